@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { parseDateKey, toDateKey } from './DateKeyService';
+import { platformConsole } from '../platform/console';
+
+describe(`DateKeyService in TZ=${process.env.TZ}`, () => {
+  it.each([
+    ['2024-03-09T18:29:59.999Z', '2024-03-09'],
+    ['2024-03-09T18:30:00.000Z', '2024-03-10'],
+    ['2024-03-09', '2024-03-09'],
+    ['2024-12-31T18:30:00Z', '2025-01-01'],
+    ['2024-03-09T23:00:00+05:30', '2024-03-09'],
+    ['2024-03-09T00:00:00-08:00', '2024-03-09'],
+  ])('toDateKey(%s) = %s', (input, key) => {
+    expect(toDateKey(input)).toBe(key);
+    expect(toDateKey(new Date(input))).toBe(key);
+  });
+
+  it('takes a text without offset as device-local time', () => {
+    const local = new Date(2024, 2, 9, 10, 0, 0);
+    expect(toDateKey('2024-03-09T10:00:00')).toBe(toDateKey(local));
+  });
+
+  it('warns and uses now for an invalid value', () => {
+    const warn = vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-06-01T20:00:00Z'));
+    try {
+      expect(toDateKey('no date')).toBe('2024-06-02');
+      expect(toDateKey(new Date(Number.NaN))).toBe('2024-06-02');
+      expect(toDateKey()).toBe('2024-06-02');
+      expect(warn).toHaveBeenCalledWith('[DateKeyService] Invalid date provided, using current time');
+    } finally {
+      vi.useRealTimers();
+      warn.mockRestore();
+    }
+  });
+
+  it('parses a key to local noon and rolls over like the calendar', () => {
+    const d = parseDateKey('2024-03-09');
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2024, 2, 9, 12]);
+    const rolled = parseDateKey('2024-02-30');
+    expect([rolled.getFullYear(), rolled.getMonth(), rolled.getDate()]).toEqual([2024, 2, 1]);
+    const month13 = parseDateKey('2024-13-01');
+    expect([month13.getFullYear(), month13.getMonth()]).toEqual([2025, 0]);
+  });
+
+  it.each(['2024-3-9', '2024-03-09T00:00', ' 2024-03-09', ''])('rejects the malformed key %j', (key) => {
+    const warn = vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+    expect(Number.isNaN(parseDateKey(key).getTime())).toBe(true);
+    expect(warn).toHaveBeenCalledWith('[DateKeyService] Invalid date key format:', key);
+    warn.mockRestore();
+  });
+});
+
+it('runs under the time zone its project sets', () => {
+  const offset = new Date('2024-01-15T00:00:00Z').getTimezoneOffset();
+  expect(offset).toBe(process.env.TZ === 'Asia/Kolkata' ? -330 : 480);
+});

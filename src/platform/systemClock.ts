@@ -1,0 +1,4 @@
+// The device's clock in epoch milliseconds.
+export function systemNowMs(): number {
+  return Date.now();
+}
