@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { getDatabase, resetDatabaseForTests } from './LurvaneDB';
+import { ALL_TABLE_NAMES, getDatabase, resetDatabaseForTests } from './LurvaneDB';
 import type { LogRow, SyncMutation } from './tableRecords';
 
 // The table definitions as every released version of the app declared them. Written
@@ -111,6 +111,7 @@ describe('LurvaneDB schema', () => {
     await db.open();
     expect(db.verno).toBe(6);
     expect(db.tables.map((t) => t.name).sort()).toEqual(Object.keys(DEFINITIONS).sort());
+    expect([...ALL_TABLE_NAMES].sort()).toEqual(Object.keys(DEFINITIONS).sort());
 
     for (const table of db.tables) {
       const declared = [table.schema.primKey.src, ...table.schema.indexes.map((index) => index.src)].join(', ');

@@ -49,72 +49,22 @@ export const TABLE_DEFINITIONS = {
 export type LurvaneTableName = keyof typeof TABLE_DEFINITIONS;
 
 /** All seventeen tables, in the order the different-user wipe clears them. */
-export const ALL_TABLE_NAMES: readonly LurvaneTableName[] = [
-  'logs',
-  'outbox',
-  'mutationQueue',
-  'attachments',
-  'uploadQueue',
-  'pendingAiJobs',
-  'auditEvents',
-  'syncCursors',
-  'appMeta',
-  'referenceData',
-  'dayLedgers',
-  'plannedTasks',
-  'farms',
-  'plots',
-  'cropCycles',
-  'costEntries',
-  'financeCorrections',
+export const ALL_TABLE_NAMES = Object.keys(TABLE_DEFINITIONS) as readonly LurvaneTableName[];
+
+/** The tables each schema version adds, from version 1 on. */
+const TABLES_ADDED_BY_VERSION: readonly (readonly LurvaneTableName[])[] = [
+  ['logs', 'outbox', 'auditEvents', 'syncCursors', 'appMeta'],
+  ['mutationQueue'],
+  ['referenceData', 'dayLedgers', 'plannedTasks'],
+  ['attachments', 'uploadQueue'],
+  ['farms', 'plots', 'cropCycles', 'costEntries', 'financeCorrections'],
+  ['pendingAiJobs'],
 ];
 
-/** The tables each schema version declares. Version 4 leaves out dayLedgers and plannedTasks; both stay. */
-const VERSION_TABLES: readonly (readonly LurvaneTableName[])[] = [
-  ['logs', 'outbox', 'auditEvents', 'syncCursors', 'appMeta'],
-  ['logs', 'outbox', 'mutationQueue', 'auditEvents', 'syncCursors', 'appMeta'],
-  [
-    'logs',
-    'outbox',
-    'mutationQueue',
-    'auditEvents',
-    'syncCursors',
-    'appMeta',
-    'referenceData',
-    'dayLedgers',
-    'plannedTasks',
-  ],
-  [
-    'logs',
-    'outbox',
-    'mutationQueue',
-    'attachments',
-    'uploadQueue',
-    'auditEvents',
-    'syncCursors',
-    'appMeta',
-    'referenceData',
-  ],
-  [
-    'logs',
-    'outbox',
-    'mutationQueue',
-    'attachments',
-    'uploadQueue',
-    'auditEvents',
-    'syncCursors',
-    'appMeta',
-    'referenceData',
-    'dayLedgers',
-    'plannedTasks',
-    'farms',
-    'plots',
-    'cropCycles',
-    'costEntries',
-    'financeCorrections',
-  ],
-  ALL_TABLE_NAMES,
-];
+/** Tables a version's declaration leaves out although they stay, with their rows. */
+const NOT_RESTATED_BY_VERSION: Readonly<Record<number, readonly LurvaneTableName[]>> = {
+  4: ['dayLedgers', 'plannedTasks'],
+};
 
 function storesOf(tables: readonly LurvaneTableName[]): Record<string, string> {
   const stores: Record<string, string> = {};
@@ -144,8 +94,12 @@ export class LurvaneDB extends Dexie {
 
   constructor() {
     super(DATABASE_NAME);
-    VERSION_TABLES.forEach((tables, index) => {
-      this.version(index + 1).stores(storesOf(tables));
+    const declared: LurvaneTableName[] = [];
+    TABLES_ADDED_BY_VERSION.forEach((added, index) => {
+      const version = index + 1;
+      declared.push(...added);
+      const leftOut = NOT_RESTATED_BY_VERSION[version] ?? [];
+      this.version(version).stores(storesOf(declared.filter((table) => !leftOut.includes(table))));
     });
   }
 }
