@@ -46,7 +46,8 @@ function requireApprover(c: MutationCaller, farmId: string): FarmRole {
 
 /** An existing row with the id: "duplicate" when it is in one of the caller's farms, else a conflict. */
 function existing(c: MutationCaller, table: string, id: string, what: string): MutationOutcome | undefined {
-  const row = c.db.prepare(`SELECT farm_id AS farmId FROM ${table} WHERE id = ?`).get(id) as
+  const farmColumn = table === 'farms' ? 'id' : 'farm_id';
+  const row = c.db.prepare(`SELECT ${farmColumn} AS farmId FROM ${table} WHERE id = ?`).get(id) as
     | { farmId: string }
     | undefined;
   if (!row) return undefined;
