@@ -10,6 +10,8 @@ describe(`DateKeyService in TZ=${process.env.TZ}`, () => {
     ['2024-12-31T18:30:00Z', '2025-01-01'],
     ['2024-03-09T23:00:00+05:30', '2024-03-09'],
     ['2024-03-09T00:00:00-08:00', '2024-03-09'],
+    ['2024-03-09T18:30:00.000123Z', '2024-03-10'],
+    ['2024-03-09T20:00:00+0530', '2024-03-09'],
   ])('toDateKey(%s) = %s', (input, key) => {
     expect(toDateKey(input)).toBe(key);
     expect(toDateKey(new Date(input))).toBe(key);
@@ -33,6 +35,27 @@ describe(`DateKeyService in TZ=${process.env.TZ}`, () => {
       vi.useRealTimers();
       warn.mockRestore();
     }
+  });
+
+  it.each(['12', 'no date 5', 'March 9, 2024', 'Tue Mar 05 2024', '2024-03-09 at noon', ' 2024-03-09'])(
+    'treats the free text %j as no date, not as a day in 2001',
+    (text) => {
+      const warn = vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date('2024-06-01T20:00:00Z'));
+      try {
+        expect(toDateKey(text)).toBe('2024-06-02');
+        expect(warn).toHaveBeenCalledWith('[DateKeyService] Invalid date provided, using current time');
+      } finally {
+        vi.useRealTimers();
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('still reads a date-time text with a blank before the time', () => {
+    expect(toDateKey('2024-03-09 20:00:00Z')).toBe('2024-03-10');
+    expect(toDateKey('2024-03-09 10:00:00')).toBe(toDateKey(new Date(2024, 2, 9, 10, 0, 0)));
   });
 
   it('parses a key to local noon and rolls over like the calendar', () => {
