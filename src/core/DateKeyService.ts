@@ -22,7 +22,10 @@ function pad2(n: number): string {
 function instantOf(value: Date | string | undefined | null): number {
   if (value === undefined || value === null || value === '') return systemNowMs();
   if (value instanceof Date) return value.getTime();
-  if (typeof value === 'string') return ISO_DATE_TIME_PATTERN.test(value) ? Date.parse(value) : Number.NaN;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return ISO_DATE_TIME_PATTERN.test(text) ? Date.parse(text) : Number.NaN;
+  }
   return Number.NaN;
 }
 
