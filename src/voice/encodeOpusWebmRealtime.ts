@@ -39,6 +39,9 @@ export function encodeOpusWebmRealtime(samples: Float32Array, settings: Realtime
       const source = engine.createBufferSource();
       source.buffer = buffer;
       const destination = engine.createMediaStreamDestination();
+      // The destination is stereo by default; the upload is mono.
+      destination.channelCount = 1;
+      destination.channelCountMode = 'explicit';
       source.connect(destination);
       const recorder = createMediaRecorder(destination.stream, {
         mimeType: settings.mimeType,
