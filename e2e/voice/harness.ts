@@ -257,6 +257,17 @@ const harness = {
       metadata: result.metadata,
     };
   },
+  /** Decoding alone, the raw step every path starts with: elapsed ms. */
+  async decodeOnly(key: string): Promise<number> {
+    const started = performance.now();
+    const context = new AudioContext();
+    try {
+      await context.decodeAudioData(await blobOf(key).arrayBuffer());
+    } finally {
+      await context.close();
+    }
+    return performance.now() - started;
+  },
   /** Decodes a blob again and reads its container. */
   async inspect(key: string) {
     const blob = blobOf(key);
