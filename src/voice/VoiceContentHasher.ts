@@ -1,11 +1,7 @@
-import { sha256Hex } from '../platform/crypto';
+import { IdempotencyKeyBuilder } from '../data/IdempotencyKeyBuilder';
 
-/** SHA-256 digests as 64 lower-case hex digits. */
+/** SHA-256 digests of recordings and texts as 64 lower-case hex digits (the shared idempotency digests). */
 export const VoiceContentHasher = {
-  async hashBlob(blob: Blob): Promise<string> {
-    return sha256Hex(new Uint8Array(await blob.arrayBuffer()));
-  },
-  async hashString(text: string): Promise<string> {
-    return sha256Hex(new TextEncoder().encode(text));
-  },
+  hashBlob: (blob: Blob): Promise<string> => IdempotencyKeyBuilder.hashBlob(blob),
+  hashString: (text: string): Promise<string> => IdempotencyKeyBuilder.hashString(text),
 };

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '../core/Clock';
 import { createAudioEngine, hasAudioEngine } from '../platform/audioEngine';
+import { readBlobBytes } from '../platform/blobBytes';
 import { platformConsole } from '../platform/console';
 import { deviceTimeZone } from '../platform/timeZone';
 import { IntentChunker } from './IntentChunker';
@@ -77,7 +78,8 @@ export class VoicePreprocessor {
     const engine = this.isDecodeSupported() ? createAudioEngine() : undefined;
     if (!engine) throw new Error('Audio decoding is unavailable on this device.');
     try {
-      const bytes = await blob.arrayBuffer();
+      const view = await readBlobBytes(blob);
+      const bytes = view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength) as ArrayBuffer;
       let decoded: AudioBuffer;
       try {
         decoded = await engine.decodeAudioData(bytes);
