@@ -10,16 +10,6 @@ export interface OpusWebmSettings {
   mimeType: string;
 }
 
-/** True when the platform's audio encoder writes mono Opus at these settings. */
-export function canEncodeOpusFast(settings: Pick<OpusWebmSettings, 'sampleRate' | 'bitrate'>): Promise<boolean> {
-  return isAudioEncoderConfigSupported({
-    codec: 'opus',
-    sampleRate: settings.sampleRate,
-    numberOfChannels: 1,
-    bitrate: settings.bitrate,
-  });
-}
-
 /**
  * Encodes mono samples to Opus with the platform's audio encoder and writes them into a
  * WebM file, as fast as the encoder runs (no real-time playback).
