@@ -85,10 +85,6 @@ export class BackgroundSyncWorker {
     this.intervalMs = deps.intervalMs ?? SYNC_INTERVAL_MS;
   }
 
-  get running(): boolean {
-    return this.isRunning;
-  }
-
   start(): void {
     if (this.isRunning) return;
     this.isRunning = true;
