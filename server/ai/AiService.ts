@@ -4,6 +4,8 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import type { ServerContext } from '../context';
+import { HttpError } from '../http/HttpError';
+import { farmDayKey } from '../domain/farmDayKey';
 import type {
   AiJobOperationType,
   AiJobOutcome,
@@ -25,7 +27,6 @@ import {
   unreadableSaleSlip,
 } from './DocumentReadings';
 import { readFixture } from './FixtureReadings';
-import { farmDayKeyOf } from './farmDayKey';
 import { isRecord } from './readingValues';
 import { readParseContext } from './reader/ParseContextReader';
 import { TextLogReader } from './reader/TextLogReader';
@@ -42,8 +43,6 @@ import {
 export const BUILTIN_PROVIDER = 'Builtin';
 
 export const AI_DISABLED_MESSAGE = 'AI processing is turned off by the administrator.';
-
-export type ServiceResult<T> = { status: 200; body: T } | { status: 503; body: { error: string } };
 
 export interface Caller {
   userId: string;
@@ -77,7 +76,7 @@ export class AiService {
     this.sessions = new DocumentSessionStore(ctx.db);
   }
 
-  parseText(caller: Caller, text: string, contextJson: unknown): ServiceResult<VoiceParseReply> {
+  parseText(caller: Caller, text: string, contextJson: unknown): VoiceParseReply {
     const transcript = text.trim();
     return this.answer(caller, 'text_parse', (started) => {
       const policy = this.policies.get();
@@ -94,7 +93,7 @@ export class AiService {
     });
   }
 
-  parseRecording(caller: Caller, audio: Buffer): ServiceResult<VoiceParseReply> {
+  parseRecording(caller: Caller, audio: Buffer): VoiceParseReply {
     return this.answer(caller, 'voice_parse', (started) => {
       const hash = sha256Hex(audio);
       const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
@@ -114,21 +113,21 @@ export class AiService {
     });
   }
 
-  extractReceipt(caller: Caller, image: Buffer): ServiceResult<ReceiptReadingWire> {
+  extractReceipt(caller: Caller, image: Buffer): ReceiptReadingWire {
     return this.answer(caller, 'receipt_extract', () => {
       const { reading, found, hash } = this.readReceipt(image);
       return this.documentOutcome(reading, found, hash);
     });
   }
 
-  extractSaleSlip(caller: Caller, image: Buffer): ServiceResult<SaleSlipReadingWire> {
+  extractSaleSlip(caller: Caller, image: Buffer): SaleSlipReadingWire {
     return this.answer(caller, 'patti_extract', () => {
       const { reading, found, hash } = this.readSaleSlip(image);
       return this.documentOutcome(reading, found, hash);
     });
   }
 
-  createSession(caller: Caller, kind: DocumentKind, image: Buffer): ServiceResult<DocumentSession> {
+  createSession(caller: Caller, kind: DocumentKind, image: Buffer): DocumentSession {
     const operation: AiJobOperationType = kind === 'receipt' ? 'receipt_session' : 'patti_session';
     return this.answer(caller, operation, () => {
       const threshold = this.policies.get().receiptConfidenceThreshold;
@@ -137,7 +136,7 @@ export class AiService {
       // A fixture may give the quick draft and the verified reading apart.
       const draftRaw = fixture && isRecord(fixture.draft) ? fixture.draft : fixture;
       const verifiedRaw = fixture && isRecord(fixture.verified) ? fixture.verified : fixture;
-      const today = farmDayKeyOf(this.ctx.now());
+      const today = farmDayKey(this.ctx.now());
       const read = (raw: Record<string, unknown> | undefined): ReceiptReadingWire | SaleSlipReadingWire =>
         kind === 'receipt'
           ? raw ? receiptFromFixture(raw, today, threshold) : unreadableReceipt(today)
@@ -172,7 +171,7 @@ export class AiService {
   private readReceipt(image: Buffer): { reading: ReceiptReadingWire; found: boolean; hash: string } {
     const hash = sha256Hex(image);
     const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
-    const today = farmDayKeyOf(this.ctx.now());
+    const today = farmDayKey(this.ctx.now());
     const threshold = this.policies.get().receiptConfidenceThreshold;
     return fixture
       ? { reading: receiptFromFixture(fixture, today, threshold), found: true, hash }
@@ -203,13 +202,13 @@ export class AiService {
    * Answers from the stored reply when the key was seen before; otherwise produces the
    * reply, records the job and stores the reply under the key.
    */
-  private answer<T>(caller: Caller, operation: AiJobOperationType, produce: (started: number) => Produced<T>): ServiceResult<T> {
+  private answer<T>(caller: Caller, operation: AiJobOperationType, produce: (started: number) => Produced<T>): T {
     const key = caller.idempotencyKey;
     if (key) {
       const stored = this.replies.find(caller.userId, operation, key);
       if (stored) {
         this.jobs.countReplay(stored.jobId);
-        return { status: 200, body: stored.reply as T };
+        return stored.reply as T;
       }
     }
     const nowUtc = this.ctx.now().toISOString();
@@ -228,7 +227,7 @@ export class AiService {
         requestHash: null,
         createdAtUtc: nowUtc,
       });
-      return { status: 503, body: { error: AI_DISABLED_MESSAGE } };
+      throw new HttpError(503, 'AI_PROCESSING_DISABLED', AI_DISABLED_MESSAGE);
     }
     const started = performance.now();
     const produced = produce(started);
@@ -246,8 +245,8 @@ export class AiService {
       requestHash: produced.requestHash,
       createdAtUtc: nowUtc,
     });
-    if (!key) return { status: 200, body: produced.reply };
-    return { status: 200, body: this.replies.save(caller.userId, operation, key, jobId, produced.reply, nowUtc).reply as T };
+    if (!key) return produced.reply;
+    return this.replies.save(caller.userId, operation, key, jobId, produced.reply, nowUtc).reply as T;
   }
 }
 
