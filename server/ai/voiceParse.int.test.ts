@@ -112,7 +112,7 @@ describe('POST /velmora/ai/voice-parse with typed text', () => {
     ['a blank text', { farmId: 'own', textTranscript: '   ' }, 400],
     ['a text too long', { farmId: 'own', textTranscript: 'x'.repeat(10_001) }, 400],
     ['a malformed key', { farmId: 'own', textTranscript: 'drip 2 hours', idempotencyKey: 'has spaces' }, 400],
-  ])('refuses %s', async (_case, body, status) => {
+  ])('refuses %s', async (_case, body: Record<string, unknown>, status) => {
     const reply = await parseText(t.owner, { ...body, ...(body.farmId === 'own' ? { farmId: t.farmId } : {}) });
     expect(reply.status).toBe(status);
     expect(typeof reply.body.message).toBe('string');
