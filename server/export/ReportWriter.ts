@@ -196,7 +196,6 @@ export function formatRupees(amount: number): string {
 }
 
 const IST_CLOCK = new Intl.DateTimeFormat('en-IN', { timeZone: 'Asia/Kolkata', hour: 'numeric', minute: '2-digit' });
-const IST_DATE_TIME = IST_TIME;
 
 /** The time of day in India of an ISO-8601 instant, "8:00 am"; "" for a missing or bad time. */
 export function formatIstClock(iso: string | null | undefined): string {
@@ -207,5 +206,5 @@ export function formatIstClock(iso: string | null | undefined): string {
 /** Date and time in India of an ISO-8601 instant; "" for a missing or bad time. */
 export function formatIstDateTime(iso: string | null | undefined): string {
   const ms = iso ? Date.parse(iso) : Number.NaN;
-  return Number.isFinite(ms) ? IST_DATE_TIME.format(new Date(ms)) : '';
+  return Number.isFinite(ms) ? IST_TIME.format(new Date(ms)) : '';
 }
