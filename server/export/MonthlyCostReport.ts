@@ -59,33 +59,21 @@ export async function buildMonthlyCost(
   }
 
   const share = (amount: number): string => (totals.expense > 0 ? `${Math.round((amount / totals.expense) * 100)}%` : '');
-  const byCategory = groupExpenses(lines, (l) => l.category);
-  if (byCategory.length > 0) {
-    writer.heading('Expenses by category');
+  const groupTable = (title: string, header: string, keyOf: (l: ReportCostLine) => string): void => {
+    writer.heading(title);
     writer.table(
       [
-        { header: 'Category', width: 3 },
+        { header, width: 3 },
         { header: 'Lines', width: 1, align: 'right' },
         { header: 'Amount', width: 2, align: 'right' },
         { header: 'Share', width: 1, align: 'right' },
       ],
-      byCategory.map(([category, count, amount]) => [category, String(count), formatRupees(amount), share(amount)]),
+      groupExpenses(lines, keyOf).map(([key, count, amount]) => [key, String(count), formatRupees(amount), share(amount)]),
     );
-    writer.heading('Expenses by plot');
-    writer.table(
-      [
-        { header: 'Plot', width: 3 },
-        { header: 'Lines', width: 1, align: 'right' },
-        { header: 'Amount', width: 2, align: 'right' },
-        { header: 'Share', width: 1, align: 'right' },
-      ],
-      groupExpenses(lines, (l) => l.plotName ?? 'Whole farm').map(([plot, count, amount]) => [
-        plot,
-        String(count),
-        formatRupees(amount),
-        share(amount),
-      ]),
-    );
+  };
+  if (lines.some((l) => l.entryType === 'Expense')) {
+    groupTable('Expenses by category', 'Category', (l) => l.category);
+    groupTable('Expenses by plot', 'Plot', (l) => l.plotName ?? 'Whole farm');
   }
 
   writer.heading('All money lines');
