@@ -25,6 +25,17 @@ import { textOf } from './readingValues';
 export const MAX_TRANSCRIPT_CHARS = 10_000;
 const IDEMPOTENCY_KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
+const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** A recording sent in a JSON body: base64, or a data URL whose part after the first comma is. */
+function decodeBase64Audio(value: string): Buffer {
+  const data = (value.includes(',') ? value.slice(value.indexOf(',') + 1) : value).replace(/\s+/g, '');
+  if (!BASE64_PATTERN.test(data) || data.length % 4 === 1) throw badRequest('audioBase64 is not valid base64.');
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length === 0) throw badRequest('audioBase64 holds no audio.');
+  return bytes;
+}
+
 export function isAdmin(ctx: ServerContext, user: AuthedUser): boolean {
   const phone = normalizePhone(user.phone) ?? user.phone.trim();
   return phone !== '' && ctx.config.adminPhones.some((p) => (normalizePhone(p) ?? p.trim()) === phone);
@@ -83,6 +94,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       const b = body as Record<string, unknown>;
       const caller = callerOf(user, b.farmId, b.idempotencyKey);
       const text = textOf(b.textTranscript);
+      const audioBase64 = textOf(b.audioBase64);
+      if (!text && audioBase64) return service.parseRecording(caller, decodeBase64Audio(audioBase64));
       if (!text) throw badRequest('textTranscript is required.');
       if (text.length > MAX_TRANSCRIPT_CHARS) throw badRequest(`textTranscript is longer than ${MAX_TRANSCRIPT_CHARS} characters.`);
       return service.parseText(caller, text, b.contextJson);

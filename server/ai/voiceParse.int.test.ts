@@ -177,6 +177,16 @@ describe('POST /velmora/ai/voice-parse with a recording', () => {
     expect(reply.body.modelUsed).toBe('none');
   });
 
+  it('takes a recording sent as base64 in a JSON body the same way, data URL included', async () => {
+    const audio = Buffer.from(`recording ${Math.random()}`);
+    t.addFixture(audio, { parsedLog: completeReading(), confidence: 0.9 });
+    const asDataUrl = `data:audio/webm;base64,${audio.toString('base64')}`;
+    const reply = await parseText(t.owner, { farmId: t.farmId, audioBase64: asDataUrl, audioMimeType: 'audio/webm' });
+    expect(reply.status).toBe(200);
+    expect(reply.body.modelUsed).toBe('fixture-reading');
+    expect((await parseText(t.owner, { farmId: t.farmId, audioBase64: 'not base64!' })).status).toBe(400);
+  });
+
   it('refuses a form without the recording', async () => {
     const form = new FormData();
     form.append('farmId', t.farmId);
