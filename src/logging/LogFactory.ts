@@ -62,6 +62,31 @@ interface Targeted {
   targetPlotName?: string;
 }
 
+/** The fields of a daily log in the record's order. */
+const LOG_FIELD_ORDER: readonly (keyof DailyLog)[] = [
+  'id',
+  'date',
+  'context',
+  'dayOutcome',
+  'weatherStamp',
+  'phaseAtLogTime',
+  'dayNumberAtLogTime',
+  'cropActivities',
+  'irrigation',
+  'labour',
+  'inputs',
+  'machinery',
+  'activityExpenses',
+  'observations',
+  'plannedTasks',
+  'disturbance',
+  'fullTranscript',
+  'manualTotalCost',
+  'financialSummary',
+  'meta',
+  'verification',
+];
+
 /** The operator id of the owner in the built-in profile. */
 const OWNER_ID = 'owner';
 
@@ -127,6 +152,21 @@ function entryDateKey(date: unknown, now: string): string {
   platformConsole.warn('[LogFactory] Invalid entry date, using today');
   return toDateKey(now);
 }
+
+/** The entry lists a day entry or a voice reading hands to each plot. */
+interface PlotEntrySource {
+  cropActivities?: readonly EntryDraft<CropActivity>[];
+  irrigation?: readonly EntryDraft<IrrigationEntry>[];
+  labour?: readonly EntryDraft<LabourEntry>[];
+  inputs?: readonly InputEntryDraft[];
+  machinery?: readonly EntryDraft<MachineryEntry>[];
+  activityExpenses?: readonly ActivityExpenseDraft[];
+}
+
+type PlotEntries = Pick<
+  DailyLog,
+  'cropActivities' | 'irrigation' | 'labour' | 'inputs' | 'machinery' | 'activityExpenses' | 'financialSummary'
+>;
 
 interface Target {
   crop: LogFactoryCrop;
@@ -246,18 +286,7 @@ export class LogFactory {
     const n = targets.length;
     return targets.map(({ crop, plot }, i) => {
       const cycle = getCropCycleDay(plot, date, clock);
-      const labour = LogFactory.allocateLabourForPlot(asList(entry.labour), plot.name, plot.id, i, n, ids);
-      const inputs = LogFactory.allocateInputsForPlot(asList(entry.inputs), plot.name, plot.id, i, n, ids);
-      const machinery = LogFactory.allocateMachineryForPlot(asList(entry.machinery), plot.name, plot.id, i, n, ids);
-      const activityExpenses = LogFactory.allocateActivityExpensesForPlot(
-        asList(entry.activityExpenses),
-        plot.name,
-        plot.id,
-        i,
-        n,
-        ids,
-      );
-
+      const entries = LogFactory.entriesForPlot(entry, plot, i, n, ids);
       const entryTasks = asList(entry.plannedTasks).map((task) =>
         compact({
           ...task,
@@ -286,22 +315,11 @@ export class LogFactory {
         dayOutcome: 'WORK_RECORDED',
         phaseAtLogTime: cycle.phase,
         dayNumberAtLogTime: cycle.day,
-        cropActivities: LogFactory.filterEventsForPlot(asList(entry.cropActivities), plot.name, plot.id, ids),
-        irrigation: LogFactory.filterEventsForPlot(asList(entry.irrigation), plot.name, plot.id, ids),
-        labour,
-        inputs,
-        machinery,
-        activityExpenses,
+        ...entries,
         observations: [...entryNotes, ...reminders],
         plannedTasks: [...entryTasks, ...noteTasks],
         fullTranscript: entry.fullTranscript,
         manualTotalCost: entry.manualTotalCost,
-        financialSummary: summaryOf(
-          LogFactory.sumLabourCost(labour),
-          LogFactory.sumInputCost(inputs),
-          LogFactory.sumMachineryCost(machinery),
-          LogFactory.sumExpenseCost(activityExpenses),
-        ),
         meta: metaFor(profile, now),
         verification: verificationFor('manual', profile, now),
       });
@@ -316,10 +334,7 @@ export class LogFactory {
     ids: IdGenerator = idGenerator,
   ): DailyLog {
     const date = entryDateKey(entry.date, now);
-    const labour = asList(entry.labour).map((e) => withId(e, ids) as LabourEntry);
-    const inputs = asList(entry.inputs).map((e) => withIdDeep(e, ids));
-    const machinery = asList(entry.machinery).map((e) => withId(e, ids) as MachineryEntry);
-    const activityExpenses = asList(entry.activityExpenses).map((e) => expenseWithIds(e, ids));
+    const entries = LogFactory.wholeEntries(entry, ids);
 
     const entryTasks = asList(entry.plannedTasks).map((task) =>
       compact({
@@ -347,22 +362,11 @@ export class LogFactory {
       date,
       context: farmContext(),
       dayOutcome: 'WORK_RECORDED',
-      cropActivities: asList(entry.cropActivities).map((e) => withId(e, ids) as CropActivity),
-      irrigation: asList(entry.irrigation).map((e) => withId(e, ids) as IrrigationEntry),
-      labour,
-      inputs,
-      machinery,
-      activityExpenses,
+      ...entries,
       observations: [...entryNotes, ...reminders],
       plannedTasks: [...entryTasks, ...noteTasks],
       fullTranscript: entry.fullTranscript,
       manualTotalCost: entry.manualTotalCost,
-      financialSummary: summaryOf(
-        LogFactory.sumLabourCost(labour),
-        LogFactory.sumInputCost(inputs),
-        LogFactory.sumMachineryCost(machinery),
-        LogFactory.sumExpenseCost(activityExpenses),
-      ),
       meta: metaFor(profile, now),
       verification: verificationFor('manual', profile, now),
     });
@@ -404,11 +408,7 @@ export class LogFactory {
     const n = targets.length;
     return targets.map(({ crop, plot }, i) => {
       const cycle = getCropCycleDay(plot, today, clock);
-      const labour = LogFactory.allocateLabourForPlot(asList(parsed.labour), plot.name, plot.id, i, n, ids);
-      const inputs = LogFactory.allocateInputsForPlot(asList(parsed.inputs), plot.name, plot.id, i, n, ids);
-      const machinery = LogFactory.allocateMachineryForPlot(asList(parsed.machinery), plot.name, plot.id, i, n, ids);
-      const expenses = LogFactory.allocateActivityExpensesForPlot(activityExpenses, plot.name, plot.id, i, n, ids);
-
+      const entries = LogFactory.entriesForPlot({ ...parsed, activityExpenses }, plot, i, n, ids);
       const spokenTasks = LogFactory.voiceTasks(parsed, plot.id, crop.id, now, ids);
       const notes = asList(parsed.observations).map((note) =>
         LogFactory.copyVoiceNote(note, {
@@ -431,22 +431,11 @@ export class LogFactory {
         weatherStamp: lookupWeather(weatherByPlot, plot.id),
         phaseAtLogTime: cycle.phase,
         dayNumberAtLogTime: cycle.day,
-        cropActivities: LogFactory.filterEventsForPlot(asList(parsed.cropActivities), plot.name, plot.id, ids),
-        irrigation: LogFactory.filterEventsForPlot(asList(parsed.irrigation), plot.name, plot.id, ids),
-        labour,
-        inputs,
-        machinery,
-        activityExpenses: expenses,
+        ...entries,
         observations: allNotes,
         plannedTasks: [...spokenTasks, ...derived],
         disturbance: parsed.disturbance,
         fullTranscript: parsed.fullTranscript,
-        financialSummary: summaryOf(
-          LogFactory.sumLabourCost(labour),
-          LogFactory.sumInputCost(inputs),
-          LogFactory.sumMachineryCost(machinery),
-          LogFactory.sumExpenseCost(expenses),
-        ),
         meta: metaFor(profile, now, provenance),
         verification: verificationFor('voice', profile, now),
       });
@@ -485,12 +474,7 @@ export class LogFactory {
       context: farmContext(),
       dayOutcome: parsed.dayOutcome,
       weatherStamp: lookupWeather(weatherByPlot, FARM_GLOBAL),
-      cropActivities: asList(parsed.cropActivities).map((e) => withId(e, ids) as CropActivity),
-      irrigation: asList(parsed.irrigation).map((e) => withId(e, ids) as IrrigationEntry),
-      labour: asList(parsed.labour).map((e) => withId(e, ids) as LabourEntry),
-      inputs: asList(parsed.inputs).map((e) => withIdDeep(e, ids)),
-      machinery: asList(parsed.machinery).map((e) => withId(e, ids) as MachineryEntry),
-      activityExpenses: asList(activityExpenses).map((e) => expenseWithIds(e, ids)),
+      ...LogFactory.wholeEntries({ ...parsed, activityExpenses }, ids),
       observations: allNotes,
       plannedTasks: [...spokenTasks, ...derived],
       disturbance: parsed.disturbance,
@@ -571,13 +555,13 @@ export class LogFactory {
     plotCount: number,
     ids: IdGenerator = idGenerator,
   ): LabourEntry[] {
-    return LogFactory.filterEventsForPlot(entries, plotName, plotId, ids).map((entry) => {
-      const shared = isShared(entry);
-      setAmount(entry, 'totalCost', LogFactory.allocateOptionalAmount(entry.totalCost, shared, index, plotCount));
+    return LogFactory.allocateForPlot(entries, plotName, plotId, index, plotCount, ids, (entry, share) => {
+      setAmount(entry, 'totalCost', share(entry.totalCost));
       return entry;
     });
   }
 
+  /** Splits each input's cost; the mix items get scoped ids, nothing else of the mix changes. */
   static allocateInputsForPlot(
     entries: readonly InputEntryDraft[],
     plotName: string,
@@ -586,20 +570,17 @@ export class LogFactory {
     plotCount: number,
     ids: IdGenerator = idGenerator,
   ): InputEntry[] {
-    return LogFactory.filterEventsForPlot(entries, plotName, plotId, ids).map((entry) => {
-      const shared = isShared(entry);
+    return LogFactory.allocateForPlot(entries, plotName, plotId, index, plotCount, ids, (entry, share) => {
       const copy = entry as InputEntry;
-      setAmount(copy, 'cost', LogFactory.allocateOptionalAmount(entry.cost, shared, index, plotCount));
+      setAmount(copy, 'cost', share(entry.cost));
       if (Array.isArray(entry.mix)) {
-        copy.mix = entry.mix.map((m) => ({
-          ...m,
-          id: LogFactory.scopeChildId(idOf(m.id, ids), plotId),
-        }));
+        copy.mix = entry.mix.map((m) => ({ ...m, id: LogFactory.scopeChildId(idOf(m.id, ids), plotId) }));
       }
       return copy;
     });
   }
 
+  /** Splits the rental and the fuel cost, each on its own. */
   static allocateMachineryForPlot(
     entries: readonly EntryDraft<MachineryEntry>[],
     plotName: string,
@@ -608,14 +589,14 @@ export class LogFactory {
     plotCount: number,
     ids: IdGenerator = idGenerator,
   ): MachineryEntry[] {
-    return LogFactory.filterEventsForPlot(entries, plotName, plotId, ids).map((entry) => {
-      const shared = isShared(entry);
-      setAmount(entry, 'rentalCost', LogFactory.allocateOptionalAmount(entry.rentalCost, shared, index, plotCount));
-      setAmount(entry, 'fuelCost', LogFactory.allocateOptionalAmount(entry.fuelCost, shared, index, plotCount));
+    return LogFactory.allocateForPlot(entries, plotName, plotId, index, plotCount, ids, (entry, share) => {
+      setAmount(entry, 'rentalCost', share(entry.rentalCost));
+      setAmount(entry, 'fuelCost', share(entry.fuelCost));
       return entry;
     });
   }
 
+  /** Splits each expense's total and each of its items' totals, each on its own; item ids are scoped. */
   static allocateActivityExpensesForPlot(
     entries: readonly ActivityExpenseDraft[],
     plotName: string,
@@ -624,17 +605,13 @@ export class LogFactory {
     plotCount: number,
     ids: IdGenerator = idGenerator,
   ): ActivityExpense[] {
-    return LogFactory.filterEventsForPlot(entries, plotName, plotId, ids).map((entry) => {
-      const shared = isShared(entry);
+    return LogFactory.allocateForPlot(entries, plotName, plotId, index, plotCount, ids, (entry, share) => {
       const copy = entry as ActivityExpense;
-      setAmount(copy, 'totalAmount', LogFactory.allocateOptionalAmount(entry.totalAmount, shared, index, plotCount));
+      setAmount(copy, 'totalAmount', share(entry.totalAmount));
       if (Array.isArray(entry.items)) {
         copy.items = entry.items.map((item) => {
-          const scoped = {
-            ...item,
-            id: LogFactory.scopeChildId(idOf(item.id, ids), plotId),
-          } as ActivityExpenseItem;
-          setAmount(scoped, 'total', LogFactory.allocateOptionalAmount(item.total, shared, index, plotCount));
+          const scoped = { ...item, id: LogFactory.scopeChildId(idOf(item.id, ids), plotId) } as ActivityExpenseItem;
+          setAmount(scoped, 'total', share(item.total));
           return scoped;
         });
       }
@@ -696,6 +673,83 @@ export class LogFactory {
   }
 
   // ---------------------------------------------------------------- building blocks
+
+  /** The plot's entries with scoped ids, each handed to `split` with the share rule of that entry. */
+  private static allocateForPlot<T extends Targeted, R>(
+    entries: readonly T[],
+    plotName: string,
+    plotId: string,
+    index: number,
+    plotCount: number,
+    ids: IdGenerator,
+    split: (entry: T & { id: string }, share: (amount: number | undefined) => number | undefined) => R,
+  ): R[] {
+    return LogFactory.filterEventsForPlot(entries, plotName, plotId, ids).map((entry) => {
+      const shared = isShared(entry);
+      return split(entry, (amount) => LogFactory.allocateOptionalAmount(amount, shared, index, plotCount));
+    });
+  }
+
+  /** The entry lists of one plot's log, filtered, scoped and split, with their money totals. */
+  private static entriesForPlot(
+    source: PlotEntrySource,
+    plot: LogFactoryPlot,
+    index: number,
+    plotCount: number,
+    ids: IdGenerator,
+  ): PlotEntries {
+    const labour = LogFactory.allocateLabourForPlot(asList(source.labour), plot.name, plot.id, index, plotCount, ids);
+    const inputs = LogFactory.allocateInputsForPlot(asList(source.inputs), plot.name, plot.id, index, plotCount, ids);
+    const machinery = LogFactory.allocateMachineryForPlot(asList(source.machinery), plot.name, plot.id, index, plotCount, ids);
+    const activityExpenses = LogFactory.allocateActivityExpensesForPlot(
+      asList(source.activityExpenses),
+      plot.name,
+      plot.id,
+      index,
+      plotCount,
+      ids,
+    );
+    return {
+      cropActivities: LogFactory.filterEventsForPlot(asList(source.cropActivities), plot.name, plot.id, ids),
+      irrigation: LogFactory.filterEventsForPlot(asList(source.irrigation), plot.name, plot.id, ids),
+      labour,
+      inputs,
+      machinery,
+      activityExpenses,
+      financialSummary: LogFactory.summaryOfEntries(labour, inputs, machinery, activityExpenses),
+    };
+  }
+
+  /** The entry lists of a farm-wide log: whole, unsplit, each entry keeping its own id (a new one when it has none). */
+  private static wholeEntries(source: PlotEntrySource, ids: IdGenerator): PlotEntries {
+    const labour = asList(source.labour).map((e) => withId(e, ids) as LabourEntry);
+    const inputs = asList(source.inputs).map((e) => withIdDeep(e, ids));
+    const machinery = asList(source.machinery).map((e) => withId(e, ids) as MachineryEntry);
+    const activityExpenses = asList(source.activityExpenses).map((e) => expenseWithIds(e, ids));
+    return {
+      cropActivities: asList(source.cropActivities).map((e) => withId(e, ids) as CropActivity),
+      irrigation: asList(source.irrigation).map((e) => withId(e, ids) as IrrigationEntry),
+      labour,
+      inputs,
+      machinery,
+      activityExpenses,
+      financialSummary: LogFactory.summaryOfEntries(labour, inputs, machinery, activityExpenses),
+    };
+  }
+
+  private static summaryOfEntries(
+    labour: readonly LabourEntry[],
+    inputs: readonly InputEntry[],
+    machinery: readonly MachineryEntry[],
+    activityExpenses: readonly ActivityExpense[],
+  ): FinancialSummary {
+    return summaryOf(
+      LogFactory.sumLabourCost(labour),
+      LogFactory.sumInputCost(inputs),
+      LogFactory.sumMachineryCost(machinery),
+      LogFactory.sumExpenseCost(activityExpenses),
+    );
+  }
 
   /** A voice expense with every item's quantity at least given (0 or absent becomes 1) and a unit. */
   private static normaliseVoiceExpense(this: void, expense: ActivityExpenseDraft): ActivityExpenseDraft {
@@ -841,8 +895,12 @@ export class LogFactory {
     );
   }
 
-  /** The log with its fields in their usual order; optional fields left out when not set. */
-  private static assemble(log: DailyLog): DailyLog {
-    return compact(log);
+  /** The log with its fields in the record's order; optional fields left out when not set. */
+  private static assemble(fields: DailyLog): DailyLog {
+    const log: Record<string, unknown> = {};
+    for (const key of LOG_FIELD_ORDER) {
+      if (fields[key] !== undefined) log[key] = fields[key];
+    }
+    return log as unknown as DailyLog;
   }
 }
