@@ -263,6 +263,33 @@ describe('ApiClient against the reference backend', () => {
       expect((await bed.api.getAiJobStatus(latest.id)).id).toBe(latest.id);
     });
 
+    it('downloads the three reports as PDF files, intact, also after a refresh', async () => {
+      bed.proxy.expireAccessToken(farmer.session.accessToken);
+      const files = [
+        await bed.api.exportDailySummary(farmer.farmId, '2024-02-01'),
+        await bed.api.exportMonthlyCost(farmer.farmId, 2024, 2),
+        await bed.api.exportVerificationReport(farmer.farmId, '2024-02-01', '2024-02-29'),
+      ];
+      expect(bed.proxy.count(REFRESH)).toBe(1);
+      const served = bed.proxy.log.filter((e) => e.pathname.startsWith('/velmora/export/') && e.status === 200);
+      expect(served.map((e) => e.url)).toEqual([
+        `/velmora/export/daily-summary?farmId=${farmer.farmId}&date=2024-02-01`,
+        `/velmora/export/monthly-cost?farmId=${farmer.farmId}&year=2024&month=2`,
+        `/velmora/export/verification?farmId=${farmer.farmId}&fromDate=2024-02-01&toDate=2024-02-29`,
+      ]);
+      for (const file of files) {
+        expect(file).toBeInstanceOf(Blob);
+        expect(file.type).toBe('application/pdf');
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        expect(new TextDecoder('latin1').decode(bytes.subarray(0, 5))).toBe('%PDF-');
+        expect(new TextDecoder('latin1').decode(bytes.subarray(-6)).trim()).toBe('%%EOF');
+        // binary bytes survive: a file read as text on the way would carry U+FFFD (EF BF BD) instead
+        const asText = Buffer.from(bytes).toString('latin1');
+        expect(asText.includes('\xef\xbf\xbd')).toBe(false);
+        expect(bytes.some((b) => b > 127)).toBe(true);
+      }
+    });
+
     it.each([
       ['a lost connection', { kind: 'drop' } as FaultDecision, undefined],
       ['a server failure', serverError(), 500],
