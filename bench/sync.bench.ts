@@ -89,6 +89,11 @@ const notApplied = (await getDatabase().mutationQueue.toArray()).filter((r) => r
 if (notApplied > 0) throw new Error(`${notApplied} mutations were not applied`);
 
 // One empty cycle (nothing to push: one pull), against one bare pull that moves its cursor alike.
+// The cursor is sent to whole seconds, so a pull repeats the rows of its last second: let
+// that second pass, and move both cursors past the drain, before timing empty pulls.
+await new Promise((resolve) => setTimeout(resolve, 1_100));
+await worker.triggerNow();
+
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
