@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
-import { dispatchAppEvent, listenAppEvent } from '../platform/appEvents';
+import { emitAppEvent, onAppEvent } from '../platform/appEvents';
 import { createMemoryKeyValueBackend, setKeyValueBackend, keyValueStore } from '../platform/keyValueStore';
 import {
   FINANCE_CACHE_UPDATED_EVENT,
@@ -22,7 +22,7 @@ beforeEach(async () => {
   resetFinanceCacheForTests();
   await resetDatabaseForTests();
   updates = 0;
-  stopCounting = listenAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => updates++);
+  stopCounting = onAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => updates++);
 });
 
 afterEach(async () => {
@@ -129,10 +129,10 @@ describe('pulls', () => {
     startFinanceCache();
     await quiet();
     const seen: number[] = [];
-    const stop = listenAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => seen.push(FinanceCache.getMoneyEvents().length));
+    const stop = onAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => seen.push(FinanceCache.getMoneyEvents().length));
     // The next pull changed only a price.
     await mirrorFinanceRows({ priceConfigs: [priceConfig('pc1', 'Urea', '2024-03-01')] });
-    dispatchAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [], corrections: [], priceConfigs: [priceConfig('pc1', 'Urea', '2024-03-01')] });
+    emitAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [], corrections: [], priceConfigs: [priceConfig('pc1', 'Urea', '2024-03-01')] });
     await quiet();
     stop();
     // The ledger never went empty on the way.
@@ -146,7 +146,7 @@ describe('pulls', () => {
     startFinanceCache();
     await quiet();
     const before = updates;
-    dispatchAppEvent(FINANCE_SYNC_PAYLOAD_EVENT);
+    emitAppEvent(FINANCE_SYNC_PAYLOAD_EVENT);
     await quiet();
     expect(updates).toBe(before);
   });
@@ -155,7 +155,7 @@ describe('pulls', () => {
     await mirrorFinanceRows({ costEntries: [costEntry('e1')] });
     startFinanceCache(); // the first fill starts now
     await mirrorFinanceRows({ costEntries: [costEntry('e2')] });
-    dispatchAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [costEntry('e2')] });
+    emitAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [costEntry('e2')] });
     await quiet();
     expect(FinanceCache.getMoneyEvents().map((e) => e.id).sort()).toEqual(['e1', 'e2']);
   });
@@ -240,7 +240,7 @@ describe('reading on every update', () => {
   it('comes to rest: an update makes a screen read, and a read starts no fill', async () => {
     await mirrorFinanceRows({ costEntries: [costEntry('e1')] });
     // Like a screen that draws again after the update.
-    const stop = listenAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => {
+    const stop = onAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => {
       setTimeout(() => {
         FinanceCache.getMoneyEvents();
         FinanceCache.getAdjustments();
@@ -250,7 +250,7 @@ describe('reading on every update', () => {
     startFinanceCache();
     await quiet();
     await mirrorFinanceRows({ costEntries: [costEntry('e2')] });
-    dispatchAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [costEntry('e2')] });
+    emitAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [costEntry('e2')] });
     await quiet();
     const settled = updates;
     await quiet();

@@ -5,7 +5,7 @@
 // once it is filled, so a screen that reads on every update cannot keep fills running.
 import { systemClock } from '../core/Clock';
 import { getDatabase } from '../data/LurvaneDB';
-import { dispatchAppEvent, listenAppEvent } from '../platform/appEvents';
+import { emitAppEvent, onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { keyValueStore } from '../platform/keyValueStore';
 import {
@@ -103,7 +103,7 @@ function track<T>(promise: Promise<T>): Promise<T> {
 
 function changed(): void {
   version++;
-  dispatchAppEvent(FINANCE_CACHE_UPDATED_EVENT);
+  emitAppEvent(FINANCE_CACHE_UPDATED_EVENT);
 }
 
 function arrivalsOf(costEntries: Record<string, unknown>[], corrections: Record<string, unknown>[], prices: Record<string, unknown>[]): ServerArrivals {
@@ -227,7 +227,7 @@ function refill(): void {
 /** Starts the first fill and listening for pulls and database changes; does nothing when started. */
 export function startFinanceCache(): void {
   if (stopListening) return;
-  const stopPayload = listenAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, (detail) => {
+  const stopPayload = onAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, (detail) => {
     // The pull has written all its rows before it sends this: rebuild from every row, not only this pull's.
     if (detail === undefined || detail === null) return;
     refill();
