@@ -31,7 +31,7 @@ async function createAttachment(fileName = 'receipt.jpg', mimeType = 'image/jpeg
   return id;
 }
 
-function form(bytes: Uint8Array, type: string, fileName = 'receipt.jpg', field = 'file'): FormData {
+function form(bytes: Uint8Array<ArrayBuffer>, type: string, fileName = 'receipt.jpg', field = 'file'): FormData {
   const f = new FormData();
   f.append(field, new Blob([bytes], { type }), fileName);
   return f;

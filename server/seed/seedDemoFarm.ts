@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 import type { FarmRole } from '../context';
 import { hashPassword, unusablePasswordHash, verifyPassword } from '../auth/passwordHasher';
 import { insertCropCycle, insertFarmWithOwner, insertMember, insertPlot, insertUser } from '../domain/farmWrites';
-import { recomputeDayLedger } from '../domain/recomputeDayLedger';
+import { updateDayLedger } from '../domain/updateDayLedger';
 import { addDays, farmDayKey, farmTime } from '../domain/farmDayKey';
 
 export const DEMO_OWNER_ID = 'usr-demo-owner';
@@ -185,7 +185,6 @@ export async function seedDemoFarm(
        VALUES (?, ?, ?, ?, ?, ?, ?, 'INR', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const operators = [DEMO_OWNER_ID, 'usr-demo-partner', 'usr-demo-worker'];
-    const days = new Set<string>();
     let disputed = false;
 
     for (let d = 0; d < LOG_DAYS; d++) {
@@ -194,7 +193,7 @@ export async function seedDemoFarm(
       PLOTS.forEach((plot, plotIndex) => {
         if ((d + plotIndex) % 3 === 2) return;
         const logId = `log-demo-${date}-${plot.id.slice(-2)}`;
-        const operator = operators[(d + plotIndex) % 3];
+        const operator = operators[(2 * d + plotIndex) % 3];
         const createdAt = farmTime(date, 18, 30);
         let status = 'AutoApproved';
         if (operator === 'usr-demo-worker') {
@@ -220,7 +219,7 @@ export async function seedDemoFarm(
           insertEvent.run(`ver-${logId.slice(4)}`, logId, status, farmTime(addDays(date, 1), 9), DEMO_OWNER_ID, reason);
           if (status === 'Disputed') disputed = true;
         }
-        days.add(date);
+        updateDayLedger(db, DEMO_FARM_ID, date, nowIso, { logs: 1, tasks: work.length });
       });
     }
 
@@ -236,7 +235,7 @@ export async function seedDemoFarm(
       const flagged = amount > 25000;
       insertCost.run(id, DEMO_FARM_ID, null, null, category, description, amount, date, type, DEMO_OWNER_ID,
         farmTime(date, 19), nowIso, flagged ? 1 : 0, flagged ? 'HIGH_AMOUNT' : null, 0, null, null);
-      days.add(date);
+      updateDayLedger(db, DEMO_FARM_ID, date, nowIso);
     }
     db.prepare(
       `INSERT INTO finance_corrections (id, cost_entry_id, farm_id, original_amount, corrected_amount, currency_code,
@@ -244,6 +243,7 @@ export async function seedDemoFarm(
     ).run('corr-demo-diesel', 'cost-demo-diesel', DEMO_FARM_ID, 1840, 1656, 'Only 18 litres were bought',
       DEMO_OWNER_ID, farmTime(addDays(today, -8), 10), nowIso);
     db.prepare('UPDATE cost_entries SET is_corrected = 1 WHERE id = ?').run('cost-demo-diesel');
+    updateDayLedger(db, DEMO_FARM_ID, addDays(today, -9), nowIso);
 
     const insertPrice = db.prepare(
       `INSERT INTO price_configs (id, farm_id, item_name, unit_price, currency_code, unit_type, effective_from,
@@ -266,7 +266,6 @@ export async function seedDemoFarm(
       }
     }
 
-    for (const date of [...days].sort()) recomputeDayLedger(db, DEMO_FARM_ID, date, nowIso);
     db.prepare('INSERT INTO server_meta (key, value) VALUES (?, ?)').run(SEEDED_KEY, nowIso);
   })();
 }

@@ -8,7 +8,8 @@ import type { Database } from 'better-sqlite3';
 import type { AllocationBasis, CostEntryType, MutationType, ServerVerificationStatus } from '../../src/sync/wire';
 import type { FarmRole } from '../context';
 import { insertCropCycle, insertFarmWithOwner, insertPlot, mayApprove } from '../domain/farmWrites';
-import { recomputeDayLedger } from '../domain/recomputeDayLedger';
+import { updateDayLedger } from '../domain/updateDayLedger';
+import { prepared } from '../db/prepared';
 import { MutationRejection, invalid } from './MutationRejection';
 import { PayloadReader } from './PayloadReader';
 
@@ -47,7 +48,7 @@ function requireApprover(c: MutationCaller, farmId: string): FarmRole {
 /** An existing row with the id: "duplicate" when it is in one of the caller's farms, else a conflict. */
 function existing(c: MutationCaller, table: string, id: string, what: string): MutationOutcome | undefined {
   const farmColumn = table === 'farms' ? 'id' : 'farm_id';
-  const row = c.db.prepare(`SELECT ${farmColumn} AS farmId FROM ${table} WHERE id = ?`).get(id) as
+  const row = prepared(c.db, `SELECT ${farmColumn} AS farmId FROM ${table} WHERE id = ?`).get(id) as
     | { farmId: string }
     | undefined;
   if (!row) return undefined;
@@ -56,30 +57,27 @@ function existing(c: MutationCaller, table: string, id: string, what: string): M
 }
 
 function plotOf(c: MutationCaller, plotId: string): { farmId: string } | undefined {
-  return c.db.prepare('SELECT farm_id AS farmId FROM plots WHERE id = ?').get(plotId) as { farmId: string } | undefined;
+  return prepared(c.db, 'SELECT farm_id AS farmId FROM plots WHERE id = ?').get(plotId) as { farmId: string } | undefined;
 }
 
 function logOf(c: MutationCaller, logId: string): { farmId: string; logDate: string; status: string } {
-  const row = c.db
-    .prepare('SELECT farm_id AS farmId, log_date AS logDate, last_verification_status AS status FROM daily_logs WHERE id = ?')
+  const row = prepared(c.db, 'SELECT farm_id AS farmId, log_date AS logDate, last_verification_status AS status FROM daily_logs WHERE id = ?')
     .get(logId) as { farmId: string; logDate: string; status: string } | undefined;
   if (!row) throw new MutationRejection('NOT_FOUND', `Daily log '${logId}' does not exist.`);
   return row;
 }
 
 function costEntryOf(c: MutationCaller, id: string) {
-  return c.db
-    .prepare('SELECT farm_id AS farmId, entry_date AS entryDate, amount FROM cost_entries WHERE id = ?')
+  return prepared(c.db, 'SELECT farm_id AS farmId, entry_date AS entryDate, amount FROM cost_entries WHERE id = ?')
     .get(id) as { farmId: string; entryDate: string; amount: number } | undefined;
 }
 
 function touchLog(c: MutationCaller, logId: string, status?: ServerVerificationStatus): void {
   if (status) {
-    c.db
-      .prepare('UPDATE daily_logs SET modified_at = ?, last_verification_status = ? WHERE id = ?')
+    prepared(c.db, 'UPDATE daily_logs SET modified_at = ?, last_verification_status = ? WHERE id = ?')
       .run(c.nowIso, status, logId);
   } else {
-    c.db.prepare('UPDATE daily_logs SET modified_at = ? WHERE id = ?').run(c.nowIso, logId);
+    prepared(c.db, 'UPDATE daily_logs SET modified_at = ? WHERE id = ?').run(c.nowIso, logId);
   }
 }
 
@@ -91,10 +89,9 @@ function addVerificationEvent(
   reason: string | null,
 ): void {
   const seq = (
-    c.db.prepare('SELECT COUNT(*) AS n FROM verification_events WHERE daily_log_id = ?').get(logId) as { n: number }
+    prepared(c.db, 'SELECT COUNT(*) AS n FROM verification_events WHERE daily_log_id = ?').get(logId) as { n: number }
   ).n;
-  c.db
-    .prepare(
+  prepared(c.db, 
       `INSERT INTO verification_events (id, daily_log_id, seq, status, occurred_at, verified_by_user_id, caller_role, reason)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
@@ -105,7 +102,7 @@ function addVerificationEvent(
 /** A plot or crop cycle id named by a money line: local-only ids pass, another farm's do not. */
 function checkForeignReference(c: MutationCaller, table: 'plots' | 'crop_cycles', id: string | null, farmId: string) {
   if (!id) return;
-  const row = c.db.prepare(`SELECT farm_id AS farmId FROM ${table} WHERE id = ?`).get(id) as
+  const row = prepared(c.db, `SELECT farm_id AS farmId FROM ${table} WHERE id = ?`).get(id) as
     | { farmId: string }
     | undefined;
   if (row && row.farmId !== farmId) {
@@ -162,7 +159,7 @@ const handlers: Record<MutationType, Handler> = {
     const cycleId = p.id('cropCycleId');
     const logDate = p.dayKey('logDate');
     const role = requireMember(c, farmId);
-    const cycle = c.db.prepare('SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
+    const cycle = prepared(c.db, 'SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
       | { farmId: string; plotId: string }
       | undefined;
     if (plotOf(c, plotId)?.farmId !== farmId) {
@@ -175,13 +172,12 @@ const handlers: Record<MutationType, Handler> = {
     if (dup) return dup;
     // Logs of those who may approve count as approved at once; the others wait for a verdict.
     const status: ServerVerificationStatus = mayApprove(role) ? 'AutoApproved' : 'Pending';
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO daily_logs (id, farm_id, plot_id, crop_cycle_id, log_date, operator_user_id,
            last_verification_status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(logId, farmId, plotId, cycleId, logDate, c.userId, status, c.nowIso, c.nowIso);
-    recomputeDayLedger(c.db, farmId, logDate, c.nowIso);
+    updateDayLedger(c.db, farmId, logDate, c.nowIso, { logs: 1 });
     return 'applied';
   },
 
@@ -196,8 +192,7 @@ const handlers: Record<MutationType, Handler> = {
       }
       const log = logOf(c, logId);
       const role = requireMember(c, log.farmId);
-      c.db
-        .prepare('INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
+      prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(logId, JSON.stringify(updated), p.optionalText('reason'), c.userId, c.nowIso);
       if (log.status === 'Verified' || log.status === 'AutoApproved') {
         addVerificationEvent(c, logId, 'Pending', role, 'Reset due to edit after verification.');
@@ -212,16 +207,15 @@ const handlers: Record<MutationType, Handler> = {
     const occurredAt = p.instant('occurredAtUtc', c.nowIso);
     const log = logOf(c, logId);
     requireMember(c, log.farmId);
-    if (c.db.prepare('SELECT 1 FROM log_tasks WHERE daily_log_id = ? AND id = ?').get(logId, taskId)) return 'duplicate';
-    const seq = (c.db.prepare('SELECT COUNT(*) AS n FROM log_tasks WHERE daily_log_id = ?').get(logId) as { n: number }).n;
-    c.db
-      .prepare(
+    if (prepared(c.db, 'SELECT 1 FROM log_tasks WHERE daily_log_id = ? AND id = ?').get(logId, taskId)) return 'duplicate';
+    const seq = (prepared(c.db, 'SELECT COUNT(*) AS n FROM log_tasks WHERE daily_log_id = ?').get(logId) as { n: number }).n;
+    prepared(c.db, 
         `INSERT INTO log_tasks (daily_log_id, id, seq, activity_type, notes, occurred_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(logId, taskId, seq, activityType, notes, occurredAt, c.nowIso);
     touchLog(c, logId);
-    recomputeDayLedger(c.db, log.farmId, log.logDate, c.nowIso);
+    updateDayLedger(c.db, log.farmId, log.logDate, c.nowIso, { tasks: 1 });
     return 'applied';
   },
 
@@ -247,14 +241,13 @@ const handlers: Record<MutationType, Handler> = {
     const entry = costEntryOf(c, id);
     if (entry) {
       requireApprover(c, entry.farmId);
-      c.db
-        .prepare(
+      prepared(c.db, 
           'UPDATE cost_entries SET is_verified = ?, verified_by_user_id = ?, verified_at = ?, modified_at = ? WHERE id = ?',
         )
         .run(approve ? 1 : 0, approve ? c.userId : null, approve ? c.nowIso : null, c.nowIso, id);
       return 'applied';
     }
-    const log = c.db.prepare('SELECT farm_id AS farmId FROM daily_logs WHERE id = ?').get(id) as
+    const log = prepared(c.db, 'SELECT farm_id AS farmId FROM daily_logs WHERE id = ?').get(id) as
       | { farmId: string }
       | undefined;
     if (!log) throw new MutationRejection('NOT_FOUND', `No cost entry or daily log has id '${id}'.`);
@@ -281,15 +274,14 @@ const handlers: Record<MutationType, Handler> = {
     const dup = existing(c, 'cost_entries', id, 'cost entry');
     if (dup) return dup;
     const flagged = Math.abs(amount) > c.highAmountFlagRupees;
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO cost_entries (id, farm_id, plot_id, crop_cycle_id, category, description, amount, currency_code,
            entry_date, entry_type, location_json, created_by_user_id, created_at, modified_at, is_flagged, flag_reason)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(id, farmId, plotId, cropCycleId, category, description, amount, currency, entryDate, entryType, location,
         c.userId, c.nowIso, c.nowIso, flagged ? 1 : 0, flagged ? 'HIGH_AMOUNT' : null);
-    recomputeDayLedger(c.db, farmId, entryDate, c.nowIso);
+    updateDayLedger(c.db, farmId, entryDate, c.nowIso);
     return 'applied';
   },
 
@@ -305,20 +297,18 @@ const handlers: Record<MutationType, Handler> = {
     const dup = existing(c, 'finance_corrections', correctionId, 'correction');
     if (dup) return dup;
     // The amount being replaced is the one this server holds, whatever the device sends.
-    const latest = c.db
-      .prepare(
+    const latest = prepared(c.db, 
         'SELECT corrected_amount AS amount FROM finance_corrections WHERE cost_entry_id = ? ORDER BY corrected_at DESC, rowid DESC LIMIT 1',
       )
       .get(entryId) as { amount: number } | undefined;
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO finance_corrections (id, cost_entry_id, farm_id, original_amount, corrected_amount, currency_code,
            reason, corrected_by_user_id, corrected_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(correctionId, entryId, entry.farmId, latest?.amount ?? entry.amount, corrected, currency, reason, c.userId,
         c.nowIso, c.nowIso);
-    c.db.prepare('UPDATE cost_entries SET is_corrected = 1, modified_at = ? WHERE id = ?').run(c.nowIso, entryId);
-    recomputeDayLedger(c.db, entry.farmId, entry.entryDate, c.nowIso);
+    prepared(c.db, 'UPDATE cost_entries SET is_corrected = 1, modified_at = ? WHERE id = ?').run(c.nowIso, entryId);
+    updateDayLedger(c.db, entry.farmId, entry.entryDate, c.nowIso);
     return 'applied';
   },
 
@@ -337,14 +327,13 @@ const handlers: Record<MutationType, Handler> = {
       farmId = (farms.find((f) => f.role === 'PrimaryOwner') ?? farms[0])?.farmId ?? null;
       if (!farmId) throw new MutationRejection('FORBIDDEN', 'You are not a member of any farm.');
     }
-    const row = c.db.prepare('SELECT farm_id AS farmId FROM price_configs WHERE id = ?').get(id) as
+    const row = prepared(c.db, 'SELECT farm_id AS farmId FROM price_configs WHERE id = ?').get(id) as
       | { farmId: string }
       | undefined;
     if (row && row.farmId !== farmId) {
       throw new MutationRejection('CONFLICT', `A price config with id '${id}' already exists.`);
     }
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO price_configs (id, farm_id, item_name, unit_price, currency_code, unit_type, effective_from,
            created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET item_name = excluded.item_name, unit_price = excluded.unit_price,
@@ -381,8 +370,7 @@ const handlers: Record<MutationType, Handler> = {
     if (farms.size !== 1) throw invalid('All plots of an allocation must belong to one farm.');
     const [farmId] = [...farms];
     requireMember(c, farmId);
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO expense_allocations (id, farm_id, cost_entry_id, allocation_basis, allocations_json,
            created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
@@ -400,8 +388,7 @@ const handlers: Record<MutationType, Handler> = {
     requireMember(c, farmId);
     const dup = existing(c, 'attachments', id, 'attachment');
     if (dup) return dup;
-    c.db
-      .prepare(
+    prepared(c.db, 
         `INSERT INTO attachments (id, farm_id, linked_entity_id, linked_entity_type, file_name, mime_type, size_bytes,
            status, created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, 0, 'Pending', ?, ?, ?)`,
       )

@@ -518,8 +518,3 @@ export interface AiJobStatusReply extends AiJobRecord {
   error: string | null;
   replayCount: number;
 }
-
-/** Error body of every AI and export endpoint. */
-export interface AiErrorBody {
-  error: string;
-}

@@ -209,6 +209,8 @@ class ReadingBuilder {
     if (lex.products.has(t) || t.some((x) => RATIO_PATTERN.test(x)) || lex.genericInputs.has(t) || sprayOrDrench) {
       return 'input';
     }
+    // "motor repair 800" is money spent, "motor 2 tas" is watering.
+    if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hoursOf(qs) === undefined) return 'expense';
     if (lex.irrigation.has(t) || lex.irrigationMethods.has(t)) return 'irrigation';
     if (lex.labour.has(t) || lex.male.has(t) || lex.female.has(t)) return 'labour';
     if (lex.fuel.has(t)) return 'fuel';
@@ -222,7 +224,8 @@ class ReadingBuilder {
    */
   private moneyBelongsToLast(t: string[], qs: Quantity[]): boolean {
     if (lex.expenseCategories.has(t) || expenseFacts(t, qs).reason !== undefined) return false;
-    const [before, last] = this.drafts.slice(-2);
+    const last = this.drafts[this.drafts.length - 1];
+    const before = this.drafts[this.drafts.length - 2];
     if (!last || last.kind === 'expense' || hasMoney(last)) return false;
     return !(before && before.kind === last.kind && !hasMoney(before));
   }
