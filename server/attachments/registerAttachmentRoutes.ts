@@ -9,6 +9,7 @@ import type { AttachmentListReply, ServerAttachment } from '../../src/sync/wire'
 import type { ServerContext, AuthedUser } from '../context';
 import { HttpError, badRequest, forbidden, notFound } from '../http/HttpError';
 import { applyMutation } from '../sync/applyMutation';
+import { mutationCallerFor } from '../sync/mutationCallerFor';
 import { MutationRejection } from '../sync/MutationRejection';
 import { toAttachment, type AttachmentRow } from '../sync/pullRowMappers';
 
@@ -59,14 +60,7 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServerContex
     let outcome: 'applied' | 'duplicate';
     try {
       outcome = ctx.db.transaction(() =>
-        applyMutation('create_attachment', request.body, {
-          db: ctx.db,
-          userId: user.userId,
-          nowIso: ctx.now().toISOString(),
-          roleIn: (farmId) => ctx.roleIn(user.userId, farmId),
-          farmsOf: () => ctx.farmsOf(user.userId),
-          highAmountFlagRupees,
-        }),
+        applyMutation('create_attachment', request.body, mutationCallerFor(ctx, user.userId, highAmountFlagRupees)),
       )();
     } catch (err) {
       if (err instanceof MutationRejection) {

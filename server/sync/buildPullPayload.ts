@@ -8,8 +8,6 @@ import type {
   CostCategory,
   RawScheduleTemplate,
   ServerCropType,
-  ServerLogTask,
-  ServerVerificationEvent,
   SyncPullPayload,
 } from '../../src/sync/wire';
 import * as map from './pullRowMappers';
@@ -28,6 +26,17 @@ function referenceText(db: Database, key: string): string {
   if (!row) return '';
   const value = JSON.parse(row.json) as unknown;
   return typeof value === 'string' ? value : '';
+}
+
+/** Rows of a log's children, mapped and grouped by their log in row order. */
+function byLog<R extends { daily_log_id: string }, T>(rows: R[], toRecord: (row: R) => T): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const list = groups.get(row.daily_log_id);
+    if (list) list.push(toRecord(row));
+    else groups.set(row.daily_log_id, [toRecord(row)]);
+  }
+  return groups;
 }
 
 export function buildPullPayload(db: Database, userId: string, cursor: string | null, now: Date): SyncPullPayload {
@@ -50,22 +59,16 @@ export function buildPullPayload(db: Database, userId: string, cursor: string | 
     const logs = all<map.DailyLogRow>(
       `SELECT * FROM daily_logs WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY log_date, created_at, id`,
     );
-    const tasksByLog = new Map<string, ServerLogTask[]>();
-    for (const row of all<map.LogTaskRow>(
-      `SELECT * FROM log_tasks WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`,
-    )) {
-      const list = tasksByLog.get(row.daily_log_id) ?? [];
-      list.push(map.toLogTask(row));
-      tasksByLog.set(row.daily_log_id, list);
-    }
-    const eventsByLog = new Map<string, ServerVerificationEvent[]>();
-    for (const row of all<map.VerificationEventRow>(
-      `SELECT * FROM verification_events WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`,
-    )) {
-      const list = eventsByLog.get(row.daily_log_id) ?? [];
-      list.push(map.toVerificationEvent(row));
-      eventsByLog.set(row.daily_log_id, list);
-    }
+    const tasksByLog = byLog(
+      all<map.LogTaskRow>(`SELECT * FROM log_tasks WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`),
+      map.toLogTask,
+    );
+    const eventsByLog = byLog(
+      all<map.VerificationEventRow>(
+        `SELECT * FROM verification_events WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`,
+      ),
+      map.toVerificationEvent,
+    );
 
     const changed = (table: string, order = 'modified_at, id') =>
       `SELECT * FROM ${table} WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY ${order}`;

@@ -4,7 +4,8 @@ import type { SyncPushReply, SyncPushResult } from '../../src/sync/wire';
 import { isMutationType } from '../../src/sync/wire';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/HttpError';
-import { applyMutation, type MutationCaller } from './applyMutation';
+import { applyMutation } from './applyMutation';
+import { mutationCallerFor } from './mutationCallerFor';
 import { MutationRejection } from './MutationRejection';
 import { buildPullPayload } from './buildPullPayload';
 import { parsePullCursor } from './parsePullCursor';
@@ -51,14 +52,7 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
         reject('UNKNOWN_MUTATION_TYPE', `Unsupported mutationType '${String(type)}'.`);
         continue;
       }
-      const caller: MutationCaller = {
-        db: ctx.db,
-        userId: user.userId,
-        nowIso: ctx.now().toISOString(),
-        roleIn: (farmId) => ctx.roleIn(user.userId, farmId),
-        farmsOf: () => ctx.farmsOf(user.userId),
-        highAmountFlagRupees,
-      };
+      const caller = mutationCallerFor(ctx, user.userId, highAmountFlagRupees);
       try {
         const outcome = ctx.db.transaction(() => {
           const result = applyMutation(type, m.payload, caller);

@@ -2,6 +2,7 @@
 // attachment records. Both `src/sync` and `server/` import these types; nothing else is
 // shared between them. Times are ISO-8601 UTC texts, farm days are "YYYY-MM-DD" keys and
 // money is in rupees as decimal numbers.
+import type { ServerOperatorRole } from '../core/enums';
 
 // ---------------------------------------------------------------------------
 // Sign-in
@@ -56,7 +57,7 @@ export interface ErrorReply {
 }
 
 /** The member roles as the backend writes them. */
-export type ServerRole = 'PrimaryOwner' | 'SecondaryOwner' | 'Mukadam' | 'Worker';
+export type ServerRole = ServerOperatorRole;
 
 // ---------------------------------------------------------------------------
 // Push
