@@ -18,6 +18,22 @@ export interface ServerConfig {
   maxUploadBytes: number;
   /** Folder of the built app to serve on the same origin, when present. */
   staticDir?: string;
+  /** Lifetime of an access token, in seconds (default 3600). */
+  accessTokenTtlSeconds?: number;
+  /** Lifetime of a refresh token, in seconds (default 30 days). */
+  refreshTokenTtlSeconds?: number;
+  /** Failed sign-ins of one phone within the window after which sign-in answers 429 (default 10). */
+  loginMaxFailures?: number;
+  /** The window of counted failed sign-ins, in seconds (default 900). */
+  loginFailureWindowSeconds?: number;
+  /** Largest JSON request body, in bytes (default 8 MiB). */
+  jsonBodyLimitBytes?: number;
+  /** Cost entries above this many rupees are flagged "HIGH_AMOUNT" (default 25000). */
+  highAmountFlagRupees?: number;
+  /** Fastify log level: "info" by default, "silent" in tests. */
+  logLevel?: string;
+  /** Seed the demo account's farm on first start (default true). */
+  seedDemoData?: boolean;
 }
 
 export interface AuthedUser {

@@ -6,6 +6,13 @@ import { platformConsole } from '../platform/console';
 export type DateKey = string;
 
 const DATE_KEY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+/**
+ * The ISO-8601 shapes a date-time text may take: a year, year-month or date, the date
+ * optionally followed by a time (after "T" or a blank) and an offset. The platform's own
+ * parser also takes free texts ("12", "no date 5") as dates in 2001, so it only sees these.
+ */
+const ISO_DATE_TIME_PATTERN =
+  /^(?:[+-]\d{6}|\d{4})(?:-\d{2}(?:-\d{2}(?:[Tt ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?)?)?)?$/;
 const OFFSET_MS = FARM_DAY_OFFSET_MINUTES * 60 * 1000;
 
 function pad2(n: number): string {
@@ -15,7 +22,10 @@ function pad2(n: number): string {
 function instantOf(value: Date | string | undefined | null): number {
   if (value === undefined || value === null || value === '') return systemNowMs();
   if (value instanceof Date) return value.getTime();
-  if (typeof value === 'string') return Date.parse(value);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return ISO_DATE_TIME_PATTERN.test(text) ? Date.parse(text) : Number.NaN;
+  }
   return Number.NaN;
 }
 

@@ -1,0 +1,108 @@
+// Issues, rotates and checks bearer tokens. Access tokens live for an hour, refresh
+// tokens for thirty days (both settings); a refresh token can be used once. Using a
+// refresh token a second time ends every session of its family, since only a stolen
+// copy is ever replayed.
+import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { AuthReply } from '../../src/sync/wire';
+import type { AuthedUser } from '../context';
+import { newToken, tokenHash } from './tokens';
+
+export interface SessionSettings {
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+}
+
+export type RefreshOutcome = { ok: true; reply: AuthReply } | { ok: false; reason: 'unknown' | 'used' | 'expired' };
+
+interface UserRow {
+  id: string;
+  phone: string;
+  display_name: string;
+}
+
+export class SessionIssuer {
+  constructor(
+    private readonly db: Database,
+    private readonly settings: SessionSettings,
+    private readonly now: () => Date,
+  ) {}
+
+  /** A new session (a new token family) for a user who just signed in. */
+  issue(userId: string): AuthReply {
+    return this.db.transaction(() => this.issueInFamily(userId, randomUUID()))();
+  }
+
+  /** Trades a refresh token for a new pair; the old token is spent. */
+  refresh(refreshToken: string): RefreshOutcome {
+    return this.db.transaction((): RefreshOutcome => {
+      const row = this.db
+        .prepare('SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
+        .get(tokenHash(refreshToken)) as
+        | { user_id: string; family_id: string; expires_at: string; used_at: string | null; revoked_at: string | null }
+        | undefined;
+      if (!row) return { ok: false, reason: 'unknown' };
+      const nowIso = this.now().toISOString();
+      if (row.used_at || row.revoked_at) {
+        this.revokeFamily(row.family_id, nowIso);
+        return { ok: false, reason: 'used' };
+      }
+      if (row.expires_at <= nowIso) return { ok: false, reason: 'expired' };
+      this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(nowIso, tokenHash(refreshToken));
+      return { ok: true, reply: this.issueInFamily(row.user_id, row.family_id) };
+    })();
+  }
+
+  /** The user of a valid, unexpired access token. */
+  userOfAccessToken(accessToken: string): AuthedUser | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT u.id, u.phone, u.display_name FROM access_tokens t JOIN users u ON u.id = t.user_id
+         WHERE t.token_hash = ? AND t.expires_at > ?`,
+      )
+      .get(tokenHash(accessToken), this.now().toISOString()) as UserRow | undefined;
+    return row ? { userId: row.id, phone: row.phone, displayName: row.display_name } : undefined;
+  }
+
+  /** Drops expired tokens; called now and then so the tables stay small. */
+  purgeExpired(): void {
+    const nowIso = this.now().toISOString();
+    this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(nowIso);
+    this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at <= ?').run(nowIso);
+  }
+
+  private revokeFamily(familyId: string, nowIso: string): void {
+    this.db
+      .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
+      .run(nowIso, familyId);
+    this.db.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
+  }
+
+  private issueInFamily(userId: string, familyId: string): AuthReply {
+    const user = this.db.prepare('SELECT id, phone, display_name FROM users WHERE id = ?').get(userId) as
+      | UserRow
+      | undefined;
+    if (!user) throw new Error(`[Auth] Unknown user ${userId}`);
+    const now = this.now();
+    const accessExpires = new Date(now.getTime() + this.settings.accessTokenTtlSeconds * 1000).toISOString();
+    const refreshExpires = new Date(now.getTime() + this.settings.refreshTokenTtlSeconds * 1000).toISOString();
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    this.db
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, family_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(tokenHash(accessToken), userId, familyId, accessExpires, now.toISOString());
+    this.db
+      .prepare('INSERT INTO refresh_tokens (token_hash, user_id, family_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(tokenHash(refreshToken), userId, familyId, refreshExpires, now.toISOString());
+    return {
+      userId,
+      accessToken,
+      refreshToken,
+      expiresAtUtc: accessExpires,
+      refreshExpiresAtUtc: refreshExpires,
+      phone: user.phone,
+      displayName: user.display_name,
+      tokenType: 'Bearer',
+    };
+  }
+}

@@ -1,0 +1,528 @@
+// The wire format between the app and the backend: sign-in, sync push and pull, and
+// attachment records. Both `src/sync` and `server/` import these types; nothing else is
+// shared between them. Times are ISO-8601 UTC texts, farm days are "YYYY-MM-DD" keys and
+// money is in rupees as decimal numbers.
+import type { ServerOperatorRole } from '../core/enums';
+
+// ---------------------------------------------------------------------------
+// Sign-in
+// ---------------------------------------------------------------------------
+
+export interface LoginRequest {
+  phone: string;
+  password: string;
+}
+
+export interface RegisterRequest {
+  phone: string;
+  password: string;
+  displayName: string;
+  /** The app sends "velmora". */
+  appId?: string;
+  /** The app sends "PrimaryOwner"; the backend makes the caller owner of a new farm whatever is sent. */
+  role?: string;
+}
+
+export interface RefreshRequest {
+  refreshToken: string;
+}
+
+/** Reply of login, register and refresh. The app keeps the first four fields. */
+export interface AuthReply {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+  /** Expiry of the access token. */
+  expiresAtUtc: string;
+  /** Expiry of the refresh token. */
+  refreshExpiresAtUtc: string;
+  phone: string;
+  displayName: string;
+  tokenType: 'Bearer';
+}
+
+/** Reply of GET "/user/auth/me". */
+export interface MeReply {
+  userId: string;
+  phone: string;
+  displayName: string;
+  createdAtUtc: string;
+  farms: { farmId: string; farmName: string; role: ServerRole }[];
+}
+
+/** Body of every error reply of the backend. */
+export interface ErrorReply {
+  error: string;
+  message: string;
+}
+
+/** The member roles as the backend writes them. */
+export type ServerRole = ServerOperatorRole;
+
+// ---------------------------------------------------------------------------
+// Push
+// ---------------------------------------------------------------------------
+
+/** The twelve mutation types that the queue accepts and the push applies. */
+export const MUTATION_TYPES = [
+  'create_farm',
+  'create_plot',
+  'create_crop_cycle',
+  'create_daily_log',
+  'add_log_task',
+  'verify_log',
+  'verify_log_v2',
+  'add_cost_entry',
+  'correct_cost_entry',
+  'set_price_config',
+  'allocate_global_expense',
+  'create_attachment',
+] as const;
+export type MutationType = (typeof MUTATION_TYPES)[number];
+
+export function isMutationType(value: unknown): value is MutationType {
+  return typeof value === 'string' && (MUTATION_TYPES as readonly string[]).includes(value);
+}
+
+/** "create_farm": a new farm whose owner is the caller. */
+export interface CreateFarmPayload {
+  farmId: string;
+  name: string;
+  village?: string;
+}
+
+/** "create_plot": a plot of a farm the caller may manage. */
+export interface CreatePlotPayload {
+  plotId: string;
+  farmId: string;
+  name: string;
+  /** Area in acres; 0 when unknown. */
+  areaInAcres?: number;
+}
+
+/** "create_crop_cycle": a crop grown on a plot from a start day. */
+export interface CreateCropCyclePayload {
+  cropCycleId: string;
+  farmId: string;
+  plotId: string;
+  cropName: string;
+  /** Day key of the start (planting or pruning). */
+  startDate: string;
+  /** Day key of the end, absent while the cycle runs. */
+  endDate?: string | null;
+}
+
+export interface CreateDailyLogPayload {
+  dailyLogId: string;
+  farmId: string;
+  plotId: string;
+  cropCycleId: string;
+  /** Day key. */
+  logDate: string;
+}
+
+/** "add_log_task" in its first form: one task of a daily log. */
+export interface AddLogTaskPayload {
+  dailyLogId: string;
+  logTaskId: string;
+  activityType: string;
+  notes?: string;
+  occurredAtUtc?: string;
+}
+
+/** "add_log_task" in its second form: an edit of a log made on the device. */
+export interface UpdateLogPayload {
+  dailyLogId: string;
+  action: 'UPDATE_LOG';
+  updatedData: Record<string, unknown>;
+  reason?: string;
+  actorId?: string;
+}
+
+/** "verify_log": the finance approval of a money line (a cost entry id, or a daily log id). */
+export interface VerifyLogPayload {
+  dailyLogId: string;
+  verificationStatus: string;
+  reason?: string;
+}
+
+/** "verify_log_v2": a verdict on a daily log. The backend takes the caller from the token. */
+export interface VerifyLogV2Payload {
+  dailyLogId: string;
+  targetStatus: 'Verified' | 'Disputed';
+  reason?: string;
+  /** Sent by the app; the backend records the signed-in caller instead. */
+  verifiedByUserId?: string;
+  /** Sent by the app; the backend reads the caller's role from its own records. */
+  callerRole?: ServerRole;
+}
+
+export type CostEntryType = 'Expense' | 'Income';
+
+export interface AddCostEntryPayload {
+  costEntryId: string;
+  farmId: string;
+  plotId?: string;
+  cropCycleId?: string;
+  category: string;
+  description: string;
+  amount: number;
+  currencyCode: string;
+  /** Day key. */
+  entryDate: string;
+  location?: unknown;
+  /** Income or expense; a line without it is an expense. */
+  entryType?: CostEntryType;
+}
+
+export interface CorrectCostEntryPayload {
+  costEntryId: string;
+  correctionId: string;
+  /** The app sends 0; the backend records the amount it holds. */
+  originalAmount: number;
+  correctedAmount: number;
+  currencyCode: string;
+  reason: string;
+}
+
+export interface SetPriceConfigPayload {
+  configId: string;
+  /** The item's name. */
+  category: string;
+  unitPrice: number;
+  currencyCode: string;
+  unitType: string;
+  /** Day key. */
+  effectiveDate: string;
+  /** The farm of the price; the caller's first owned farm when absent. */
+  farmId?: string;
+}
+
+export type AllocationBasis = 'equal' | 'by_acreage' | 'custom';
+
+export interface AllocationLine {
+  plotId: string;
+  amount: number;
+}
+
+export interface AllocateGlobalExpensePayload {
+  /** The receipt being spread (or a cost entry id). */
+  costEntryId: string;
+  allocationBasis: AllocationBasis;
+  allocations: AllocationLine[];
+}
+
+export interface CreateAttachmentPayload {
+  attachmentId: string;
+  farmId: string;
+  linkedEntityId?: string;
+  linkedEntityType?: string;
+  fileName: string;
+  mimeType: string;
+}
+
+export interface MutationPayloads {
+  create_farm: CreateFarmPayload;
+  create_plot: CreatePlotPayload;
+  create_crop_cycle: CreateCropCyclePayload;
+  create_daily_log: CreateDailyLogPayload;
+  add_log_task: AddLogTaskPayload | UpdateLogPayload;
+  verify_log: VerifyLogPayload;
+  verify_log_v2: VerifyLogV2Payload;
+  add_cost_entry: AddCostEntryPayload;
+  correct_cost_entry: CorrectCostEntryPayload;
+  set_price_config: SetPriceConfigPayload;
+  allocate_global_expense: AllocateGlobalExpensePayload;
+  create_attachment: CreateAttachmentPayload;
+}
+
+export interface SyncPushMutation {
+  clientRequestId: string;
+  clientCommandId?: string;
+  mutationType: string;
+  payload: unknown;
+}
+
+export interface SyncPushRequest {
+  deviceId: string;
+  mutations: SyncPushMutation[];
+}
+
+export type SyncPushStatus = 'applied' | 'duplicate' | 'rejected';
+
+/** Codes of a rejected mutation. */
+export type SyncRejectCode =
+  | 'UNKNOWN_MUTATION_TYPE'
+  | 'INVALID_PAYLOAD'
+  | 'FORBIDDEN'
+  | 'NOT_FOUND'
+  | 'CONFLICT'
+  | 'INTERNAL_ERROR';
+
+export interface SyncPushResult {
+  clientRequestId: string;
+  status: SyncPushStatus;
+  errorCode?: SyncRejectCode;
+  errorMessage?: string;
+}
+
+export interface SyncPushReply {
+  results: SyncPushResult[];
+}
+
+// ---------------------------------------------------------------------------
+// Pull
+// ---------------------------------------------------------------------------
+
+export interface ServerFarm {
+  id: string;
+  name: string;
+  village: string;
+  ownerUserId: string;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+}
+
+export interface ServerPlot {
+  id: string;
+  farmId: string;
+  name: string;
+  areaInAcres: number;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+}
+
+export interface ServerCropCycle {
+  id: string;
+  farmId: string;
+  plotId: string;
+  cropName: string;
+  /** Day key. */
+  startDate: string;
+  /** Day key, or null while the cycle runs. */
+  endDate: string | null;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+}
+
+/** A member of a farm as the pull lists it. */
+export interface ServerOperator {
+  userId: string;
+  farmId: string;
+  displayName: string;
+  role: ServerRole;
+  joinedAtUtc: string;
+}
+
+export interface ServerLogTask {
+  id: string;
+  dailyLogId: string;
+  activityType: string;
+  notes: string | null;
+  occurredAtUtc: string;
+  createdAtUtc: string;
+}
+
+/** Verification statuses as the backend writes them. */
+export type ServerVerificationStatus = 'Pending' | 'AutoApproved' | 'Verified' | 'Disputed' | 'CorrectionPending';
+
+export interface ServerVerificationEvent {
+  id: string;
+  dailyLogId: string;
+  status: ServerVerificationStatus;
+  occurredAtUtc: string;
+  verifiedByUserId: string;
+  /** The verifier's role when the verdict was given. */
+  callerRole: ServerRole;
+  reason: string | null;
+}
+
+export interface ServerDailyLog {
+  id: string;
+  farmId: string;
+  plotId: string;
+  cropCycleId: string;
+  /** Day key. */
+  logDate: string;
+  operatorUserId: string;
+  lastVerificationStatus: ServerVerificationStatus;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+  tasks: ServerLogTask[];
+  verificationEvents: ServerVerificationEvent[];
+}
+
+/** "Pending" until a file is stored; "Finalized" once it is. */
+export type ServerAttachmentStatus = 'Pending' | 'Uploaded' | 'Finalized';
+
+export interface ServerAttachment {
+  id: string;
+  farmId: string;
+  linkedEntityId: string;
+  linkedEntityType: string;
+  /** Always empty: the backend's storage is not the device's business. */
+  localPath: string;
+  fileName: string;
+  mimeType: string;
+  sizeBytes: number;
+  status: ServerAttachmentStatus;
+  uploadedAtUtc: string | null;
+  finalizedAtUtc: string | null;
+  createdByUserId: string;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+}
+
+/** Body of POST "/velmora/attachments" (the same record as the "create_attachment" payload). */
+export type CreateAttachmentRequest = CreateAttachmentPayload;
+
+export interface AttachmentListReply {
+  attachments: ServerAttachment[];
+}
+
+export interface CostEntry {
+  id: string;
+  farmId: string;
+  plotId: string | null;
+  cropCycleId: string | null;
+  category: string;
+  description: string;
+  amount: number;
+  currencyCode: string;
+  /** Day key. */
+  entryDate: string;
+  /** Income or expense. */
+  entryType: CostEntryType;
+  createdByUserId: string;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+  isCorrected: boolean;
+  isFlagged: boolean;
+  flagReason: string | null;
+  isVerified: boolean;
+  verifiedByUserId: string | null;
+  verifiedAtUtc: string | null;
+}
+
+export interface FinanceCorrection {
+  id: string;
+  costEntryId: string;
+  farmId: string;
+  originalAmount: number;
+  correctedAmount: number;
+  currencyCode: string;
+  reason: string;
+  correctedByUserId: string;
+  correctedAtUtc: string;
+}
+
+export interface PriceConfig {
+  id: string;
+  farmId: string;
+  itemName: string;
+  unitPrice: number;
+  currencyCode: string;
+  unitType: string;
+  /** Day key. */
+  effectiveFrom: string;
+  createdByUserId: string;
+  createdAtUtc: string;
+  modifiedAtUtc: string;
+}
+
+/** One farm day's totals, as the backend keeps them. */
+export interface ServerDayLedger {
+  id: string;
+  farmId: string;
+  /** Day key. */
+  ledgerDate: string;
+  logCount: number;
+  taskCount: number;
+  totalExpense: number;
+  totalIncome: number;
+  modifiedAtUtc: string;
+}
+
+export interface ServerPlannedActivity {
+  id: string;
+  farmId: string;
+  plotId: string;
+  cropCycleId: string;
+  /** Day key. */
+  plannedDate: string;
+  activityName: string;
+  category: string;
+  status: 'Planned' | 'Done' | 'Skipped';
+  modifiedAtUtc: string;
+}
+
+/** A farm-wide expense spread over plots. */
+export interface ExpenseAllocation {
+  id: string;
+  farmId: string;
+  costEntryId: string;
+  allocationBasis: AllocationBasis;
+  allocations: AllocationLine[];
+  createdByUserId: string;
+  createdAtUtc: string;
+}
+
+/** A schedule template in the form the backend publishes it. */
+export interface RawScheduleTemplate {
+  id: string;
+  name: string;
+  cropType: string;
+  totalDays: number;
+  stages: { name: string; startDay: number; endDay: number }[];
+  activities: {
+    name: string;
+    category: string;
+    stageName: string;
+    startDay: number;
+    endDay: number;
+    /** "one_time", "every_n_days" or "weekly". */
+    frequencyMode: string;
+    intervalDays?: number | null;
+  }[];
+}
+
+export interface ServerCropType {
+  name: string;
+  defaultTemplateId: string;
+}
+
+export interface ActivityCategory {
+  code: string;
+  name: string;
+}
+
+export interface CostCategory {
+  code: string;
+  name: string;
+}
+
+export interface SyncPullPayload {
+  farms: ServerFarm[];
+  plots: ServerPlot[];
+  cropCycles: ServerCropCycle[];
+  dailyLogs: ServerDailyLog[];
+  attachments: ServerAttachment[];
+  costEntries: CostEntry[];
+  financeCorrections: FinanceCorrection[];
+  /** Every price config of the caller's farms, changed or not. */
+  priceConfigs: PriceConfig[];
+  dayLedgers: ServerDayLedger[];
+  plannedActivities: ServerPlannedActivity[];
+  /** Every member of the caller's farms, changed or not. */
+  operators: ServerOperator[];
+  expenseAllocations: ExpenseAllocation[];
+  /** Reference data, sent whole with every pull. */
+  scheduleTemplates: RawScheduleTemplate[];
+  cropTypes: ServerCropType[];
+  activityCategories: ActivityCategory[];
+  costCategories: CostCategory[];
+  referenceDataVersionHash: string;
+  serverTimeUtc: string;
+  /** The cursor to send as "since" next time. */
+  nextCursorUtc: string;
+}
