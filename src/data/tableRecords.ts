@@ -1,8 +1,7 @@
 // The records kept in the tables of the local database. A table indexes only the
 // fields named in its definition (see LurvaneDB); a record may carry further fields.
 
-// TODO(data): switch to `import type { DailyLog } from '../core/DailyLog'` once it lands.
-type DailyLog = { id: string; [field: string]: unknown };
+import type { DailyLog } from '../core/DailyLog';
 import type { LogVerificationStatus } from '../core/enums';
 
 // ---------------------------------------------------------------------------
