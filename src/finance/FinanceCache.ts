@@ -205,6 +205,7 @@ async function runFill(): Promise<void> {
  * unforced fill of a filled cache does nothing. A failed read leaves the lists as they were.
  */
 export function hydrateFinanceCache(force = false): Promise<void> {
+  ensureListening();
   if (state.hydrating) return state.hydrating;
   if (state.hydrated && !force) return Promise.resolve();
   const fill = runFill().finally(() => {
@@ -224,8 +225,8 @@ function refill(): void {
   else void hydrateFinanceCache(true);
 }
 
-/** Starts the first fill and listening for pulls and database changes; does nothing when started. */
-export function startFinanceCache(): void {
+/** Listens for pulls and for changes of the rows the cache is built from; once per run. */
+function ensureListening(): void {
   if (stopListening) return;
   const stopPayload = onAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, (detail) => {
     // The pull has written all its rows before it sends this: rebuild from every row, not only this pull's.
@@ -237,6 +238,11 @@ export function startFinanceCache(): void {
     stopPayload();
     stopWatch();
   };
+}
+
+/** Starts the first fill and listening for pulls and database changes; does nothing more when started. */
+export function startFinanceCache(): void {
+  ensureListening();
   void hydrateFinanceCache();
 }
 
@@ -246,6 +252,7 @@ function ensureFilled(): void {
 }
 
 function keepLocal(records: Partial<LocalFinanceRecords>): void {
+  ensureListening();
   const write: OverlayWrite = { records };
   overlay.push(write);
   track(

@@ -25,6 +25,9 @@ import {
 import { notifyFinanceError } from './notifyFinanceError';
 import { toDatePart } from './toDatePart';
 
+export type { MoneyEventSource } from './financeTypes';
+export { toDatePart } from './toDatePart';
+
 const TAG = '[MoneyEventService]';
 export const FALLBACK_USER_ID = '00000000-0000-0000-0000-000000000001';
 export const DUPLICATE_REASON = 'Duplicate entry';

@@ -13,6 +13,9 @@ import type {
 } from './financeTypes';
 import { toDatePart } from './toDatePart';
 
+export { resolveEffectiveAmounts } from './effectiveAmounts';
+export { toDatePart } from './toDatePart';
+
 /** Whether the line's day lies within the inclusive bounds; a missing bound is open, a missing time is today. */
 export function isDateInRange(dateTime: string | undefined, fromDate?: string, toDate?: string): boolean {
   return dayInRange(toDatePart(dateTime), fromDate ? toDatePart(fromDate) : undefined, toDate ? toDatePart(toDate) : undefined);
@@ -23,22 +26,38 @@ function dayInRange(day: string, from: string | undefined, to: string | undefine
   return !(from && day < from) && !(to && day > to);
 }
 
-const EQUALITY_FIELDS = ['plotId', 'cropId', 'sourceType', 'sourceId', 'reviewStatus', 'trustStatus', 'type'] as const;
+/** The filter's value of a field, or undefined when the field does not filter. */
+function given(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
 
 /** The lines that pass every given field of the filter, in their order. */
 export function filterMoneyEvents<T extends MoneyEvent>(lines: readonly T[], filter?: MoneyEventFilter): T[] {
   if (!filter) return lines.slice();
-  const checks = EQUALITY_FIELDS.filter((f) => filter[f] !== undefined && filter[f] !== '').map(
-    (f) => [f, filter[f]] as const,
-  );
+  const plotId = given(filter.plotId);
+  const cropId = given(filter.cropId);
+  const sourceType = given(filter.sourceType);
+  const sourceId = given(filter.sourceId);
+  const reviewStatus = given(filter.reviewStatus);
+  const trustStatus = given(filter.trustStatus);
+  const type = given(filter.type);
   const from = filter.fromDate ? toDatePart(filter.fromDate) : undefined;
   const to = filter.toDate ? toDatePart(filter.toDate) : undefined;
-  const ranged = Boolean(from || to);
+  const ranged = from !== undefined || to !== undefined;
   const today = ranged ? toDatePart(undefined) : '';
-  return lines.filter((line) => {
-    for (const [field, value] of checks) if (line[field] !== value) return false;
-    return !ranged || dayInRange(line.dateTime ? toDatePart(line.dateTime) : today, from, to);
-  });
+  const out: T[] = [];
+  for (const line of lines) {
+    if (plotId !== undefined && line.plotId !== plotId) continue;
+    if (cropId !== undefined && line.cropId !== cropId) continue;
+    if (type !== undefined && line.type !== type) continue;
+    if (sourceType !== undefined && line.sourceType !== sourceType) continue;
+    if (sourceId !== undefined && line.sourceId !== sourceId) continue;
+    if (reviewStatus !== undefined && line.reviewStatus !== reviewStatus) continue;
+    if (trustStatus !== undefined && line.trustStatus !== trustStatus) continue;
+    if (ranged && !dayInRange(line.dateTime ? toDatePart(line.dateTime) : today, from, to)) continue;
+    out.push(line);
+  }
+  return out;
 }
 
 let resolved: { version: number; lines: EffectiveMoneyEvent[] } | null = null;

@@ -45,6 +45,10 @@ export function resolveEffectiveAmounts(
   const grouped = groupAdjustments(adjustments);
   return events.map((event) => {
     const own = grouped.get(event.id) ?? NO_ADJUSTMENTS;
-    return { ...event, effectiveAmount: effectiveAmountOf(event, own), adjustments: own.slice() };
+    // Object.assign copies a wide record several times faster than a spread does.
+    const line = Object.assign({}, event) as EffectiveMoneyEvent;
+    line.effectiveAmount = effectiveAmountOf(event, own);
+    line.adjustments = own.slice();
+    return line;
   });
 }
