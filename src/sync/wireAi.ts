@@ -156,8 +156,14 @@ export const UNCLEAR_REASONS: readonly UnclearReason[] = [
   'unknown',
 ];
 
+export interface UnclearReasonMessage {
+  mr: string;
+  en: string;
+  suggestion: string;
+}
+
 /** The message to the farmer for each problem code, in Marathi and English, with a hint. */
-export const UNCLEAR_REASON_MESSAGES: Record<UnclearReason, { mr: string; en: string; suggestion: string }> = {
+export const UNCLEAR_REASON_MESSAGES: Readonly<Record<UnclearReason, Readonly<UnclearReasonMessage>>> = Object.freeze({
   ambiguous_verb: {
     mr: 'हे काम झालं की करायचं आहे, ते समजलं नाही। कृपया पुन्हा सांगा।',
     en: "Couldn't understand if this work is done or planned. Please say again.",
@@ -185,7 +191,7 @@ export const UNCLEAR_REASON_MESSAGES: Record<UnclearReason, { mr: string; en: st
   },
   audio_quality: {
     mr: 'आवाज नीट ऐकू आला नाही। शांत ठिकाणी पुन्हा बोला।',
-    en: 'Audio wasn\'t clear. Please try again in a quieter place.',
+    en: "Audio wasn't clear. Please try again in a quieter place.",
     suggestion: 'Speak closer to phone, reduce background noise',
   },
   mixed_languages: {
@@ -198,7 +204,7 @@ export const UNCLEAR_REASON_MESSAGES: Record<UnclearReason, { mr: string; en: st
     en: "Couldn't understand this. Please say again.",
     suggestion: 'Speak slowly and clearly',
   },
-};
+});
 
 // ---------------------------------------------------------------------------
 // Receipt reading
