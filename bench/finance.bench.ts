@@ -2,10 +2,10 @@
 // totals by crop and by plot, and the pipeline buckets, against a raw loop over the same
 // lines that adds up amounts with a plain map of latest corrections.
 import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
 import { resolveEffectiveAmounts } from '../src/finance/effectiveAmounts';
 import { applyFinancePayload, FinanceCache } from '../src/finance/FinanceCache';
 import { MoneyLensService } from '../src/finance/MoneyLensService';
+import { timeMedian } from './benchTools';
 
 const EVENTS = 50_000;
 const CORRECTIONS = 10_000;
@@ -47,18 +47,6 @@ applyFinancePayload({ costEntries, corrections, priceConfigs: [] });
 const events = FinanceCache.getMoneyEvents();
 const adjustments = FinanceCache.getAdjustments();
 
-function median(runs: number, fn: () => void): number {
-  for (let i = 0; i < 3; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
 // Raw baseline: latest correction per line by a plain map, then one pass that filters and adds.
 let sink = 0;
 function rawTotals(cropId: string, plotId: string): number {
@@ -76,25 +64,25 @@ function rawTotals(cropId: string, plotId: string): number {
 }
 
 const rows: [string, number][] = [];
-const raw = median(15, () => (sink += rawTotals('c_3', 'p_3')));
+const raw = timeMedian(15, () => (sink += rawTotals('c_3', 'p_3')));
 rows.push(['raw loop: latest corrections + total of one crop and plot', raw]);
-rows.push(['resolveEffectiveAmounts (all lines)', median(15, () => (sink += resolveEffectiveAmounts(events, adjustments).length))]);
+rows.push(['resolveEffectiveAmounts (all lines)', timeMedian(15, () => (sink += resolveEffectiveAmounts(events, adjustments).length))]);
 
 // A rebuild of the cache makes the next read sort and resolve every line again.
 
 rows.push([
   'rebuild from 50,000 rows + first getTotalCost (map, sort, resolve)',
-  median(15, () => {
+  timeMedian(15, () => {
     applyFinancePayload({ costEntries, corrections, priceConfigs: [] });
     sink += MoneyLensService.getTotalCost({ cropId: 'c_3', plotId: 'p_3' });
   }),
 ]);
 
-rows.push(['getTotalCost by crop and plot, repeated read', median(30, () => (sink += MoneyLensService.getTotalCost({ cropId: 'c_3', plotId: 'p_3' })))]);
-rows.push(['getTotalCost by crop', median(30, () => (sink += MoneyLensService.getTotalCost({ cropId: 'c_5' })))]);
-rows.push(['getTotalCost by plot and month', median(30, () => (sink += MoneyLensService.getTotalCost({ plotId: 'p_7', fromDate: '2024-03-01', toDate: '2024-03-31' })))]);
-rows.push(['getPipelineBuckets (all lines)', median(30, () => (sink += MoneyLensService.getPipelineBuckets()[0].count))]);
-rows.push(['getBreakdown by plot', median(30, () => (sink += MoneyLensService.getBreakdown({ plotId: 'p_9' }).lines.length))]);
+rows.push(['getTotalCost by crop and plot, repeated read', timeMedian(30, () => (sink += MoneyLensService.getTotalCost({ cropId: 'c_3', plotId: 'p_3' })))]);
+rows.push(['getTotalCost by crop', timeMedian(30, () => (sink += MoneyLensService.getTotalCost({ cropId: 'c_5' })))]);
+rows.push(['getTotalCost by plot and month', timeMedian(30, () => (sink += MoneyLensService.getTotalCost({ plotId: 'p_7', fromDate: '2024-03-01', toDate: '2024-03-31' })))]);
+rows.push(['getPipelineBuckets (all lines)', timeMedian(30, () => (sink += MoneyLensService.getPipelineBuckets()[0].count))]);
+rows.push(['getBreakdown by plot', timeMedian(30, () => (sink += MoneyLensService.getBreakdown({ plotId: 'p_9' }).lines.length))]);
 
 console.log(`${EVENTS} lines, ${CORRECTIONS} corrections (median ms per call)`);
 for (const [label, ms] of rows) {

@@ -1,7 +1,7 @@
 // repairTextDeep over a record tree of about 1 MB (as JSON), clean and with damaged texts,
 // against a raw walk that visits every text of the same tree.
-import { performance } from 'node:perf_hooks';
 import { repairTextDeep } from '../src/core/textRepair';
+import { timeMedian } from './benchTools';
 
 function misread(text: string): string {
   return Array.from(new TextEncoder().encode(text), (b) => String.fromCharCode(b)).join('');
@@ -49,15 +49,7 @@ function rawWalk(value: unknown): void {
 }
 
 function time(label: string, mb: number, runs: number, fn: () => void): number {
-  for (let i = 0; i < 3; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  const ms = samples[Math.floor(samples.length / 2)];
+  const ms = timeMedian(runs, fn);
   console.log(`${label.padEnd(44)} ${ms.toFixed(2).padStart(8)} ms  ${(mb / (ms / 1000)).toFixed(1).padStart(8)} MB/s`);
   return ms;
 }

@@ -1,12 +1,12 @@
 // LogFactory building the logs of one full day entry (manual and voice) over 1, 10 and 100 plots,
 // against a raw baseline measured in the same run: a structured clone of the entry per plot, the
 // least work any builder of one log per plot has to do.
-import { performance } from 'node:perf_hooks';
 import { fixedClock } from '../src/core/Clock';
 import type { ManualLogEntry } from '../src/core/DailyLog';
 import { sequentialIdGenerator } from '../src/core/IdGenerator';
 import type { VoiceParseResult } from '../src/core/VoiceParseResult';
 import { LogFactory, type LogFactoryCrop } from '../src/logging/LogFactory';
+import { timeMedian } from './benchTools';
 
 const entry: ManualLogEntry = {
   date: '2024-06-01',
@@ -78,17 +78,8 @@ function farm(plotCount: number): { crops: LogFactoryCrop[]; plotIds: string[] }
   return { crops, plotIds: plots.map((p) => p.id) };
 }
 
-function median(runs: number, fn: () => void): number {
-  for (let i = 0; i < 20; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
+// Each figure follows twenty untimed calls.
+const measure = (runs: number, fn: () => void) => timeMedian(runs, fn, 20);
 
 const clock = fixedClock('2024-06-01T06:00:00.000Z');
 const profile = { activeOperatorId: 'owner' };
@@ -101,15 +92,15 @@ for (const plotCount of [1, 10, 100]) {
   const runs = plotCount === 100 ? 200 : 1000;
   const ids = sequentialIdGenerator();
 
-  const base = median(runs, () => {
+  const base = measure(runs, () => {
     for (let i = 0; i < plotCount; i++) sink += structuredClone(entry).labour!.length;
   });
-  const manualMs = median(runs, () => {
+  const manualMs = measure(runs, () => {
     const logs = LogFactory.createFromManualEntry(entry, scope, crops, profile, clock, ids);
     if (logs.length !== plotCount) throw new Error('wrong number of logs');
     sink += logs.length;
   });
-  const voiceMs = median(runs, () => {
+  const voiceMs = measure(runs, () => {
     sink += LogFactory.createFromVoiceResult(parsed, scope, crops, profile, undefined, undefined, clock, ids).length;
   });
 

@@ -12,6 +12,7 @@ import { toLogRow } from '../src/data/logRows';
 import type { AuditEvent, OutboxEvent } from '../src/data/tableRecords';
 import { createDemoDataGenerator } from '../src/data/demo/DemoDataGenerator';
 import { buildDemoFarmCrops } from '../src/data/demo/demoFarmCrops';
+import { median } from './benchTools';
 
 platformConsole.info = () => {};
 
@@ -28,7 +29,7 @@ function logs(count: number, perDay: number): DailyLog[] {
   return Array.from({ length: count }, (_, i) => ({ ...template[i % template.length], id: `bench_${i}`, date: dayKey(Math.floor(i / perDay)) }));
 }
 
-async function median(runs: number, setup: () => Promise<void>, fn: () => Promise<unknown>): Promise<number> {
+async function timeMedianAsync(runs: number, setup: () => Promise<void>, fn: () => Promise<unknown>): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < runs + 1; i++) {
     await setup();
@@ -36,8 +37,7 @@ async function median(runs: number, setup: () => Promise<void>, fn: () => Promis
     await fn();
     if (i > 0) samples.push(performance.now() - t0);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return median(samples);
 }
 
 function report(label: string, repoMs: number, rawMs: number): void {
@@ -47,7 +47,7 @@ function report(label: string, repoMs: number, rawMs: number): void {
 async function benchBatchSave(count: number, runs: number): Promise<void> {
   const batch = logs(count, 20);
   let repo = new DatabaseLogsRepository();
-  const repoMs = await median(
+  const repoMs = await timeMedianAsync(
     runs,
     async () => {
       await resetDatabaseForTests();
@@ -65,14 +65,14 @@ async function benchBatchSave(count: number, runs: number): Promise<void> {
   const fresh = async () => {
     db = await resetDatabaseForTests();
   };
-  const rawMs = await median(runs, fresh, () =>
+  const rawMs = await timeMedianAsync(runs, fresh, () =>
     db.transaction('rw', [db.logs, db.outbox, db.auditEvents], async () => {
       await db.logs.bulkPut(rows);
       await db.outbox.bulkAdd(outbox);
       await db.auditEvents.add(audit);
     }),
   );
-  const logsOnlyMs = await median(runs, fresh, () => db.transaction('rw', db.logs, () => db.logs.bulkPut(rows)));
+  const logsOnlyMs = await timeMedianAsync(runs, fresh, () => db.transaction('rw', db.logs, () => db.logs.bulkPut(rows)));
   report(`batchSave of ${count.toLocaleString('en')} logs`, repoMs, rawMs);
   report(`  (beside the log rows alone)`, repoMs, logsOnlyMs);
 }
@@ -86,10 +86,10 @@ async function benchDateRange(runs: number): Promise<void> {
   const to = dayKey(89);
   const noSetup = async () => {};
   let found = 0;
-  const repoMs = await median(runs, noSetup, async () => {
+  const repoMs = await timeMedianAsync(runs, noSetup, async () => {
     found = (await repo.getByDateRange(from, to)).length;
   });
-  const rawMs = await median(runs, noSetup, () => db.logs.where('date').between(from, to, true, true).toArray());
+  const rawMs = await timeMedianAsync(runs, noSetup, () => db.logs.where('date').between(from, to, true, true).toArray());
   if (found !== stored.length) throw new Error(`getByDateRange found ${found} of ${stored.length} logs`);
   report('getByDateRange, 90 days x 20 logs', repoMs, rawMs);
 }

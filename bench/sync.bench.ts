@@ -15,6 +15,7 @@ import { BackgroundSyncWorker } from '../src/sync/BackgroundSyncWorker';
 import { MutationQueue, PUSH_BATCH_SIZE } from '../src/sync/MutationQueue';
 import { enqueueAll, farmMutations, farmSetup, type QueuedMutation } from '../src/sync/testing/farmMutations';
 import type { SyncPushRequest } from '../src/sync/wire';
+import { median } from './benchTools';
 
 const MUTATIONS = 1_000;
 const EMPTY_CYCLES = 50;
@@ -94,10 +95,6 @@ if (notApplied > 0) throw new Error(`${notApplied} mutations were not applied`);
 await new Promise((resolve) => setTimeout(resolve, 1_100));
 await worker.triggerNow();
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 const rawPullSamples: number[] = [];
 for (let i = 0; i < EMPTY_CYCLES; i++) {
   const t0 = performance.now();

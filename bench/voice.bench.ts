@@ -8,9 +8,9 @@ import { startHarnessServer } from '../e2e/voice/harnessServer';
 import { VoiceHarnessPage } from '../e2e/voice/VoiceHarnessPage';
 import type { ToneSpan } from '../e2e/voice/harness';
 import { findChromium, launchBrowser } from '../e2e/support/browser';
+import { median } from './benchTools';
 
 const RUNS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** 60 s of speech-like phrases (2.5 to 5 s) with pauses of 0.4 to 2 s between them. */
