@@ -9,6 +9,7 @@ import { SilenceTrimmer } from './SilenceTrimmer';
 import { VOICE_PIPELINE_CONFIG, type VoicePipelineConfig } from './VOICE_PIPELINE_CONFIG';
 import { VoiceContentHasher } from './VoiceContentHasher';
 import type { MonoPcm, PreprocessEvent, PreprocessedAudio, SegmentMetadata, VoiceSegment } from './types';
+import { errorMessage } from './errorMessage';
 
 export interface VoicePreprocessorOptions {
   /** Which Opus encoders to try, in order (default: the platform encoder, then real-time playback). */
@@ -28,10 +29,6 @@ interface EncodedAudio {
   audioBlob: Blob;
   mimeType: string;
   compressionRatio: number;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 /**
@@ -84,7 +81,7 @@ export class VoicePreprocessor {
       try {
         decoded = await engine.decodeAudioData(bytes);
       } catch (error) {
-        throw new Error(`The recording could not be decoded: ${messageOf(error) || 'unknown format'}`);
+        throw new Error(`The recording could not be decoded: ${errorMessage(error) || 'unknown format'}`);
       }
       return { pcmData: this.toMonoPcm(decoded), sampleRate: decoded.sampleRate };
     } finally {
@@ -169,7 +166,7 @@ export class VoicePreprocessor {
       try {
         ({ audioBlob, mimeType } = await this.compressChunk(part, sampleRate));
       } catch (error) {
-        report({ type: 'processing_error', error: messageOf(error) || 'Compression failed' });
+        report({ type: 'processing_error', error: errorMessage(error) || 'Compression failed' });
         audioBlob = this.segmentCompressor.createWavBlob(part, sampleRate);
         mimeType = 'audio/wav';
       }
@@ -219,7 +216,7 @@ export class VoicePreprocessor {
     try {
       return await this.compressChunk(samples, sampleRate);
     } catch (error) {
-      platformConsole.warn('[VoicePreprocessor] Compression failed, sending WAV instead.', messageOf(error));
+      platformConsole.warn('[VoicePreprocessor] Compression failed, sending WAV instead.', errorMessage(error));
       return {
         audioBlob: this.segmentCompressor.createWavBlob(samples, sampleRate),
         mimeType: 'audio/wav',

@@ -7,6 +7,7 @@ import { blobToBase64 } from './blobToBase64';
 import { pickRecorderMimeType } from './pickRecorderMimeType';
 import { VOICE_PIPELINE_CONFIG } from './VOICE_PIPELINE_CONFIG';
 import type { RecordedAudio } from './types';
+import { errorMessage } from './errorMessage';
 
 export const MICROPHONE_ERROR_MESSAGE = 'Could not access microphone. Please check permissions.';
 export const HAND_OVER_ERROR_MESSAGE = 'Failed to capture recorded audio.';
@@ -49,10 +50,6 @@ interface ActiveRecording {
   startedAtMs: number;
   cancelled: boolean;
   cleanedUp: boolean;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 /**
