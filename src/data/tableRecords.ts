@@ -258,6 +258,8 @@ export interface PendingAiJob {
   lastError?: string;
   /** Epoch milliseconds before which the job is not taken. */
   nextRetryAfterMs?: number;
+  /** The backend's reply, kept once the job has completed. */
+  result?: unknown;
 }
 
 // ---------------------------------------------------------------------------

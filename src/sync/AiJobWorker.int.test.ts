@@ -18,7 +18,6 @@ import {
   TOAST_EVENT,
   toAiJobErrorMessage,
   type AiJobCompletedDetail,
-  type PendingAiJobWithResult,
 } from './AiJobWorker';
 import { clearAuthSession } from './AuthSession';
 import { pathIs, serverError } from './testing/faultProxy';
@@ -40,7 +39,7 @@ describe('AiJobWorker against the reference backend', () => {
   const clock = fixedClock('2024-06-01T08:00:00.000Z');
   const stops: (() => void)[] = [];
 
-  const jobs = () => getDatabase().pendingAiJobs.orderBy('id').toArray() as Promise<PendingAiJobWithResult[]>;
+  const jobs = () => getDatabase().pendingAiJobs.orderBy('id').toArray();
   const sentFields = async (seq: number, contentType: string | undefined) =>
     new Response(new Uint8Array(bed.proxy.bodies.get(seq) ?? []), { headers: { 'content-type': contentType ?? '' } }).formData();
 

@@ -20,9 +20,6 @@ export const TOAST_EVENT = 'dovrasi:toast';
 export const AI_JOB_COMPLETED_EVENT = 'dovrasi:ai-job-completed';
 export const AI_JOB_FAILED_MESSAGE = 'कार्य प्रक्रिया अयशस्वी — पुन्हा प्रयत्न करा';
 
-/** A job row with the backend's reading, kept once the job has completed. */
-export type PendingAiJobWithResult = PendingAiJob & { result?: unknown };
-
 /** Detail of "dovrasi:ai-job-completed". */
 export interface AiJobCompletedDetail {
   jobId: number;
@@ -137,7 +134,7 @@ export class AiJobWorker {
       lastError: undefined,
       nextRetryAfterMs: undefined,
       result,
-    } as Partial<PendingAiJobWithResult>);
+    });
     const detail: AiJobCompletedDetail = { jobId: job.id, operationType: job.operationType, result };
     emitAppEvent(AI_JOB_COMPLETED_EVENT, detail);
   }
