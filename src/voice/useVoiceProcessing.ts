@@ -1,21 +1,12 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { LogContext, LogScope } from '../core/DailyLog';
-import type { Crop, FarmerProfile } from '../core/farmTypes';
-import type { ParseProvenance, VoiceParseResult } from '../core/VoiceParseResult';
 import type { VoiceLogParser } from './VoiceLogParser';
 import type { VoicePreprocessor } from './VoicePreprocessor';
-import { VoiceProcessingFlow, type VoiceMode, type VoiceProcessingState } from './VoiceProcessingFlow';
+import { VoiceProcessingFlow, type VoiceProcessingHost, type VoiceProcessingState } from './VoiceProcessingFlow';
 
-export interface UseVoiceProcessingOptions {
-  logScope: LogScope;
-  crops: readonly Crop[];
-  farmerProfile: FarmerProfile | null | undefined;
-  setMode: (mode: VoiceMode) => void;
-  onAutoSave?: (draft: VoiceParseResult, provenance: ParseProvenance) => void;
+/** The host's inputs, with the parser and the preprocessor it holds for its lifetime. */
+export interface UseVoiceProcessingOptions extends VoiceProcessingHost {
   parser: Pick<VoiceLogParser, 'parseInput'>;
   voicePreprocessor: Pick<VoicePreprocessor, 'processBlobAsSingleBlob'>;
-  hasActiveLogContext?: boolean;
-  currentLogContext?: LogContext | null;
 }
 
 export interface UseVoiceProcessingResult extends VoiceProcessingState {
@@ -43,15 +34,8 @@ export function useVoiceProcessing(options: UseVoiceProcessingOptions): UseVoice
   }
   const flow = flowRef.current;
   flow.setServices({ parser: options.parser, voicePreprocessor: options.voicePreprocessor });
-  flow.setHost({
-    logScope: options.logScope,
-    crops: options.crops,
-    farmerProfile: options.farmerProfile,
-    setMode: options.setMode,
-    onAutoSave: options.onAutoSave,
-    hasActiveLogContext: options.hasActiveLogContext,
-    currentLogContext: options.currentLogContext,
-  });
+  const { parser: _parser, voicePreprocessor: _preprocessor, ...host } = options;
+  flow.setHost(host);
 
   useEffect(() => flow.start(), [flow]);
   const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
