@@ -197,7 +197,7 @@ describe('ApiClient against the reference backend', () => {
         ['/velmora/attachments/att%20one%2F1/upload', 401],
         ['/velmora/attachments/att%20one%2F1/upload', 200],
       ]);
-      const sent = await new Response(bed.proxy.bodies.get(uploads[1].seq), {
+      const sent = await new Response(new Uint8Array(bed.proxy.bodies.get(uploads[1].seq) ?? []), {
         headers: { 'content-type': uploads[1].contentType ?? '' },
       }).formData();
       const part = sent.get('file') as File;

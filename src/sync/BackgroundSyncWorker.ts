@@ -105,6 +105,11 @@ export class BackgroundSyncWorker {
     return this.safeRunCycle(true);
   }
 
+  /** Resolves when every cycle chained so far has ended. */
+  whenIdle(): Promise<void> {
+    return this.currentCycle;
+  }
+
   /** Puts one failed mutation of this device back in the queue, whatever its failure count, and syncs. */
   async retryFailed(clientRequestId: string): Promise<void> {
     if (await this.queue.requeueFailed(clientRequestId)) await this.triggerNow();
