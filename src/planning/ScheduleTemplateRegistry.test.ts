@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../core/Clock';
+import { resetDatabaseForTests } from '../data/LurvaneDB';
+import { reconcilePullPayload } from '../sync/reconcilePullPayload';
+import { minimalPull } from '../sync/testing/pullFixtures';
 import {
   getAllTemplates,
   getFallbackTemplate,
@@ -227,5 +231,16 @@ describe('lookups by crop and sorting', () => {
     [{ code: 'SOMETHING_ELSE' }, 'Follow stage checklist and log deviations immediately.'],
   ])('gives stage %j the guidance %s', (stage, expected) => {
     expect(getStageGuidance(stage as never)).toBe(expected);
+  });
+});
+
+describe('with the pull', () => {
+  it('is reloaded by every merged pull, emptied by a pull without templates', async () => {
+    await resetDatabaseForTests();
+    const deps = { clock: fixedClock('2025-03-05T00:00:00.000Z'), signedInUserId: () => undefined, emit: () => {} };
+    await reconcilePullPayload(minimalPull({ scheduleTemplates: [rawTemplate({ id: 'pulled' })] as never }), deps);
+    expect(getAllTemplates().map((t) => t.id)).toEqual(['pulled']);
+    await reconcilePullPayload(minimalPull(), deps);
+    expect(getAllTemplates()).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { buildScheduleTemplate } from './buildScheduleTemplate';
 import { parseRawTemplate } from './parseRawTemplate';
 import type { ScheduleTemplate, StageCode, TemplateSortMode, TemplateStage } from './scheduleTemplateTypes';
 import { STAGE_GUIDANCE } from './scheduleTemplateTypes';
+import { setScheduleTemplateInstaller } from '../sync/scheduleTemplateInstaller';
 import { toCropKey } from './templateText';
 
 interface InstalledTemplates {
@@ -142,3 +143,6 @@ export const ScheduleTemplateRegistry = {
   sortTemplates,
   getStageGuidance,
 };
+
+// Every merged pull reloads this registry with the pull's templates.
+setScheduleTemplateInstaller(loadScheduleTemplates);
