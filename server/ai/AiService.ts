@@ -114,53 +114,33 @@ export class AiService {
   }
 
   extractReceipt(caller: Caller, image: Buffer): ReceiptReadingWire {
-    return this.answer(caller, 'receipt_extract', () => {
-      const { reading, found, hash } = this.readReceipt(image);
-      return this.documentOutcome(reading, found, hash);
-    });
+    return this.answer(caller, 'receipt_extract', () => this.documentOutcome(this.readDocument('receipt', image)));
   }
 
   extractSaleSlip(caller: Caller, image: Buffer): SaleSlipReadingWire {
-    return this.answer(caller, 'patti_extract', () => {
-      const { reading, found, hash } = this.readSaleSlip(image);
-      return this.documentOutcome(reading, found, hash);
-    });
+    return this.answer(caller, 'patti_extract', () => this.documentOutcome(this.readDocument('patti', image)));
   }
 
   createSession(caller: Caller, kind: DocumentKind, image: Buffer): DocumentSession {
     const operation: AiJobOperationType = kind === 'receipt' ? 'receipt_session' : 'patti_session';
     return this.answer(caller, operation, () => {
       const threshold = this.policies.get().receiptConfidenceThreshold;
-      const hash = sha256Hex(image);
-      const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
       // A fixture may give the quick draft and the verified reading apart.
-      const draftRaw = fixture && isRecord(fixture.draft) ? fixture.draft : fixture;
-      const verifiedRaw = fixture && isRecord(fixture.verified) ? fixture.verified : fixture;
-      const today = farmDayKey(this.ctx.now());
-      const read = (raw: Record<string, unknown> | undefined): ReceiptReadingWire | SaleSlipReadingWire =>
-        kind === 'receipt'
-          ? raw ? receiptFromFixture(raw, today, threshold) : unreadableReceipt(today)
-          : raw ? saleSlipFromFixture(raw, threshold) : unreadableSaleSlip();
-      const draft = read(draftRaw);
-      const verified = verifiedRaw ? read(verifiedRaw) : undefined;
-      const usable = verified !== undefined && (kind === 'receipt' ? isUsableReceipt(verified as ReceiptReadingWire) : (verified as SaleSlipReadingWire).items.length > 0);
+      const draft = this.readDocument(kind, image, 'draft');
+      const verified = draft.found ? this.readDocument(kind, image, 'verified').reading : undefined;
+      const usable =
+        verified !== undefined &&
+        (kind === 'receipt' ? isUsableReceipt(verified as ReceiptReadingWire) : (verified as SaleSlipReadingWire).items.length > 0);
       const session = this.sessions.create({
         userId: caller.userId,
         farmId: caller.farmId,
         kind,
-        draft,
+        draft: draft.reading,
         verified,
         outcome: usable && verified.confidence >= threshold ? 'verified' : 'needsreview',
         nowUtc: this.ctx.now().toISOString(),
       });
-      return {
-        reply: session,
-        outcome: fixture ? 'Succeeded' : 'Failed',
-        model: fixture ? FIXTURE_MODEL : NO_READER_MODEL,
-        confidence: draft.confidence,
-        error: fixture ? null : 'No reading of this photo on this server',
-        requestHash: hash,
-      };
+      return { ...this.documentOutcome(draft), reply: session };
     });
   }
 
@@ -168,33 +148,35 @@ export class AiService {
     return this.sessions.poll(sessionId, userId, this.ctx.now().toISOString());
   }
 
-  private readReceipt(image: Buffer): { reading: ReceiptReadingWire; found: boolean; hash: string } {
+  /**
+   * The reading of a photo: its fixture's (or the part `part` of it, when the fixture
+   * holds one), else the empty reading.
+   */
+  private readDocument<K extends DocumentKind>(
+    kind: K,
+    image: Buffer,
+    part?: 'draft' | 'verified',
+  ): { reading: K extends 'receipt' ? ReceiptReadingWire : SaleSlipReadingWire; found: boolean; hash: string } {
     const hash = sha256Hex(image);
     const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
+    const raw = fixture && part && isRecord(fixture[part]) ? fixture[part] : fixture;
+    const threshold = this.policies.get().receiptConfidenceThreshold;
     const today = farmDayKey(this.ctx.now());
-    const threshold = this.policies.get().receiptConfidenceThreshold;
-    return fixture
-      ? { reading: receiptFromFixture(fixture, today, threshold), found: true, hash }
-      : { reading: unreadableReceipt(today), found: false, hash };
+    const reading =
+      kind === 'receipt'
+        ? raw ? receiptFromFixture(raw, today, threshold) : unreadableReceipt(today)
+        : raw ? saleSlipFromFixture(raw, threshold) : unreadableSaleSlip();
+    return { reading: reading as K extends 'receipt' ? ReceiptReadingWire : SaleSlipReadingWire, found: raw !== undefined, hash };
   }
 
-  private readSaleSlip(image: Buffer): { reading: SaleSlipReadingWire; found: boolean; hash: string } {
-    const hash = sha256Hex(image);
-    const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
-    const threshold = this.policies.get().receiptConfidenceThreshold;
-    return fixture
-      ? { reading: saleSlipFromFixture(fixture, threshold), found: true, hash }
-      : { reading: unreadableSaleSlip(), found: false, hash };
-  }
-
-  private documentOutcome<T extends { confidence: number }>(reading: T, found: boolean, hash: string): Produced<T> {
+  private documentOutcome<T extends { confidence: number }>(read: { reading: T; found: boolean; hash: string }): Produced<T> {
     return {
-      reply: reading,
-      outcome: found ? 'Succeeded' : 'Failed',
-      model: found ? FIXTURE_MODEL : NO_READER_MODEL,
-      confidence: reading.confidence,
-      error: found ? null : 'No reading of this photo on this server',
-      requestHash: hash,
+      reply: read.reading,
+      outcome: read.found ? 'Succeeded' : 'Failed',
+      model: read.found ? FIXTURE_MODEL : NO_READER_MODEL,
+      confidence: read.reading.confidence,
+      error: read.found ? null : 'No reading of this photo on this server',
+      requestHash: read.hash,
     };
   }
 

@@ -19,13 +19,21 @@ import { checkAiPolicy } from './AiPolicyStore';
 import { AiService, BUILTIN_PROVIDER, type Caller } from './AiService';
 import { ensureAiSchema } from './aiSchema';
 import { readMultipartForm } from './multipartForm';
+import { textOf } from './readingValues';
 
 /** Longest typed entry the reader takes. */
 export const MAX_TRANSCRIPT_CHARS = 10_000;
 const IDEMPOTENCY_KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
-function textField(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** A recording sent in a JSON body: base64, or a data URL whose part after the first comma is. */
+function decodeBase64Audio(value: string): Buffer {
+  const data = (value.includes(',') ? value.slice(value.indexOf(',') + 1) : value).replace(/\s+/g, '');
+  if (!BASE64_PATTERN.test(data) || data.length % 4 === 1) throw badRequest('audioBase64 is not valid base64.');
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length === 0) throw badRequest('audioBase64 holds no audio.');
+  return bytes;
 }
 
 export function isAdmin(ctx: ServerContext, user: AuthedUser): boolean {
@@ -39,10 +47,10 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   /** The caller of a reading: a member of the farm, with a well-formed key when one is sent. */
   function callerOf(user: AuthedUser, farmIdRaw: unknown, keyRaw: unknown): Caller {
-    const farmId = textField(farmIdRaw);
+    const farmId = textOf(farmIdRaw);
     if (!farmId) throw badRequest('farmId is required.');
     if (!ctx.roleIn(user.userId, farmId)) throw forbidden();
-    const key = textField(keyRaw);
+    const key = textOf(keyRaw);
     if (key !== undefined && !IDEMPOTENCY_KEY_PATTERN.test(key)) {
       throw badRequest('idempotencyKey must be 1 to 128 letters, digits or _ . : -');
     }
@@ -85,7 +93,9 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       }
       const b = body as Record<string, unknown>;
       const caller = callerOf(user, b.farmId, b.idempotencyKey);
-      const text = textField(b.textTranscript);
+      const text = textOf(b.textTranscript);
+      const audioBase64 = textOf(b.audioBase64);
+      if (!text && audioBase64) return service.parseRecording(caller, decodeBase64Audio(audioBase64));
       if (!text) throw badRequest('textTranscript is required.');
       if (text.length > MAX_TRANSCRIPT_CHARS) throw badRequest(`textTranscript is longer than ${MAX_TRANSCRIPT_CHARS} characters.`);
       return service.parseText(caller, text, b.contextJson);

@@ -70,7 +70,7 @@ describe('TextLogReader: the phrases it reads', () => {
     const r = read(text);
     expect(r.parsedLog.activityExpenses).toHaveLength(1);
     expect(r.parsedLog.activityExpenses[0]).toMatchObject(expected);
-    expect(r.parsedLog.activityExpenses[0].items[0]).toMatchObject({ qty: 1, unit: 'unit', total: expected.totalAmount });
+    expect(r.parsedLog.activityExpenses[0].items?.[0]).toMatchObject({ qty: 1, unit: 'unit', total: expected.totalAmount });
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('TextLogReader: the phrases it reads', () => {
     ['छाटणी केली', 'pruning'],
     ['aaj nindani keli', 'weeding'],
   ])('crop work: %s', (text, code) => {
-    expect(read(text).parsedLog.cropActivities.map((a) => a.workTypes[0])).toEqual([code]);
+    expect(read(text).parsedLog.cropActivities.map((a) => a.workTypes?.[0])).toEqual([code]);
   });
 });
 
