@@ -1,16 +1,16 @@
 // The built-in set-up of the backend's demo account (its owner's name holds "devansh"): the
 // pull fills the farmer profile and the plots from it where the device holds nothing.
-import type { Crop, FarmerProfile, PlotInfrastructure } from '../core/farmTypes';
+import type { Crop, FarmerProfile, Motor, PhasePowerPattern, PlotInfrastructure, WeekDay } from '../core/farmTypes';
 import { repairText } from '../core/textRepair';
 
 const DEMO_ALIAS = 'devansh';
-const ALL_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+const ALL_DAYS: WeekDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export function isDemoOwnerName(name: unknown): boolean {
   return typeof name === 'string' && name.trim().toLowerCase().includes(DEMO_ALIAS);
 }
 
-function fixedWeekly(id: string, startTime: string, endTime: string) {
+function fixedWeekly(id: string, startTime: string, endTime: string): PhasePowerPattern {
   return {
     patternMode: 'FIXED_WEEKLY',
     alternateWeeklyPattern: false,
@@ -46,7 +46,8 @@ export function buildDemoFarmerProfile(now: string): Partial<FarmerProfile> {
       { id: 'motor_cri_5', name: 'CRI 5 HP', hp: 5, phase: '3', powerSourceType: 'MSEB', linkedWaterSourceId: 'water_bore_east' },
       { id: 'motor_solar_10', name: 'Solar 10 HP Pump', hp: 10, phase: '3', powerSourceType: 'Solar', linkedWaterSourceId: 'water_farm_pond' },
       { id: 'motor_diesel_mobile', name: 'Mobile Diesel Pump', hp: 5, phase: '1', powerSourceType: 'Generator', linkedWaterSourceId: 'water_canal_feed' },
-    ],
+      // the demo account's motors carry no plot links and no pump schedule
+    ] as unknown as Motor[],
     electricityTiming: {
       singlePhase: fixedWeekly('sp_morning', '06:00', '09:00'),
       threePhase: fixedWeekly('tp_evening', '18:30', '21:30'),
@@ -58,7 +59,7 @@ export function buildDemoFarmerProfile(now: string): Partial<FarmerProfile> {
       { id: 'machine_rotavator', name: 'Mini Rotavator', type: 'Rotavator', ownership: 'Rented', defaultOperatorId: 'demo_ganpat' },
       { id: 'machine_blower', name: 'Blower Sprayer', type: 'Sprayer', ownership: 'Owned', defaultOperatorId: 'demo_vitthal', capacity: 200 },
     ],
-  } as Partial<FarmerProfile>;
+  };
 }
 
 function isEmptyList(value: unknown): boolean {
@@ -104,13 +105,12 @@ export function applyDemoPlotInfrastructure(crops: Crop[], profile: Partial<Farm
       const match = PLOT_CODES.find((c) => name.includes(c.code));
       if (!match) continue;
       const own: Partial<PlotInfrastructure> = plot.infrastructure ?? {};
-      const infrastructure: Record<string, unknown> = {
+      plot.infrastructure = {
         irrigationMethod: own.irrigationMethod || match.irrigationMethod,
         linkedMotorId: own.linkedMotorId || match.linkedMotorId,
         dripDetails: own.dripDetails ?? match.dripDetails,
-        linkedMachineryIds: !isEmptyList(own.linkedMachineryIds) ? own.linkedMachineryIds : [...match.linkedMachineryIds],
+        linkedMachineryIds: own.linkedMachineryIds && own.linkedMachineryIds.length > 0 ? own.linkedMachineryIds : [...match.linkedMachineryIds],
       };
-      plot.infrastructure = infrastructure as unknown as PlotInfrastructure;
     }
   }
   return crops;

@@ -135,10 +135,14 @@ describe('KeyValueLogsRepository', () => {
     expect((await repo.getById('a'))?.deletion).toEqual({ deletedAtISO: '2024-03-10T06:00:00.000Z', deletedByOperatorId: 'owner', reason: 'mistake' });
     expect((await repo.getById('c'))?.verification).toEqual({ status: 'VERIFIED', required: true, verifiedByOperatorId: 'owner', verifiedAtISO: '2024-03-10T06:00:00.000Z' });
     expect(ids(await repo.getUnverifiedLogs())).toEqual(['a']);
+    expect(ids(await repo.getByVerificationStatus('DRAFT'))).toEqual(['b']);
+    await repo.delete('b', 'owner', 'mistake');
+    expect(ids(await repo.getByVerificationStatus('DRAFT'))).toEqual(['b']);
+    expect(await repo.count()).toBe(3);
     expect(ids(await repo.getByDateRange('2024-03-01', '2024-03-02'))).toEqual(['a', 'b']);
     expect(ids(await repo.getByDate('2024-03-01'))).toEqual([]);
     expect(ids(await repo.getByOperator('manager1'))).toEqual(['c']);
-    expect(ids(await repo.getByPlot('p1'))).toEqual(['b', 'c']);
+    expect(ids(await repo.getByPlot('p1'))).toEqual(['c']);
     expect(await repo.exists('a')).toBe(true);
   });
 

@@ -75,7 +75,8 @@ export class MigrationService {
       const list = parseList(keyValueStore.get(LEGACY_LOGS_KEY));
       if (list.length === 0) return [];
       const first = list[0] as { schemaVersion?: unknown } | null;
-      if (first && typeof first.schemaVersion === 'number') return list.map((row) => (row as { log: DailyLog } | null)?.log);
+      // entries that hold no log record are left out before writing
+      if (first && typeof first.schemaVersion === 'number') return list.map((row) => (row as { log: DailyLog } | null)?.log) as DailyLog[];
       return list as DailyLog[];
     } catch (error) {
       platformConsole.error(`${TAG} Failed to read legacy logs:`, error);

@@ -1,7 +1,23 @@
 // The demo farm's ninety days of work: daily logs, procurement expenses, harvest sessions and
 // planned tasks. Every random choice comes from one seeded stream, so that the figures, days
 // and texts are the same for a version tag and calendar day (record ids are fresh UUIDs).
-import type { DailyLog, LogContext, LogObservation, LogVerification, PlannedTask } from '../../core/DailyLog';
+import type {
+  ActivityExpense,
+  CropActivity,
+  DailyLog,
+  ExtractedTask,
+  InputEntry,
+  IrrigationEntry,
+  LabourEntry,
+  LogContext,
+  LogDisturbance,
+  LogObservation,
+  LogVerification,
+  MachineryEntry,
+  NoteType,
+  PlannedTask,
+} from '../../core/DailyLog';
+import type { DayOutcome } from '../../core/VoiceParseResult';
 import type { Crop, Plot } from '../../core/farmTypes';
 import type { WeatherStamp } from '../../core/WeatherStamp';
 import { parseDateKey, toDateKey } from '../../core/DateKeyService';
@@ -68,21 +84,22 @@ const PURCHASE_CATEGORIES = ['FERTILIZER', 'PESTICIDE', 'MACHINERY'];
 const QUINTAL = { type: 'WEIGHT', weightUnit: 'QUINTAL' } as const;
 const CRATES = { type: 'COUNT', countUnit: 'Crates' } as const;
 
-type Entry = Record<string, unknown>;
-type NoteType = 'observation' | 'reminder' | 'issue';
 
 /** The entries one demo log is built from. */
 export interface DemoLogParts {
-  cropActivities?: Entry[];
-  irrigation?: Entry[];
-  labour?: Entry[];
-  inputs?: Entry[];
-  machinery?: Entry[];
-  activityExpenses?: Entry[];
+  cropActivities?: CropActivity[];
+  irrigation?: IrrigationEntry[];
+  labour?: LabourEntry[];
+  inputs?: InputEntry[];
+  machinery?: MachineryEntry[];
+  activityExpenses?: ActivityExpense[];
   observations?: LogObservation[];
-  disturbance?: Entry;
+  disturbance?: LogDisturbance;
   fullTranscript?: string;
 }
+
+/** A reminder's task as the demo notes carry it: with its plot and the note it came from. */
+export type DemoExtractedTask = ExtractedTask & { plotId: string; sourceNoteId: string };
 
 export interface DemoDataGeneratorOptions {
   /** The moment every day offset counts from; the time the app was loaded. */
@@ -101,8 +118,8 @@ function num(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function sum(entries: Entry[] | undefined, field: string): number {
-  return (entries ?? []).reduce((total, e) => total + num(e[field]), 0);
+function sum<T>(entries: T[] | undefined, amount: (entry: T) => unknown): number {
+  return (entries ?? []).reduce((total, e) => total + num(amount(e)), 0);
 }
 
 function firstSelectionPlots(log: DailyLog): string[] {
@@ -183,15 +200,15 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
       rainProbNext6h: isStormDay ? 90 : 10,
       windGustKph: 15,
       soilMoistureVolumetric0To10: isStormDay ? 40 : 20,
-    } as WeatherStamp;
+    };
   }
 
-  function buildDemoIrrigation(activityId: string, plotId: string, crop: Crop): Entry {
-    const plot = (crop.plots ?? []).find((p) => p.id === plotId) as (Plot & { irrigationPlan?: { durationMinutes?: number } }) | undefined;
+  function buildDemoIrrigation(activityId: string, plotId: string, crop: Crop): IrrigationEntry {
+    const plot: Plot | undefined = (crop.plots ?? []).find((p) => p.id === plotId);
     const source = randomPick(IRRIGATION_SOURCES);
     const withNote = chance(0.2);
     const minutes = plot?.irrigationPlan?.durationMinutes ?? 60;
-    const entry: Entry = {
+    const entry: IrrigationEntry = {
       id: makeDemoId('irr'),
       linkedActivityId: activityId,
       method: plot?.infrastructure?.irrigationMethod || 'Drip',
@@ -202,7 +219,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
     return entry;
   }
 
-  function buildDemoLabour(activityId: string, workType: string, shared: boolean): Entry {
+  function buildDemoLabour(activityId: string, workType: string, shared: boolean): LabourEntry {
     const kind = randomPick(LABOUR_KINDS);
     const count = shared ? randomInt(4, 8) : randomInt(2, 4);
     const wage = randomPick(DAILY_WAGES);
@@ -234,7 +251,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
     };
   }
 
-  function buildDemoInput(activityId: string, reason: string, method?: string, type?: string): Entry {
+  function buildDemoInput(activityId: string, reason: string, method?: string, type?: string): InputEntry {
     const growth = reason === 'Growth';
     const productName = randomPick(growth ? GROWTH_PRODUCTS : PROTECTION_PRODUCTS);
     const dose = randomPick(growth ? [5, 10] : [1, 2]);
@@ -253,7 +270,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
 
   function buildDemoObservation(dayKey: string, crop: Crop, plotId: string, text: string, noteType: NoteType, severity: string): LogObservation {
     const id = makeDemoId('obs');
-    const extractedTasks =
+    const extractedTasks: DemoExtractedTask[] =
       noteType === 'reminder'
         ? [{ id: makeDemoId('task'), title: text, plotId, priority: severity, status: 'pending', sourceNoteId: id, dueDate: dayKey, confidence: 0.95 }]
         : [];
@@ -270,7 +287,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
       tags: ['demo'],
       source: 'voice',
       extractedTasks,
-    } as LogObservation;
+    };
   }
 
   function buildDemoLog(
@@ -278,18 +295,18 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
     crop: Crop,
     plotIds: readonly string[],
     parts: DemoLogParts,
-    dayOutcome = 'WORK_RECORDED',
+    dayOutcome: DayOutcome = 'WORK_RECORDED',
     verification?: LogVerification,
     operatorId?: string,
   ): DailyLog {
-    const totalLabourCost = sum(parts.labour, 'totalCost');
-    const totalInputCost = sum(parts.inputs, 'cost');
-    const totalMachineryCost = (parts.machinery ?? []).reduce((t, m) => t + (num(m.rentalCost) || num(m.fuelCost)), 0);
-    const totalActivityExpenses = sum(parts.activityExpenses, 'totalAmount');
+    const totalLabourCost = sum(parts.labour, (e) => e.totalCost);
+    const totalInputCost = sum(parts.inputs, (e) => e.cost);
+    const totalMachineryCost = sum(parts.machinery, (m) => num(m.rentalCost) || num(m.fuelCost));
+    const totalActivityExpenses = sum(parts.activityExpenses, (e) => e.totalAmount);
     const weatherStamp = buildDemoWeatherStamp(dayKey, !!parts.disturbance, plotIds[0] ?? 'multi_plot');
     const time = demoLogTime(dayKey, dayKey === toDateKey(clock.now()));
     const createdAt = `${dayKey}T${pad2(time.hour)}:${pad2(time.minute)}:00.000Z`;
-    const log: Record<string, unknown> = {
+    const log: DailyLog = {
       id: makeDemoId(`log_${dayKey}_${crop.id}`),
       date: dayKey,
       context: buildDemoContext(crop, plotIds),
@@ -317,22 +334,22 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
       activityExpenses: parts.activityExpenses ?? [],
       observations: parts.observations ?? [],
       plannedTasks: [],
+      ...(parts.disturbance ? { disturbance: parts.disturbance } : {}),
+      ...(parts.fullTranscript !== undefined ? { fullTranscript: parts.fullTranscript } : {}),
+      meta: { createdAtISO: createdAt, createdByOperatorId: operatorId ?? 'owner', appVersion: version, schemaVersion: 2 },
+      financialSummary: {
+        totalLabourCost,
+        totalInputCost,
+        totalMachineryCost,
+        totalActivityExpenses,
+        grandTotal: totalLabourCost + totalInputCost + totalMachineryCost + totalActivityExpenses,
+      },
+      verification: verification ?? { status: 'VERIFIED', required: true, verifiedByOperatorId: 'owner', verifiedAtISO: createdAt },
     };
-    if (parts.disturbance) log.disturbance = parts.disturbance;
-    if (parts.fullTranscript !== undefined) log.fullTranscript = parts.fullTranscript;
-    log.meta = { createdAtISO: createdAt, createdByOperatorId: operatorId ?? 'owner', appVersion: version, schemaVersion: 2 };
-    log.financialSummary = {
-      totalLabourCost,
-      totalInputCost,
-      totalMachineryCost,
-      totalActivityExpenses,
-      grandTotal: totalLabourCost + totalInputCost + totalMachineryCost + totalActivityExpenses,
-    };
-    log.verification = verification ?? { status: 'VERIFIED', required: true, verifiedByOperatorId: 'owner', verifiedAtISO: createdAt };
-    return log as unknown as DailyLog;
+    return log;
   }
 
-  function activity(title: string, workTypes: string[], status: 'completed' | 'partial', extra: Entry = {}, idPrefix = 'act'): Entry {
+  function activity(title: string, workTypes: string[], status: 'completed' | 'partial', extra: Partial<CropActivity> = {}, idPrefix = 'act'): CropActivity {
     return { id: makeDemoId(idPrefix), title, workTypes, status, ...extra };
   }
 
@@ -374,7 +391,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
           day.push(
             buildDemoLog(key, crop, shared.plotIds, {
               cropActivities: [act],
-              labour: [buildDemoLabour(act.id as string, shared.workType, true)],
+              labour: [buildDemoLabour(act.id, shared.workType, true)],
               fullTranscript: `Shared ${shared.workType} work on both plots.`,
             }),
           );
@@ -392,7 +409,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
               crop.plots.map((p) => p.id),
               {
                 cropActivities: [act],
-                inputs: [buildDemoInput(act.id as string, reason, 'Spray')],
+                inputs: [buildDemoInput(act.id, reason, 'Spray')],
                 machinery: [{ id: makeDemoId('mac'), linkedActivityId: act.id, type: 'tractor', ownership: 'owned', hoursUsed: 2, fuelCost: 300 }],
                 fullTranscript: `${reason} spray completed on all plots.`,
               },
@@ -415,7 +432,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
                 [plot.id],
                 {
                   cropActivities: [act],
-                  irrigation: [buildDemoIrrigation(act.id as string, plot.id, crop)],
+                  irrigation: [buildDemoIrrigation(act.id, plot.id, crop)],
                   observations: issue
                     ? [buildDemoObservation(key, crop, plot.id, issue.description, issue.type === 'weather' ? 'reminder' : 'issue', issue.severity)]
                     : [],
@@ -574,7 +591,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
         createdAt: demoDateKey(-2),
         aiConfidence: 90,
       },
-    ] as PlannedTask[];
+    ];
   }
 
   return {

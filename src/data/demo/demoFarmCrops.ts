@@ -6,8 +6,7 @@ import type { Crop, Plot } from '../../core/farmTypes';
  * no crops.
  */
 export function buildDemoFarmCrops(createdAt: string): Crop[] {
-  const plot = (id: string, name: string, variety: string, acres: number, method: string, durationMinutes: number): Plot =>
-    ({
+  const plot = (id: string, name: string, variety: string, acres: number, method: string, durationMinutes: number): Plot => ({
       id,
       name,
       variety,
@@ -16,9 +15,18 @@ export function buildDemoFarmCrops(createdAt: string): Crop[] {
       baseline: { totalArea: acres, unit: 'Acre' },
       infrastructure: { irrigationMethod: method, linkedMachineryIds: [] },
       irrigationPlan: { durationMinutes },
-    }) as Plot;
-  const crop = (id: string, name: string, iconName: string, color: string, plots: Plot[]): Crop =>
-    ({ id, name, iconName, color, plots, activeScheduleId: null, supportedTasks: ['General'], workflow: [], createdAt }) as Crop;
+  });
+  const crop = (id: string, name: string, iconName: string, color: string, plots: Plot[]): Crop => ({
+    id,
+    name,
+    iconName,
+    color,
+    plots,
+    activeScheduleId: null,
+    supportedTasks: ['General'],
+    workflow: [],
+    createdAt,
+  });
   return [
     crop('c1', 'Grapes', 'Grape', 'bg-purple-500', [
       plot('p1_1', 'Grapes G1 Export', 'Thompson Seedless', 2, 'Drip', 90),
