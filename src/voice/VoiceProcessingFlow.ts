@@ -3,10 +3,11 @@ import type { LogContext, LogScope } from '../core/DailyLog';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
 import type { ClarificationQuestion, ParseProvenance, VoiceParseResult } from '../core/VoiceParseResult';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
+import type { PendingAiJob } from '../data/tableRecords';
 import { onAppEvent } from '../platform/appEvents';
 import { readBlobAsDataUrl } from '../platform/blobReader';
 import { platformConsole } from '../platform/console';
-import { AI_JOB_COMPLETED_EVENT, type AiJobCompletedDetail, type PendingAiJobWithResult } from '../sync/AiJobWorker';
+import { AI_JOB_COMPLETED_EVENT, type AiJobCompletedDetail } from '../sync/AiJobWorker';
 import { getCurrentFarmId } from './getCurrentFarmId';
 import { mergeVoiceDraft } from './mergeVoiceDraft';
 import { readVoiceParseReply } from './readVoiceParseReply';
@@ -42,7 +43,7 @@ export interface ReplayedVoiceDraft {
 }
 
 /** A job row of a voice reading once the user has taken it into review or let it go. */
-type ReviewedJobRow = PendingAiJobWithResult & { draftTakenAt?: string };
+type ReviewedJobRow = PendingAiJob & { draftTakenAt?: string };
 
 export interface VoiceProcessingState {
   status: VoiceStatus;

@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
 import { getDatabase, resetDatabaseForTests } from '../../data/LurvaneDB';
+import type { PendingAiJob } from '../../data/tableRecords';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../../platform/keyValueStore';
 import { createManualNetworkState, type ManualNetworkState } from '../../platform/networkFaults';
-import type { PendingAiJobWithResult } from '../../sync/AiJobWorker';
 import { MutationQueue } from '../../sync/MutationQueue';
 import type { ProxyLogEntry } from '../../sync/testing/faultProxy';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../../sync/testing/syncTestBed';
@@ -75,8 +75,8 @@ export function formOf(bed: SyncTestBed, entry: ProxyLogEntry): Promise<FormData
   }).formData();
 }
 
-export function storedJobs(): Promise<PendingAiJobWithResult[]> {
-  return getDatabase().pendingAiJobs.orderBy('id').toArray() as Promise<PendingAiJobWithResult[]>;
+export function storedJobs(): Promise<PendingAiJob[]> {
+  return getDatabase().pendingAiJobs.orderBy('id').toArray();
 }
 
 export function sha256Hex(data: Uint8Array | string): string {
