@@ -10,7 +10,7 @@ import { platformConsole } from '../platform/console';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { ApiClient } from '../sync/ApiClient';
 import { loadAuthSession } from '../sync/AuthSession';
-import { getCurrentFarmId } from './getCurrentFarmId';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import {
   dataUrlToBlob,
   diffReceiptReadings,

@@ -8,7 +8,7 @@ import { onAppEvent } from '../platform/appEvents';
 import { readBlobAsDataUrl } from '../platform/blobReader';
 import { platformConsole } from '../platform/console';
 import { AI_JOB_COMPLETED_EVENT, type AiJobCompletedDetail } from '../sync/AiJobWorker';
-import { getCurrentFarmId } from './getCurrentFarmId';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { mergeVoiceDraft } from './mergeVoiceDraft';
 import { readVoiceParseReply } from './readVoiceParseReply';
 import type {

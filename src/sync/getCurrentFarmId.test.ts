@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
-import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
+import { LAST_PULL_PAYLOAD_KEY } from './MutationQueue';
 import { getCurrentFarmId } from './getCurrentFarmId';
 
 const at = '2024-06-01T08:00:00.000Z';
