@@ -12,6 +12,7 @@ import type { VoiceParseContext } from '../sync/wireAi';
 import { base64ToBlob } from './base64ToBlob';
 import { buildContext, type ContextProfile } from './buildContext';
 import { buildDefaultSegmentMetadata } from './buildDefaultSegmentMetadata';
+import { errorMessage } from './errorMessage';
 import { getAudioDurationMs } from './getAudioDurationMs';
 import { getCurrentUserId } from './getCurrentUserId';
 import { isNoReplyFailure } from './isNoReplyFailure';
@@ -68,10 +69,6 @@ function givenText(value: unknown): string | undefined {
 function firstPlotId(scope: ParseScope): string | undefined {
   const ids = Array.isArray(scope?.selectedPlotIds) ? scope.selectedPlotIds : [];
   return ids.find((id) => typeof id === 'string' && id !== '');
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 /**
@@ -141,7 +138,7 @@ export class VoiceLogParser {
         if (!isNoReplyFailure(error)) throw error;
         // The device thought it was online but nothing came back: keep the request with
         // its key, exactly as an offline one, so the worker can send it again safely.
-        platformConsole.warn('[VoiceLogParser] No reply to the parse request; saved to send when connected.', messageOf(error));
+        platformConsole.warn('[VoiceLogParser] No reply to the parse request; saved to send when connected.', errorMessage(error));
         await store();
         return { success: false, error: SAVED_LOCALLY_MESSAGE };
       }
@@ -150,7 +147,7 @@ export class VoiceLogParser {
         clock: this.clock,
       });
     } catch (error) {
-      return failed(messageOf(error) || PARSE_FAILED_MESSAGE);
+      return failed(errorMessage(error) || PARSE_FAILED_MESSAGE);
     }
   }
 
