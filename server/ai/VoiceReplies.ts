@@ -1,10 +1,10 @@
 // Builds the reply of the voice-parse endpoint from a reading: the built-in text
 // reader's, a fixture's, or none at all for a recording this server cannot hear.
 import {
+  isValidParsedLog,
   type FieldConfidence,
   type SuggestedAction,
   type VoiceParseReply,
-  type VoiceParseResult,
 } from '../../src/sync/wireAi';
 import type { TextReading } from './reader/TextLogReader';
 import { fractionOf, isRecord } from './readingValues';
@@ -15,17 +15,6 @@ export const NO_READER_MODEL = 'none';
 
 const ENTRY_LISTS = ['cropActivities', 'irrigation', 'labour', 'inputs', 'machinery', 'activityExpenses'] as const;
 const ACTIONS: SuggestedAction[] = ['auto_confirm', 'ask_clarification', 'manual_review'];
-
-/** The same check the app makes before it takes a reply as a draft. */
-export function isValidParsedLog(value: unknown): value is VoiceParseResult {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    typeof v.summary === 'string' &&
-    typeof v.dayOutcome === 'string' &&
-    [...ENTRY_LISTS, 'missingSegments'].every((k) => Array.isArray(v[k]))
-  );
-}
 
 /**
  * Automatic confirmation only for a complete reading at or above the policy's

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestClient } from '../TestClient';
-import type { AiDashboard, AiJobStatusReply, AiProviderPolicy, VoiceParseReply } from '../../src/sync/wireAi';
+import { isValidParsedLog, type AiDashboard, type AiJobStatusReply, type AiProviderPolicy, type VoiceParseReply } from '../../src/sync/wireAi';
 import type { ErrorReply } from '../../src/sync/wire';
-import { isValidParsedLog } from './VoiceReplies';
 import { formWith, startAiTestServer, type AiTestServer } from './aiTestServer';
 
 let t: AiTestServer;

@@ -144,6 +144,32 @@ export interface VoiceParseReply {
   validationOutcome: string;
 }
 
+/** The lists a reading must hold, as lists, to be taken as a draft. */
+const PARSED_LOG_LISTS = [
+  'cropActivities',
+  'irrigation',
+  'labour',
+  'inputs',
+  'machinery',
+  'activityExpenses',
+  'missingSegments',
+] as const;
+
+/**
+ * Whether a reply's reading can be taken as a draft: a record (not a list) with text
+ * `summary` and `dayOutcome` and the seven entry lists. Nothing else is checked. The app
+ * checks every reply with it, and the backend checks its own replies the same way.
+ */
+export function isValidParsedLog(value: unknown): value is VoiceParseResult {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    typeof record.summary === 'string' &&
+    typeof record.dayOutcome === 'string' &&
+    PARSED_LOG_LISTS.every((field) => Array.isArray(record[field]))
+  );
+}
+
 /** The problem codes of an unclear part of an input. */
 export const UNCLEAR_REASONS: readonly UnclearReason[] = [
   'ambiguous_verb',

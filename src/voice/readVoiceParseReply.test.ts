@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
-import { isValidParsedLog } from './isValidParsedLog';
+import { isValidParsedLog } from '../sync/wireAi';
 import { readVoiceParseReply, UNEXPECTED_FORMAT_MESSAGE } from './readVoiceParseReply';
 import { reading, replyOf } from './testing/readings';
 import { toClarificationMode } from './toClarificationMode';

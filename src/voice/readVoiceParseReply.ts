@@ -1,6 +1,6 @@
 import { systemClock, type Clock } from '../core/Clock';
 import type { ParseProvenance, UnclearSegment, VoiceParseResult } from '../core/VoiceParseResult';
-import { isValidParsedLog } from './isValidParsedLog';
+import { isValidParsedLog } from '../sync/wireAi';
 import { normalizeUnclearSegment } from './normalizeUnclearSegment';
 import { toClarificationMode } from './toClarificationMode';
 import type { ConfidenceAssessment, FieldConfidenceRecord, VoiceParseOutcome } from './types';
