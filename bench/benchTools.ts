@@ -18,3 +18,18 @@ export function timeMedian(runs: number, fn: () => void, warmups = 3): number {
   }
   return median(samples);
 }
+
+/**
+ * Median milliseconds of one awaited call of `fn` over `runs` timed calls, each after an
+ * untimed `setup`; the first call, after its own setup, is an untimed warm-up.
+ */
+export async function timeMedianAsync(runs: number, setup: () => Promise<void>, fn: () => Promise<unknown>): Promise<number> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs + 1; i++) {
+    await setup();
+    const t0 = performance.now();
+    await fn();
+    if (i > 0) samples.push(performance.now() - t0);
+  }
+  return median(samples);
+}

@@ -4,7 +4,6 @@
 // is one transaction of bulkPut calls with rows built beforehand: the log rows, the
 // attachments, the farm, plots and crop cycles and the metadata entries.
 import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
 import { fixedClock } from '../src/core/Clock';
 import { buildLogRow } from '../src/data/logRows';
 import { resetDatabaseForTests, type LurvaneDB } from '../src/data/LurvaneDB';
@@ -25,6 +24,7 @@ import {
 import { toLocalDailyLog } from '../src/sync/toLocalDailyLog';
 import type { Crop } from '../src/core/farmTypes';
 import type { SyncPullPayload } from '../src/sync/wire';
+import { timeMedianAsync } from './benchTools';
 
 platformConsole.info = () => {};
 
@@ -91,23 +91,6 @@ function rawRows() {
   return { logs, attachments, farms, plots, cycles, meta };
 }
 
-async function timed(fn: () => Promise<unknown>): Promise<number> {
-  const t0 = performance.now();
-  await fn();
-  return performance.now() - t0;
-}
-
-async function median(runs: number, setup: () => Promise<void>, fn: () => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs + 1; i++) {
-    await setup();
-    const ms = await timed(fn);
-    if (i > 0) samples.push(ms);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
 let db: LurvaneDB = await resetDatabaseForTests();
 const rows = rawRows();
 const rawWrite = () =>
@@ -137,8 +120,8 @@ const cases: [string, () => Promise<void>][] = [
 ];
 console.log(`pull of ${LOGS.toLocaleString('en')} logs, ${(LOGS * TASKS_PER_LOG).toLocaleString('en')} tasks, ${ATTACHMENTS.toLocaleString('en')} attachments`);
 for (const [label, setup] of cases) {
-  const reconcileMs = await median(RUNS, setup, reconcile);
-  const rawMs = await median(RUNS, setup, rawWrite);
+  const reconcileMs = await timeMedianAsync(RUNS, setup, reconcile);
+  const rawMs = await timeMedianAsync(RUNS, setup, rawWrite);
   console.log(
     `${label.padEnd(34)} reconcile ${reconcileMs.toFixed(1).padStart(8)} ms   raw bulkPut ${rawMs.toFixed(1).padStart(8)} ms   ratio ${(reconcileMs / rawMs).toFixed(2)} (target 2.50)`,
   );

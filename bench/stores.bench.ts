@@ -3,7 +3,6 @@
 // outbox rows, the audit line; and the log rows alone, which leaves the outbox out), and
 // getByDateRange over 90 days of 20 logs a day beside the raw where(date).between() query.
 import 'fake-indexeddb/auto';
-import { performance } from 'node:perf_hooks';
 import type { DailyLog } from '../src/core/DailyLog';
 import { platformConsole } from '../src/platform/console';
 import { resetDatabaseForTests } from '../src/data/LurvaneDB';
@@ -12,7 +11,7 @@ import { toLogRow } from '../src/data/logRows';
 import type { AuditEvent, OutboxEvent } from '../src/data/tableRecords';
 import { createDemoDataGenerator } from '../src/data/demo/DemoDataGenerator';
 import { buildDemoFarmCrops } from '../src/data/demo/demoFarmCrops';
-import { median } from './benchTools';
+import { timeMedianAsync } from './benchTools';
 
 platformConsole.info = () => {};
 
@@ -27,17 +26,6 @@ function dayKey(index: number): string {
 /** `count` realistic logs spread over days, `perDay` to a day. */
 function logs(count: number, perDay: number): DailyLog[] {
   return Array.from({ length: count }, (_, i) => ({ ...template[i % template.length], id: `bench_${i}`, date: dayKey(Math.floor(i / perDay)) }));
-}
-
-async function timeMedianAsync(runs: number, setup: () => Promise<void>, fn: () => Promise<unknown>): Promise<number> {
-  const samples: number[] = [];
-  for (let i = 0; i < runs + 1; i++) {
-    await setup();
-    const t0 = performance.now();
-    await fn();
-    if (i > 0) samples.push(performance.now() - t0);
-  }
-  return median(samples);
 }
 
 function report(label: string, repoMs: number, rawMs: number): void {
