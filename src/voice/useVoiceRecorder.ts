@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { DEFAULT_MAX_RECORDING_SECONDS, VoiceRecorderSession, type VoiceRecorderState } from './VoiceRecorderSession';
+import type { RecordedAudio } from './types';
+
+export interface UseVoiceRecorderOptions {
+  onAudioCaptured: (audio: RecordedAudio) => void;
+  onError?: (message: string) => void;
+  maxDurationSeconds?: number;
+}
+
+export interface UseVoiceRecorderResult extends VoiceRecorderState {
+  startRecording: () => Promise<void>;
+  stopRecording: () => void;
+  cancelRecording: () => void;
+}
+
+/**
+ * The voice capture sheet's recorder, owned by the component that uses it. Everything
+ * it holds is released when that component goes away.
+ */
+export function useVoiceRecorder({
+  onAudioCaptured,
+  onError,
+  maxDurationSeconds = DEFAULT_MAX_RECORDING_SECONDS,
+}: UseVoiceRecorderOptions): UseVoiceRecorderResult {
+  const callbacks = useRef({ onAudioCaptured, onError });
+  callbacks.current = { onAudioCaptured, onError };
+  const [state, setState] = useState<VoiceRecorderState>({ isRecording: false, duration: 0, error: null });
+  const sessionRef = useRef<VoiceRecorderSession | null>(null);
+  if (!sessionRef.current) {
+    sessionRef.current = new VoiceRecorderSession({
+      kind: 'sheet',
+      maxDurationSeconds,
+      onAudioCaptured: (audio) => callbacks.current.onAudioCaptured(audio),
+      onError: (message) => callbacks.current.onError?.(message),
+      onStateChange: setState,
+    });
+  }
+  const session = sessionRef.current;
+  session.maxDurationSeconds = maxDurationSeconds;
+
+  useEffect(() => () => session.dispose(), [session]);
+
+  const startRecording = useCallback(() => session.startRecording(), [session]);
+  const stopRecording = useCallback(() => session.stopRecording(), [session]);
+  const cancelRecording = useCallback(() => session.cancelRecording(), [session]);
+
+  return { ...state, startRecording, stopRecording, cancelRecording };
+}
