@@ -66,7 +66,7 @@ describe('AttachmentUploadWorker against the reference backend', () => {
     }
   }
 
-  async function capture(name: string, bytes: number | Uint8Array, type: string, at?: string): Promise<Attachment> {
+  async function capture(name: string, bytes: number | Uint8Array<ArrayBuffer>, type: string, at?: string): Promise<Attachment> {
     if (at) clock.set(at);
     const data = typeof bytes === 'number' ? new Uint8Array(bytes).fill(7) : bytes;
     return captureAttachment(
