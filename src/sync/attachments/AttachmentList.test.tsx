@@ -7,28 +7,13 @@ import type { ApiClient } from '../ApiClient';
 import { AttachmentList } from './AttachmentList';
 import type { AttachmentViewServices } from './attachmentViewServices';
 import { FilesService } from './FilesService';
+import { attachmentRecord } from './testing/attachmentRecord';
 import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
 import { useNodeBlobs } from './testing/nodeBlobs';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-function attachment(over: Partial<Attachment>): Attachment {
-  return {
-    id: 'a1',
-    farmId: 'farm-1',
-    linkedEntityId: 'log-1',
-    linkedEntityType: 'DailyLog',
-    localPath: '',
-    originalFileName: 'photo.jpg',
-    mimeType: 'image/jpeg',
-    sizeBytes: 0,
-    status: 'pending',
-    createdAt: '2025-01-01T00:00:00.000Z',
-    updatedAt: '2025-01-01T00:00:00.000Z',
-    retryCount: 0,
-    ...over,
-  };
-}
+const attachment = attachmentRecord;
 
 describe('AttachmentList', () => {
   let files: FilesService;

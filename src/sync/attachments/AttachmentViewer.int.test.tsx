@@ -5,6 +5,7 @@ import { createMemoryKeyValueBackend, setKeyValueBackend } from '../../platform/
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../testing/syncTestBed';
 import { AttachmentViewer } from './AttachmentViewer';
 import { FilesService } from './FilesService';
+import { attachmentRecord } from './testing/attachmentRecord';
 import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
 import { useNodeBlobs } from './testing/nodeBlobs';
 
@@ -33,22 +34,18 @@ describe('AttachmentViewer against the reference backend', () => {
     await bed.api.createAttachment({ attachmentId: id, farmId: farmer.farmId, fileName: 'leaf.png', mimeType: 'image/png' });
     await bed.api.uploadAttachmentFile(id, new Blob([PNG], { type: 'image/png' }), 'leaf.png', 'image/png');
     bed.proxy.reset();
-    return {
+    return attachmentRecord({
       id,
       farmId: farmer.farmId,
       linkedEntityId: farmer.farmId,
       linkedEntityType: 'Farm',
-      localPath: '',
       originalFileName: 'leaf.png',
       mimeType: 'image/png',
       sizeBytes: PNG.length,
       status: 'uploaded',
       remoteAttachmentId: id,
-      createdAt: '2025-01-01T00:00:00.000Z',
-      updatedAt: '2025-01-01T00:00:00.000Z',
-      retryCount: 0,
       ...over,
-    };
+    });
   }
 
   it.each([

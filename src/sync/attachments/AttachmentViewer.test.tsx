@@ -5,26 +5,12 @@ import type { Attachment } from '../../data/tableRecords';
 import type { ApiClient } from '../ApiClient';
 import { AttachmentViewer } from './AttachmentViewer';
 import { FilesService } from './FilesService';
+import { attachmentRecord } from './testing/attachmentRecord';
 import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
 import { useNodeBlobs } from './testing/nodeBlobs';
 
-function attachment(over: Partial<Attachment>): Attachment {
-  return {
-    id: 'a1',
-    farmId: 'farm-1',
-    linkedEntityId: 'log-1',
-    linkedEntityType: 'DailyLog',
-    localPath: '',
-    originalFileName: 'slip.pdf',
-    mimeType: 'application/pdf',
-    sizeBytes: 2097152,
-    status: 'uploaded',
-    createdAt: '2025-01-01T00:00:00.000Z',
-    updatedAt: '2025-01-01T00:00:00.000Z',
-    retryCount: 0,
-    ...over,
-  };
-}
+const attachment = (over: Partial<Attachment>) =>
+  attachmentRecord({ originalFileName: 'slip.pdf', mimeType: 'application/pdf', sizeBytes: 2097152, status: 'uploaded', ...over });
 
 // The server is unreachable here; the downloads themselves are proven against the backend.
 const unreachable = {

@@ -4,27 +4,26 @@ import { fixedClock } from '../../core/Clock';
 import { getDatabase, resetDatabaseForTests } from '../../data/LurvaneDB';
 import type { Attachment, UploadQueueItem } from '../../data/tableRecords';
 import { AttachmentUploadWorker } from './AttachmentUploadWorker';
+import { attachmentRecord } from './testing/attachmentRecord';
 import { useAttachmentUploadRetry } from './useAttachmentUploadRetry';
 
 const clock = fixedClock('2025-04-01T00:00:00.000Z');
 const EARLIER = '2025-03-01T00:00:00.000Z';
 
 function attachment(id: string, status: Attachment['status']): Attachment {
-  return {
+  return attachmentRecord({
     id,
-    farmId: 'farm-1',
     linkedEntityId: 'farm-1',
     linkedEntityType: 'Farm',
     localPath: `/__dovrasi_local_files__/${id}-a.jpg`,
     originalFileName: 'a.jpg',
-    mimeType: 'image/jpeg',
     sizeBytes: 3,
     status,
     createdAt: EARLIER,
     updatedAt: EARLIER,
     retryCount: 5,
     lastError: 'Injected server failure.',
-  };
+  });
 }
 
 function item(attachmentId: string, status: UploadQueueItem['status'], lastError?: string) {
