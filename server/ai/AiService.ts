@@ -4,6 +4,8 @@
 import { createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import type { ServerContext } from '../context';
+import { HttpError } from '../http/HttpError';
+import { farmDayKey } from '../domain/farmDayKey';
 import type {
   AiJobOperationType,
   AiJobOutcome,
@@ -25,7 +27,6 @@ import {
   unreadableSaleSlip,
 } from './DocumentReadings';
 import { readFixture } from './FixtureReadings';
-import { farmDayKeyOf } from './farmDayKey';
 import { isRecord } from './readingValues';
 import { readParseContext } from './reader/ParseContextReader';
 import { TextLogReader } from './reader/TextLogReader';
@@ -42,8 +43,6 @@ import {
 export const BUILTIN_PROVIDER = 'Builtin';
 
 export const AI_DISABLED_MESSAGE = 'AI processing is turned off by the administrator.';
-
-export type ServiceResult<T> = { status: 200; body: T } | { status: 503; body: { error: string } };
 
 export interface Caller {
   userId: string;
@@ -77,7 +76,7 @@ export class AiService {
     this.sessions = new DocumentSessionStore(ctx.db);
   }
 
-  parseText(caller: Caller, text: string, contextJson: unknown): ServiceResult<VoiceParseReply> {
+  parseText(caller: Caller, text: string, contextJson: unknown): VoiceParseReply {
     const transcript = text.trim();
     return this.answer(caller, 'text_parse', (started) => {
       const policy = this.policies.get();
@@ -94,7 +93,7 @@ export class AiService {
     });
   }
 
-  parseRecording(caller: Caller, audio: Buffer): ServiceResult<VoiceParseReply> {
+  parseRecording(caller: Caller, audio: Buffer): VoiceParseReply {
     return this.answer(caller, 'voice_parse', (started) => {
       const hash = sha256Hex(audio);
       const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
@@ -114,54 +113,34 @@ export class AiService {
     });
   }
 
-  extractReceipt(caller: Caller, image: Buffer): ServiceResult<ReceiptReadingWire> {
-    return this.answer(caller, 'receipt_extract', () => {
-      const { reading, found, hash } = this.readReceipt(image);
-      return this.documentOutcome(reading, found, hash);
-    });
+  extractReceipt(caller: Caller, image: Buffer): ReceiptReadingWire {
+    return this.answer(caller, 'receipt_extract', () => this.documentOutcome(this.readDocument('receipt', image)));
   }
 
-  extractSaleSlip(caller: Caller, image: Buffer): ServiceResult<SaleSlipReadingWire> {
-    return this.answer(caller, 'patti_extract', () => {
-      const { reading, found, hash } = this.readSaleSlip(image);
-      return this.documentOutcome(reading, found, hash);
-    });
+  extractSaleSlip(caller: Caller, image: Buffer): SaleSlipReadingWire {
+    return this.answer(caller, 'patti_extract', () => this.documentOutcome(this.readDocument('patti', image)));
   }
 
-  createSession(caller: Caller, kind: DocumentKind, image: Buffer): ServiceResult<DocumentSession> {
+  createSession(caller: Caller, kind: DocumentKind, image: Buffer): DocumentSession {
     const operation: AiJobOperationType = kind === 'receipt' ? 'receipt_session' : 'patti_session';
     return this.answer(caller, operation, () => {
       const threshold = this.policies.get().receiptConfidenceThreshold;
-      const hash = sha256Hex(image);
-      const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
       // A fixture may give the quick draft and the verified reading apart.
-      const draftRaw = fixture && isRecord(fixture.draft) ? fixture.draft : fixture;
-      const verifiedRaw = fixture && isRecord(fixture.verified) ? fixture.verified : fixture;
-      const today = farmDayKeyOf(this.ctx.now());
-      const read = (raw: Record<string, unknown> | undefined): ReceiptReadingWire | SaleSlipReadingWire =>
-        kind === 'receipt'
-          ? raw ? receiptFromFixture(raw, today, threshold) : unreadableReceipt(today)
-          : raw ? saleSlipFromFixture(raw, threshold) : unreadableSaleSlip();
-      const draft = read(draftRaw);
-      const verified = verifiedRaw ? read(verifiedRaw) : undefined;
-      const usable = verified !== undefined && (kind === 'receipt' ? isUsableReceipt(verified as ReceiptReadingWire) : (verified as SaleSlipReadingWire).items.length > 0);
+      const draft = this.readDocument(kind, image, 'draft');
+      const verified = draft.found ? this.readDocument(kind, image, 'verified').reading : undefined;
+      const usable =
+        verified !== undefined &&
+        (kind === 'receipt' ? isUsableReceipt(verified as ReceiptReadingWire) : (verified as SaleSlipReadingWire).items.length > 0);
       const session = this.sessions.create({
         userId: caller.userId,
         farmId: caller.farmId,
         kind,
-        draft,
+        draft: draft.reading,
         verified,
         outcome: usable && verified.confidence >= threshold ? 'verified' : 'needsreview',
         nowUtc: this.ctx.now().toISOString(),
       });
-      return {
-        reply: session,
-        outcome: fixture ? 'Succeeded' : 'Failed',
-        model: fixture ? FIXTURE_MODEL : NO_READER_MODEL,
-        confidence: draft.confidence,
-        error: fixture ? null : 'No reading of this photo on this server',
-        requestHash: hash,
-      };
+      return { ...this.documentOutcome(draft), reply: session };
     });
   }
 
@@ -169,33 +148,35 @@ export class AiService {
     return this.sessions.poll(sessionId, userId, this.ctx.now().toISOString());
   }
 
-  private readReceipt(image: Buffer): { reading: ReceiptReadingWire; found: boolean; hash: string } {
+  /**
+   * The reading of a photo: its fixture's (or the part `part` of it, when the fixture
+   * holds one), else the empty reading.
+   */
+  private readDocument<K extends DocumentKind>(
+    kind: K,
+    image: Buffer,
+    part?: 'draft' | 'verified',
+  ): { reading: K extends 'receipt' ? ReceiptReadingWire : SaleSlipReadingWire; found: boolean; hash: string } {
     const hash = sha256Hex(image);
     const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
-    const today = farmDayKeyOf(this.ctx.now());
+    const raw = fixture && part && isRecord(fixture[part]) ? fixture[part] : fixture;
     const threshold = this.policies.get().receiptConfidenceThreshold;
-    return fixture
-      ? { reading: receiptFromFixture(fixture, today, threshold), found: true, hash }
-      : { reading: unreadableReceipt(today), found: false, hash };
+    const today = farmDayKey(this.ctx.now());
+    const reading =
+      kind === 'receipt'
+        ? raw ? receiptFromFixture(raw, today, threshold) : unreadableReceipt(today)
+        : raw ? saleSlipFromFixture(raw, threshold) : unreadableSaleSlip();
+    return { reading: reading as K extends 'receipt' ? ReceiptReadingWire : SaleSlipReadingWire, found: raw !== undefined, hash };
   }
 
-  private readSaleSlip(image: Buffer): { reading: SaleSlipReadingWire; found: boolean; hash: string } {
-    const hash = sha256Hex(image);
-    const fixture = readFixture(this.ctx.config.aiFixturesDir, hash);
-    const threshold = this.policies.get().receiptConfidenceThreshold;
-    return fixture
-      ? { reading: saleSlipFromFixture(fixture, threshold), found: true, hash }
-      : { reading: unreadableSaleSlip(), found: false, hash };
-  }
-
-  private documentOutcome<T extends { confidence: number }>(reading: T, found: boolean, hash: string): Produced<T> {
+  private documentOutcome<T extends { confidence: number }>(read: { reading: T; found: boolean; hash: string }): Produced<T> {
     return {
-      reply: reading,
-      outcome: found ? 'Succeeded' : 'Failed',
-      model: found ? FIXTURE_MODEL : NO_READER_MODEL,
-      confidence: reading.confidence,
-      error: found ? null : 'No reading of this photo on this server',
-      requestHash: hash,
+      reply: read.reading,
+      outcome: read.found ? 'Succeeded' : 'Failed',
+      model: read.found ? FIXTURE_MODEL : NO_READER_MODEL,
+      confidence: read.reading.confidence,
+      error: read.found ? null : 'No reading of this photo on this server',
+      requestHash: read.hash,
     };
   }
 
@@ -203,13 +184,13 @@ export class AiService {
    * Answers from the stored reply when the key was seen before; otherwise produces the
    * reply, records the job and stores the reply under the key.
    */
-  private answer<T>(caller: Caller, operation: AiJobOperationType, produce: (started: number) => Produced<T>): ServiceResult<T> {
+  private answer<T>(caller: Caller, operation: AiJobOperationType, produce: (started: number) => Produced<T>): T {
     const key = caller.idempotencyKey;
     if (key) {
       const stored = this.replies.find(caller.userId, operation, key);
       if (stored) {
         this.jobs.countReplay(stored.jobId);
-        return { status: 200, body: stored.reply as T };
+        return stored.reply as T;
       }
     }
     const nowUtc = this.ctx.now().toISOString();
@@ -228,7 +209,7 @@ export class AiService {
         requestHash: null,
         createdAtUtc: nowUtc,
       });
-      return { status: 503, body: { error: AI_DISABLED_MESSAGE } };
+      throw new HttpError(503, 'AI_PROCESSING_DISABLED', AI_DISABLED_MESSAGE);
     }
     const started = performance.now();
     const produced = produce(started);
@@ -246,8 +227,8 @@ export class AiService {
       requestHash: produced.requestHash,
       createdAtUtc: nowUtc,
     });
-    if (!key) return { status: 200, body: produced.reply };
-    return { status: 200, body: this.replies.save(caller.userId, operation, key, jobId, produced.reply, nowUtc).reply as T };
+    if (!key) return produced.reply;
+    return this.replies.save(caller.userId, operation, key, jobId, produced.reply, nowUtc).reply as T;
   }
 }
 

@@ -1,6 +1,11 @@
 // Readings prepared ahead for given content. Recordings and photos cannot be read on
 // this server; a reading kept as "<sha256 of the content>.json" in the fixtures folder
-// stands in for what a provider would have returned for exactly that content.
+// (AI_FIXTURES_DIR) stands in for what a provider would have returned for exactly that
+// content. What a fixture holds:
+// - a recording: a whole voice-parse reply ({parsedLog, confidence?, fieldConfidences?,
+//   suggestedAction?, modelUsed?}) or the reading alone;
+// - a receipt or sale-slip photo: the reading; for a document session optionally
+//   {draft, verified}, the quick draft and the verified reading apart.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

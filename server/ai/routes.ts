@@ -1,84 +1,79 @@
 // The AI endpoints: voice and text parsing, receipt and sale-slip reading, document
 // sessions, job status, and the administration of the provider policy with health and
 // statistics. Every call needs a signed-in user; readings need membership of the farm,
-// the administration an admin phone number.
+// the administration an admin phone number (ADMIN_PHONES).
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthedUser, ServerContext } from '../context';
-import { AI_PATHS, AI_PROVIDERS, DOCUMENT_FORM_FIELDS, VOICE_PARSE_FORM_FIELDS, type AiHealthReport, type DocumentKind } from '../../src/sync/wireAi';
+import { badRequest, forbidden, HttpError, notFound } from '../http/HttpError';
+import { normalizePhone } from '../auth/normalizePhone';
+import {
+  AI_PATHS,
+  AI_PROVIDERS,
+  DOCUMENT_FORM_FIELDS,
+  VOICE_PARSE_FORM_FIELDS,
+  type AiHealthReport,
+  type DocumentKind,
+} from '../../src/sync/wireAi';
 import { checkAiPolicy } from './AiPolicyStore';
 import { AiService, BUILTIN_PROVIDER, type Caller } from './AiService';
 import { ensureAiSchema } from './aiSchema';
 import { readMultipartForm } from './multipartForm';
+import { textOf } from './readingValues';
 
 /** Longest typed entry the reader takes. */
 export const MAX_TRANSCRIPT_CHARS = 10_000;
 const IDEMPOTENCY_KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
-type Check<T> = { ok: true; value: T } | { ok: false; status: number; error: string };
+const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
 
-function fail(reply: FastifyReply, status: number, error: string): FastifyReply {
-  return reply.code(status).send({ error });
-}
-
-function textField(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+/** A recording sent in a JSON body: base64, or a data URL whose part after the first comma is. */
+function decodeBase64Audio(value: string): Buffer {
+  const data = (value.includes(',') ? value.slice(value.indexOf(',') + 1) : value).replace(/\s+/g, '');
+  if (!BASE64_PATTERN.test(data) || data.length % 4 === 1) throw badRequest('audioBase64 is not valid base64.');
+  const bytes = Buffer.from(data, 'base64');
+  if (bytes.length === 0) throw badRequest('audioBase64 holds no audio.');
+  return bytes;
 }
 
 export function isAdmin(ctx: ServerContext, user: AuthedUser): boolean {
-  const phone = user.phone.trim();
-  return phone !== '' && ctx.config.adminPhones.some((p) => p.trim() === phone);
+  const phone = normalizePhone(user.phone) ?? user.phone.trim();
+  return phone !== '' && ctx.config.adminPhones.some((p) => (normalizePhone(p) ?? p.trim()) === phone);
 }
 
 export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void {
   ensureAiSchema(ctx.db);
   const service = new AiService(ctx);
 
-  /** The caller of a reading: signed in, a member of the farm, with a well-formed key. */
-  function callerOf(user: AuthedUser, farmIdRaw: unknown, keyRaw: unknown): Check<Caller> {
-    const farmId = textField(farmIdRaw);
-    if (!farmId) return { ok: false, status: 400, error: 'farmId is required' };
-    if (!ctx.roleIn(user.userId, farmId)) return { ok: false, status: 403, error: 'You are not a member of this farm' };
-    const key = textField(keyRaw);
+  /** The caller of a reading: a member of the farm, with a well-formed key when one is sent. */
+  function callerOf(user: AuthedUser, farmIdRaw: unknown, keyRaw: unknown): Caller {
+    const farmId = textOf(farmIdRaw);
+    if (!farmId) throw badRequest('farmId is required.');
+    if (!ctx.roleIn(user.userId, farmId)) throw forbidden();
+    const key = textOf(keyRaw);
     if (key !== undefined && !IDEMPOTENCY_KEY_PATTERN.test(key)) {
-      return { ok: false, status: 400, error: 'idempotencyKey must be 1 to 128 letters, digits or _ . : -' };
+      throw badRequest('idempotencyKey must be 1 to 128 letters, digits or _ . : -');
     }
-    return { ok: true, value: { userId: user.userId, farmId, idempotencyKey: key } };
+    return { userId: user.userId, farmId, idempotencyKey: key };
   }
 
   function adminOf(request: FastifyRequest, reply: FastifyReply): AuthedUser | undefined {
     const user = ctx.authenticate(request, reply);
-    if (!user) return undefined;
-    if (!isAdmin(ctx, user)) {
-      fail(reply, 403, 'Admin role is required');
-      return undefined;
-    }
+    if (user && !isAdmin(ctx, user)) throw forbidden('Admin role is required.');
     return user;
   }
 
-  async function readPhoto(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    user: AuthedUser,
-  ): Promise<{ caller: Caller; image: Buffer } | undefined> {
-    if (!request.isMultipart()) {
-      fail(reply, 400, 'Send the photo as multipart form data');
-      return undefined;
-    }
+  async function readPhoto(request: FastifyRequest, user: AuthedUser): Promise<{ caller: Caller; image: Buffer }> {
+    if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data.');
     const form = await readMultipartForm(request, DOCUMENT_FORM_FIELDS.image);
     const caller = callerOf(user, form.fields[DOCUMENT_FORM_FIELDS.farmId], form.fields[DOCUMENT_FORM_FIELDS.idempotencyKey]);
-    if (!caller.ok) {
-      fail(reply, caller.status, caller.error);
-      return undefined;
-    }
-    if (!form.file || form.file.bytes.length === 0) {
-      fail(reply, 400, 'The photo is required (field "image")');
-      return undefined;
-    }
-    return { caller: caller.value, image: form.file.bytes };
+    if (!form.file || form.file.bytes.length === 0) throw badRequest('The photo is required (part "image").');
+    return { caller, image: form.file.bytes };
   }
 
   app.register(async (scope) => {
+    // The core registers the multipart plugin once for the whole server; a server built
+    // without it gets one here.
     if (!scope.hasContentTypeParser('multipart/form-data')) {
       await scope.register(multipart, { limits: { fileSize: ctx.config.maxUploadBytes, files: 1, fields: 20 } });
     }
@@ -89,43 +84,35 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       if (request.isMultipart()) {
         const form = await readMultipartForm(request, VOICE_PARSE_FORM_FIELDS.audio);
         const caller = callerOf(user, form.fields[VOICE_PARSE_FORM_FIELDS.farmId], form.fields[VOICE_PARSE_FORM_FIELDS.idempotencyKey]);
-        if (!caller.ok) return fail(reply, caller.status, caller.error);
-        if (!form.file || form.file.bytes.length === 0) return fail(reply, 400, 'The recording is required (field "audio")');
-        const result = service.parseRecording(caller.value, form.file.bytes);
-        return reply.code(result.status).send(result.body);
+        if (!form.file || form.file.bytes.length === 0) throw badRequest('The recording is required (part "audio").');
+        return service.parseRecording(caller, form.file.bytes);
       }
       const body = request.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-        return fail(reply, 400, 'Send a JSON object or a multipart form');
+        throw badRequest('Send a JSON object or a multipart form.');
       }
       const b = body as Record<string, unknown>;
       const caller = callerOf(user, b.farmId, b.idempotencyKey);
-      if (!caller.ok) return fail(reply, caller.status, caller.error);
-      const text = textField(b.textTranscript);
-      if (!text) return fail(reply, 400, 'textTranscript is required');
-      if (text.length > MAX_TRANSCRIPT_CHARS) {
-        return fail(reply, 400, `textTranscript is longer than ${MAX_TRANSCRIPT_CHARS} characters`);
-      }
-      const result = service.parseText(caller.value, text, b.contextJson);
-      return reply.code(result.status).send(result.body);
+      const text = textOf(b.textTranscript);
+      const audioBase64 = textOf(b.audioBase64);
+      if (!text && audioBase64) return service.parseRecording(caller, decodeBase64Audio(audioBase64));
+      if (!text) throw badRequest('textTranscript is required.');
+      if (text.length > MAX_TRANSCRIPT_CHARS) throw badRequest(`textTranscript is longer than ${MAX_TRANSCRIPT_CHARS} characters.`);
+      return service.parseText(caller, text, b.contextJson);
     });
 
     scope.post(AI_PATHS.receiptExtract, async (request, reply) => {
       const user = ctx.authenticate(request, reply);
       if (!user) return reply;
-      const photo = await readPhoto(request, reply, user);
-      if (!photo) return reply;
-      const result = service.extractReceipt(photo.caller, photo.image);
-      return reply.code(result.status).send(result.body);
+      const { caller, image } = await readPhoto(request, user);
+      return service.extractReceipt(caller, image);
     });
 
     scope.post(AI_PATHS.pattiExtract, async (request, reply) => {
       const user = ctx.authenticate(request, reply);
       if (!user) return reply;
-      const photo = await readPhoto(request, reply, user);
-      if (!photo) return reply;
-      const result = service.extractSaleSlip(photo.caller, photo.image);
-      return reply.code(result.status).send(result.body);
+      const { caller, image } = await readPhoto(request, user);
+      return service.extractSaleSlip(caller, image);
     });
 
     const sessionPaths: [string, DocumentKind][] = [
@@ -136,10 +123,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       scope.post(path, async (request, reply) => {
         const user = ctx.authenticate(request, reply);
         if (!user) return reply;
-        const photo = await readPhoto(request, reply, user);
-        if (!photo) return reply;
-        const result = service.createSession(photo.caller, kind, photo.image);
-        return reply.code(result.status).send(result.body);
+        const { caller, image } = await readPhoto(request, user);
+        return service.createSession(caller, kind, image);
       });
     }
 
@@ -147,30 +132,30 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       const user = ctx.authenticate(request, reply);
       if (!user) return reply;
       const session = service.pollSession(user.userId, request.params.sessionId);
-      if (!session) return fail(reply, 404, 'Document session not found');
-      return reply.send(session);
+      if (!session) throw notFound('Document session not found.');
+      return session;
     });
 
     scope.get<{ Params: { jobId: string } }>(`${AI_PATHS.jobPrefix}:jobId`, async (request, reply) => {
       const user = ctx.authenticate(request, reply);
       if (!user) return reply;
       const job = service.jobs.get(request.params.jobId);
-      if (!job || (job.userId !== user.userId && !isAdmin(ctx, user))) return fail(reply, 404, 'AI job not found');
+      if (!job || (job.userId !== user.userId && !isAdmin(ctx, user))) throw notFound('AI job not found.');
       const { userId: _owner, ...status } = job;
-      return reply.send(status);
+      return status;
     });
 
     scope.get(AI_PATHS.config, async (request, reply) => {
       if (!adminOf(request, reply)) return reply;
-      return reply.send(service.policies.get());
+      return service.policies.get();
     });
 
     scope.put(AI_PATHS.config, async (request, reply) => {
       const user = adminOf(request, reply);
       if (!user) return reply;
       const checked = checkAiPolicy(request.body);
-      if (!checked.ok) return fail(reply, 400, checked.error);
-      return reply.send(service.policies.save(checked.policy, user.userId, ctx.now().toISOString()));
+      if (!checked.ok) throw new HttpError(400, 'INVALID_POLICY', checked.error);
+      return service.policies.save(checked.policy, user.userId, ctx.now().toISOString());
     });
 
     scope.get(AI_PATHS.health, async (request, reply) => {
@@ -182,12 +167,12 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
           ...AI_PROVIDERS.map((provider) => ({ provider, isHealthy: false, detail: 'Not configured on this server' })),
         ],
       };
-      return reply.send(report);
+      return report;
     });
 
     scope.get(AI_PATHS.dashboard, async (request, reply) => {
       if (!adminOf(request, reply)) return reply;
-      return reply.send(service.jobs.dashboard(ctx.now()));
+      return service.jobs.dashboard(ctx.now());
     });
   });
 }

@@ -20,6 +20,11 @@ export function unreadableBackupKey(key: string, clock: Clock = systemClock): st
   return `${key}__unreadable_${clock.nowEpoch()}`;
 }
 
+function isEmptyValue(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length === 0;
+  return value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0);
+}
+
 export const StoredJson = {
   read(key: string): StoredJsonRead {
     let raw: string | null;
@@ -56,14 +61,14 @@ export const StoredJson = {
 
   /**
    * Writes the value over what `previous` read and tells whether it wrote. When that was an
-   * unparsable text, an empty list is not written over it at all, and any other value only
+   * unparsable text, an empty list or record is not written over it at all, and any other value only
    * after the text has been kept under its side key; if that copy is refused, nothing is
    * written and the refusal reaches the caller.
    */
   writeOver(key: string, value: unknown, previous: StoredJsonRead): boolean {
     if (previous.state === 'unparsable') {
-      if (Array.isArray(value) && value.length === 0) {
-        platformConsole.warn(`[StoredJson] Not writing an empty list over the unreadable value of ${key}`);
+      if (isEmptyValue(value)) {
+        platformConsole.warn(`[StoredJson] Not writing an empty value over the unreadable value of ${key}`);
         return false;
       }
       const backupKey = unreadableBackupKey(key);

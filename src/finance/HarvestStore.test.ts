@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  addOtherIncome,
+  getOtherIncome,
+  HARVEST_OTHER_INCOME_KEY,
   getHarvestConfig,
   getHarvestSessions,
   getHarvestUnitOptions,
@@ -15,6 +18,8 @@ import type { HarvestConfig, HarvestSession } from './harvestTypes';
 import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
 import { platformConsole } from '../platform/console';
+import { resetDatabaseForTests } from '../data/LurvaneDB';
+import { FinanceCache, resetFinanceCacheForTests, settleFinanceCache } from './FinanceCache';
 
 let memory: KeyValueBackend;
 let previous: KeyValueBackend | null;
@@ -156,5 +161,54 @@ describe('getHarvestUnitOptions', () => {
     ['Pomegranate', 'pomegranate'],
   ])('%j gives the %s row', (name, row) => {
     expect(getHarvestUnitOptions(name)).toBe(HARVEST_UNIT_OPTIONS[row]);
+  });
+});
+
+describe('other income', () => {
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    resetFinanceCacheForTests();
+  });
+  afterEach(async () => {
+    await settleFinanceCache();
+    resetFinanceCacheForTests();
+  });
+
+  it('stores the entry first and raises a cash income line dated midnight UTC', () => {
+    const older = addOtherIncome({ amount: 200, source: 'BYPRODUCT', description: 'Cow dung', date: '2024-03-01' });
+    const entry = addOtherIncome({ amount: 1500, source: 'RESIDUE', description: 'Vine cuttings', date: '2024-03-09', cropId: 'c1' });
+    expect(entry.id).toMatch(/^inc_[0-9a-f-]{36}$/);
+    expect(getOtherIncome().map((e) => e.id)).toEqual([entry.id, older.id]);
+    expect(FinanceCache.getMoneyEvents()[0]).toMatchObject({
+      type: 'Income',
+      sourceType: 'Income',
+      sourceId: entry.id,
+      category: 'Other',
+      amount: 1500,
+      dateTime: '2024-03-09T00:00:00.000Z',
+      paymentMode: 'Cash',
+      notes: 'RESIDUE: Vine cuttings',
+      cropId: 'c1',
+    });
+  });
+
+  it('refuses a date that cannot be read, and raises no line for a write the store refuses', () => {
+    expect(() => addOtherIncome({ amount: 10, source: 'OTHER', description: 'x', date: 'someday' })).toThrow('Other income needs a valid date, not "someday"');
+    setKeyValueBackend(refusingBackend(memory));
+    expect(() => addOtherIncome({ amount: 10, source: 'OTHER', description: 'x', date: '2024-03-09' })).toThrow(/quota/);
+    expect(memory.getItem(HARVEST_OTHER_INCOME_KEY)).toBeNull();
+    expect(FinanceCache.getMoneyEvents()).toEqual([]);
+  });
+
+  it('reads an unreadable list as empty with a log line, and keeps its text when a new entry replaces it', () => {
+    const error = vi.spyOn(platformConsole, 'error').mockImplementation(() => {});
+    vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+    memory.setItem(HARVEST_OTHER_INCOME_KEY, '[{"amount":');
+    expect(getOtherIncome()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('[HarvestStore] Failed to parse other income', expect.any(Error));
+    addOtherIncome({ amount: 10, source: 'OTHER', description: 'x', date: '2024-03-09' });
+    expect(getOtherIncome()).toHaveLength(1);
+    const backup = keyValueStore.keys().find((k) => k.startsWith(`${HARVEST_OTHER_INCOME_KEY}__unreadable_`)) as string;
+    expect(memory.getItem(backup)).toBe('[{"amount":');
   });
 });

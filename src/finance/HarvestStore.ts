@@ -7,6 +7,7 @@ import { systemClock } from '../core/Clock';
 import { platformConsole } from '../platform/console';
 import { StoredJson, type StoredJsonRead } from '../data/StoredJson';
 import type { HarvestConfig, HarvestSession, HarvestUnit, OtherIncome } from './harvestTypes';
+import { MoneyEventService } from './MoneyEventService';
 
 const TAG = '[HarvestStore]';
 export const HARVEST_OTHER_INCOME_KEY = 'harvest_other_income';
@@ -166,4 +167,31 @@ function readOtherIncome(): { list: OtherIncome[]; read: StoredJsonRead } {
 /** The farm's other income, newest first. */
 export function getOtherIncome(): OtherIncome[] {
   return readOtherIncome().list;
+}
+
+/**
+ * Stores the entry in front of the other income and raises its income line. A date that
+ * cannot be read is refused before anything is stored; a refused write reaches the caller
+ * and raises no line.
+ */
+export function addOtherIncome(entry: Omit<OtherIncome, 'id'>): OtherIncome {
+  const at = typeof entry.date === 'string' ? Date.parse(entry.date) : Number.NaN;
+  if (!Number.isFinite(at)) throw new Error(`Other income needs a valid date, not "${String(entry.date)}"`);
+  const stored: OtherIncome = { ...entry, id: `inc_${idGenerator.generate()}` };
+  const { list, read } = readOtherIncome();
+  if (read.state === 'unavailable') throw read.error;
+  StoredJson.writeOver(namespaced(HARVEST_OTHER_INCOME_KEY), [stored, ...list], read);
+  MoneyEventService.createMoneyEventFromSource({
+    type: 'Income',
+    sourceId: stored.id,
+    dateTime: new Date(at).toISOString(),
+    eventType: 'Income',
+    category: 'Other',
+    cropId: stored.cropId,
+    plotId: stored.plotId,
+    amount: stored.amount,
+    notes: `${stored.source}: ${stored.description}`,
+    paymentMode: 'Cash',
+  });
+  return stored;
 }

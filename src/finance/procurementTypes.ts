@@ -1,21 +1,9 @@
 // The records of the procurement expense store: purchase receipts with their lines.
 
-export const PROCUREMENT_CATEGORIES = [
-  'FERTILIZER',
-  'PESTICIDE',
-  'FUNGICIDE',
-  'SEEDS_PLANTS',
-  'IRRIGATION',
-  'LABOUR',
-  'MACHINERY_RENTAL',
-  'FUEL',
-  'TRANSPORT',
-  'PACKAGING',
-  'ELECTRICITY',
-  'EQUIPMENT_REPAIR',
-  'MISC',
-] as const;
-export type ProcurementCategory = (typeof PROCUREMENT_CATEGORIES)[number];
+import type { ProcurementCategory } from '../sync/wireAi';
+
+// The 13 line categories are the receipt reader's, shared with the backend.
+export { PROCUREMENT_CATEGORIES, type ProcurementCategory } from '../sync/wireAi';
 
 /** What a receipt applies to: one plot, all plots of one crop, or the farm as a whole. */
 export type ExpenseScope = 'PLOT' | 'CROP' | 'FARM';

@@ -5,9 +5,11 @@ import { onAppEvent } from '../platform/appEvents';
 import { AUTH_SESSION_CHANGED_EVENT, loadAuthSession, saveAuthSession } from './AuthSession';
 import { pathIs, serverError, type FaultDecision } from './testing/faultProxy';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from './testing/syncTestBed';
+import type { VoiceParseTextRequest } from './wireAi';
 
 const REFRESH = '/user/auth/refresh';
 const ME = '/user/auth/me';
+const ADMIN_PHONE = '9876500001';
 
 function statusOf(error: unknown): number | undefined {
   return error instanceof AxiosError ? error.response?.status : undefined;
@@ -28,7 +30,7 @@ describe('ApiClient against the reference backend', () => {
   let sessionEvents = 0;
 
   beforeAll(async () => {
-    bed = await startSyncTestBed({ timeoutMs: 300 });
+    bed = await startSyncTestBed({ timeoutMs: 300, server: { adminPhones: [ADMIN_PHONE] } });
     onAppEvent(AUTH_SESSION_CHANGED_EVENT, () => sessionEvents++);
   });
   afterAll(() => bed.close());
@@ -213,6 +215,79 @@ describe('ApiClient against the reference backend', () => {
         headers: { authorization: `Bearer ${loadAuthSession()?.accessToken}` },
       });
       expect([...new Uint8Array(await download.arrayBuffer())]).toEqual([...bytes]);
+    });
+
+    it('sends the typed parses as JSON, leaving absent fields out', async () => {
+      const context = { availableCrops: [{ id: 'c1', name: 'Grapes', plots: [] }] };
+      const reply = await bed.api.parseTextLog('drip irrigation 2 hours', context, farmer.farmId, {
+        plotId: 'p1',
+        inputSpeechDurationMs: 0,
+      });
+      expect(reply.parsedLog.irrigation.length).toBeGreaterThan(0);
+      await bed.api.parseVoice('weeding with 3 labourers', { farmId: farmer.farmId, audioMimeType: 'audio/webm' });
+      const [text, voice] = bed.proxy.log.map((e) => JSON.parse(bed.proxy.bodies.get(e.seq)?.toString() ?? '') as VoiceParseTextRequest);
+      expect(text).toEqual({
+        farmId: farmer.farmId,
+        plotId: 'p1',
+        textTranscript: 'drip irrigation 2 hours',
+        contextJson: JSON.stringify(context),
+        inputSpeechDurationMs: 0,
+      });
+      expect(voice).toEqual({ farmId: farmer.farmId, textTranscript: 'weeding with 3 labourers', audioMimeType: 'audio/webm' });
+    });
+
+    it('opens a receipt session and reads it back', async () => {
+      const image = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0x10])], { type: 'image/jpeg' });
+      const session = await bed.api.createReceiptSession(farmer.farmId, image, 'image/jpeg', 'receipt-session-key');
+      expect(session.kind).toBe('receipt');
+      const again = await bed.api.getExtractionSession(session.sessionId);
+      expect(again.sessionId).toBe(session.sessionId);
+      const slip = await bed.api.createPattiSession(farmer.farmId, 'Onion', image, 'image/jpeg');
+      expect(slip.kind).toBe('patti');
+    });
+
+    it('reads and changes the AI provider policy, health, dashboard and job status as an administrator', async () => {
+      setKeyValueBackend(createMemoryKeyValueBackend());
+      await signUpFarmer(bed.api, 'Admin', ADMIN_PHONE);
+      const me = await bed.api.getCurrentUser();
+      await bed.api.parseTextLog('spray 2 litres', {}, me.farms[0].farmId);
+      const health = await bed.api.getAiHealth();
+      expect(health.statuses.length).toBeGreaterThan(0);
+      const policy = await bed.api.getAiProviderConfig();
+      const changed = await bed.api.updateAiProviderConfig({ ...policy, voiceConfidenceThreshold: 0.55 });
+      expect(changed.voiceConfidenceThreshold).toBe(0.55);
+      expect((await bed.api.getAiProviderConfig()).voiceConfidenceThreshold).toBe(0.55);
+      const dashboard = await bed.api.getAiDashboard();
+      const [latest] = dashboard.recentJobs;
+      expect(latest.operationType).toMatch(/parse/);
+      expect((await bed.api.getAiJobStatus(latest.id)).id).toBe(latest.id);
+    });
+
+    it('downloads the three reports as PDF files, intact, also after a refresh', async () => {
+      bed.proxy.expireAccessToken(farmer.session.accessToken);
+      const files = [
+        await bed.api.exportDailySummary(farmer.farmId, '2024-02-01'),
+        await bed.api.exportMonthlyCost(farmer.farmId, 2024, 2),
+        await bed.api.exportVerificationReport(farmer.farmId, '2024-02-01', '2024-02-29'),
+      ];
+      expect(bed.proxy.count(REFRESH)).toBe(1);
+      const served = bed.proxy.log.filter((e) => e.pathname.startsWith('/velmora/export/') && e.status === 200);
+      expect(served.map((e) => e.url)).toEqual([
+        `/velmora/export/daily-summary?farmId=${farmer.farmId}&date=2024-02-01`,
+        `/velmora/export/monthly-cost?farmId=${farmer.farmId}&year=2024&month=2`,
+        `/velmora/export/verification?farmId=${farmer.farmId}&fromDate=2024-02-01&toDate=2024-02-29`,
+      ]);
+      for (const file of files) {
+        expect(file).toBeInstanceOf(Blob);
+        expect(file.type).toBe('application/pdf');
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        expect(new TextDecoder('latin1').decode(bytes.subarray(0, 5))).toBe('%PDF-');
+        expect(new TextDecoder('latin1').decode(bytes.subarray(-6)).trim()).toBe('%%EOF');
+        // binary bytes survive: a file read as text on the way would carry U+FFFD (EF BF BD) instead
+        const asText = Buffer.from(bytes).toString('latin1');
+        expect(asText.includes('\xef\xbf\xbd')).toBe(false);
+        expect(bytes.some((b) => b > 127)).toBe(true);
+      }
     });
 
     it.each([

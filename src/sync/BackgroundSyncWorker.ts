@@ -10,7 +10,7 @@ import { platformConsole } from '../platform/console';
 import { AiJobWorker } from './AiJobWorker';
 import { ApiClient } from './ApiClient';
 import { loadAuthSession } from './AuthSession';
-import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE } from './MutationQueue';
+import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPayload, type SyncPushMutation, type SyncPushResult } from './wire';
@@ -39,6 +39,13 @@ export function normalizeMutationType(type: unknown): MutationType | undefined {
 interface BatchItem {
   id: number;
   mutation: SyncPushMutation;
+}
+
+/** Undefined when the result accepts the mutation, else why it failed. */
+function pushError(result: SyncPushResult | undefined): string | undefined {
+  if (!result) return 'No push result returned for mutation.';
+  if (result.status === 'applied' || result.status === 'duplicate') return undefined;
+  return result.errorMessage || result.errorCode || 'Unknown sync error';
 }
 
 function errorText(error: unknown, fallback: string): string {
@@ -76,10 +83,6 @@ export class BackgroundSyncWorker {
     this.clock = deps.clock ?? systemClock;
     this.ids = deps.ids ?? idGenerator;
     this.intervalMs = deps.intervalMs ?? SYNC_INTERVAL_MS;
-  }
-
-  get running(): boolean {
-    return this.isRunning;
   }
 
   start(): void {
@@ -178,8 +181,9 @@ export class BackgroundSyncWorker {
     }
     if (batch.length === 0) return;
 
-    for (const item of batch) await this.queue.markSending(item.id);
+    await this.queue.markSendingAll(batch.map((item) => item.id));
 
+    let outcomes: PushOutcome[];
     try {
       const reply = await this.api.pushSyncBatch({
         deviceId: this.queue.getDeviceId(),
@@ -191,15 +195,16 @@ export class BackgroundSyncWorker {
       for (const result of results as SyncPushResult[]) {
         if (result && typeof result === 'object') byRequestId.set(result.clientRequestId, result);
       }
-      for (const item of batch) {
-        const result = byRequestId.get(item.mutation.clientRequestId);
-        if (!result) await this.queue.markFailed(item.id, 'No push result returned for mutation.');
-        else if (result.status === 'applied' || result.status === 'duplicate') await this.queue.markApplied(item.id);
-        else await this.queue.markFailed(item.id, result.errorMessage || result.errorCode || 'Unknown sync error');
-      }
+      outcomes = batch.map((item) => ({ id: item.id, error: pushError(byRequestId.get(item.mutation.clientRequestId)) }));
     } catch (error) {
       const message = errorText(error, 'Unknown push error');
-      for (const item of batch) await this.queue.markFailed(item.id, message);
+      outcomes = batch.map((item) => ({ id: item.id, error: message }));
+    }
+    try {
+      await this.queue.recordPushOutcomes(outcomes);
+    } catch (error) {
+      const message = errorText(error, 'Unknown push error');
+      await this.queue.recordPushOutcomes(batch.map((item) => ({ id: item.id, error: message })));
     }
   }
 

@@ -122,6 +122,21 @@ describe('MutationQueue', () => {
     expect('lastError' in applied).toBe(false);
   });
 
+  it('records a pushed batch in one go: applied rows lose their error, failed rows count one more failure', async () => {
+    for (const id of ['a', 'b', 'c']) await queue.enqueue('add_cost_entry', {}, { clientRequestId: id });
+    const [a, b, c] = await rows();
+    await queue.markFailed(a.id, 'earlier');
+    await queue.markSendingAll([a.id, b.id, 99]);
+    expect((await rows()).map((r) => r.status)).toEqual(['SENDING', 'SENDING', 'PENDING']);
+    clock.advance(5000);
+    await queue.recordPushOutcomes([{ id: a.id }, { id: b.id, error: 'rejected' }, { id: 99, error: 'gone' }]);
+    const [ra, rb, rc] = await rows();
+    expect(ra).toMatchObject({ status: 'APPLIED', retryCount: 1, updatedAt: '2024-05-01T10:00:05.000Z' });
+    expect('lastError' in ra).toBe(false);
+    expect(rb).toMatchObject({ status: 'FAILED', retryCount: 1, lastError: 'rejected' });
+    expect(rc).toEqual(c);
+  });
+
   it('changes nothing when marking an id that does not exist', async () => {
     await queue.markSending(99);
     await queue.markApplied(99);

@@ -21,6 +21,13 @@ export interface EnqueueOptions {
   clientCommandId?: string;
 }
 
+/** How one pushed row ended: applied, or failed with the error text. */
+export interface PushOutcome {
+  id: number;
+  /** Absent: applied. */
+  error?: string;
+}
+
 export interface MutationQueueDeps {
   database?: () => LurvaneDB;
   clock?: Clock;
@@ -110,6 +117,36 @@ export class MutationQueue {
         retryCount: (row.retryCount ?? 0) + 1,
         lastError: error,
       });
+    });
+  }
+
+  /** `markSending` of every row of a batch, in one transaction. */
+  async markSendingAll(ids: readonly number[]): Promise<void> {
+    const now = this.clock.nowISO();
+    await this.table.where('id').anyOf([...ids]).modify({ status: 'SENDING', updatedAt: now });
+  }
+
+  /**
+   * `markApplied` or `markFailed` of every row of a pushed batch, in one transaction. Ids
+   * that no longer exist are passed over.
+   */
+  async recordPushOutcomes(outcomes: readonly PushOutcome[]): Promise<void> {
+    const table = this.table;
+    await this.database().transaction('rw', table, async () => {
+      const rows = await table.bulkGet(outcomes.map((o) => o.id));
+      const now = this.clock.nowISO();
+      const updated: SyncMutation[] = [];
+      outcomes.forEach((outcome, index) => {
+        const row = rows[index];
+        if (!row) return;
+        if (outcome.error === undefined) {
+          const { lastError: _dropped, ...rest } = row;
+          updated.push({ ...rest, status: 'APPLIED', updatedAt: now });
+        } else {
+          updated.push({ ...row, status: 'FAILED', updatedAt: now, retryCount: (row.retryCount ?? 0) + 1, lastError: outcome.error });
+        }
+      });
+      await table.bulkPut(updated);
     });
   }
 

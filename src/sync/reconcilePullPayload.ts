@@ -1,12 +1,49 @@
-// SEAM: the pull reconciliation. The sync worker hands every pulled payload to this one
-// function, after storing it as the last pull payload and before moving the cursor.
-//
-// PLACEHOLDER BODY: for now it stores nothing and only reports what the payload holds.
-// The engineer who builds the reconciliation replaces the body (crops and profile to the
-// key-value store, the one database transaction, the template reload and the two events),
-// keeping the name and the signature.
-import { systemClock } from '../core/Clock';
-import type { SyncPullPayload } from './wire';
+// Applies one pull to the device. The crops and the farmer profile are rebuilt and written
+// to the key-value store without a pause, so nothing else of the app runs between reading
+// and writing them; every database write of the pull is one transaction; after the commit
+// the template registry is reloaded and the app hears of finance data and of the rest.
+import { systemClock, type Clock } from '../core/Clock';
+import type { DailyLog } from '../core/DailyLog';
+import { toDateKey } from '../core/DateKeyService';
+import type { Crop } from '../core/farmTypes';
+import { repairTextDeep } from '../core/textRepair';
+import { applyDemoPlotInfrastructure } from '../data/DemoAccountProfile';
+import { buildLogRow } from '../data/logRows';
+import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
+import type { AppMetaEntry, Attachment, LogRow, ReferenceDataEntry } from '../data/tableRecords';
+import { emitAppEvent } from '../platform/appEvents';
+import { loadAuthSession } from './AuthSession';
+import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
+import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
+import { installScheduleTemplates } from './scheduleTemplateInstaller';
+import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
+import { toAttachmentStatus } from './toAttachmentStatus';
+import { toLocalDailyLog } from './toLocalDailyLog';
+import type {
+  ServerAttachment,
+  ServerCropCycle,
+  ServerDailyLog,
+  ServerFarm,
+  ServerOperator,
+  ServerPlot,
+  SyncPullPayload,
+} from './wire';
+
+export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
+export const SYNC_RECONCILED_EVENT = 'dovrasi:sync-reconciled';
+
+export const REFERENCE_DATA_HASH_KEY = 'velmora_reference_data_version_hash_v1';
+export const DAY_LEDGERS_INDEX_KEY = 'velmora_day_ledgers_index_v1';
+export const PLANNED_TASKS_INDEX_KEY = 'velmora_planned_tasks_index_v1';
+export const FINANCE_COST_ENTRIES_KEY = 'velmora_finance_cost_entries_v1';
+export const FINANCE_CORRECTIONS_KEY = 'velmora_finance_corrections_v1';
+export const FINANCE_PRICE_CONFIGS_KEY = 'velmora_finance_price_configs_v1';
+export const LAST_RECONCILED_PULL_KEY = 'velmora_last_reconciled_pull_v1';
+export const FAILED_ON_SERVER_MESSAGE = 'Attachment upload failed on server.';
+
+export function dayLedgerMetaKey(ledgerId: string): string {
+  return `velmora_day_ledger_${ledgerId}`;
+}
 
 export interface PullReconcileSummary {
   serverTimeUtc: string | undefined;
@@ -24,22 +61,266 @@ export interface PullReconcileSummary {
   referenceDataUpdated: boolean;
 }
 
-function countOf(list: unknown): number {
-  return Array.isArray(list) ? list.length : 0;
+/** The ids of one pull's day ledgers or planned activities; describes the last pull only. */
+export interface PulledIdsIndex {
+  ids: string[];
+  importedAtUtc: string;
+  importedCount: number;
 }
 
-export async function reconcilePullPayload(payload: SyncPullPayload): Promise<PullReconcileSummary> {
-  const hash = typeof payload.referenceDataVersionHash === 'string' ? payload.referenceDataVersionHash.trim() : '';
-  return {
+/** Detail of "dovrasi:finance-sync-payload": the pulled lists as received, [] when absent. */
+export interface FinanceSyncPayload {
+  costEntries: unknown[];
+  corrections: unknown[];
+  priceConfigs: unknown[];
+}
+
+export interface ReconcileDeps {
+  database?: () => LurvaneDB;
+  clock?: Clock;
+  /** The signed-in user, whose operator becomes the active one; the stored session's user by default. */
+  signedInUserId?: () => string | undefined;
+  /** The template registry's loader; the registered one by default. */
+  installTemplates?: (rawTemplates: unknown) => void;
+  emit?: (name: string, detail?: unknown) => void;
+}
+
+type AnyRecord = Record<string, unknown>;
+
+function requiredList<T>(payload: SyncPullPayload, field: 'farms' | 'plots' | 'cropCycles' | 'dailyLogs'): T[] {
+  const value = (payload as unknown as AnyRecord | null)?.[field];
+  if (!Array.isArray(value)) throw new Error(`Pull payload has no ${field} list`);
+  return value as T[];
+}
+
+function optionalList<T = AnyRecord>(payload: SyncPullPayload, field: string): T[] {
+  const value = (payload as unknown as AnyRecord)[field];
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function repaired<T>(value: T): T {
+  return repairTextDeep(value).value;
+}
+
+/**
+ * A log that the app made (on this device) carries the app's version in its meta; the
+ * mapping of a pulled log never does.
+ */
+function madeOnDevice(log: DailyLog | undefined): log is DailyLog {
+  const version = (log?.meta as { appVersion?: unknown } | undefined)?.appVersion;
+  return typeof version === 'string' && version !== '';
+}
+
+/**
+ * The log to store for a pulled one. The backend keeps only a log's tasks, not its labour,
+ * costs, weather or notes, so a log made here keeps everything of its own and takes only
+ * the backend's verdict; a log known only from the backend is replaced by the pulled copy.
+ * A log deleted here stays deleted.
+ */
+export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined): DailyLog {
+  let log = pulled;
+  if (madeOnDevice(local)) {
+    const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
+    log = { ...local, verification };
+  }
+  if (local?.deletion && !log.deletion) log = { ...log, deletion: local.deletion };
+  return log;
+}
+
+function pulledAttachment(server: ServerAttachment, local: Attachment | undefined, now: string): Attachment {
+  const status = toAttachmentStatus(server.status);
+  const attachment: Attachment = {
+    id: server.id,
+    farmId: server.farmId,
+    linkedEntityId: server.linkedEntityId,
+    linkedEntityType: server.linkedEntityType,
+    // Only the device's own file store names local paths; whatever the backend sends there is not a file here.
+    localPath: local?.localPath ?? '',
+    originalFileName: server.fileName,
+    mimeType: server.mimeType,
+    sizeBytes: typeof server.sizeBytes === 'number' ? server.sizeBytes : (local?.sizeBytes ?? 0),
+    status,
+    remoteAttachmentId: server.id,
+    createdAt: server.createdAtUtc ?? now,
+    updatedAt: server.modifiedAtUtc ?? now,
+    retryCount: local?.retryCount ?? 0,
+  };
+  const uploadedAtUtc = server.uploadedAtUtc ?? local?.uploadedAtUtc;
+  if (uploadedAtUtc != null) attachment.uploadedAtUtc = uploadedAtUtc;
+  const finalizedAtUtc = server.finalizedAtUtc ?? local?.finalizedAtUtc;
+  if (finalizedAtUtc != null) attachment.finalizedAtUtc = finalizedAtUtc;
+  if (status === 'failed') attachment.lastError = local?.lastError ?? FAILED_ON_SERVER_MESSAGE;
+  return attachment;
+}
+
+function meta<T>(key: string, value: T, now: string): AppMetaEntry<T> {
+  return { key, value, updatedAt: now };
+}
+
+function idsIndex(records: readonly AnyRecord[], now: string): PulledIdsIndex {
+  return { ids: records.map((r) => r.id as string), importedAtUtc: now, importedCount: records.length };
+}
+
+export async function reconcilePullPayload(payload: SyncPullPayload, deps: ReconcileDeps = {}): Promise<PullReconcileSummary> {
+  const database = (deps.database ?? getDatabase)();
+  const clock = deps.clock ?? systemClock;
+  const emit = deps.emit ?? emitAppEvent;
+  const installTemplates = deps.installTemplates ?? installScheduleTemplates;
+  const signedInUserId = deps.signedInUserId ?? (() => loadAuthSession()?.userId);
+
+  // Steps up to the transaction run without a pause: nothing else reads or writes the
+  // crops and the profile between here and their writing.
+  const farms = requiredList<ServerFarm>(payload, 'farms');
+  const plots = requiredList<ServerPlot>(payload, 'plots');
+  const cropCycles = requiredList<ServerCropCycle>(payload, 'cropCycles');
+  const serverLogs = requiredList<ServerDailyLog>(payload, 'dailyLogs');
+  const serverAttachments = optionalList<ServerAttachment>(payload, 'attachments');
+  const costEntries = optionalList(payload, 'costEntries');
+  const corrections = optionalList(payload, 'financeCorrections');
+  const priceConfigs = optionalList(payload, 'priceConfigs');
+  const dayLedgers = optionalList(payload, 'dayLedgers');
+  const plannedActivities = optionalList(payload, 'plannedActivities');
+  const operators = optionalList<ServerOperator>(payload, 'operators');
+  const scheduleTemplates = optionalList<unknown>(payload, 'scheduleTemplates');
+  const cropTypes = optionalList<unknown>(payload, 'cropTypes');
+  const activityCategories = optionalList<unknown>(payload, 'activityCategories');
+  const costCategories = optionalList<unknown>(payload, 'costCategories');
+  const rawHash = payload.referenceDataVersionHash;
+  const hash = typeof rawHash === 'string' ? rawHash.trim() : '';
+
+  const now = clock.nowISO();
+  const cropsById = new Map<string, Crop>();
+  for (const crop of loadStoredCrops()) {
+    if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
+  }
+  const plotsById = new Map(plots.map((plot) => [plot?.id, plot]));
+  mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
+
+  const profile = buildFarmerProfileFromPull(operators, farms[0]?.ownerUserId, loadStoredFarmerProfile(), now, signedInUserId());
+  const crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+  saveStoredCrops(crops);
+  if (profile) saveStoredFarmerProfile(profile);
+
+  const plotInfo = buildPlotInfo(crops);
+  const pulledLogs = serverLogs.map((serverLog) => toLocalDailyLog(serverLog, plotInfo));
+
+  const counts: Omit<PullReconcileSummary, 'referenceDataUpdated'> = {
     serverTimeUtc: payload.serverTimeUtc,
     nextCursorUtc: payload.nextCursorUtc,
-    receivedAtUtc: systemClock.nowISO(),
-    importedLogs: countOf(payload.dailyLogs),
-    importedAttachments: countOf(payload.attachments),
-    importedScheduleTemplates: countOf(payload.scheduleTemplates),
-    importedDayLedgers: countOf(payload.dayLedgers),
-    importedPlannedTasks: countOf(payload.plannedActivities),
+    receivedAtUtc: now,
+    importedLogs: pulledLogs.length,
+    importedAttachments: serverAttachments.length,
+    importedScheduleTemplates: scheduleTemplates.length,
+    importedDayLedgers: dayLedgers.length,
+    importedPlannedTasks: plannedActivities.length,
     referenceDataVersionHash: hash === '' ? null : hash,
-    referenceDataUpdated: false,
   };
+  let summary: PullReconcileSummary = { ...counts, referenceDataUpdated: false };
+  const tables = [
+    database.logs,
+    database.attachments,
+    database.uploadQueue,
+    database.appMeta,
+    database.referenceData,
+    database.farms,
+    database.plots,
+    database.cropCycles,
+    database.costEntries,
+    database.financeCorrections,
+    database.dayLedgers,
+    database.plannedTasks,
+  ];
+  await database.transaction('rw', tables, async () => {
+    const localRows = await database.logs.bulkGet(pulledLogs.map((log) => log.id));
+    const logRows: LogRow[] = pulledLogs.map((log, i) => buildLogRow(mergePulledLog(log, localRows[i]?.log)));
+    await database.logs.bulkPut(logRows);
+
+    const localAttachments = await database.attachments.bulkGet(serverAttachments.map((a) => a.id));
+    const attachments = serverAttachments.map((server, i) => pulledAttachment(server, localAttachments[i], now));
+    await database.attachments.bulkPut(attachments);
+    const uploadedIds = attachments.filter((a) => a.status === 'uploaded').map((a) => a.id);
+    if (uploadedIds.length > 0) {
+      await database.uploadQueue
+        .where('attachmentId')
+        .anyOf(uploadedIds)
+        .modify((item) => {
+          item.status = 'completed';
+          item.updatedAt = now;
+          delete item.nextAttemptAt;
+          delete item.lastError;
+        });
+    }
+
+    const metaRows: AppMetaEntry[] = [];
+    let referenceDataUpdated = false;
+    if (hash !== '') {
+      const stored = await database.appMeta.get(REFERENCE_DATA_HASH_KEY);
+      const storedHash = typeof stored?.value === 'string' ? stored.value : '';
+      referenceDataUpdated = hash !== storedHash;
+      if (referenceDataUpdated) {
+        const entries: ReferenceDataEntry[] = [
+          { key: 'scheduleTemplates', data: scheduleTemplates, versionHash: hash, updatedAt: now },
+          { key: 'cropTypes', data: cropTypes, versionHash: hash, updatedAt: now },
+          { key: 'activityCategories', data: activityCategories, versionHash: hash, updatedAt: now },
+          { key: 'costCategories', data: costCategories, versionHash: hash, updatedAt: now },
+        ];
+        await database.referenceData.bulkPut(entries);
+      }
+      metaRows.push(meta(REFERENCE_DATA_HASH_KEY, hash, now));
+    }
+
+    await database.dayLedgers.bulkPut(
+      dayLedgers.map((ledger) => ({
+        id: ledger.id as string,
+        farmId: ledger.farmId as string,
+        dateKey: toDateKey(ledger.ledgerDate as string),
+        payload: ledger,
+        updatedAt: now,
+      })),
+    );
+    for (const ledger of dayLedgers) metaRows.push(meta(dayLedgerMetaKey(ledger.id as string), ledger, now));
+
+    await database.plannedTasks.bulkPut(
+      plannedActivities.map((activity) => ({
+        id: activity.id as string,
+        cropCycleId: activity.cropCycleId as string,
+        plannedDate: toDateKey(activity.plannedDate as string),
+        payload: activity,
+        updatedAt: now,
+      })),
+    );
+    metaRows.push(meta(DAY_LEDGERS_INDEX_KEY, idsIndex(dayLedgers, now), now));
+    metaRows.push(meta(PLANNED_TASKS_INDEX_KEY, idsIndex(plannedActivities, now), now));
+
+    const repairedCosts = costEntries.map(repaired);
+    const repairedCorrections = corrections.map(repaired);
+    await database.costEntries.bulkPut(
+      repairedCosts.map((entry) => ({ id: entry.id as string, farmId: entry.farmId as string, payload: entry, updatedAt: now })),
+    );
+    await database.financeCorrections.bulkPut(
+      repairedCorrections.map((c) => ({ id: c.id as string, costEntryId: c.costEntryId as string, payload: c, updatedAt: now })),
+    );
+    metaRows.push(meta(FINANCE_COST_ENTRIES_KEY, repairedCosts, now));
+    metaRows.push(meta(FINANCE_CORRECTIONS_KEY, repairedCorrections, now));
+
+    await database.farms.bulkPut(farms.map(repaired).map((farm) => ({ id: farm.id, payload: farm, updatedAt: now })));
+    await database.plots.bulkPut(
+      plots.map(repaired).map((plot) => ({ id: plot.id, farmId: plot.farmId, payload: plot, updatedAt: now })),
+    );
+    await database.cropCycles.bulkPut(
+      cropCycles.map(repaired).map((cycle) => ({ id: cycle.id, farmId: cycle.farmId, plotId: cycle.plotId, payload: cycle, updatedAt: now })),
+    );
+
+    metaRows.push(meta(FINANCE_PRICE_CONFIGS_KEY, priceConfigs, now));
+    summary = { ...counts, referenceDataUpdated };
+    metaRows.push(meta(LAST_RECONCILED_PULL_KEY, summary, now));
+    await database.appMeta.bulkPut(metaRows);
+  });
+
+  installTemplates(scheduleTemplates);
+  const financePayload: FinanceSyncPayload = { costEntries, corrections, priceConfigs };
+  emit(FINANCE_SYNC_PAYLOAD_EVENT, financePayload);
+  emit(SYNC_RECONCILED_EVENT);
+
+  return summary;
 }

@@ -139,7 +139,6 @@ describe('sync reliability under faults', () => {
       for (const row of await getDatabase().mutationQueue.where('status').equals('FAILED').toArray()) {
         if (row.retryCount >= 5) {
           counts.retriesByName++;
-          if (process.env.SYNC_DEBUG) console.log("retry", row.clientRequestId, row.lastError);
           await steadyQueue.requeueFailed(row.clientRequestId);
         }
       }

@@ -2,6 +2,31 @@
 // reading, document sessions and the AI administration. Typed once here and used by the
 // app's API client and by the reference backend.
 
+import type { UnclearReason, VoiceParseResult } from '../core/VoiceParseResult';
+
+// The reading itself is the app's own record of a voice draft; the backend builds it with
+// the entry records of the daily log.
+export type {
+  ClarificationQuestion,
+  DayOutcome,
+  UnclearReason,
+  UnclearSegment,
+  VoicePlannedTask,
+  VoiceParseResult,
+} from '../core/VoiceParseResult';
+export type {
+  ActivityExpense,
+  ActivityExpenseItem,
+  CropActivity,
+  InputEntry,
+  InputMixItem,
+  IrrigationEntry,
+  LabourEntry,
+  LogDisturbance,
+  LogObservation,
+  MachineryEntry,
+} from '../core/DailyLog';
+
 // ---------------------------------------------------------------------------
 // Paths
 // ---------------------------------------------------------------------------
@@ -96,8 +121,6 @@ export interface VoiceParseContextSelection {
 /** The parts of a draft that can be spoken again; also sent as the focus category. */
 export type VoiceSegmentCode = 'crop_activity' | 'irrigation' | 'labour' | 'input' | 'machinery';
 
-export type DayOutcome = 'WORK_RECORDED' | 'DISTURBANCE_RECORDED' | 'IRRELEVANT_INPUT';
-
 export type SuggestedAction = 'auto_confirm' | 'ask_clarification' | 'manual_review';
 
 export type FieldConfidenceLevel = 'high' | 'medium' | 'low';
@@ -121,119 +144,8 @@ export interface VoiceParseReply {
   validationOutcome: string;
 }
 
-/** Fields that the entry records of a reading share. */
-export interface WireEntryBase {
-  id: string;
-  /** The words the entry was read from. */
-  sourceText?: string;
-  /** How the reader understood them. */
-  systemInterpretation?: string;
-  /** The one plot the entry belongs to; absent for an entry shared by every plot. */
-  targetPlotName?: string;
-}
-
-export interface WireCropActivity extends WireEntryBase {
-  title: string;
-  workTypes: string[];
-  status: 'completed' | 'partial';
-  notes?: string;
-}
-
-export interface WireIrrigationEntry extends WireEntryBase {
-  method?: string;
-  source?: string;
-  motorId?: string;
-  durationHours?: number;
-  waterVolumeLitres?: number;
-  notes?: string;
-}
-
-export interface WireLabourEntry extends WireEntryBase {
-  type: 'HIRED' | 'CONTRACT' | 'SELF';
-  count?: number;
-  maleCount?: number;
-  femaleCount?: number;
-  wagePerPerson?: number;
-  totalCost?: number;
-  activity?: string;
-  notes?: string;
-}
-
-export interface WireInputMixItem {
-  id: string;
-  productName: string;
-  dose?: number;
-  unit?: string;
-}
-
-export interface WireInputEntry extends WireEntryBase {
-  method?: 'Spray' | 'Drip' | 'Drenching' | 'Soil';
-  type: 'fertilizer' | 'pesticide' | 'fungicide' | 'bio' | 'other' | 'unknown';
-  productName?: string;
-  mix: WireInputMixItem[];
-  quantity?: number;
-  unit?: string;
-  cost?: number;
-  notes?: string;
-}
-
-export interface WireMachineryEntry extends WireEntryBase {
-  type: string;
-  ownership?: 'owned' | 'rented';
-  hoursUsed?: number;
-  rentalCost?: number;
-  fuelCost?: number;
-  notes?: string;
-}
-
-export interface WireActivityExpenseItem {
-  id: string;
-  name: string;
-  qty: number;
-  unit: string;
-  total: number;
-}
-
-export interface WireActivityExpense extends WireEntryBase {
-  reason: string;
-  category: string;
-  vendor?: string;
-  items: WireActivityExpenseItem[];
-  totalAmount: number;
-  notes?: string;
-}
-
-export interface WireObservation {
-  id: string;
-  noteType: 'observation' | 'reminder' | 'issue';
-  textRaw: string;
-  textCleaned?: string;
-  severity?: 'normal' | 'important' | 'urgent';
-  source?: 'voice';
-  aiConfidence?: number;
-  tags?: string[];
-  sourceText?: string;
-}
-
-export interface WirePlannedTask {
-  title: string;
-  dueHint?: string;
-  sourceText?: string;
-  systemInterpretation?: string;
-}
-
-export interface WireDisturbance {
-  scope: 'FULL_DAY' | 'PARTIAL' | 'DELAYED';
-  group: string;
-  reason: string;
-  severity: string;
-  blockedSegments: string[];
-  note?: string;
-  sourceText?: string;
-}
-
 /** The problem codes of an unclear part of an input. */
-export const UNCLEAR_REASONS = [
+export const UNCLEAR_REASONS: readonly UnclearReason[] = [
   'ambiguous_verb',
   'unknown_vocabulary',
   'incomplete_sentence',
@@ -242,8 +154,7 @@ export const UNCLEAR_REASONS = [
   'audio_quality',
   'mixed_languages',
   'unknown',
-] as const;
-export type UnclearReason = (typeof UNCLEAR_REASONS)[number];
+];
 
 /** The message to the farmer for each problem code, in Marathi and English, with a hint. */
 export const UNCLEAR_REASON_MESSAGES: Record<UnclearReason, { mr: string; en: string; suggestion: string }> = {
@@ -288,43 +199,6 @@ export const UNCLEAR_REASON_MESSAGES: Record<UnclearReason, { mr: string; en: st
     suggestion: 'Speak slowly and clearly',
   },
 };
-
-export interface UnclearSegment {
-  id: string;
-  rawText: string;
-  /** 0 to 1. */
-  confidence: number;
-  reason: UnclearReason;
-  userMessage: string;
-  userMessageEn?: string;
-}
-
-export interface ClarificationQuestion {
-  type: string;
-  text: string;
-  options: string[];
-  target: string;
-}
-
-/** The structured reading of one spoken or typed daily log. */
-export interface VoiceParseResult {
-  summary: string;
-  dayOutcome: DayOutcome;
-  cropActivities: WireCropActivity[];
-  irrigation: WireIrrigationEntry[];
-  labour: WireLabourEntry[];
-  inputs: WireInputEntry[];
-  machinery: WireMachineryEntry[];
-  activityExpenses: WireActivityExpense[];
-  missingSegments: string[];
-  fullTranscript?: string;
-  observations?: WireObservation[];
-  plannedTasks?: WirePlannedTask[];
-  disturbance?: WireDisturbance;
-  unclearSegments?: UnclearSegment[];
-  questionsForUser?: ClarificationQuestion[];
-  suggestedContext?: { cropId: string; plotId: string };
-}
 
 // ---------------------------------------------------------------------------
 // Receipt reading
@@ -517,9 +391,4 @@ export interface AiJobStatusReply extends AiJobRecord {
   latencyMs: number;
   error: string | null;
   replayCount: number;
-}
-
-/** Error body of every AI and export endpoint. */
-export interface AiErrorBody {
-  error: string;
 }

@@ -2,6 +2,7 @@
 // record) into what the text reader uses. Anything missing or malformed reads as empty;
 // a bad context never fails a parse.
 import type { VoiceSegmentCode } from '../../../src/sync/wireAi';
+import { isRecord, textOf } from '../readingValues';
 
 export interface ReaderPlot {
   id: string;
@@ -38,15 +39,11 @@ const FOCUS_CODES: VoiceSegmentCode[] = ['crop_activity', 'irrigation', 'labour'
 type Rec = Record<string, unknown>;
 
 function asRecord(value: unknown): Rec | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 function asList(value: unknown): Rec[] {
   return Array.isArray(value) ? value.map(asRecord).filter((r): r is Rec => r !== undefined) : [];
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
 export function readParseContext(raw: unknown): TextReaderContext {
@@ -63,20 +60,20 @@ export function readParseContext(raw: unknown): TextReaderContext {
 
   const crops: ReaderCrop[] = [];
   for (const crop of asList(ctx.availableCrops)) {
-    const id = text(crop.id);
-    const name = text(crop.name);
+    const id = textOf(crop.id);
+    const name = textOf(crop.name);
     if (!id || !name) continue;
     const plots: ReaderPlot[] = [];
     for (const plot of asList(crop.plots)) {
-      const plotId = text(plot.id);
-      const plotName = text(plot.name);
+      const plotId = textOf(plot.id);
+      const plotName = textOf(plot.name);
       if (!plotId || !plotName) continue;
       const infra = asRecord(plot.infrastructure);
       plots.push({
         id: plotId,
         name: plotName,
-        irrigationMethod: text(infra?.irrigationMethod),
-        linkedMotorId: text(infra?.linkedMotorId),
+        irrigationMethod: textOf(infra?.irrigationMethod),
+        linkedMotorId: textOf(infra?.linkedMotorId),
       });
     }
     crops.push({ id, name, plots });
@@ -90,16 +87,16 @@ export function readParseContext(raw: unknown): TextReaderContext {
 
   const profile = asRecord(ctx.profile);
   const motors = asList(profile?.motors).flatMap((m) => {
-    const id = text(m.id);
-    const name = text(m.name);
-    return id && name ? [{ id, name, linkedWaterSourceId: text(m.linkedWaterSourceId) }] : [];
+    const id = textOf(m.id);
+    const name = textOf(m.name);
+    return id && name ? [{ id, name, linkedWaterSourceId: textOf(m.linkedWaterSourceId) }] : [];
   });
   const waterResources = asList(profile?.waterResources).flatMap((w) => {
-    const id = text(w.id);
-    const name = text(w.name);
+    const id = textOf(w.id);
+    const name = textOf(w.name);
     return id && name ? [{ id, name }] : [];
   });
-  const focus = text(ctx.focusCategory) as VoiceSegmentCode | undefined;
+  const focus = textOf(ctx.focusCategory) as VoiceSegmentCode | undefined;
   return {
     crops,
     selectedPlotIds,

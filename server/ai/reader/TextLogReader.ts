@@ -13,15 +13,14 @@ import {
   type UnclearReason,
   type UnclearSegment,
   type VoiceParseResult,
-  type WireActivityExpense,
-  type WireCropActivity,
-  type WireDisturbance,
-  type WireInputEntry,
-  type WireIrrigationEntry,
-  type WireLabourEntry,
-  type WireMachineryEntry,
-  type WireObservation,
-  type WirePlannedTask,
+  type ActivityExpense,
+  type CropActivity,
+  type LogDisturbance,
+  type InputEntry,
+  type IrrigationEntry,
+  type LabourEntry,
+  type MachineryEntry,
+  type VoicePlannedTask,
   type VoiceSegmentCode,
 } from '../../../src/sync/wireAi';
 import { splitClauses, type Clause } from './ClauseSplitter';
@@ -38,6 +37,9 @@ export interface TextReading {
   /** Every entry read in full, with nothing unclear and nothing to ask. */
   complete: boolean;
 }
+
+/** A note of the reading; the log factory fills in its place, day and time. */
+type VoiceObservation = NonNullable<VoiceParseResult['observations']>[number];
 
 type EntryKind = 'irrigation' | 'labour' | 'input' | 'machinery' | 'expense';
 type Facts = Record<string, unknown>;
@@ -111,11 +113,11 @@ export class TextLogReader {
 
 class ReadingBuilder {
   private readonly drafts: EntryDraft[] = [];
-  private readonly activities: WireCropActivity[] = [];
-  private readonly observations: WireObservation[] = [];
-  private readonly tasks: WirePlannedTask[] = [];
+  private readonly activities: CropActivity[] = [];
+  private readonly observations: VoiceObservation[] = [];
+  private readonly tasks: VoicePlannedTask[] = [];
   private readonly unclear: UnclearSegment[] = [];
-  private disturbance?: WireDisturbance;
+  private disturbance?: LogDisturbance;
   private understoodClauses = 0;
 
   constructor(
@@ -209,6 +211,8 @@ class ReadingBuilder {
     if (lex.products.has(t) || t.some((x) => RATIO_PATTERN.test(x)) || lex.genericInputs.has(t) || sprayOrDrench) {
       return 'input';
     }
+    // "motor repair 800" is money spent, "motor 2 tas" is watering.
+    if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hoursOf(qs) === undefined) return 'expense';
     if (lex.irrigation.has(t) || lex.irrigationMethods.has(t)) return 'irrigation';
     if (lex.labour.has(t) || lex.male.has(t) || lex.female.has(t)) return 'labour';
     if (lex.fuel.has(t)) return 'fuel';
@@ -222,7 +226,8 @@ class ReadingBuilder {
    */
   private moneyBelongsToLast(t: string[], qs: Quantity[]): boolean {
     if (lex.expenseCategories.has(t) || expenseFacts(t, qs).reason !== undefined) return false;
-    const [before, last] = this.drafts.slice(-2);
+    const last = this.drafts[this.drafts.length - 1];
+    const before = this.drafts[this.drafts.length - 2];
     if (!last || last.kind === 'expense' || hasMoney(last)) return false;
     return !(before && before.kind === last.kind && !hasMoney(before));
   }
@@ -262,7 +267,7 @@ class ReadingBuilder {
 
   private collectCropWork(clause: Clause): void {
     for (const hit of lex.cropWork.findAll(clause.tokens)) {
-      if (this.activities.some((a) => a.workTypes.includes(hit.value.code))) continue;
+      if (this.activities.some((a) => a.workTypes?.includes(hit.value.code))) continue;
       this.activities.push({
         id: `act_${this.activities.length + 1}`,
         title: hit.value.title,
@@ -292,9 +297,8 @@ class ReadingBuilder {
 
   private addDisturbance(clause: Clause, cause: L.DisturbanceCause): void {
     if (this.disturbance) {
-      for (const s of cause.blockedSegments) {
-        if (!this.disturbance.blockedSegments.includes(s)) this.disturbance.blockedSegments.push(s);
-      }
+      const blocked = (this.disturbance.blockedSegments ??= []);
+      for (const s of cause.blockedSegments) if (!blocked.includes(s)) blocked.push(s);
       this.disturbance.note = `${this.disturbance.note ?? ''} | ${clause.text}`;
       return;
     }
@@ -339,11 +343,11 @@ class ReadingBuilder {
 
   private finish(): TextReading {
     const lists = {
-      irrigation: [] as WireIrrigationEntry[],
-      labour: [] as WireLabourEntry[],
-      inputs: [] as WireInputEntry[],
-      machinery: [] as WireMachineryEntry[],
-      activityExpenses: [] as WireActivityExpense[],
+      irrigation: [] as IrrigationEntry[],
+      labour: [] as LabourEntry[],
+      inputs: [] as InputEntry[],
+      machinery: [] as MachineryEntry[],
+      activityExpenses: [] as ActivityExpense[],
     };
     const questions: ClarificationQuestion[] = [];
     const scoresByField: Record<string, number[]> = {};
@@ -352,8 +356,9 @@ class ReadingBuilder {
     for (const draft of this.drafts) {
       counters[draft.kind] += 1;
       const n = counters[draft.kind];
+      // An expense record has no place for the words it was read from.
       const shared = {
-        sourceText: draft.sourceTexts.join(', '),
+        ...(draft.kind !== 'expense' ? { sourceText: draft.sourceTexts.join(', ') } : {}),
         ...(draft.targetPlotName ? { targetPlotName: draft.targetPlotName } : {}),
       };
       const built = buildEntry(draft, n, this.plotFor(draft));
@@ -671,7 +676,7 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
         str(f.source) ?? where.context.waterResources.find((w) => w.id === motor?.linkedWaterSourceId)?.name;
       const hours = num(f.durationHours);
       const litres = num(f.waterVolumeLitres);
-      const entry: WireIrrigationEntry = {
+      const entry: IrrigationEntry = {
         id: `irr_${n}`,
         ...(method ? { method } : {}),
         ...(source ? { source } : {}),
@@ -691,9 +696,9 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
       const female = num(f.femaleCount);
       const count = num(f.count) ?? (male !== undefined || female !== undefined ? (male ?? 0) + (female ?? 0) : undefined);
       const wage = num(f.wagePerPerson);
-      const type = (str(f.type) as WireLabourEntry['type'] | undefined) ?? 'HIRED';
+      const type = (str(f.type) as LabourEntry['type'] | undefined) ?? 'HIRED';
       const total = num(f.totalCost) ?? (count !== undefined && wage !== undefined ? round2(count * wage) : undefined);
-      const entry: WireLabourEntry = {
+      const entry: LabourEntry = {
         id: `lab_${n}`,
         type,
         ...(count !== undefined ? { count } : {}),
@@ -716,9 +721,9 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
       };
     }
     case 'input': {
-      const type = (str(f.type) as WireInputEntry['type'] | undefined) ?? 'unknown';
+      const type = (str(f.type) as InputEntry['type'] | undefined) ?? 'unknown';
       const method =
-        (str(f.method) as WireInputEntry['method'] | undefined) ?? (type === 'fertilizer' || type === 'bio' ? 'Soil' : undefined);
+        (str(f.method) as InputEntry['method'] | undefined) ?? (type === 'fertilizer' || type === 'bio' ? 'Soil' : undefined);
       const productName = str(f.productName);
       const dose = num(f.dose);
       const quantity = num(f.quantity);
@@ -729,7 +734,7 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
         productName: name,
         ...(dose !== undefined && names.length === 1 ? { dose, unit: str(f.doseUnit) } : {}),
       }));
-      const entry: WireInputEntry = {
+      const entry: InputEntry = {
         id: `inp_${n}`,
         type,
         ...(method ? { method } : {}),
@@ -749,7 +754,7 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
       const rent = num(f.rentalCost);
       const fuel = num(f.fuelCost);
       const type = str(f.type) ?? 'tractor';
-      const entry: WireMachineryEntry = {
+      const entry: MachineryEntry = {
         id: `mach_${n}`,
         type,
         ...(str(f.ownership) ? { ownership: f.ownership as 'owned' | 'rented' } : {}),
@@ -766,13 +771,12 @@ function buildEntry(draft: EntryDraft, n: number, where: { plot?: ReaderPlot; co
     case 'expense': {
       const amount = num(f.totalAmount) ?? 0;
       const reason = str(f.reason) ?? 'Expense';
-      const entry: WireActivityExpense = {
+      const entry: ActivityExpense = {
         id: `exp_${n}`,
         reason,
         category: str(f.category) ?? 'other',
         items: [{ id: `exp_${n}_item_1`, name: reason, qty: 1, unit: 'unit', total: amount }],
         totalAmount: amount,
-        systemInterpretation: `${reason}: Rs ${amount}`,
       };
       if (amount <= 0) return { entry: { ...entry }, score: 0.3, question: question('EXPENSE', 'किती खर्च झाला?', []) };
       return { entry: { ...entry }, score: str(f.reason) ? 1 : 0.6 };
@@ -816,16 +820,16 @@ function round2(value: number): number {
 
 function summarise(
   lists: {
-    irrigation: WireIrrigationEntry[];
-    labour: WireLabourEntry[];
-    inputs: WireInputEntry[];
-    machinery: WireMachineryEntry[];
-    activityExpenses: WireActivityExpense[];
+    irrigation: IrrigationEntry[];
+    labour: LabourEntry[];
+    inputs: InputEntry[];
+    machinery: MachineryEntry[];
+    activityExpenses: ActivityExpense[];
   },
-  activities: WireCropActivity[],
-  tasks: WirePlannedTask[],
-  observations: WireObservation[],
-  disturbance: WireDisturbance | undefined,
+  activities: CropActivity[],
+  tasks: VoicePlannedTask[],
+  observations: VoiceObservation[],
+  disturbance: LogDisturbance | undefined,
 ): string {
   const parts: string[] = [];
   if (activities.length > 0) parts.push(activities.map((a) => a.title).join(', '));

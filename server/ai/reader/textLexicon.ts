@@ -255,5 +255,5 @@ export const CONJUNCTION_WORDS = ['and', 'then', 'also', 'ani', 'aani', 'va', 'n
 export const FILLER_WORDS = [
   'today', 'also', 'then', 'ok', 'okay', 'so', 'the', 'a', 'an', 'in', 'on', 'of', 'for', 'with', 'at', 'to', 'and',
   'is', 'was', 'we', 'i', 'my', 'our', 'field', 'farm', 'plot', 'aaj', 'aj', 'mag', 'nantar', 'ani', 'pan', 'he', 'te',
-  'ha', 'shetat', 'shetala', 'आज', 'मग', 'आणि', 'पण', 'हे', 'ते', 'शेतात', 'शेताला', 'प्लॉट*', 'बस', 'झाले', 'केले',
+  'ha', 'shetat', 'shetala', 'done', 'did', 'kela', 'keli', 'kele', 'dile', 'dila', 'zala', 'zale', 'आज', 'मग', 'आणि', 'पण', 'हे', 'ते', 'शेतात', 'शेताला', 'प्लॉट*', 'बस', 'झाले', 'केले',
 ];

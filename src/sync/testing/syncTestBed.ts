@@ -39,8 +39,11 @@ export interface SignedUpFarmer {
 }
 
 /** Registers a new farmer through the client (which stores the session) and finds the farm. */
-export async function signUpFarmer(api: ApiClient, displayName = 'Test Farmer'): Promise<SignedUpFarmer> {
-  const phone = nextTestPhone();
+export async function signUpFarmer(
+  api: ApiClient,
+  displayName = 'Test Farmer',
+  phone = nextTestPhone(),
+): Promise<SignedUpFarmer> {
   const password = 'correct horse battery';
   await api.register({ phone, password, displayName, appId: 'velmora', role: 'PrimaryOwner' });
   const session = loadAuthSession();

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import type { FarmerProfile } from '../core/farmTypes';
+import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
+import { serverOperator } from './testing/pullFixtures';
+
+const NOW = '2025-03-05T00:00:00.000Z';
+
+const team = [
+  serverOperator({ userId: 'w1', displayName: 'Zubin', role: 'Worker' }),
+  serverOperator({ userId: 'm1', displayName: 'Meera', role: 'Mukadam' }),
+  serverOperator({ userId: 'user-owner', displayName: ' Asha Patil ', role: 'Worker' }),
+  serverOperator({ userId: 's1', displayName: 'Bala', role: 'SecondaryOwner' }),
+  serverOperator({ userId: 'w2', displayName: '  ', role: 'Worker' }),
+  serverOperator({ userId: 'w1', displayName: 'Arun', role: 'Worker' }),
+];
+
+describe('farmer profile from the pull', () => {
+  it('gives nothing without operators and without a stored profile, and the stored profile back without operators', () => {
+    expect(buildFarmerProfileFromPull([], 'user-owner', null, NOW)).toBeNull();
+    const stored = { name: 'Kept', village: 'Ozar' } as FarmerProfile;
+    expect(buildFarmerProfileFromPull([], 'user-owner', stored, NOW)).toBe(stored);
+  });
+
+  it('merges operators by id and sorts them by role, then by name', () => {
+    const profile = buildFarmerProfileFromPull(team, 'user-owner', null, NOW)!;
+    expect(profile.operators.map((o) => [o.id, o.name, o.role])).toEqual([
+      ['user-owner', 'Asha Patil', 'PRIMARY_OWNER'],
+      ['s1', 'Bala', 'SECONDARY_OWNER'],
+      ['m1', 'Meera', 'MUKADAM'],
+      ['w1', 'Arun', 'WORKER'],
+      ['w2', 'w2', 'WORKER'],
+    ]);
+    expect(profile.operators[0]).toEqual({
+      id: 'user-owner',
+      name: 'Asha Patil',
+      role: 'PRIMARY_OWNER',
+      capabilities: ['VIEW_ALL', 'LOG_DATA', 'APPROVE_LOGS', 'MANAGE_PEOPLE', 'MANAGE_SETTINGS'],
+      isVerifier: true,
+      isActive: true,
+    });
+    expect(profile.operators.map((o) => o.isVerifier)).toEqual([true, true, false, false, false]);
+  });
+
+  it('fills a new profile with defaults and names it after the first owner', () => {
+    const profile = buildFarmerProfileFromPull(
+      [serverOperator({ userId: 'b', displayName: 'Vinay', role: 'PrimaryOwner' }), serverOperator({ userId: 'a', displayName: 'Anil', role: 'PrimaryOwner' })],
+      'nobody',
+      null,
+      NOW,
+    );
+    expect(profile).toEqual({
+      name: 'Anil',
+      village: '',
+      phone: '',
+      language: 'mr',
+      verificationStatus: 'Unverified',
+      operators: expect.any(Array),
+      activeOperatorId: 'a',
+      location: { lat: 0, lon: 0, source: 'unknown', updatedAt: NOW },
+      waterResources: [],
+      motors: [],
+      infrastructure: { waterManagement: 'Decentralized', filtrationType: 'Screen' },
+    });
+  });
+
+  it('keeps every field the device holds', () => {
+    const stored: Partial<FarmerProfile> = {
+      name: 'Old name',
+      village: 'Ozar',
+      phone: '9822000000',
+      language: 'en',
+      verificationStatus: 'PhoneVerified',
+      landHoldings: { value: 4, unit: 'Acre' },
+      people: [{ id: 'p', name: 'P', role: 'Worker', phone: '', isActive: true, skills: [] }],
+      trust: { requirePinForVerification: true, reviewPolicy: 'AUTO_APPROVE_ALL', autoApproveDelayDays: 2 },
+      location: { lat: 20, lon: 73, source: 'manual', updatedAt: '2024-01-01T00:00:00.000Z' },
+      waterResources: [{ id: 'w', name: 'Well', type: 'Well', isAvailable: true }],
+      motors: [],
+      infrastructure: { waterManagement: 'Central', filtrationType: 'Disc' },
+    };
+    const profile = buildFarmerProfileFromPull(team, 'user-owner', stored as FarmerProfile, NOW)!;
+    expect(profile).toMatchObject({ ...stored, name: 'Asha Patil', motors: [] });
+    expect(profile).not.toHaveProperty('machineries');
+    expect(profile).not.toHaveProperty('electricityTiming');
+  });
+
+  it.each([
+    ['the signed-in member when the pull lists them', 'm1', 'w1', 'm1'],
+    ['the owner when the signed-in user is not listed', 'stranger', 'm1', 'user-owner'],
+    ['a listed stored operator when no signed-in user is known', undefined, 'm1', 'm1'],
+    ['the owner when the stored operator is not listed', undefined, 'owner', 'user-owner'],
+  ])('makes active %s', (_label, signedIn, storedActive, expected) => {
+    const stored = { activeOperatorId: storedActive } as FarmerProfile;
+    expect(buildFarmerProfileFromPull(team, 'user-owner', stored, NOW, signedIn)!.activeOperatorId).toBe(expected);
+  });
+
+  it('fills the demo account from its built-in set-up only where the device holds nothing', () => {
+    const owner = [serverOperator({ userId: 'd', displayName: 'Devansh Kulkarni', role: 'PrimaryOwner' })];
+    const fresh = buildFarmerProfileFromPull(owner, 'd', { village: 'Mine' } as FarmerProfile, NOW)!;
+    expect(fresh.village).toBe('Mine');
+    expect(fresh.phone).toBe('3538619794');
+    expect(fresh.motors).toHaveLength(4);
+    expect(fresh.machineries).toHaveLength(4);
+    expect(fresh.people).toHaveLength(3);
+
+    const withMotor = { motors: [{ id: 'm' }] } as unknown as FarmerProfile;
+    const kept = buildFarmerProfileFromPull(owner, 'd', withMotor, NOW)!;
+    expect(kept.motors).toEqual([{ id: 'm' }]);
+    expect(kept).not.toHaveProperty('people');
+    expect(kept.phone).toBe('');
+  });
+
+  it('fails on an operator with neither a name nor a user id', () => {
+    expect(() => buildFarmerProfileFromPull([{ role: 'Worker' } as never], 'x', null, NOW)).toThrow(/displayName/);
+  });
+});
