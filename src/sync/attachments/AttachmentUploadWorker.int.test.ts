@@ -121,18 +121,25 @@ describe('AttachmentUploadWorker against the reference backend', () => {
     for (const captured of [photo, slip]) {
       const server = await serverRecord(captured.id);
       expect(server.status).toBe('Finalized');
-      expect(await attachmentOf(captured.id)).toEqual({
-        ...captured,
+      // The photo's record was pulled again by the sync cycle before the slip's upload, so
+      // only the fields the upload owns are compared.
+      expect(await attachmentOf(captured.id)).toMatchObject({
+        id: captured.id,
+        localPath: captured.localPath,
+        originalFileName: server.fileName,
+        mimeType: server.mimeType,
         remoteAttachmentId: captured.id,
         status: 'uploaded',
         sizeBytes: server.sizeBytes,
         uploadedAtUtc: server.uploadedAtUtc,
         finalizedAtUtc: server.finalizedAtUtc,
-        updatedAt: clock.nowISO(),
+        retryCount: 0,
       });
+      expect((await attachmentOf(captured.id)).lastError).toBeUndefined();
       expect(await itemOf(captured.id)).toMatchObject({ status: 'completed', retryCount: 0, lastAttemptAt: clock.nowISO() });
       expect((await itemOf(captured.id)).lastError).toBeUndefined();
     }
+    expect((await attachmentOf(slip.id)).updatedAt).toBe(clock.nowISO());
     const download = await bed.api.http.get<ArrayBuffer>(bed.api.getAttachmentDownloadUrl(photo.id), { responseType: 'arraybuffer' });
     expect(new Uint8Array(download.data)).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
 
@@ -280,21 +287,31 @@ describe('AttachmentUploadWorker against the reference backend', () => {
     expect((await attachmentOf(photo.id)).status).toBe('uploaded');
   });
 
-  it('ends a file too large or of a refused type as failed with the backend message, without holding up the rest', async () => {
+  const TOO_LARGE = `The file is larger than the limit of ${UPLOAD_LIMIT} bytes.`;
+  const REFUSED_TYPE = "Files of type 'text/plain' cannot be attached; send an image (JPEG, PNG, WebP, GIF, HEIC) or a PDF.";
+
+  it.each([
+    ['a file over the size limit', 'big.jpg', UPLOAD_LIMIT + 1, 'image/jpeg', 413, TOO_LARGE],
+    ['a file of a refused type', 'notes.txt', 10, 'text/plain', 415, REFUSED_TYPE],
+  ])('ends %s as failed at once, with the backend message on both rows', async (_case, name, size, type, status, message) => {
+    const refused = await capture(name, size, type);
+    await cycle();
+    expect(await attachmentOf(refused.id)).toMatchObject({ status: 'failed', retryCount: 1, lastError: message });
+    const item = await itemOf(refused.id);
+    expect(item).toMatchObject({ status: 'failed', retryCount: 1, lastError: message });
+    expect(item.nextAttemptAt).toBeUndefined();
+    expect(bed.proxy.log.filter(isUpload).map((entry) => entry.status)).toEqual([status]);
+  });
+
+  it('holds nothing else up behind a refused file', async () => {
     const big = await capture('big.jpg', UPLOAD_LIMIT + 1, 'image/jpeg');
     const text = await capture('notes.txt', 10, 'text/plain');
     const fine = await capture('fine.png', 10, 'image/png');
     await cycle();
-
-    const tooLarge = `The file is larger than the limit of ${UPLOAD_LIMIT} bytes.`;
-    const refusedType = "Files of type 'text/plain' cannot be attached; send an image (JPEG, PNG, WebP, GIF, HEIC) or a PDF.";
-    for (const [captured, message] of [[big, tooLarge], [text, refusedType]] as const) {
-      expect(await attachmentOf(captured.id)).toMatchObject({ status: 'failed', retryCount: 1, lastError: message });
-      const item = await itemOf(captured.id);
-      expect(item).toMatchObject({ status: 'failed', retryCount: 1, lastError: message });
-      expect(item.nextAttemptAt).toBeUndefined();
-    }
+    expect(await itemOf(big.id)).toMatchObject({ status: 'failed', lastError: TOO_LARGE });
+    expect(await itemOf(text.id)).toMatchObject({ status: 'failed', lastError: REFUSED_TYPE });
     expect((await attachmentOf(fine.id)).status).toBe('uploaded');
+    expect((await itemOf(fine.id)).status).toBe('completed');
     expect(bed.proxy.log.filter(isUpload).map((entry) => entry.status)).toEqual([413, 415, 200]);
   });
 
