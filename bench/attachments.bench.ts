@@ -65,11 +65,13 @@ async function main() {
     const files = new FilesService({ cacheStorage: () => caches });
     const network = createManualNetworkState(true);
     const queue = new MutationQueue();
+    const capturedIds: string[] = [];
     for (let i = 0; i < FILES; i++) {
-      await captureAttachment(
+      const captured = await captureAttachment(
         { source: 'file', farmId, file: new File([photos[i]], `photo-${i}.jpg`, { type: 'image/jpeg' }) },
         { filesService: files, queue },
       );
+      capturedIds.push(captured.id);
     }
     const sync = new BackgroundSyncWorker({ api, queue, aiJobs: new AiJobWorker({ api, network }), network });
     const worker = new AttachmentUploadWorker({ filesService: files, api, sync, queue, network, intervalMs: 3_600_000 });
@@ -89,7 +91,8 @@ async function main() {
     worker.stop();
 
     const completed = await db.uploadQueue.where('status').equals('completed').count();
-    const uploaded = await db.attachments.where('status').equals('uploaded').count();
+    // The pulls also bring the baseline's records; only the captured ones count here.
+    const uploaded = (await db.attachments.bulkGet(capturedIds)).filter((a) => a?.status === 'uploaded').length;
     if (completed !== FILES || uploaded !== FILES) throw new Error(`[bench] ${completed} items completed, ${uploaded} attachments uploaded`);
 
     const rate = (n: number, took: number) => (n / (took / 1000)).toFixed(1);
