@@ -4,7 +4,7 @@
 // in the same run, since absolute times drift on shared machines.
 import 'fake-indexeddb/auto';
 import { startTestServer } from '../server/testing';
-import { nextTestPhone } from '../server/TestClient';
+import { nextTestPhone, TestClient } from '../server/TestClient';
 import { getDatabase } from '../src/data/LurvaneDB';
 import { createManualNetworkState } from '../src/platform/networkFaults';
 import { AiJobWorker } from '../src/sync/AiJobWorker';
@@ -34,22 +34,25 @@ function photoBytes(seed: number): Uint8Array<ArrayBuffer> {
 async function main() {
   const server = await startTestServer({ seedDemoData: false });
   try {
+    // The baseline runs as another farmer, so that the app's pulls do not carry its records.
+    const bare = new TestClient(server.baseUrl);
+    await bare.signUp({ displayName: 'Bare Farmer' });
+    const bareFarmId = await bare.firstFarmId();
     const api = new ApiClient({ baseUrl: server.baseUrl });
     await api.register({ phone: nextTestPhone(), password: 'correct horse battery', displayName: 'Bench Farmer', appId: 'velmora', role: 'PrimaryOwner' });
     const farmId = (await api.getCurrentUser()).farms[0].farmId;
-    const token = loadAuthSession()?.accessToken;
-    if (!token) throw new Error('[bench] Registration stored no session');
+    if (!loadAuthSession()) throw new Error('[bench] Registration stored no session');
     const photos = Array.from({ length: FILES }, (_, i) => photoBytes(i));
 
     // Baseline: each file as two bare requests, record then multipart upload.
-    const headers = { authorization: `Bearer ${token}` };
+    const headers = { authorization: `Bearer ${bare.token}` };
     let t = process.hrtime.bigint();
     for (let i = 0; i < FILES; i++) {
       const id = `raw-${i}`;
       const created = await fetch(`${server.baseUrl}/velmora/attachments`, {
         method: 'POST',
         headers: { ...headers, 'content-type': 'application/json' },
-        body: JSON.stringify({ attachmentId: id, farmId, fileName: `raw-${i}.jpg`, mimeType: 'image/jpeg' }),
+        body: JSON.stringify({ attachmentId: id, farmId: bareFarmId, fileName: `raw-${i}.jpg`, mimeType: 'image/jpeg' }),
       });
       if (created.status !== 201) throw new Error(`[bench] Raw create answered ${created.status}`);
       const form = new FormData();
@@ -91,7 +94,6 @@ async function main() {
     worker.stop();
 
     const completed = await db.uploadQueue.where('status').equals('completed').count();
-    // The pulls also bring the baseline's records; only the captured ones count here.
     const uploaded = (await db.attachments.bulkGet(capturedIds)).filter((a) => a?.status === 'uploaded').length;
     if (completed !== FILES || uploaded !== FILES) throw new Error(`[bench] ${completed} items completed, ${uploaded} attachments uploaded`);
 
