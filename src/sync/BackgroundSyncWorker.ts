@@ -10,6 +10,7 @@ import { platformConsole } from '../platform/console';
 import { AiJobWorker } from './AiJobWorker';
 import { ApiClient } from './ApiClient';
 import { loadAuthSession } from './AuthSession';
+import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { writeWorkerFailureLog } from './workerFailureLog';
@@ -56,10 +57,8 @@ export class BackgroundSyncWorker {
   private static shared: BackgroundSyncWorker | null = null;
 
   readonly intervalMs: number;
-  private timerId: ReturnType<typeof setInterval> | null = null;
-  private isRunning = false;
+  private readonly schedule: CycleSchedule;
   private currentCycle: Promise<void> = Promise.resolve();
-  private stopOnlineListener: (() => void) | null = null;
 
   private readonly api: Pick<ApiClient, 'pushSyncBatch' | 'pullSyncChanges'>;
   private readonly queue: MutationQueue;
@@ -83,24 +82,16 @@ export class BackgroundSyncWorker {
     this.clock = deps.clock ?? systemClock;
     this.ids = deps.ids ?? idGenerator;
     this.intervalMs = deps.intervalMs ?? SYNC_INTERVAL_MS;
+    this.schedule = new CycleSchedule(this.network, this.intervalMs, () => void this.safeRunCycle());
   }
 
   start(): void {
-    if (this.isRunning) return;
-    this.isRunning = true;
-    void this.safeRunCycle();
-    this.timerId = setInterval(() => void this.safeRunCycle(), this.intervalMs);
-    this.stopOnlineListener = this.network.onBackOnline(() => void this.safeRunCycle());
+    this.schedule.start();
   }
 
   /** Stops the timer and the back-online listener; a cycle in progress finishes. */
   stop(): void {
-    if (!this.isRunning) return;
-    this.isRunning = false;
-    if (this.timerId !== null) clearInterval(this.timerId);
-    this.timerId = null;
-    this.stopOnlineListener?.();
-    this.stopOnlineListener = null;
+    this.schedule.stop();
   }
 
   /** Requests a cycle that runs even while the worker is stopped; resolves when it has ended. Never fails. */
@@ -129,11 +120,11 @@ export class BackgroundSyncWorker {
    * device is online. A failed cycle is logged; the chain itself never fails.
    */
   safeRunCycle(force = false): Promise<void> {
-    if (!this.isRunning && !force) return this.currentCycle;
+    if (!this.schedule.running && !force) return this.currentCycle;
     const syncCycleId = this.ids.generate();
     this.currentCycle = this.currentCycle.then(async () => {
       try {
-        if (!this.isRunning && !force) return;
+        if (!this.schedule.running && !force) return;
         if (!loadAuthSession()) return;
         if (!this.network.isOnline()) return;
         await this.executeCycle();

@@ -14,6 +14,7 @@ import { uniformRandom } from '../../platform/random';
 import { ApiClient } from '../ApiClient';
 import { loadAuthSession } from '../AuthSession';
 import { BackgroundSyncWorker } from '../BackgroundSyncWorker';
+import { CycleSchedule } from '../CycleSchedule';
 import { MutationQueue } from '../MutationQueue';
 import type { ServerAttachment } from '../wire';
 import { buildCreateAttachmentRequestId, enqueueCreateAttachment, normalizeLinkedEntityType } from './enqueueCreateAttachment';
@@ -79,11 +80,9 @@ export class AttachmentUploadWorker {
 
   readonly filesService: Pick<AttachmentFileStore, 'readFile'>;
   readonly intervalMs: number;
-  private timerId: ReturnType<typeof setInterval> | null = null;
-  private isRunning = false;
+  private readonly schedule: CycleSchedule;
   private cycleInProgress = false;
   private currentCycle: Promise<void> = Promise.resolve();
-  private stopOnlineListener: (() => void) | null = null;
 
   private readonly apiOf: () => AttachmentUploadApi;
   private readonly syncOf: () => { triggerNow(): Promise<void> };
@@ -109,28 +108,20 @@ export class AttachmentUploadWorker {
     this.network = deps.network ?? deviceNetwork;
     this.clock = deps.clock ?? systemClock;
     this.random = deps.random ?? uniformRandom;
+    this.schedule = new CycleSchedule(this.network, this.intervalMs, () => void this.safeRunCycle());
   }
 
   get running(): boolean {
-    return this.isRunning;
+    return this.schedule.running;
   }
 
   start(): void {
-    if (this.isRunning) return;
-    this.isRunning = true;
-    void this.safeRunCycle();
-    this.timerId = setInterval(() => void this.safeRunCycle(), this.intervalMs);
-    this.stopOnlineListener = this.network.onBackOnline(() => void this.safeRunCycle());
+    this.schedule.start();
   }
 
   /** Stops the timer and the back-online listener; a cycle in progress finishes. */
   stop(): void {
-    if (!this.isRunning) return;
-    this.isRunning = false;
-    if (this.timerId !== null) clearInterval(this.timerId);
-    this.timerId = null;
-    this.stopOnlineListener?.();
-    this.stopOnlineListener = null;
+    this.schedule.stop();
   }
 
   /** A cycle now, as a timer would ask: nothing while stopped or while a cycle runs. */
@@ -145,7 +136,7 @@ export class AttachmentUploadWorker {
 
   /** One cycle; skipped while stopped, during another cycle, signed out or offline. Never fails. */
   safeRunCycle(): Promise<void> {
-    if (!this.isRunning || this.cycleInProgress) return Promise.resolve();
+    if (!this.schedule.running || this.cycleInProgress) return Promise.resolve();
     if (!this.canUpload()) return Promise.resolve();
     this.cycleInProgress = true;
     this.currentCycle = this.runCycle();
