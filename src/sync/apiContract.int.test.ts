@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { nextTestPhone } from '../../server/TestClient';
 import { DEFAULTS } from '../../server/config';
+import { completeVoiceReading } from '../../server/ai/aiTestServer';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { ApiClient } from './ApiClient';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
@@ -71,20 +72,6 @@ function expectVoiceReply(reply: VoiceParseReply): void {
   expect(typeof reply.validationOutcome).toBe('string');
 }
 
-function completeReading(transcript: string) {
-  return {
-    summary: 'Drip irrigation for 2 hours',
-    dayOutcome: 'WORK_RECORDED',
-    cropActivities: [],
-    irrigation: [{ id: 'irr_1', method: 'Drip', durationHours: 2 }],
-    labour: [],
-    inputs: [],
-    machinery: [],
-    activityExpenses: [],
-    missingSegments: [],
-    fullTranscript: transcript,
-  };
-}
 
 beforeAll(async () => {
   fixturesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'farm-diary-contract-fixtures-'));
@@ -321,7 +308,7 @@ describe('the API client and the reference backend agree', () => {
     expect(viaJson.parsedLog.fullTranscript).toBe('weeding with 3 labourers');
 
     const audio = new Uint8Array([26, 69, 223, 163, 1, 2, 3, 4, 5]);
-    addFixture(audio, { parsedLog: completeReading('दोन तास ठिबक'), confidence: 0.92, fieldConfidences: { irrigation: { level: 'low', score: 0.4 } } });
+    addFixture(audio, { parsedLog: completeVoiceReading(), confidence: 0.92, fieldConfidences: { irrigation: { level: 'low', score: 0.4 } } });
     const spoken = await api.parseVoiceLog(new Blob([audio]), 'audio/webm', context, farmId, {
       cropCycleId: ids.cycle,
       idempotencyKey: 'c'.repeat(64),
