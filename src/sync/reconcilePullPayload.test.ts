@@ -315,6 +315,33 @@ describe('attachments', () => {
     expect(queue[0]).not.toHaveProperty('lastError');
     expect(queue[1]).toMatchObject({ attachmentId: 'att-other', status: 'pending' });
   });
+  it.each(['failed', 'uploading'] as const)(
+    'keeps a local %s upload while the backend still holds no file',
+    async (localStatus) => {
+      await db.attachments.put({
+        id: 'att-local',
+        farmId: 'farm-1',
+        linkedEntityId: 'farm-1',
+        linkedEntityType: 'Farm',
+        localPath: '/__dovrasi_local_files__/u-big.jpg',
+        originalFileName: 'big.jpg',
+        mimeType: 'image/jpeg',
+        sizeBytes: 20_000_000,
+        status: localStatus,
+        createdAt: NOW,
+        updatedAt: NOW,
+        retryCount: 1,
+        ...(localStatus === 'failed' ? { lastError: 'The file is larger than 10 MiB.' } : {}),
+      });
+      await reconcilePullPayload(
+        minimalPull({ attachments: [serverAttachment({ id: 'att-local', status: 'Pending' as never, sizeBytes: 0 })] }),
+        deps(),
+      );
+      const row = await db.attachments.get('att-local');
+      expect(row).toMatchObject({ status: localStatus, sizeBytes: 20_000_000, localPath: '/__dovrasi_local_files__/u-big.jpg' });
+      if (localStatus === 'failed') expect(row?.lastError).toBe('The file is larger than 10 MiB.');
+    },
+  );
 });
 
 describe('the farmer profile', () => {

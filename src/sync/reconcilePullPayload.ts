@@ -128,7 +128,12 @@ export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined): D
 }
 
 function pulledAttachment(server: ServerAttachment, local: Attachment | undefined, now: string): Attachment {
-  const status = toAttachmentStatus(server.status);
+  const serverStatus = toAttachmentStatus(server.status);
+  // The backend knows nothing of this device's upload attempts: while it still holds no file, a local
+  // "uploading" or "failed" (with its message) stays as the upload worker left it.
+  const keepsLocalUpload = serverStatus === 'pending' && (local?.status === 'failed' || local?.status === 'uploading');
+  const status = keepsLocalUpload && local ? local.status : serverStatus;
+  const serverSize = typeof server.sizeBytes === 'number' && (server.sizeBytes > 0 || !keepsLocalUpload) ? server.sizeBytes : undefined;
   const attachment: Attachment = {
     id: server.id,
     farmId: server.farmId,
@@ -138,7 +143,7 @@ function pulledAttachment(server: ServerAttachment, local: Attachment | undefine
     localPath: local?.localPath ?? '',
     originalFileName: server.fileName,
     mimeType: server.mimeType,
-    sizeBytes: typeof server.sizeBytes === 'number' ? server.sizeBytes : (local?.sizeBytes ?? 0),
+    sizeBytes: serverSize ?? local?.sizeBytes ?? 0,
     status,
     remoteAttachmentId: server.id,
     createdAt: server.createdAtUtc ?? now,

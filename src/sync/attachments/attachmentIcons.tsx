@@ -1,0 +1,102 @@
+// The line icons of the attachment views.
+import type { ReactNode } from 'react';
+
+function Icon({ children, size }: { children: ReactNode; size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export const PictureIcon = ({ size = 14 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="3" y="3" width="18" height="18" rx="2" />
+    <circle cx="9" cy="9" r="2" />
+    <path d="m21 15-5-5L5 21" />
+  </Icon>
+);
+
+export const FilmIcon = ({ size = 14 }: { size?: number }) => (
+  <Icon size={size}>
+    <rect x="2" y="3" width="20" height="18" rx="2" />
+    <path d="M7 3v18M17 3v18M2 8h5M2 16h5M17 8h5M17 16h5" />
+  </Icon>
+);
+
+export const FileIcon = ({ size = 14 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
+    <path d="M14 2v6h6" />
+  </Icon>
+);
+
+export const WaitingIcon = ({ size = 10 }: { size?: number }) => (
+  <Icon size={size}>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7v5l3 2" />
+  </Icon>
+);
+
+export const DoneIcon = ({ size = 10 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M20 6 9 17l-5-5" />
+  </Icon>
+);
+
+export const WarningIcon = ({ size = 10 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M10.3 3.9 1.8 18a2 2 0 0 0 1.7 3h17a2 2 0 0 0 1.7-3L13.7 3.9a2 2 0 0 0-3.4 0z" />
+    <path d="M12 9v4M12 17h.01" />
+  </Icon>
+);
+
+export const RetryIcon = ({ size = 10 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M3 12a9 9 0 1 0 3-6.7L3 8" />
+    <path d="M3 3v5h5" />
+  </Icon>
+);
+
+export const CrossIcon = ({ size = 20 }: { size?: number }) => (
+  <Icon size={size}>
+    <path d="M18 6 6 18M6 6l12 12" />
+  </Icon>
+);
+
+const SPIN_KEYFRAMES = '@keyframes dovrasi-attachment-spin { to { transform: rotate(360deg); } }';
+
+/** A spinning ring, in place of an icon while something is under way. */
+export const SpinningRing = ({ size = 10 }: { size?: number }) => (
+  <>
+    {/* hoisted into the document head once, however many rings are shown */}
+    <style href="dovrasi-attachment-spin" precedence="default">
+      {SPIN_KEYFRAMES}
+    </style>
+    <span
+      aria-hidden="true"
+      data-spinner=""
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: '2px solid currentColor',
+        borderTopColor: 'transparent',
+        animation: 'dovrasi-attachment-spin 0.8s linear infinite',
+      }}
+    />
+  </>
+);
