@@ -26,9 +26,17 @@ import { registerExportRoutes } from './export/routes';
 const API_PREFIXES = ['/user/', '/sync/', '/velmora/', '/healthz'];
 const TOKEN_PURGE_INTERVAL_MS = 60 * 60 * 1000;
 
+export interface RegisteredRoute {
+  method: string;
+  /** The path as registered, with its parameters (":id"). */
+  url: string;
+}
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
+  /** Every route of the server, one entry per method. */
+  routes: RegisteredRoute[];
   close(): Promise<void>;
 }
 
@@ -71,6 +79,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: settings.jsonBodyLimitBytes,
+  });
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -124,6 +136,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   return {
     app,
     ctx: context,
+    routes,
     async close() {
       if (closed) return;
       closed = true;

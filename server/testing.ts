@@ -5,13 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ServerConfig, ServerContext } from './context';
 import { DEFAULTS } from './config';
-import { buildServer } from './app';
+import { buildServer, type RegisteredRoute } from './app';
 
 export interface TestServer {
   /** Such as "http://127.0.0.1:53124"; no trailing slash. */
   baseUrl: string;
   ctx: ServerContext;
   dataDir: string;
+  /** Every route the server answers, one entry per method. */
+  routes: RegisteredRoute[];
   /** Stops the server and removes its data folder. */
   close(): Promise<void>;
 }
@@ -48,6 +50,7 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     baseUrl: `http://127.0.0.1:${port}`,
     ctx: built.ctx,
     dataDir,
+    routes: built.routes,
     async close() {
       await built.close();
       if (!configOverrides.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });

@@ -26,12 +26,19 @@ const INTEGER_BOUNDS: Record<'maxRetries' | 'circuitBreakerThreshold' | 'circuit
 
 export type PolicyCheck = { ok: true; policy: AiProviderPolicy } | { ok: false; error: string };
 
-/** Checks a whole policy as sent by the admin screen; every field is required. */
+/** The per-operation provider choices; none (null, or left out of the body) means automatic. */
+const PROVIDER_OVERRIDES = ['voiceProvider', 'receiptProvider', 'pattiProvider'] as const;
+
+/**
+ * Checks a whole policy as sent by the admin screen. Every field is required but the
+ * provider choices, which the app leaves out of the body when they are automatic.
+ */
 export function checkAiPolicy(body: unknown): PolicyCheck {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     return { ok: false, error: 'The policy must be a JSON object' };
   }
-  const b = body as Record<string, unknown>;
+  const b: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const field of PROVIDER_OVERRIDES) b[field] ??= null;
   const missing = (Object.keys(DEFAULT_AI_POLICY) as (keyof AiProviderPolicy)[]).filter((k) => !(k in b));
   if (missing.length > 0) return { ok: false, error: `Missing policy fields: ${missing.join(', ')}` };
 
@@ -51,7 +58,7 @@ export function checkAiPolicy(body: unknown): PolicyCheck {
       return { ok: false, error: `${field} must be a number from 0 to 1` };
     }
   }
-  for (const field of ['voiceProvider', 'receiptProvider', 'pattiProvider'] as const) {
+  for (const field of PROVIDER_OVERRIDES) {
     if (b[field] !== null && !isProvider(b[field])) {
       return { ok: false, error: `${field} must be null or one of ${AI_PROVIDERS.join(', ')}` };
     }

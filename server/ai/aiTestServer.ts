@@ -53,3 +53,19 @@ export function formWith(fileField: string, bytes: Buffer, fileName: string, mim
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   return form;
 }
+
+/** A voice reading the app takes as a complete draft: two hours of drip irrigation. */
+export function completeVoiceReading(fullTranscript = 'दोन तास ठिबक') {
+  return {
+    summary: 'Irrigation 2 h',
+    dayOutcome: 'WORK_RECORDED',
+    cropActivities: [],
+    irrigation: [{ id: 'irr_1', method: 'Drip', durationHours: 2 }],
+    labour: [],
+    inputs: [],
+    machinery: [],
+    activityExpenses: [],
+    missingSegments: [],
+    fullTranscript,
+  };
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestClient } from '../TestClient';
 import { isValidParsedLog, type AiDashboard, type AiJobStatusReply, type AiProviderPolicy, type VoiceParseReply } from '../../src/sync/wireAi';
 import type { ErrorReply } from '../../src/sync/wire';
-import { formWith, startAiTestServer, type AiTestServer } from './aiTestServer';
+import { completeVoiceReading, formWith, startAiTestServer, type AiTestServer } from './aiTestServer';
 
 let t: AiTestServer;
 
@@ -18,21 +18,6 @@ const parseText = (client: TestClient, body: Record<string, unknown>) =>
 
 function recordingForm(bytes: Buffer, fields: Record<string, string>): FormData {
   return formWith('audio', bytes, 'voice-input.webm', 'audio/webm', { farmId: t.farmId, context: '{}', ...fields });
-}
-
-function completeReading() {
-  return {
-    summary: 'Irrigation 2 h',
-    dayOutcome: 'WORK_RECORDED',
-    cropActivities: [],
-    irrigation: [{ id: 'irr_1', method: 'Drip', durationHours: 2 }],
-    labour: [],
-    inputs: [],
-    machinery: [],
-    activityExpenses: [],
-    missingSegments: [],
-    fullTranscript: 'दोन तास ठिबक',
-  };
 }
 
 /** Every field of the reply the app reads, of the right kind. */
@@ -135,7 +120,7 @@ describe('POST /velmora/ai/voice-parse with a recording', () => {
 
   it('answers with the fixture kept for the recording\'s SHA-256, with its action decided by its content', async () => {
     const audio = Buffer.from(`recording ${Math.random()}`);
-    const parsedLog = completeReading();
+    const parsedLog = completeVoiceReading();
     t.addFixture(audio, { parsedLog, confidence: 0.92 });
     const reply = await t.owner.request<VoiceParseReply>(
       'POST',
@@ -156,7 +141,7 @@ describe('POST /velmora/ai/voice-parse with a recording', () => {
 
   it('confirms automatically only at or above the policy\'s voice threshold', async () => {
     const audio = Buffer.from(`recording ${Math.random()}`);
-    t.addFixture(audio, { parsedLog: completeReading(), confidence: 0.8 });
+    t.addFixture(audio, { parsedLog: completeVoiceReading(), confidence: 0.8 });
     const send = async () =>
       (await t.owner.request<VoiceParseReply>('POST', '/velmora/ai/voice-parse', recordingForm(audio, {}))).body.suggestedAction;
     expect(await send()).toBe('auto_confirm');
@@ -178,7 +163,7 @@ describe('POST /velmora/ai/voice-parse with a recording', () => {
 
   it('takes a recording sent as base64 in a JSON body the same way, data URL included', async () => {
     const audio = Buffer.from(`recording ${Math.random()}`);
-    t.addFixture(audio, { parsedLog: completeReading(), confidence: 0.9 });
+    t.addFixture(audio, { parsedLog: completeVoiceReading(), confidence: 0.9 });
     const asDataUrl = `data:audio/webm;base64,${audio.toString('base64')}`;
     const reply = await parseText(t.owner, { farmId: t.farmId, audioBase64: asDataUrl, audioMimeType: 'audio/webm' });
     expect(reply.status).toBe(200);
