@@ -5,25 +5,19 @@
 import { systemClock, type Clock } from '../core/Clock';
 import type { Plot, ScheduleInstance } from '../core/farmTypes';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
-import { isDateKey } from '../core/DateKeyService';
 import { getOperationCategory, getOperationName } from './OPERATION_REGISTRY';
 import type { DayPlan, PlanItem, PlanSchedule } from './planTypes';
+import { readPlanDate, type PlanDate } from './readPlanDate';
 import { getTemplateForCrop } from './ScheduleTemplateRegistry';
 import type { PeriodicExpectation, ScheduleTemplate, TemplateStage } from './scheduleTemplateTypes';
 
-export type PlanDate = Date | string | number;
+export type { PlanDate };
 
 const DAY_MS = 86_400_000;
 
-/** A moment moved to 00:00 local time of its local calendar day. A day key is that calendar date. */
+/** A moment moved to 00:00 local time of its local calendar day. */
 function localMidnight(value: PlanDate): Date {
-  if (typeof value === 'string' && isDateKey(value)) {
-    const [y, m, d] = value.split('-').map(Number);
-    const date = new Date(2000, 0, 1, 0, 0, 0, 0);
-    date.setFullYear(y, m - 1, d);
-    return date;
-  }
-  const read = value instanceof Date ? new Date(value.getTime()) : new Date(value);
+  const read = readPlanDate(value);
   read.setHours(0, 0, 0, 0);
   return read;
 }
