@@ -35,6 +35,7 @@ const BUCKET_LABELS: Record<BucketType, string> = {
   ACTIVITY: 'Cultural Operations',
 };
 
+/** The report card's own rule: the method must be written "Spray" exactly (the closure ignores case). */
 function isSpray(input: InputEntry): boolean {
   return input.method === 'Spray' || input.type === 'pesticide' || input.type === 'fungicide';
 }

@@ -39,7 +39,8 @@ export function isLogVerified(log: ClosureLog): boolean {
   return typeof status === 'string' && VERIFIED_STATUSES.includes(status);
 }
 
-function hasAny(list: readonly string[] | null | undefined): list is readonly string[] {
+/** A selection list that selects something; absent or empty selects all. */
+export function hasAny(list: readonly string[] | null | undefined): list is readonly string[] {
   return Array.isArray(list) && list.length > 0;
 }
 

@@ -1,11 +1,8 @@
 import type { PlannedTask } from '../core/DailyLog';
 import type { ClosureSelection } from './closureTypes';
+import { hasAny } from './dayClosureHelpers';
 
 export type DueTask = Partial<Pick<PlannedTask, 'cropId' | 'plotId' | 'dueDate' | 'status'>>;
-
-function hasAny(list: readonly string[] | null | undefined): list is readonly string[] {
-  return Array.isArray(list) && list.length > 0;
-}
 
 /**
  * The planned tasks due up to the day (overdue ones of earlier days too), cancelled ones left out. A task

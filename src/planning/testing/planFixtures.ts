@@ -1,5 +1,6 @@
 // Small templates, crops and plots for the planning tests.
 import type { Crop, Plot, ScheduleInstance } from '../../core/farmTypes';
+import { crop as farmCrop, plot as farmPlot } from '../../voice/testing/farm';
 import type { OneTimeExpectation, PeriodicExpectation, ScheduleTemplate, TemplateStage } from '../scheduleTemplateTypes';
 
 export function stage(id: string, dayStart: number, dayEnd: number, name = id): TemplateStage {
@@ -58,28 +59,9 @@ export function schedule(referenceDate: string, over: Partial<ScheduleInstance> 
 }
 
 export function plot(id: string, over: Partial<Plot> = {}): Plot {
-  return {
-    id,
-    name: `Plot ${id}`,
-    variety: '',
-    startDate: '',
-    createdAt: '2024-01-01T00:00:00.000Z',
-    baseline: { totalArea: 1, unit: 'Acre' },
-    ...over,
-  };
+  return farmPlot(id, `Plot ${id}`, { startDate: '', ...over });
 }
 
 export function crop(id: string, plots: Plot[], over: Partial<Crop> = {}): Crop {
-  return {
-    id,
-    name: 'Testcrop',
-    iconName: 'Sprout',
-    color: 'bg-emerald-500',
-    plots,
-    activeScheduleId: null,
-    supportedTasks: [],
-    workflow: [],
-    createdAt: '2024-01-01T00:00:00.000Z',
-    ...over,
-  };
+  return { ...farmCrop(id, 'Testcrop', plots), ...over };
 }
