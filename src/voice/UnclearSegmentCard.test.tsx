@@ -30,7 +30,7 @@ describe('UnclearSegmentCard', () => {
   });
 
   it('shows the hint of "unknown" for a code outside the table, and only the Marathi line without an English one', () => {
-    const { view } = renderCard(segment({ reason: 'made_up', userMessageEn: undefined }));
+    const { view } = renderCard(segment({ reason: 'made_up' as UnclearSegment['reason'], userMessageEn: undefined }));
     expect(screen.getByText('💡 Speak slowly and clearly')).toBeTruthy();
     expect(view.container.querySelectorAll('p')).toHaveLength(3); // words, message, hint
   });

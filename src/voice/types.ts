@@ -111,16 +111,7 @@ export interface MonoPcm {
 }
 
 /** A part of a voice draft that the parser did not understand. */
-export interface UnclearSegment {
-  id: string;
-  rawText: string;
-  /** 0 to 1. */
-  confidence: number;
-  /** A problem code of UNCLEAR_REASON_MESSAGES. */
-  reason: string;
-  userMessage: string;
-  userMessageEn?: string;
-}
+export type { UnclearSegment } from '../core/VoiceParseResult';
 
 /** A learned mapping from a farmer's own word to its standard meaning. */
 export interface VocabularyMapping {

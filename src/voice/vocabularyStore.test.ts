@@ -156,7 +156,7 @@ describe('saveVocabDb', () => {
 });
 
 describe('learnCorrectionVocabulary', () => {
-  it.each([['unknown_vocabulary'], ['ambiguous_verb']])('learns the raw text as the correction for "%s"', (reason) => {
+  it.each([['unknown_vocabulary'], ['ambiguous_verb']] as const)('learns the raw text as the correction for "%s"', (reason) => {
     const { storage, deps } = setup();
     expect(learnCorrectionVocabulary({ rawText: 'dawa marli', reason }, 'sprayed pesticide', deps)).toBe(true);
     expect(storage.json().mappings).toEqual([
