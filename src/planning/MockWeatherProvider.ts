@@ -102,8 +102,3 @@ export class MockWeatherProvider implements WeatherProvider {
     });
   }
 }
-
-/** The current weather of a place from the given provider. */
-export function fetchCurrentWeather(location: WeatherLocation, provider: WeatherProvider): Promise<WeatherStamp> {
-  return provider.getCurrentWeather(location);
-}
