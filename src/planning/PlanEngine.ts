@@ -154,8 +154,6 @@ export function getStagePlan(
     if (expectation.stageId !== stage.id) continue;
     const { mode, value } = effectiveFrequency(expectation, schedule);
     const step = mode === 'EVERY_N_DAYS' ? Math.max(1, value) : Math.max(1, Math.floor(7 / Math.max(1, value)));
-    // A value that is no number would never advance the day.
-    if (!Number.isFinite(step)) continue;
     const name = getOperationName(expectation.operationTypeId);
     let k = 1;
     for (let d = start; d <= last; d += step, k += 1) {
