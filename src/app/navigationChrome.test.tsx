@@ -62,7 +62,7 @@ describe('AppHeader', () => {
     const calls = renderHeader({ activeOperator: { ...OPERATOR, name: 'Owner' } });
     const avatar = screen.getByTestId('avatar');
     expect(avatar.getAttribute('data-color')).toBe('blue');
-    expect(avatar.style.boxShadow).toContain('rgb(59, 130, 246)');
+    expect(avatar.style.boxShadow).toContain('#3b82f6');
     fireEvent.click(screen.getByRole('button', { name: 'Owner' }));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: 'nav.voice' }));
