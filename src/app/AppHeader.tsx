@@ -2,25 +2,14 @@ import type { CSSProperties } from 'react';
 import type { Operator } from '../core/farmTypes';
 import { getOperatorColorClass } from './getOperatorColorClass';
 import { GearIcon, MicIcon, PersonIcon } from './shellIcons';
-import type { AppRoute, MainView } from './types';
+import { APP_ROUTES, type AppRoute, type MainView } from './types';
 import { useLanguage } from './useLanguage';
 import { ViewSwitcher } from './ViewSwitcher';
 
-/** The routes whose header carries the view switcher; the others show the brand. */
-export const VIEW_SWITCHER_ROUTES: ReadonlySet<AppRoute> = new Set<AppRoute>([
-  'main',
-  'schedule',
-  'procurement',
-  'income',
-  'profile',
-  'settings',
-  'finance-manager',
-  'finance-ledger',
-  'finance-price-book',
-  'finance-review-inbox',
-  'finance-reports',
-  'finance-settings',
-]);
+/** The two routes whose header shows the brand; every other route carries the view switcher. */
+const BRAND_ROUTES: ReadonlySet<AppRoute> = new Set<AppRoute>(['ai-admin', 'test-e2e']);
+
+export const VIEW_SWITCHER_ROUTES: ReadonlySet<AppRoute> = new Set(APP_ROUTES.filter((route) => !BRAND_ROUTES.has(route)));
 
 export interface AppHeaderProps {
   currentRoute: AppRoute;
