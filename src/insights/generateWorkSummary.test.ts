@@ -3,14 +3,8 @@ import type { CropActivity, DailyLog, InputEntry } from '../core/DailyLog';
 import type { Operator } from '../core/farmTypes';
 import { makeLog } from '../data/testing/logFixtures';
 import { platformConsole } from '../platform/console';
-import {
-  generateWorkSummary,
-  summarizeInputs,
-  summarizeIrrigation,
-  summarizeLabour,
-  summarizeMachinery,
-  summarizeNotes,
-} from './generateWorkSummary';
+import { generateWorkSummary } from './generateWorkSummary';
+import { summarizeInputs, summarizeIrrigation, summarizeLabour, summarizeMachinery, summarizeNotes } from './workSections';
 import type { WorkSummaryLedgerDefaults } from './workSummaryTypes';
 
 const DEFAULTS: WorkSummaryLedgerDefaults = { labour: { defaultWage: 400, defaultHours: 8, shifts: [] } };

@@ -1,5 +1,7 @@
 // The work summary of one daily log: what was done, by whom, and what it cost. A pure
 // computation over the log, the ledger defaults and the farm's operators; it never fails.
+// The section builders (workSections.ts) and the irrigation test (irrigationNotDone.ts) are
+// usable alone.
 
 import type { CropActivity, DailyLog } from '../core/DailyLog';
 import type { Operator } from '../core/farmTypes';
@@ -16,15 +18,6 @@ import {
   summarizeNotes,
 } from './workSections';
 import type { WorkSummary, WorkSummaryLedgerDefaults } from './workSummaryTypes';
-
-export {
-  summarizeInputs,
-  summarizeIrrigation,
-  summarizeLabour,
-  summarizeMachinery,
-  summarizeNotes,
-} from './workSections';
-export { IRRIGATION_NOT_DONE_PATTERNS, countDoneIrrigationEvents, isIrrigationNotDone } from './irrigationNotDone';
 
 /** Titles that name the kind of log rather than the work done. */
 const GENERIC_TITLES: ReadonlySet<string> = new Set(['Farm Labour', 'Spraying', 'Irrigation']);
