@@ -6,7 +6,6 @@ import type { Crop } from '../core/farmTypes';
 import { getDatabase } from '../data/LurvaneDB';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { useAuth } from './useAuth';
 import { useDataSource } from './useDataSource';
@@ -23,7 +22,7 @@ interface FarmSummary {
 
 export function AppMainScreen({ crops, setCrops }: AppMainScreenProps) {
   const { logout } = useAuth();
-  const { dataSource, isDemoMode } = useDataSource();
+  const { dataSource } = useDataSource();
   const [cropsRead, setCropsRead] = useState(false);
 
   useEffect(() => {
@@ -39,13 +38,11 @@ export function AppMainScreen({ crops, setCrops }: AppMainScreenProps) {
       );
     void load();
     const stop = onAppEvent(SYNC_RECONCILED_EVENT, () => void load());
-    // The signed-in screen asks for a sync at once, so a fresh sign-in shows the farm soon.
-    if (!isDemoMode) void BackgroundSyncWorker.getInstance().triggerNow();
     return () => {
       live = false;
       stop();
     };
-  }, [dataSource, isDemoMode, setCrops]);
+  }, [dataSource, setCrops]);
 
   const logCount = useLiveQuery(() => dataSource.logs.count(), [dataSource]);
   const farm = useLiveQuery(async (): Promise<FarmSummary | null> => {
