@@ -82,7 +82,7 @@ async function rowCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
-const initialisations = () => info.mock.calls.filter(([line]) => String(line).startsWith('[DataSource] Initializing')).length;
+const initialisations = () => info.mock.calls.filter((call: unknown[]) => String(call[0]).startsWith('[DataSource] Initializing')).length;
 
 describe('DataSourceProvider in real mode', () => {
   it('on a first start without a session shows "Loading..." until the migration has run, wipes nothing and starts both workers', async () => {
