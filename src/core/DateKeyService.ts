@@ -13,6 +13,8 @@ const DATE_KEY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
  */
 const ISO_DATE_TIME_PATTERN =
   /^(?:[+-]\d{6}|\d{4})(?:-\d{2}(?:-\d{2}(?:[Tt ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)?)?)?)?$/;
+/** An offset of hours alone ("+05") after a time, which the platform's parser does not take. */
+const HOURS_ONLY_OFFSET = /(\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?[+-]\d{2})$/;
 const OFFSET_MS = FARM_DAY_OFFSET_MINUTES * 60 * 1000;
 
 function pad2(n: number): string {
@@ -24,7 +26,7 @@ function instantOf(value: Date | string | undefined | null): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'string') {
     const text = value.trim();
-    return ISO_DATE_TIME_PATTERN.test(text) ? Date.parse(text) : Number.NaN;
+    return ISO_DATE_TIME_PATTERN.test(text) ? Date.parse(text.replace(HOURS_ONLY_OFFSET, '$1:00')) : Number.NaN;
   }
   return Number.NaN;
 }

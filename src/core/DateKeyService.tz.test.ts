@@ -17,6 +17,18 @@ describe(`DateKeyService in TZ=${process.env.TZ}`, () => {
     expect(toDateKey(new Date(input))).toBe(key);
   });
 
+  // ISO-8601 also writes an offset as hours alone, which the platform's parser refuses.
+  it.each([
+    ['2024-03-09T20:00:00+05', '2024-03-09'],
+    ['2024-03-09T13:00-08', '2024-03-10'],
+    ['2024-03-09 18:29:59.999+00', '2024-03-09'],
+  ])('reads the hours-only offset of %s (%s)', (input, key) => {
+    const warn = vi.spyOn(platformConsole, 'warn');
+    expect(toDateKey(input)).toBe(key);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('takes a text without offset as device-local time', () => {
     const local = new Date(2024, 2, 9, 10, 0, 0);
     expect(toDateKey('2024-03-09T10:00:00')).toBe(toDateKey(local));
