@@ -9,6 +9,7 @@ import { DataSourceProvider } from './DataSourceProvider';
 import { SelectionProvider } from './SelectionProvider';
 import { CrashScreen } from './CrashScreen';
 import { LanguageProvider } from './LanguageProvider';
+import { LogProvider } from '../logging/LogProvider';
 import { SplashScreen } from './SplashScreen';
 import { styleSystemChrome } from './styleSystemChrome';
 import './appFonts.css';
@@ -30,8 +31,10 @@ export function App() {
         <DataSourceProvider>
           <LanguageProvider>
             <SelectionProvider crops={crops}>
-              {showSplash && <SplashScreen onComplete={hideSplash} />}
-              <AuthGate crops={crops} setCrops={setCrops} />
+              <LogProvider crops={crops}>
+                {showSplash && <SplashScreen onComplete={hideSplash} />}
+                <AuthGate crops={crops} setCrops={setCrops} />
+              </LogProvider>
             </SelectionProvider>
           </LanguageProvider>
         </DataSourceProvider>
