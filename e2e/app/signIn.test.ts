@@ -3,17 +3,18 @@ import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
+import { buildHarness, type BuiltHarness } from '../support/builtHarness';
 import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
-import { freshBuild } from './freshBuild';
 
 describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built app', () => {
-  let built: Awaited<ReturnType<typeof freshBuild>>;
+  let built: BuiltHarness;
   let server: TestServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    built = await freshBuild();
+    // The app as shipped, served by the backend on its own origin.
+    built = await buildHarness('index.html');
     server = await startTestServer({ staticDir: built.dir });
     browser = await launchBrowser();
   });

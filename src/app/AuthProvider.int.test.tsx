@@ -3,22 +3,18 @@ import { StrictMode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULTS } from '../../server/config';
 import { platformConsole } from '../platform/console';
-import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend } from '../platform/keyValueStore';
+import { keyValueStore } from '../platform/keyValueStore';
 import { AUTH_SESSION_KEY, loadAuthSession, saveAuthSession, type AuthSession } from '../sync/AuthSession';
 import type { FaultDecision } from '../sync/testing/faultProxy';
-import { startSyncTestBed, type SyncTestBed } from '../sync/testing/syncTestBed';
+import type { SyncTestBed } from '../sync/testing/syncTestBed';
+import { startAuthTestBed } from './testing/authTestBed';
 import { AuthProvider } from './AuthProvider';
 import { useAuth } from './useAuth';
 
 let bed: SyncTestBed;
 
 beforeAll(async () => {
-  setKeyValueBackend(createMemoryKeyValueBackend());
-  bed = await startSyncTestBed({ server: { seedDemoData: true } });
-  // jsdom's XMLHttpRequest applies cross-origin rules against its own page address; the app
-  // talks to its backend from its own origin. Node's HTTP transport sends the same requests.
-  bed.api.http.defaults.adapter = 'http';
-  bed.api.authHttp.defaults.adapter = 'http';
+  bed = await startAuthTestBed();
 });
 afterAll(async () => {
   await bed?.close();

@@ -6,9 +6,10 @@ import { nextTestPhone } from '../../server/TestClient';
 import { resetDatabaseForTests } from '../data/LurvaneDB';
 import { StorageNamespace } from '../core/StorageNamespace';
 import { platformConsole } from '../platform/console';
-import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend } from '../platform/keyValueStore';
+import { keyValueStore } from '../platform/keyValueStore';
 import { AUTH_SESSION_KEY, loadAuthSession } from '../sync/AuthSession';
-import { startSyncTestBed, type SyncTestBed } from '../sync/testing/syncTestBed';
+import type { SyncTestBed } from '../sync/testing/syncTestBed';
+import { startAuthTestBed } from './testing/authTestBed';
 import { AuthGate } from './AuthGate';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
@@ -17,12 +18,7 @@ import { watchedWorkers } from './testing/watchedWorkers';
 let bed: SyncTestBed;
 
 beforeAll(async () => {
-  setKeyValueBackend(createMemoryKeyValueBackend());
-  bed = await startSyncTestBed({ server: { seedDemoData: true } });
-  // jsdom's XMLHttpRequest applies cross-origin rules against its own page address; Node's
-  // HTTP transport sends the same requests.
-  bed.api.http.defaults.adapter = 'http';
-  bed.api.authHttp.defaults.adapter = 'http';
+  bed = await startAuthTestBed();
 });
 afterAll(async () => {
   await bed?.close();
