@@ -5,13 +5,14 @@ import type { Root } from 'react-dom/client';
 // Each case starts the app as a fresh page load would: with fresh modules.
 async function freshModules() {
   vi.resetModules();
-  const [{ startApp }, keyValue, network, db, session, consoleModule] = await Promise.all([
+  const [{ startApp }, keyValue, network, db, session, consoleModule, finance] = await Promise.all([
     import('./startApp'),
     import('../platform/keyValueStore'),
     import('../platform/networkFaults'),
     import('../data/LurvaneDB'),
     import('../sync/AuthSession'),
     import('../platform/console'),
+    import('../finance/FinanceCache'),
   ]);
   const { setNetworkState } = await import('../platform/network');
   for (const stream of ['info', 'warn', 'error', 'debug'] as const) {
@@ -21,21 +22,27 @@ async function freshModules() {
   // The workers start; an offline device keeps their cycles off the network.
   setNetworkState(network.createManualNetworkState(false));
   await db.resetDatabaseForTests();
-  closeDatabase = () => db.getDatabase().close();
+  closeDatabase = async () => {
+    // The finance cache fills itself at start and follows every write: let it end and stop
+    // listening before the database goes.
+    await finance.settleFinanceCache();
+    finance.resetFinanceCacheForTests();
+    db.getDatabase().close();
+  };
   return { startApp, saveAuthSession: session.saveAuthSession };
 }
 
 let root: Root | null = null;
-let closeDatabase = () => {};
+let closeDatabase: () => Promise<void> = async () => {};
 
 beforeEach(() => {
   document.body.innerHTML = '';
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no media here', 'NotSupportedError'));
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => root?.unmount());
   root = null;
-  closeDatabase();
+  await closeDatabase();
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
