@@ -84,6 +84,10 @@ describe('signing in', () => {
     expect(phoneField().value).toBe('Devansh');
     expect(passwordField().value).toBe(DEFAULTS.demoLoginPassword);
     expect(loadAuthSession()).toBeNull();
+    // The failure is logged without the request that carried the password.
+    const logged = vi.mocked(platformConsole.error).mock.calls;
+    expect(logged.map((call) => call[0])).toContain('[AuthProvider] Login failed');
+    expect(JSON.stringify(logged)).not.toContain(DEFAULTS.demoLoginPassword);
 
     await user.type(phoneField(), '1');
     expect(screen.queryByRole('alert')).toBeNull();
