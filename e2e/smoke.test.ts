@@ -21,7 +21,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the built app in Chromium', ()
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url);
-    await expect(page.locator('h1').textContent()).resolves.toContain('Farm Diary');
+    await expect(page.locator('h1').textContent()).resolves.toContain('Velmora');
     expect(errors).toEqual([]);
   });
 });

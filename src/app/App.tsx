@@ -1,9 +1,44 @@
-// The app root. The signed-in screen and its providers are mounted here as they are built.
+// The app root: the app-wide providers, outermost first, and inside them the splash over the
+// auth gate. The crop list lives here: the signed-in screen fills it, the providers below
+// read it.
+import { useCallback, useEffect, useState } from 'react';
+import type { Crop } from '../core/farmTypes';
+import { AuthGate } from './AuthGate';
+import { AuthProvider } from './AuthProvider';
+import { DataSourceProvider } from './DataSourceProvider';
+import { SelectionProvider } from './SelectionProvider';
+import { CrashScreen } from './CrashScreen';
+import { LanguageProvider } from './LanguageProvider';
+import { LogProvider } from '../logging/LogProvider';
+import { SplashScreen } from './SplashScreen';
+import { styleSystemChrome } from './styleSystemChrome';
+import './appFonts.css';
+import './appShell.css';
+
 export function App() {
+  const [crops, setCrops] = useState<Crop[]>([]);
+  // Above the data source provider, so a splash that has ended never comes back in this run.
+  const [showSplash, setShowSplash] = useState(true);
+  const hideSplash = useCallback(() => setShowSplash(false), []);
+
+  useEffect(() => {
+    void styleSystemChrome();
+  }, []);
+
   return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24, background: '#FAFAF9', minHeight: '100vh' }}>
-      <h1>Farm Diary</h1>
-      <p>Daily farm records, kept on this device first.</p>
-    </main>
+    <CrashScreen>
+      <AuthProvider>
+        <DataSourceProvider>
+          <LanguageProvider>
+            <SelectionProvider crops={crops}>
+              <LogProvider crops={crops}>
+                {showSplash && <SplashScreen onComplete={hideSplash} />}
+                <AuthGate crops={crops} setCrops={setCrops} />
+              </LogProvider>
+            </SelectionProvider>
+          </LanguageProvider>
+        </DataSourceProvider>
+      </AuthProvider>
+    </CrashScreen>
   );
 }

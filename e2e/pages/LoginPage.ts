@@ -1,0 +1,37 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The sign-in screen: its tabs, fields, error box and submit button. */
+export class LoginPage {
+  readonly heading: Locator;
+  readonly phone: Locator;
+  readonly password: Locator;
+  readonly displayName: Locator;
+  readonly error: Locator;
+  readonly submit: Locator;
+
+  constructor(readonly page: Page) {
+    this.heading = page.getByRole('heading', { name: 'Velmora' });
+    this.phone = page.getByLabel('Phone');
+    this.password = page.getByLabel('Password');
+    this.displayName = page.getByLabel('Display Name');
+    this.error = page.getByRole('alert');
+    this.submit = page.locator('form button[type="submit"]');
+  }
+
+  /** Waits until the sign-in screen is shown and can be used (the splash has gone). */
+  async waitUntilShown(): Promise<void> {
+    await this.heading.waitFor();
+    await this.page.getByTestId('splash').waitFor({ state: 'detached' });
+  }
+
+  async chooseTab(name: 'Sign In' | 'New Farmer'): Promise<void> {
+    await this.page.getByRole('tab', { name }).click();
+  }
+
+  async signIn(phone: string, password: string): Promise<void> {
+    await this.chooseTab('Sign In');
+    await this.phone.fill(phone);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+}

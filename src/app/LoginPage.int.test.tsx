@@ -1,0 +1,160 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULTS } from '../../server/config';
+import { nextTestPhone } from '../../server/TestClient';
+import { resetDatabaseForTests } from '../data/LurvaneDB';
+import { StorageNamespace } from '../core/StorageNamespace';
+import { platformConsole } from '../platform/console';
+import { keyValueStore } from '../platform/keyValueStore';
+import { AUTH_SESSION_KEY, loadAuthSession } from '../sync/AuthSession';
+import type { SyncTestBed } from '../sync/testing/syncTestBed';
+import { startAuthTestBed } from './testing/authTestBed';
+import { AuthGate } from './AuthGate';
+import { AuthProvider } from './AuthProvider';
+import { DataSourceProvider } from './DataSourceProvider';
+import { watchedWorkers } from './testing/watchedWorkers';
+
+let bed: SyncTestBed;
+
+beforeAll(async () => {
+  bed = await startAuthTestBed();
+});
+afterAll(async () => {
+  await bed?.close();
+});
+beforeEach(async () => {
+  await resetDatabaseForTests();
+  StorageNamespace.getInstance().setNamespace('user');
+  keyValueStore.remove(AUTH_SESSION_KEY);
+  bed.proxy.reset();
+  vi.spyOn(platformConsole, 'info').mockImplementation(() => {});
+  vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+  vi.spyOn(platformConsole, 'error').mockImplementation(() => {});
+});
+
+/** The sign-in road as the app has it: session, local data, and the gate between the two screens. */
+async function openApp() {
+  render(
+    <AuthProvider api={bed.api}>
+      <DataSourceProvider workers={watchedWorkers().workers}>
+        <AuthGate crops={[]} setCrops={() => undefined} />
+      </DataSourceProvider>
+    </AuthProvider>,
+  );
+  await screen.findByRole('heading', { name: 'Velmora' });
+  return userEvent.setup();
+}
+
+const phoneField = () => screen.getByLabelText('Phone') as HTMLInputElement;
+const passwordField = () => screen.getByLabelText('Password') as HTMLInputElement;
+const submitButton = () => document.querySelector('form button[type="submit"]') as HTMLButtonElement;
+const loginBodies = () =>
+  bed.proxy.log
+    .filter((entry) => entry.pathname === '/user/auth/login')
+    .map((entry) => JSON.parse(bed.proxy.bodies.get(entry.seq)?.toString('utf8') ?? '{}') as { phone: string; password: string });
+
+describe('signing in', () => {
+  it('signs in as the demo number through the alias and the trimmed password, and signs out again', async () => {
+    const user = await openApp();
+    expect(screen.getByText('Sign in with an existing account or use the Devansh demo account.')).toBeTruthy();
+    await user.type(phoneField(), ' devansh ');
+    await user.type(passwordField(), `  ${DEFAULTS.demoLoginPassword} `);
+    await user.click(submitButton());
+
+    const logOut = await screen.findByRole('button', { name: 'Log Out' });
+    expect(loginBodies()).toEqual([{ phone: '3538619794', password: DEFAULTS.demoLoginPassword }]);
+    expect(loadAuthSession()?.userId).toBeTruthy();
+
+    await user.click(logOut);
+    await screen.findByRole('heading', { name: 'Velmora' });
+    expect(loadAuthSession()).toBeNull();
+  });
+
+  it('shows the failure, keeps what was typed and the stored session, and clears the error on an edit or a tab change', async () => {
+    const user = await openApp();
+    await user.type(phoneField(), 'Devansh');
+    await user.type(passwordField(), DEFAULTS.demoLoginPassword);
+    await user.click(submitButton());
+
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('Login failed. Check phone/password and try again.');
+    // "Devansh" is not the alias: it went as typed.
+    expect(loginBodies().map((body) => body.phone)).toEqual(['Devansh']);
+    expect(phoneField().value).toBe('Devansh');
+    expect(passwordField().value).toBe(DEFAULTS.demoLoginPassword);
+    expect(loadAuthSession()).toBeNull();
+    // The failure is logged without the request that carried the password.
+    const logged = vi.mocked(platformConsole.error).mock.calls;
+    expect(logged.map((call) => call[0])).toContain('[AuthProvider] Login failed');
+    expect(JSON.stringify(logged)).not.toContain(DEFAULTS.demoLoginPassword);
+
+    await user.type(phoneField(), '1');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.click(submitButton());
+    await screen.findByRole('alert');
+    await user.click(screen.getByRole('tab', { name: 'New Farmer' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['an empty phone', '', 'secret'],
+    ['a password of blanks', '9876543210', '   '],
+  ])('sends nothing for %s', async (_case, phone, password) => {
+    const user = await openApp();
+    if (phone) await user.type(phoneField(), phone);
+    await user.type(passwordField(), password);
+    await user.click(submitButton());
+    await user.keyboard('{Enter}');
+    expect(bed.proxy.count('/user/auth/login')).toBe(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('disables the fields and says "Signing in..." while the call is under way', async () => {
+    bed.proxy.inject((request) => request.pathname === '/user/auth/login', { kind: 'delay', ms: 300 });
+    const user = await openApp();
+    await user.type(phoneField(), DEFAULTS.demoLoginPhone);
+    await user.type(passwordField(), `${DEFAULTS.demoLoginPassword}{Enter}`);
+    await waitFor(() => expect(submitButton().textContent).toBe('Signing in...'));
+    expect(phoneField().disabled).toBe(true);
+    expect(passwordField().disabled).toBe(true);
+    expect(submitButton().disabled).toBe(true);
+    await screen.findByRole('button', { name: 'Log Out' });
+  });
+});
+
+describe('registering a new farmer', () => {
+  it('asks for a display name, sends nothing without one, and signs the new farmer in', async () => {
+    const user = await openApp();
+    await user.click(screen.getByRole('tab', { name: 'New Farmer' }));
+    expect(screen.getByText('Create a real empty farmer account and enter the first-run workflow immediately.')).toBeTruthy();
+    expect(submitButton().textContent).toBe('Create New Farmer Account');
+    expect(phoneField().placeholder).toBe('Use a new 10-digit phone number');
+
+    const phone = nextTestPhone();
+    await user.type(phoneField(), ` ${phone} `);
+    await user.type(passwordField(), 'a fresh password');
+    await user.click(submitButton());
+    expect(bed.proxy.count('/user/auth/register')).toBe(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.type(screen.getByLabelText('Display Name'), '  Asha Jadhav ');
+    await user.click(submitButton());
+    await screen.findByRole('button', { name: 'Log Out' });
+    const sent = JSON.parse(bed.proxy.bodies.get(bed.proxy.log.find((e) => e.pathname === '/user/auth/register')!.seq)!.toString('utf8'));
+    expect(sent).toEqual({ phone, password: 'a fresh password', displayName: 'Asha Jadhav', appId: 'velmora', role: 'PrimaryOwner' });
+  });
+
+  it('reports a phone number that is taken', async () => {
+    const user = await openApp();
+    await user.click(screen.getByRole('tab', { name: 'New Farmer' }));
+    await user.type(screen.getByLabelText('Display Name'), 'Copy Cat');
+    await user.type(phoneField(), DEFAULTS.demoLoginPhone);
+    await user.type(passwordField(), 'another password');
+    await user.click(submitButton());
+    expect((await screen.findByRole('alert')).textContent).toBe('Registration failed. Use a new phone number and try again.');
+    expect((screen.getByLabelText('Display Name') as HTMLInputElement).value).toBe('Copy Cat');
+    expect(loadAuthSession()).toBeNull();
+  });
+});
