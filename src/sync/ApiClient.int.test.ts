@@ -124,6 +124,22 @@ describe('ApiClient against the reference backend', () => {
       }
     });
 
+    it('spends a refresh token once when a session restore and a 401 refresh at the same time', async () => {
+      bed.proxy.expireAccessToken(farmer.session.accessToken);
+      bed.proxy.inject(pathIs(REFRESH), { kind: 'pass', delayMs: 100 });
+      const [restored, me] = await Promise.all([
+        bed.api.refreshToken(farmer.session.refreshToken),
+        bed.api.getCurrentUser(),
+      ]);
+      expect(me.userId).toBe(farmer.session.userId);
+      expect(bed.proxy.count(REFRESH)).toBe(1);
+      expect(loadAuthSession()?.refreshToken).toBe(restored.refreshToken);
+      // The same spent token again gets the same reply, not a refusal that would end the sign-in.
+      expect((await bed.api.refreshToken(farmer.session.refreshToken)).refreshToken).toBe(restored.refreshToken);
+      expect(bed.proxy.count(REFRESH)).toBe(1);
+      expect(await bed.api.getCurrentUser()).toMatchObject({ userId: farmer.session.userId });
+    });
+
     it('hands a second 401 of the re-sent request to the caller without a second refresh', async () => {
       bed.proxy.setPlan((r) => (r.pathname === ME ? { kind: 'status', status: 401 } : { kind: 'pass' }));
       expect(statusOf(await failureOf(bed.api.getCurrentUser()))).toBe(401);

@@ -108,6 +108,8 @@ export class ApiClient {
   readonly http: AxiosInstance;
   readonly authHttp: AxiosInstance;
   private refreshPromise: Promise<AuthSession | null> | null = null;
+  /** The last refresh sent, by the refresh token it spent: the backend takes each token once. */
+  private lastRefresh: { token: string; reply: Promise<AuthReply> } | null = null;
   private readonly baseUrl: string;
 
   /** The one client of the app, built on first use at the build-time base address. */
@@ -140,7 +142,24 @@ export class ApiClient {
   }
 
   async refreshToken(refreshToken: string): Promise<AuthReply> {
-    return this.signIn('/user/auth/refresh', { refreshToken }, this.authHttp);
+    return this.sendRefresh(refreshToken);
+  }
+
+  /**
+   * Sends a refresh once per refresh token: a second caller with the same token (the session
+   * restore at start-up and a 401 of the sync worker, say) shares the first one's reply instead of
+   * spending the token twice, which the backend answers by ending the whole sign-in.
+   */
+  private sendRefresh(refreshToken: string): Promise<AuthReply> {
+    if (this.lastRefresh?.token === refreshToken) return this.lastRefresh.reply;
+    const reply = this.signIn('/user/auth/refresh', { refreshToken }, this.authHttp);
+    const entry = { token: refreshToken, reply };
+    this.lastRefresh = entry;
+    // A failed refresh may be tried again with the same token.
+    reply.catch(() => {
+      if (this.lastRefresh === entry) this.lastRefresh = null;
+    });
+    return reply;
   }
 
   async getCurrentUser(): Promise<MeReply> {
@@ -384,10 +403,7 @@ export class ApiClient {
     }
     const refresh = (async () => {
       try {
-        const reply = await this.authHttp.post<unknown>('/user/auth/refresh', { refreshToken: stored.refreshToken });
-        const session = sessionFromAuthReply(reply.data);
-        saveAuthSession(session);
-        return session;
+        return sessionFromAuthReply(await this.sendRefresh(stored.refreshToken));
       } catch (error) {
         if (!isRefreshRefusal(error)) throw error;
         clearAuthSession();
