@@ -100,7 +100,9 @@ export function browserNotificationPlatform(): NotificationPlatform {
     registerBackgroundHandler: async (scriptUrl, scope) => {
       const container = serviceWorkers();
       if (!container) throw new Error('Background handlers are not supported');
-      return container.register(scriptUrl, { scope });
+      // A module script: the development server serves the handler with its imports, the
+      // build as one file.
+      return container.register(scriptUrl, { scope, type: 'module' });
     },
     show: async (title, options) => {
       const container = serviceWorkers();
