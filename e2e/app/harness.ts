@@ -11,6 +11,21 @@ export interface ShownNotification {
   actions: unknown;
 }
 
+/** Notifications the page shows itself, where no background handler is registered. */
+const pageNotifications: { title: string; body: string; shown: boolean; actions: unknown }[] = [];
+const NativeNotification = window.Notification;
+class ObservedNotification extends NativeNotification {
+  constructor(title: string, options?: NotificationOptions) {
+    super(title, options);
+    const record = { title, body: this.body, shown: false, actions: (options as { actions?: unknown } | undefined)?.actions };
+    pageNotifications.push(record);
+    this.addEventListener('show', () => {
+      record.shown = true;
+    });
+  }
+}
+Object.defineProperty(window, 'Notification', { value: ObservedNotification, configurable: true, writable: true });
+
 async function handlerRegistration(): Promise<ServiceWorkerRegistration> {
   return navigator.serviceWorker.ready;
 }
@@ -24,6 +39,7 @@ export const notificationHarness = {
     await handlerRegistration();
     return registration.scope;
   },
+  pageNotifications: () => pageNotifications.map((n) => ({ ...n })),
   triggerTest: (kind: string) => NotificationService.triggerTest(kind),
   /** The notifications of the background handler now on screen. */
   async shown(): Promise<ShownNotification[]> {

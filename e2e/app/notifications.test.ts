@@ -80,6 +80,15 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
     await context.close();
   });
 
+  it('without a background handler, the page shows the video test itself, dropping the action buttons a page notification cannot carry', async () => {
+    const { context, page } = await open(true);
+    await page.evaluate(() => window.notificationHarness.triggerTest('video'));
+    await expect.poll(() => page.evaluate(() => window.notificationHarness.pageNotifications()), { timeout: 10_000, interval: 100 }).toEqual([
+      { title: 'New Video Uploaded', body: 'Click to watch the latest Velmora tutorial.', shown: true, actions: undefined },
+    ]);
+    await context.close();
+  });
+
   it('without permission the tester asks, is refused, and shows nothing', async () => {
     const { context, page, alerts } = await open(false);
     await page.evaluate(() => window.notificationHarness.registerSW());
