@@ -1,7 +1,7 @@
 import { mkdtempSync, realpathSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, type PluginOption, type ViteDevServer } from 'vite';
 
 export interface ViteHarnessOptions {
   /** The harness page, relative to the root. */
@@ -11,6 +11,8 @@ export interface ViteHarnessOptions {
   /** Prefix of the throw-away Vite cache folder. */
   cachePrefix: string;
   root?: string;
+  /** Extra Vite plugins, such as one serving a script at a fixed address. */
+  plugins?: PluginOption[];
 }
 
 /** Serves the repository with Vite on loopback so that a harness page can import the modules under test. */
@@ -23,6 +25,7 @@ export async function startViteHarnessServer(options: ViteHarnessOptions): Promi
     cacheDir,
     logLevel: 'warn',
     clearScreen: false,
+    plugins: options.plugins ?? [],
     server: { host: '127.0.0.1', port: 0, hmr: false, fs: { allow: [root, realpathSync(resolve(root, 'node_modules'))] } },
     optimizeDeps: { entries: [options.harness], include: options.include },
   });
