@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { notificationHandlerAtRoot } from './tools/notificationHandlerPlugin';
 
 // The backend's base address is fixed at build time (VITE_API_BASE_URL); empty means
 // the same origin that serves the app. In development the API is proxied to the
@@ -7,7 +8,7 @@ import react from '@vitejs/plugin-react';
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), notificationHandlerAtRoot()],
   server: {
     proxy: {
       '/user': backend,

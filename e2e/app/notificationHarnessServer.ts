@@ -1,5 +1,5 @@
 import { startViteHarnessServer } from '../support/viteHarnessServer';
-import { notificationHandlerAtRoot } from './notificationHandlerPlugin';
+import { notificationHandlerAtRoot } from '../../tools/notificationHandlerPlugin';
 
 /** Serves the notification harness page, with the background handler at the site root. */
 export function startNotificationHarnessServer(root = process.cwd()): Promise<{ url: string; close(): Promise<void> }> {

@@ -7,6 +7,7 @@ import { startFinanceCache } from '../finance/FinanceCache';
 import '../planning/ScheduleTemplateRegistry';
 import { ApiClient } from '../sync/ApiClient';
 import { App } from './App';
+import { NotificationService } from './NotificationService';
 import { TenantProvider } from './TenantProvider';
 
 export const ROOT_ELEMENT_ID = 'root';
@@ -21,6 +22,9 @@ export function startApp(options: StartAppOptions = {}): Root {
   // Built at the build-time base address; an invalid one fails here, before anything else runs.
   ApiClient.getInstance();
   startFinanceCache();
+  // The background handler and the daily nudge (armed only when notifications were allowed before).
+  void NotificationService.registerSW();
+  NotificationService.scheduleDisciplineNudges();
 
   const page = options.document ?? document;
   const element = page.getElementById(ROOT_ELEMENT_ID);

@@ -126,7 +126,7 @@ describe('ApiClient against the reference backend', () => {
 
     it('spends a refresh token once when a session restore and a 401 refresh at the same time', async () => {
       bed.proxy.expireAccessToken(farmer.session.accessToken);
-      bed.proxy.inject(pathIs(REFRESH), { kind: 'pass', delayMs: 100 });
+      bed.proxy.inject(pathIs(REFRESH), { kind: 'delay', ms: 100 });
       const [restored, me] = await Promise.all([
         bed.api.refreshToken(farmer.session.refreshToken),
         bed.api.getCurrentUser(),
