@@ -55,6 +55,31 @@ describe.skipIf(!hasBrowser && !browserRequired)('attachment capture in Chromium
     }
   });
 
+  it('leaves the viewer an empty frame with its caption for a stored file that is no picture', async () => {
+    const harness = await AttachmentHarnessPage.open(browser, server.url);
+    try {
+      const { outcome } = await harness.captureFile(FARM, { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+      if (!outcome.ok) throw new Error(outcome.error);
+      // The frame stands until the file is read, then the picture is tried: wait for that try to fail.
+      await harness.page.evaluate(() => {
+        const seen = window as unknown as { pictureTried?: boolean };
+        new MutationObserver(() => {
+          if (document.querySelector('img')) seen.pictureTried = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await harness.page.evaluate((id) => window.attachmentHarness.showViewer(id), outcome.value.id);
+      await harness.page.waitForFunction(
+        () => (window as unknown as { pictureTried?: boolean }).pictureTried === true && document.querySelector('img') === null,
+        undefined,
+        { timeout: 10_000 },
+      );
+      expect(await harness.page.locator('[data-empty-frame]').count()).toBe(1);
+      expect(await harness.page.locator('figcaption').textContent()).toBe('broken.jpg');
+    } finally {
+      await harness.close();
+    }
+  });
+
   it('opens the rear camera with its capture hint and the gallery without, and measures the photo', async () => {
     const harness = await AttachmentHarnessPage.open(browser, server.url);
     try {

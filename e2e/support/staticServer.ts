@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { existsSync } from 'node:fs';
 import { build } from 'vite';
 
-const TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -40,7 +40,7 @@ export async function serveFolder(dir: string): Promise<{ url: string; close(): 
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
       res.writeHead(404).end();
     }

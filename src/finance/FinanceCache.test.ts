@@ -5,13 +5,13 @@ import { createMemoryKeyValueBackend, setKeyValueBackend, keyValueStore } from '
 import {
   FINANCE_CACHE_UPDATED_EVENT,
   FINANCE_SETTINGS_KEY,
-  FINANCE_SYNC_PAYLOAD_EVENT,
   FinanceCache,
   hydrateFinanceCache,
   resetFinanceCacheForTests,
   settleFinanceCache,
   startFinanceCache,
 } from './FinanceCache';
+import { FINANCE_SYNC_PAYLOAD_EVENT } from '../sync/reconcilePullPayload';
 import { LOCAL_FINANCE_RECORDS_KEY } from './FinanceLocalRecords';
 import { correction, costEntry, makeEvent, mirrorFinanceRows, priceConfig } from './testing/financeFixtures';
 

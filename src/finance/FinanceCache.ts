@@ -8,6 +8,7 @@ import { getDatabase } from '../data/LurvaneDB';
 import { emitAppEvent, onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { keyValueStore } from '../platform/keyValueStore';
+import { FINANCE_SYNC_PAYLOAD_EVENT } from '../sync/reconcilePullPayload';
 import {
   DEFAULT_FINANCE_SETTINGS,
   type FinanceSettings,
@@ -38,7 +39,6 @@ import { toDatePart } from './toDatePart';
 import { notifyFinanceError } from './notifyFinanceError';
 import { watchFinanceStorage } from './watchFinanceStorage';
 
-export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
 export const FINANCE_CACHE_UPDATED_EVENT = 'dovrasi:finance-cache-updated';
 export const FINANCE_SETTINGS_KEY = 'finance_settings';
 export const PRICE_CONFIGS_META_KEY = 'velmora_finance_price_configs_v1';

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
@@ -122,6 +122,19 @@ describe('MoneyLensDrawer', () => {
     await user.clear(screen.getByPlaceholderText('Correct amount'));
     await user.click(screen.getByRole('button', { name: 'Save Adjustment' }));
     expect(FinanceCache.getAdjustments()[0]).toMatchObject({ adjustsMoneyEventId: 'e2', correctedFields: { amount: 0 }, deltaAmount: -800 });
+  });
+
+  it('ignores an amount the browser cannot read as a number, which it reports as an empty field', async () => {
+    const user = userEvent.setup();
+    render(<MoneyLensDrawer isOpen onClose={() => {}} filters={{ plotId: 'p1' }} />);
+    await user.click(within(screen.getAllByTestId('money-line')[2]).getByRole('button', { name: 'Fix' }));
+    const amount = screen.getByPlaceholderText('Correct amount');
+    // What Chromium gives for a typed "12e": an empty value flagged as bad input (jsdom never flags it).
+    Object.defineProperty(amount, 'validity', { configurable: true, get: () => ({ badInput: true }) });
+    fireEvent.change(amount, { target: { value: '' } });
+    await user.click(screen.getByRole('button', { name: 'Save Adjustment' }));
+    expect(screen.getByText('Fix Line: Input')).toBeTruthy();
+    expect(FinanceCache.getAdjustments()).toEqual([]);
   });
 
   it('marks a duplicate once, keeps the panel open and shows the line at 0', async () => {

@@ -42,6 +42,8 @@ interface FixState {
   lineId: string;
   amount: string;
   note: string;
+  /** The browser holds a text in the amount field that is no number ("12e", "-") and reports it as empty. */
+  amountUnreadable?: boolean;
 }
 
 /** Draws again whenever the finance cache changes, while `active`. */
@@ -69,7 +71,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
     setFix({ lineId: line.id, amount: String(Math.round(line.effectiveAmount)), note: line.notes ?? '' });
 
   const saveFix = () => {
-    if (!fix || !selected) return;
+    if (!fix || !selected || fix.amountUnreadable) return;
     const amount = fix.amount.trim() === '' ? 0 : Number(fix.amount);
     if (!Number.isFinite(amount)) return;
     MoneyEventService.applyAdjustment({
@@ -147,7 +149,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
               placeholder="Correct amount"
               style={styles.input}
               value={fix.amount}
-              onChange={(e) => setFix({ ...fix, amount: e.target.value })}
+              onChange={(e) => setFix({ ...fix, amount: e.target.value, amountUnreadable: e.target.validity?.badInput === true })}
             />
             <input
               type="text"

@@ -14,6 +14,7 @@ describe('AttachmentStatusBadge', () => {
     ['uploading', 'Uploading'],
     ['failed', 'Failed'],
     ['something else', 'Queued'],
+    ['constructor', 'Queued'],
     [undefined, 'Queued'],
   ])('shows the stored status %j as "%s"', (status, label) => {
     const { container } = render(<AttachmentStatusBadge status={status} />);

@@ -1,6 +1,6 @@
 // An attachment full screen: a picture from the device's copy or the backend, or a card
 // describing a document.
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { Attachment } from '../../data/tableRecords';
 import { CrossIcon, FileIcon } from './attachmentIcons';
 import { defaultAttachmentViewServices, type AttachmentViewServices } from './attachmentViewServices';
@@ -85,6 +85,8 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
   const resolved = useMemo(() => services ?? defaultAttachmentViewServices(), [services]);
   const isImage = (attachment.mimeType ?? '').startsWith('image/');
   const source = useAttachmentImageSource(attachment, resolved, isImage);
+  // A file that was read but is no picture the browser can show leaves the empty frame.
+  const [unloadable, setUnloadable] = useState<string | null>(null);
   const name = attachment.originalFileName;
 
   return (
@@ -94,8 +96,8 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
       </button>
       {isImage ? (
         <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
-          {source ? (
-            <img src={source} alt={name || 'Attachment'} style={styles.picture} />
+          {source && source !== unloadable ? (
+            <img src={source} alt={name || 'Attachment'} style={styles.picture} onError={() => setUnloadable(source)} />
           ) : (
             <div data-empty-frame="" style={styles.emptyFrame} />
           )}

@@ -14,5 +14,6 @@ const DISPLAY_STATUS_BY_TEXT: Record<string, AttachmentDisplayStatus> = {
 
 export function normalizeAttachmentStatus(status: string | undefined | null): AttachmentDisplayStatus {
   const text = typeof status === 'string' ? status.trim().toLowerCase() : '';
-  return DISPLAY_STATUS_BY_TEXT[text] ?? 'pending';
+  // Own keys only: a text such as "constructor" names no status either.
+  return Object.hasOwn(DISPLAY_STATUS_BY_TEXT, text) ? DISPLAY_STATUS_BY_TEXT[text] : 'pending';
 }

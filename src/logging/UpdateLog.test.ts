@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '../core/Clock';
+import type { LogVerificationStatus } from '../core/enums';
+import { sequentialIdGenerator } from '../core/IdGenerator';
+import { DatabaseLogsRepository } from '../data/DatabaseLogsRepository';
+import { resetDatabaseForTests, type LurvaneDB } from '../data/LurvaneDB';
+import { makeLog } from '../data/testing/logFixtures';
+import { platformConsole } from '../platform/console';
+import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
+import { MutationQueue } from '../sync/MutationQueue';
+import { DailyLogService } from './DailyLogService';
+
+const NOW = '2024-06-02T09:00:00.000Z';
+let db: LurvaneDB;
+let queue: MutationQueue;
+let repo: DatabaseLogsRepository;
+let svc: DailyLogService;
+
+beforeEach(async () => {
+  db = await resetDatabaseForTests();
+  setKeyValueBackend(createMemoryKeyValueBackend());
+  queue = new MutationQueue({ database: () => db, clock: fixedClock(NOW) });
+  repo = new DatabaseLogsRepository({ database: () => db, clock: fixedClock(NOW) });
+  svc = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(), database: () => db, queue });
+});
+
+const rows = () => db.mutationQueue.orderBy('id').toArray();
+const labour = [{ id: 'lab', count: 4, totalCost: 1200 }];
+
+describe('updateLog', () => {
+  it.each<LogVerificationStatus>(['APPROVED', 'AUTO_APPROVED', 'VERIFIED', 'CONFIRMED'])(
+    'sends a %s log back for review, keeps its earlier state, stores it and queues the edit',
+    async (status) => {
+      const stored = makeLog('log-1', { verification: { status, required: false, verifiedByOperatorId: 'owner', verifiedAtISO: '2024-06-01T10:00:00.000Z' } });
+      await repo.save(stored);
+      const result = await svc.updateLog('log-1', { labour }, { activeOperatorId: 'w1' }, 'Wrong count');
+      expect(result.success).toBe(true);
+      if (!result.success) return;
+      expect(result.log.labour).toEqual(labour);
+      expect(result.log.context).toEqual(stored.context);
+      expect(result.log.verification).toEqual({ status: 'PENDING', required: true, notes: 'Reset due to edit after verification.' });
+      expect(result.log.patches).toEqual([
+        {
+          id: '00000000-0000-4000-8000-000000000001',
+          timestamp: NOW,
+          actorId: 'w1',
+          reason: 'Wrong count',
+          previousState: expect.objectContaining({ date: '2024-03-10', labour: [], verification: stored.verification }),
+        },
+      ]);
+      expect(await repo.getById('log-1')).toEqual(result.log);
+      const [row] = await rows();
+      expect(row.mutationType).toBe('add_log_task');
+      expect(row.payload).toEqual({ dailyLogId: 'log-1', action: 'UPDATE_LOG', updatedData: { labour }, reason: 'Wrong count', actorId: 'w1' });
+      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId']);
+      expect(row.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
+    },
+  );
+
+  it('appends to earlier patches, with the default reason and "unknown" as actor', async () => {
+    const earlier = { id: 'old', timestamp: 'x', actorId: 'a', reason: 'r', previousState: {} } as never;
+    await repo.save(makeLog('log-2', { verification: { status: 'APPROVED', required: true }, patches: [earlier] }));
+    const result = await svc.updateLog('log-2', { fullTranscript: 'edited' }, {});
+    expect(result.success && result.log.patches?.map((p) => [p.id, p.actorId, p.reason])).toEqual([
+      ['old', 'a', 'r'],
+      ['00000000-0000-4000-8000-000000000001', 'unknown', 'Edit to verified log'],
+    ]);
+    expect((await rows())[0].payload).toEqual({ dailyLogId: 'log-2', action: 'UPDATE_LOG', updatedData: { fullTranscript: 'edited' }, actorId: 'unknown' });
+  });
+
+  it.each<LogVerificationStatus>(['PENDING', 'DRAFT', 'DISPUTED'])('leaves the verification of a %s log as it was', async (status) => {
+    await repo.save(makeLog('log-3', { verification: { status, required: true, notes: 'n' } }));
+    const result = await svc.updateLog('log-3', { labour }, { activeOperatorId: 'owner' }, 'typo');
+    expect(result.success && [result.log.verification, result.log.patches]).toEqual([{ status, required: true, notes: 'n' }, undefined]);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('answers "Log not found." for an unknown id and queues nothing', async () => {
+    expect(await svc.updateLog('nope', { labour }, { activeOperatorId: 'owner' })).toEqual({ success: false, error: 'Log not found.' });
+    expect(await rows()).toEqual([]);
+  });
+
+  it('reports a failing store with its message and leaves the queue as it was', async () => {
+    const errors = vi.spyOn(platformConsole, 'error').mockImplementation(() => {});
+    await repo.save(makeLog('log-4'));
+    const result = await svc.updateLog('log-4', { date: '' }, { activeOperatorId: 'owner' });
+    expect(result).toEqual({ success: false, error: 'Daily log log-4 has no date and cannot be stored' });
+    expect(errors).toHaveBeenCalledWith('[UpdateLog] UpdateLog Error:', expect.any(Error));
+    expect(await rows()).toEqual([]);
+    expect((await repo.getById('log-4'))?.date).toBe('2024-03-10');
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,14 @@
+import type { Crop, Plot } from '../core/farmTypes';
+import { getTemplateById, getTemplateForCrop } from './ScheduleTemplateRegistry';
+import type { ScheduleTemplate } from './scheduleTemplateTypes';
+
+/** The template a scheduled plot follows: the crop's active template, else the schedule's own, else the crop's default. */
+export function resolvePlotTemplate(
+  crop: Pick<Crop, 'name' | 'activeScheduleId'>,
+  plot: Pick<Plot, 'schedule'>,
+): ScheduleTemplate {
+  const active = crop.activeScheduleId ? getTemplateById(crop.activeScheduleId) : undefined;
+  if (active) return active;
+  const own = plot.schedule?.templateId ? getTemplateById(plot.schedule.templateId) : undefined;
+  return own ?? getTemplateForCrop(crop.name);
+}

@@ -1,0 +1,92 @@
+// The weather state of the signed-in screen: the weather of the farm or of the active plot, a
+// watch on each plot's readings for a significant change held as a pending event, and the
+// farmer's answer to it ("Work Blocked" moves that plot's schedule by a day).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { systemClock, type Clock } from '../core/Clock';
+import { toDateKey } from '../core/DateKeyService';
+import type { Crop, FarmerProfile } from '../core/farmTypes';
+import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import type { WeatherStamp } from '../core/WeatherStamp';
+import { platformConsole } from '../platform/console';
+import { addScheduleShift, buildWeatherShift, resolveWeatherTarget, toWeatherData } from './weatherState';
+import type { WeatherData, WeatherEvent, WeatherProvider, WeatherReaction } from './weatherTypes';
+
+export interface UseWeatherArgs {
+  farmerProfile?: Pick<FarmerProfile, 'location'> | null;
+  crops: Crop[];
+  /** Receives the whole new crop list after a weather shift. */
+  setCrops: (crops: Crop[]) => void;
+  hasActiveLogContext: boolean;
+  activeCropId?: string | null;
+  activePlotId?: string | null;
+  setError: (message: string) => void;
+  provider: WeatherProvider;
+  clock?: Clock;
+  ids?: IdGenerator;
+}
+
+export interface WeatherState {
+  weatherData?: WeatherData;
+  pendingWeatherEvent?: WeatherEvent;
+  setPendingWeatherEvent: (event: WeatherEvent | undefined | null) => void;
+  handleWeatherReaction: (reaction: WeatherReaction) => void;
+}
+
+export function useWeather(args: UseWeatherArgs): WeatherState {
+  const { farmerProfile, crops, hasActiveLogContext, activeCropId, activePlotId, provider } = args;
+  const [weatherData, setWeatherData] = useState<WeatherData>();
+  const [pendingWeatherEvent, setPending] = useState<WeatherEvent>();
+  const lastStamps = useRef(new Map<string, WeatherStamp>());
+  const fetchSeq = useRef(0);
+  const latest = useRef(args);
+  latest.current = args;
+
+  const lat = farmerProfile?.location?.lat;
+  const lon = farmerProfile?.location?.lon;
+
+  useEffect(() => {
+    const target = resolveWeatherTarget({
+      farmerProfile: { location: { lat: lat ?? 0, lon: lon ?? 0, source: '', updatedAt: '' } },
+      crops,
+      hasActiveLogContext,
+      activeCropId,
+      activePlotId,
+    });
+    if (!target) return;
+    const seq = ++fetchSeq.current;
+    const plotId = activePlotId ?? undefined;
+    const location = { lat: target.lat, lon: target.lon, source: 'approx' };
+    void (async () => {
+      try {
+        const [forecast, stamp] = await Promise.all([provider.getForecast(location), provider.getCurrentWeather(location)]);
+        // An older fetch that ends after a newer one must not put back the weather of a place no longer shown.
+        if (seq === fetchSeq.current) setWeatherData(toWeatherData(target, stamp, forecast));
+        if (!plotId) return;
+        const previous = lastStamps.current.get(plotId);
+        const current: WeatherStamp = { ...stamp, plotId };
+        const event = provider.detectWeatherChanges?.(current, previous);
+        lastStamps.current.set(plotId, current);
+        if (event) {
+          platformConsole.info('[Weather] Weather Event Detected:', event);
+          setPending(event);
+        }
+      } catch (error) {
+        platformConsole.error('[Weather] Weather init failed', error);
+      }
+    })();
+  }, [lat, lon, hasActiveLogContext, activePlotId, activeCropId, crops, provider]);
+
+  const setPendingWeatherEvent = useCallback((event: WeatherEvent | undefined | null) => setPending(event ?? undefined), []);
+
+  const handleWeatherReaction = useCallback((reaction: WeatherReaction) => {
+    setPending(undefined);
+    if (reaction.reactionType !== 'WORK_BLOCKED') return;
+    const { crops: current, setCrops, setError, clock = systemClock, ids = idGenerator } = latest.current;
+    const shift = buildWeatherShift(reaction, toDateKey(clock.now()), ids);
+    setCrops(addScheduleShift(current, shift));
+    platformConsole.info('[Weather] Auto-shifted schedule by +1 day due to weather block.');
+    setError('Schedule adapted: +1 Day delay added.');
+  }, []);
+
+  return { weatherData, pendingWeatherEvent, setPendingWeatherEvent, handleWeatherReaction };
+}
