@@ -1,32 +1,23 @@
 // Sale-slip reading against the reference backend, whose reader answers from prepared readings
 // keyed by the photo's SHA-256; a fault proxy in between breaks what a test needs.
-import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
-import type { NetworkState } from '../platform/network';
 import { AiJobWorker } from '../sync/AiJobWorker';
-import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
 import { pathIs, serverError } from '../sync/testing/faultProxy';
-import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../sync/testing/syncTestBed';
+import type { SignedUpFarmer, SyncTestBed } from '../sync/testing/syncTestBed';
 import { applySaleSlipReading } from './applySaleSlipReading';
 import { SaleSlipReader } from './SaleSlipReader';
+import { startDocumentReaderBed, type DocumentReaderBed } from './testing/documentReaderBed';
 
 const EXTRACT = '/velmora/ai/patti-extract';
 
-let fixtures: string;
+let bench: DocumentReaderBed;
 let bed: SyncTestBed;
 let farmer: SignedUpFarmer;
-let online = true;
-const network: NetworkState = { isOnline: () => online, onBackOnline: () => () => {} };
 
 /** A photo as Base64, and its prepared reading on the server. */
 function photo(name: string, reading?: Record<string, unknown>): string {
-  const bytes = Buffer.from(`sale slip photo ${name}`);
-  if (reading) writeFileSync(join(fixtures, `${createHash('sha256').update(bytes).digest('hex')}.json`), JSON.stringify(reading));
-  return bytes.toString('base64');
+  return bench.photoBytes(name, reading).toString('base64');
 }
 
 const SLIP = {
@@ -41,25 +32,20 @@ const SLIP = {
 };
 
 function reader(): SaleSlipReader {
-  return new SaleSlipReader({ api: () => bed.api, network });
+  return new SaleSlipReader({ api: () => bed.api, network: bench.network });
 }
 
 beforeAll(async () => {
-  fixtures = mkdtempSync(join(tmpdir(), 'patti-fixtures-'));
-  bed = await startSyncTestBed({ server: { aiFixturesDir: fixtures } });
-  farmer = await signUpFarmer(bed.api);
+  bench = await startDocumentReaderBed('sale-slip');
+  ({ bed, farmer } = bench);
 });
 
 afterAll(async () => {
-  await bed.close();
-  rmSync(fixtures, { recursive: true, force: true });
+  await bench.close();
 });
 
 beforeEach(async () => {
-  online = true;
-  await resetDatabaseForTests();
-  await getDatabase().appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [{ id: farmer.farmId }] }, updatedAt: '' });
-  bed.proxy.reset();
+  await bench.resetDevice();
 });
 
 describe('readSaleSlip online', () => {
@@ -105,14 +91,14 @@ describe('readSaleSlip without a farm or a network', () => {
       confidence: 0,
       warning: 'No farm context available for AI patti extraction.',
     });
-    online = false;
+    bench.setOnline(false);
     await reader().readSaleSlip(photo('no farm', SLIP), 'image/jpeg', 'Grapes');
     expect(await getDatabase().pendingAiJobs.count()).toBe(0);
     expect(bed.proxy.log).toHaveLength(0);
   });
 
   it('queues one "patti_extract" job with the crop name, which the AI job worker later sends', async () => {
-    online = false;
+    bench.setOnline(false);
     const picture = photo('offline', SLIP);
     expect(await reader().readSaleSlip(picture, 'image/png', 'Pomegranate')).toEqual({
       success: false,
@@ -122,29 +108,22 @@ describe('readSaleSlip without a farm or a network', () => {
     await reader().readSaleSlip(picture, 'image/png', 'Pomegranate');
     const jobs = await getDatabase().pendingAiJobs.toArray();
     expect(jobs).toHaveLength(1);
-    const bytes = Buffer.from('sale slip photo offline');
-    const hash = createHash('sha256').update(bytes).digest('hex');
-    const seed = `${farmer.session.userId}|${farmer.farmId}|patti|ocr-patti-v2|${hash}`;
-    expect(jobs[0]).toMatchObject({
-      operationType: 'patti_extract',
-      inputMimeType: 'image/png',
-      status: 'pending',
-      retryCount: 0,
-      context: {
-        farmId: farmer.farmId,
-        userId: farmer.session.userId,
-        cropName: 'Pomegranate',
+    expect(jobs[0]).toMatchObject(
+      bench.queuedJob('offline', {
+        operationType: 'patti_extract',
         operation: 'patti',
-        requestPayloadHash: hash,
-        idempotencyKey: createHash('sha256').update(seed).digest('hex'),
-      },
-    });
+        versionTag: 'ocr-patti-v2',
+        mimeType: 'image/png',
+        extraContext: { cropName: 'Pomegranate' },
+      }),
+    );
+    const bytes = bench.photoBytes('offline');
     expect(jobs[0].createdAt).toBe(jobs[0].updatedAt);
     expect(Buffer.from(await jobs[0].inputBlob!.arrayBuffer()).equals(bytes)).toBe(true);
     expect(bed.proxy.log).toHaveLength(0);
 
-    online = true;
-    await new AiJobWorker({ api: bed.api, network }).run();
+    bench.setOnline(true);
+    await new AiJobWorker({ api: bed.api, network: bench.network }).run();
     expect((await getDatabase().pendingAiJobs.get(jobs[0].id))?.status).toBe('completed');
     const sent = bed.proxy.log.filter((e) => e.pathname === EXTRACT);
     expect(sent).toHaveLength(1);

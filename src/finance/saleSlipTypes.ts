@@ -1,18 +1,11 @@
 // A sale slip ("patti") as the backend's sale-slip reader gives it, and the grade rows of the
 // sale entry a reading fills.
+import type { SaleSlipDeductions, SaleSlipItem } from '../sync/wireAi';
 
 /** Rupee amounts deducted by the market, each optional. */
-export interface SaleSlipDeductions {
-  commission?: number;
-  transport?: number;
-  hamali?: number;
-  bharai?: number;
-  tolai?: number;
-  motorFee?: number;
-  other?: number;
-}
+export type { SaleSlipDeductions } from '../sync/wireAi';
 
-export const SALE_SLIP_DEDUCTION_KEYS = ['commission', 'transport', 'hamali', 'bharai', 'tolai', 'motorFee', 'other'] as const;
+export const SALE_SLIP_DEDUCTION_KEYS = ['commission', 'transport', 'hamali', 'bharai', 'tolai', 'motorFee', 'other'] as const satisfies readonly (keyof SaleSlipDeductions)[];
 export type SaleSlipDeductionKey = (typeof SALE_SLIP_DEDUCTION_KEYS)[number];
 
 /** The `SaleEntry` field each deduction of a reading fills. */
@@ -26,15 +19,8 @@ export const SALE_ENTRY_DEDUCTION_FIELDS = {
   other: 'otherDeductions',
 } as const satisfies Record<SaleSlipDeductionKey, string>;
 
-/** One sold batch as printed. */
-export interface SaleSlipItemReading {
-  gradeRaw?: string;
-  quantity?: number;
-  /** Rupees per rate unit. */
-  rate?: number;
-  /** Such as "per 10 kg" or "per quintal". */
-  rateUnit?: string;
-}
+/** One sold batch as printed: the grade, quantity, rate (rupees per rate unit) and rate unit. */
+export type SaleSlipItemReading = SaleSlipItem;
 
 /**
  * The reply of the sale-slip reader, with `success` set on the device. The reply's fields are
