@@ -57,15 +57,17 @@ export class ReportExportController {
     this.clock = deps.clock ?? systemClock;
   }
 
-  getState(): ReportExportState {
-    return this.state;
-  }
+  /** The current state; the same object until it changes. Bound, so it may be passed on alone. */
+  readonly getState = (): ReportExportState => this.state;
 
-  /** Calls the listener after every change of the state; returns the function that stops it. */
-  subscribe(listener: () => void): () => void {
+  /**
+   * Calls the listener after every change of the state; returns the function that stops it.
+   * Bound, so the pair fits `useSyncExternalStore(controller.subscribe, controller.getState)`.
+   */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => void this.listeners.delete(listener);
+  };
 
   private update(patch: Partial<ReportExportState>): void {
     this.state = { ...this.state, ...patch };
