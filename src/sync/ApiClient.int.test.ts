@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { onAppEvent } from '../platform/appEvents';
+import { ApiClient } from './ApiClient';
 import { AUTH_SESSION_CHANGED_EVENT, loadAuthSession, saveAuthSession } from './AuthSession';
 import { pathIs, serverError, type FaultDecision } from './testing/faultProxy';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from './testing/syncTestBed';
@@ -28,9 +29,12 @@ describe('ApiClient against the reference backend', () => {
   let bed: SyncTestBed;
   let farmer: SignedUpFarmer;
   let sessionEvents = 0;
+  // A short timeout only for the cases that delay a reply past it: under load the backend's
+  // own replies (password hashing, PDF reports) may take longer than such a timeout.
+  const quickApi = () => new ApiClient({ baseUrl: bed.proxy.baseUrl, timeoutMs: 300 });
 
   beforeAll(async () => {
-    bed = await startSyncTestBed({ timeoutMs: 300, server: { adminPhones: [ADMIN_PHONE] } });
+    bed = await startSyncTestBed({ server: { adminPhones: [ADMIN_PHONE] } });
     onAppEvent(AUTH_SESSION_CHANGED_EVENT, () => sessionEvents++);
   });
   afterAll(() => bed.close());
@@ -142,7 +146,7 @@ describe('ApiClient against the reference backend', () => {
     it.each(keptOn)('keeps the session when the refresh meets %s, and fails the request', async (_case, fault) => {
       bed.proxy.expireAccessToken(farmer.session.accessToken);
       bed.proxy.inject(pathIs(REFRESH), fault);
-      const error = await failureOf(bed.api.getCurrentUser());
+      const error = await failureOf(quickApi().getCurrentUser());
       expect(statusOf(error)).not.toBe(401);
       expect(loadAuthSession()).toEqual(farmer.session);
       expect(sessionEvents).toBe(0);
@@ -296,7 +300,7 @@ describe('ApiClient against the reference backend', () => {
       ['a reply past the timeout', { kind: 'delay', ms: 600 } as FaultDecision, undefined],
     ])('hands %s to the caller unchanged and keeps the session', async (_case, fault, status) => {
       bed.proxy.inject(pathIs(ME), fault);
-      const error = await failureOf(bed.api.getCurrentUser());
+      const error = await failureOf(quickApi().getCurrentUser());
       expect(error).toBeInstanceOf(AxiosError);
       expect(statusOf(error)).toBe(status);
       expect(loadAuthSession()).toEqual(farmer.session);

@@ -1,0 +1,128 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platformConsole } from '../platform/console';
+import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
+import { LANGUAGE_STORAGE_KEY, LanguageProvider } from './LanguageProvider';
+import { useLanguage } from './useLanguage';
+
+let restore: KeyValueBackend | null = null;
+
+function useStore(initial: Record<string, string> = {}): KeyValueBackend {
+  const store = createMemoryKeyValueBackend(initial);
+  const previous = setKeyValueBackend(store);
+  restore ??= previous;
+  return store;
+}
+
+afterEach(() => {
+  if (restore) setKeyValueBackend(restore);
+  restore = null;
+});
+
+function Probe() {
+  const { language, setLanguage, t } = useLanguage();
+  return (
+    <div>
+      <span data-testid="lang">{language}</span>
+      <span data-testid="log">{t('header.log')}</span>
+      <span data-testid="missing">{t('nav.voice')}</span>
+      <button type="button" onClick={() => setLanguage(language === 'en' ? 'mr' : 'en')}>
+        switch
+      </button>
+    </div>
+  );
+}
+
+function renderApp() {
+  return render(
+    <LanguageProvider>
+      <Probe />
+    </LanguageProvider>,
+  );
+}
+
+describe('LanguageProvider', () => {
+  it('draws English when nothing is stored', () => {
+    useStore();
+    renderApp();
+    expect(screen.getByTestId('lang').textContent).toBe('en');
+    expect(screen.getByTestId('log').textContent).toBe('LOG');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.voice');
+  });
+
+  it.each(['hi', 'MR', ' mr', '"mr"', ''])('ignores the stored value %j', (stored) => {
+    useStore({ [LANGUAGE_STORAGE_KEY]: stored });
+    renderApp();
+    expect(screen.getByTestId('lang').textContent).toBe('en');
+  });
+
+  it('switches to a stored "mr" right after the first frame', () => {
+    useStore({ [LANGUAGE_STORAGE_KEY]: 'mr' });
+    const frames: string[] = [];
+    function FrameProbe() {
+      frames.push(useLanguage().t('header.log'));
+      return null;
+    }
+    render(
+      <LanguageProvider>
+        <FrameProbe />
+      </LanguageProvider>,
+    );
+    expect(frames[0]).toBe('LOG');
+    expect(frames.at(-1)).toBe('नोंद');
+  });
+
+  it('changes every text at once, stores the choice under the plain key and keeps it after a restart', async () => {
+    const store = useStore();
+    const first = renderApp();
+    await userEvent.click(screen.getByText('switch'));
+    expect(screen.getByTestId('log').textContent).toBe('नोंद');
+    expect(store.getItem(LANGUAGE_STORAGE_KEY)).toBe('mr');
+    expect(keyValueStore.keys()).toEqual([LANGUAGE_STORAGE_KEY]);
+    first.unmount();
+
+    renderApp();
+    expect(screen.getByTestId('log').textContent).toBe('नोंद');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.voice');
+  });
+
+  it('keeps the new language for this run when the store refuses the write', async () => {
+    const store = useStore();
+    store.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    const warn = vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+    renderApp();
+    await userEvent.click(screen.getByText('switch'));
+    expect(screen.getByTestId('log').textContent).toBe('नोंद');
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('stays English when the device has no key-value store', () => {
+    const previous = setKeyValueBackend(null);
+    restore ??= previous;
+    const warn = vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+    renderApp();
+    expect(screen.getByTestId('lang').textContent).toBe('en');
+    warn.mockRestore();
+  });
+});
+
+describe('useLanguage', () => {
+  it('fails outside the provider with its name', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useLanguage())).toThrow('useLanguage must be used within LanguageProvider');
+    error.mockRestore();
+  });
+
+  it('gives t over the current language', async () => {
+    useStore();
+    const { result } = renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+    expect(result.current.t('kwel.ownerHasQuestion')).toBe('{owner} has a question about this entry');
+    act(() => result.current.setLanguage('mr'));
+    expect(result.current.language).toBe('mr');
+    expect(result.current.t('kwel.ownerHasQuestion')).toBe('{owner} यांना या नोंदीबद्दल शंका आहे');
+  });
+});

@@ -1,0 +1,55 @@
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { keyValueStore } from '../platform/keyValueStore';
+import { Logger } from './Logger';
+import { isLanguage, type Language } from './TRANSLATIONS';
+import { translate } from './translate';
+
+/** The stored language, a plain key outside the per-user namespace. */
+export const LANGUAGE_STORAGE_KEY = 'lurvane_language';
+
+export interface LanguageContextValue {
+  language: Language;
+  /** Makes the code current and stores it; the code is stored as given. */
+  setLanguage: (language: Language) => void;
+  /** The text of a full key in the current language (see translate). */
+  t: (key: string) => string;
+}
+
+export const LanguageContext = createContext<LanguageContextValue | null>(null);
+
+function readStoredLanguage(): Language | null {
+  try {
+    const stored = keyValueStore.get(LANGUAGE_STORAGE_KEY);
+    return isLanguage(stored) ? stored : null;
+  } catch (error) {
+    Logger.getInstance().warn('[Language] Could not read the stored language', { error: String(error) });
+    return null;
+  }
+}
+
+/** Holds the current language: English at first, then the stored choice right after the first frame. */
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setCurrent] = useState<Language>('en');
+
+  useEffect(() => {
+    const stored = readStoredLanguage();
+    if (stored) setCurrent(stored);
+  }, []);
+
+  const setLanguage = useCallback((next: Language) => {
+    setCurrent(next);
+    try {
+      keyValueStore.set(LANGUAGE_STORAGE_KEY, next);
+    } catch (error) {
+      // The choice still holds for this run; it is only not remembered.
+      Logger.getInstance().warn('[Language] Could not store the language', { error: String(error) });
+    }
+  }, []);
+
+  const value = useMemo<LanguageContextValue>(
+    () => ({ language, setLanguage, t: (key: string) => translate(key, language) }),
+    [language, setLanguage],
+  );
+
+  return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
+}
