@@ -1,39 +1,30 @@
 // Receipt reading against the reference backend, whose receipt reader answers from prepared
 // readings keyed by the photo's SHA-256; a fault proxy in between breaks what a test needs.
-import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
-import type { NetworkState } from '../platform/network';
-import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
 import { pathIs, serverError } from '../sync/testing/faultProxy';
-import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../sync/testing/syncTestBed';
+import type { SignedUpFarmer, SyncTestBed } from '../sync/testing/syncTestBed';
 import { ReceiptReader, RECEIPT_POLL_DELAY_MS } from './ReceiptReader';
 import type { ReceiptVerificationUpdate } from './receiptTypes';
+import { startDocumentReaderBed, type DocumentReaderBed } from './testing/documentReaderBed';
 
 const SESSION = '/velmora/ai/document-sessions/receipt';
 const EXTRACT = '/velmora/ai/receipt-extract';
 
-let fixtures: string;
+let bench: DocumentReaderBed;
 let bed: SyncTestBed;
 let farmer: SignedUpFarmer;
-let online = true;
-const network: NetworkState = { isOnline: () => online, onBackOnline: () => () => {} };
 
 /** A photo as a data URL, and its prepared reading on the server. */
 function photo(name: string, reading?: Record<string, unknown>): string {
-  const bytes = Buffer.from(`receipt photo ${name}`);
-  if (reading) writeFileSync(join(fixtures, `${createHash('sha256').update(bytes).digest('hex')}.json`), JSON.stringify(reading));
-  return `data:image/png;base64,${bytes.toString('base64')}`;
+  return `data:image/png;base64,${bench.photoBytes(name, reading).toString('base64')}`;
 }
 
 const DRAFT = { vendorName: 'Patil Krishi Kendra', lineItems: [{ name: 'Urea', quantity: 2, unitPrice: 300, suggestedCategory: 'fertilizer' }, { name: 'DAP', totalAmount: 600, suggestedCategory: 'FERTILIZER' }], confidence: 0.8, date: '2024-03-02' };
 const VERIFIED = { ...DRAFT, grandTotal: 1250, confidence: 0.95 };
 
 function reader(): ReceiptReader {
-  return new ReceiptReader({ api: () => bed.api, network });
+  return new ReceiptReader({ api: () => bed.api, network: bench.network });
 }
 
 /** The reports of one verification, and a promise of the next. */
@@ -58,21 +49,16 @@ async function nextPoll(r: Reports): Promise<ReceiptVerificationUpdate> {
 }
 
 beforeAll(async () => {
-  fixtures = mkdtempSync(join(tmpdir(), 'receipt-fixtures-'));
-  bed = await startSyncTestBed({ server: { aiFixturesDir: fixtures } });
-  farmer = await signUpFarmer(bed.api);
+  bench = await startDocumentReaderBed('receipt');
+  ({ bed, farmer } = bench);
 });
 
 afterAll(async () => {
-  await bed.close();
-  rmSync(fixtures, { recursive: true, force: true });
+  await bench.close();
 });
 
 beforeEach(async () => {
-  online = true;
-  await resetDatabaseForTests();
-  await getDatabase().appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [{ id: '' }, { id: farmer.farmId }] }, updatedAt: '' });
-  bed.proxy.reset();
+  await bench.resetDevice();
 });
 
 afterEach(() => {
@@ -191,7 +177,7 @@ describe('falling back to direct extraction', () => {
 describe('without a farm or a network', () => {
   it('gives the empty reading with no farm, sending and queuing nothing', async () => {
     await resetDatabaseForTests();
-    online = false;
+    bench.setOnline(false);
     expect(await reader().readReceipt(photo('no farm', DRAFT), () => {})).toMatchObject({ success: false, confidence: 0, lineItems: [] });
     expect(await getDatabase().pendingAiJobs.count()).toBe(0);
     expect(bed.proxy.log).toHaveLength(0);
@@ -208,29 +194,17 @@ describe('without a farm or a network', () => {
   });
 
   it('queues one job per photo while offline and says it was saved for later', async () => {
-    online = false;
+    bench.setOnline(false);
     const picture = photo('offline', DRAFT);
     const reading = await reader().readReceipt(picture, () => {});
     expect(reading).toMatchObject({ success: false, queued: true, message: 'Saved locally. Will process when online.', data: null, lineItems: [] });
     await reader().readReceiptDirect(picture);
     const jobs = await getDatabase().pendingAiJobs.toArray();
     expect(jobs).toHaveLength(1);
-    const bytes = Buffer.from('receipt photo offline');
-    const hash = createHash('sha256').update(bytes).digest('hex');
-    const seed = `${farmer.session.userId}|${farmer.farmId}|receipt|ocr-receipt-v3|${hash}`;
-    expect(jobs[0]).toMatchObject({
-      operationType: 'receipt_extract',
-      inputMimeType: 'image/png',
-      status: 'pending',
-      retryCount: 0,
-      context: {
-        farmId: farmer.farmId,
-        userId: farmer.session.userId,
-        operation: 'receipt',
-        requestPayloadHash: hash,
-        idempotencyKey: createHash('sha256').update(seed).digest('hex'),
-      },
-    });
+    expect(jobs[0]).toMatchObject(
+      bench.queuedJob('offline', { operationType: 'receipt_extract', operation: 'receipt', versionTag: 'ocr-receipt-v3', mimeType: 'image/png' }),
+    );
+    const bytes = bench.photoBytes('offline');
     expect(jobs[0].createdAt).toBe(jobs[0].updatedAt);
     expect(Buffer.from(await jobs[0].inputBlob!.arrayBuffer()).equals(bytes)).toBe(true);
     expect(bed.proxy.log).toHaveLength(0);

@@ -3,16 +3,12 @@
 // the session gives nothing usable; a job queued for later while offline.
 import { todayDateKey } from '../core/DateKeyService';
 import { systemClock, type Clock } from '../core/Clock';
-import { getDatabase } from '../data/LurvaneDB';
-import { IdempotencyKeyBuilder } from '../data/IdempotencyKeyBuilder';
-import type { PendingAiJob } from '../data/tableRecords';
 import { platformConsole } from '../platform/console';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { ApiClient } from '../sync/ApiClient';
-import { loadAuthSession } from '../sync/AuthSession';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
+import { DocumentPhotoRequest, UNKNOWN_DOCUMENT_USER, type PreparedDocumentPhoto } from './DocumentPhotoRequest';
 import {
-  dataUrlToBlob,
   diffReceiptReadings,
   emptyReceiptReading,
   isUsableReceiptReading,
@@ -31,7 +27,7 @@ import type {
 const TAG = '[ReceiptReader]';
 export const RECEIPT_OPERATION = 'receipt';
 export const RECEIPT_OCR_VERSION = 'ocr-receipt-v3';
-export const UNKNOWN_RECEIPT_USER = 'unknown-user';
+export const UNKNOWN_RECEIPT_USER = UNKNOWN_DOCUMENT_USER;
 export const RECEIPT_POLL_DELAY_MS = 5_000;
 /** Polls after the first; at most 13 in all. */
 export const RECEIPT_MAX_EXTRA_POLLS = 12;
@@ -47,15 +43,7 @@ export interface ReceiptReaderDeps {
   currentFarmId?: () => Promise<string | undefined>;
 }
 
-/** A photo ready to send: its bytes, type, the farm and the one key of this photo on every path. */
-interface PreparedReceipt {
-  farmId: string;
-  blob: Blob;
-  mimeType: string;
-  userId: string;
-  contentHash: string;
-  idempotencyKey: string;
-}
+type PreparedReceipt = PreparedDocumentPhoto;
 
 function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -74,19 +62,8 @@ export class ReceiptReader {
     this.currentFarmId = deps.currentFarmId ?? getCurrentFarmId;
   }
 
-  private async prepare(photo: string, farmId: string): Promise<PreparedReceipt> {
-    const mimeType = mimeTypeFromDataUrl(photo);
-    const blob = dataUrlToBlob(photo, mimeType);
-    const userId = loadAuthSession()?.userId ?? UNKNOWN_RECEIPT_USER;
-    const contentHash = await IdempotencyKeyBuilder.hashBlob(blob);
-    const { idempotencyKey } = await IdempotencyKeyBuilder.buildOperationKey({
-      userId,
-      farmId,
-      operation: RECEIPT_OPERATION,
-      contentHash,
-      versionTag: RECEIPT_OCR_VERSION,
-    });
-    return { farmId, blob, mimeType, userId, contentHash, idempotencyKey };
+  private prepare(photo: string, farmId: string): Promise<PreparedReceipt> {
+    return DocumentPhotoRequest.prepare(photo, mimeTypeFromDataUrl(photo), farmId, RECEIPT_OPERATION, RECEIPT_OCR_VERSION);
   }
 
   /** Reads the photo (a data URL); a reading from a document session carries its verification's handle. */
@@ -144,34 +121,8 @@ export class ReceiptReader {
   }
 
   /** Writes the job for the AI job worker; a photo already waiting with the same key is not queued twice. */
-  private async queueReceiptExtraction(prepared: PreparedReceipt): Promise<void> {
-    const db = getDatabase();
-    const now = this.clock.nowISO();
-    await db.transaction('rw', db.pendingAiJobs, async () => {
-      const waiting = await db.pendingAiJobs
-        .where('operationType')
-        .equals('receipt_extract')
-        .filter((job) => job.context?.idempotencyKey === prepared.idempotencyKey && (job.status === 'pending' || job.status === 'failed' || job.status === 'processing'))
-        .count();
-      if (waiting > 0) return;
-      const job: Omit<PendingAiJob, 'id'> = {
-        operationType: 'receipt_extract',
-        inputBlob: prepared.blob,
-        inputMimeType: prepared.mimeType,
-        context: {
-          farmId: prepared.farmId,
-          userId: prepared.userId,
-          operation: RECEIPT_OPERATION,
-          idempotencyKey: prepared.idempotencyKey,
-          requestPayloadHash: prepared.contentHash,
-        },
-        status: 'pending',
-        createdAt: now,
-        updatedAt: now,
-        retryCount: 0,
-      };
-      await db.pendingAiJobs.add(job as PendingAiJob);
-    });
+  private queueReceiptExtraction(prepared: PreparedReceipt): Promise<void> {
+    return DocumentPhotoRequest.queue(prepared, 'receipt_extract', RECEIPT_OPERATION, {}, this.clock);
   }
 
   /**

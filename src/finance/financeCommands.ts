@@ -5,6 +5,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { MutationQueue } from '../sync/MutationQueue';
 import type {
   AddCostEntryPayload,
+  AllocateGlobalExpensePayload,
   CorrectCostEntryPayload,
   MutationType,
   SetPriceConfigPayload,
@@ -54,9 +55,15 @@ export function createFinanceCommands(deps: FinanceCommandDeps = {}) {
     SetPriceConfigCommand: command<SetPriceConfigPayload>('set_price_config', 'Could not queue the price for sync.', deps),
     CorrectCostEntryCommand: command<CorrectCostEntryPayload>('correct_cost_entry', 'Could not queue the correction for sync.', deps),
     VerifyLogCommand: command<VerifyLogPayload>('verify_log', 'Could not queue the approval for sync.', deps),
+    AllocateGlobalExpenseCommand: command<AllocateGlobalExpensePayload>(
+      'allocate_global_expense',
+      'Could not queue the allocation for sync.',
+      deps,
+    ),
   };
 }
 
 export type FinanceCommands = ReturnType<typeof createFinanceCommands>;
 
-export const { AddCostEntryCommand, SetPriceConfigCommand, CorrectCostEntryCommand, VerifyLogCommand } = createFinanceCommands();
+export const { AddCostEntryCommand, SetPriceConfigCommand, CorrectCostEntryCommand, VerifyLogCommand, AllocateGlobalExpenseCommand } =
+  createFinanceCommands();
