@@ -128,8 +128,11 @@ describe('the API client and the reference backend agree', () => {
     const refreshed = await api.refreshToken(signedIn.refreshToken);
     expectSession(refreshed);
     expect(refreshed.accessToken).not.toBe(signedIn.accessToken);
-    // a spent refresh token is refused with 401, which the app reads as "sign in again"
-    await expect(api.refreshToken(signedIn.refreshToken)).rejects.toMatchObject({ response: { status: 401 } });
+    // this client never spends a refresh token twice: it hands back the reply it had
+    expect((await api.refreshToken(signedIn.refreshToken)).accessToken).toBe(refreshed.accessToken);
+    // from elsewhere, a spent refresh token is refused with 401, which the app reads as "sign in again"
+    const otherDevice = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 5_000 });
+    await expect(otherDevice.refreshToken(signedIn.refreshToken)).rejects.toMatchObject({ response: { status: 401 } });
     // ...and the replay ended that sign-in's family, so sign in anew
     await api.login({ phone, password: PASSWORD });
     farmer = loadAuthSession()!;
