@@ -89,7 +89,7 @@ function InputRows({ items }: { items: InputSummaryItem[] }) {
       {items.map((item, index) => (
         <div key={index} style={rowStyle}>
           <span>
-            <strong>{item.name}</strong> {`${item.quantity} ${item.unit ?? ''} · ${item.applicationMethod}`}
+            <strong>{item.name}</strong> <span>{`${item.quantity} ${item.unit ?? ''} · ${item.applicationMethod}`}</span>
           </span>
           <span>{rupees(item.individualCost)}</span>
         </div>
