@@ -1,0 +1,84 @@
+// The spend bar chart: one column per point with its amount, its icon and its label.
+
+import { useId } from 'react';
+import { formatRupees } from '../finance/formatRupees';
+import { CropIconBadge } from './CropIconBadge';
+import type { SpendPoint } from './spendTypes';
+
+export interface SpendBarChartProps {
+  points: readonly SpendPoint[];
+  maxValue: number;
+  visualsByKey: Record<string, { iconName: string }>;
+}
+
+/** Light and dark tone of each bar's gradient, by position. */
+export const BAR_TONES: readonly [string, string][] = [
+  ['#67E8F9', '#0284C7'],
+  ['#86EFAC', '#16A34A'],
+  ['#FDE68A', '#D97706'],
+  ['#C4B5FD', '#7C3AED'],
+  ['#FDA4AF', '#DC2626'],
+  ['#5EEAD4', '#0F766E'],
+  ['#FDBA74', '#C2410C'],
+  ['#A5B4FC', '#4338CA'],
+];
+
+const MAX_BAR = 150;
+const MIN_BAR = 10;
+const LABEL_LIMIT = 12;
+
+export function barHeight(value: number, maxValue: number): number {
+  if (!(maxValue > 0)) return MIN_BAR;
+  return Math.max(MIN_BAR, Math.round((value / maxValue) * MAX_BAR));
+}
+
+/** The label cut to 12 characters: a longer one keeps 11 and "...". */
+export function cutBarLabel(label: string): string {
+  return label.length > LABEL_LIMIT ? `${label.slice(0, LABEL_LIMIT - 1)}...` : label;
+}
+
+export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartProps) {
+  const gradientBase = `spend-bar-${useId().replace(/:/g, '')}`;
+  const width = Math.max(360, 90 * points.length);
+  const showAmounts = points.length <= 8;
+  return (
+    <div style={{ overflowX: 'auto' }}>
+      <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden="true">
+        <defs>
+          {BAR_TONES.map(([light, dark], index) => (
+            <linearGradient key={index} id={`${gradientBase}-${index}`} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0%" stopColor={light} />
+              <stop offset="100%" stopColor={dark} />
+            </linearGradient>
+          ))}
+        </defs>
+      </svg>
+      <div data-testid="spend-bar-chart" style={{ width, display: 'flex', alignItems: 'flex-end', paddingTop: 8 }}>
+        {points.map((point, index) => {
+          const tone = index % BAR_TONES.length;
+          const amount = `Rs ${formatRupees(point.value)}`;
+          const height = barHeight(point.value, maxValue);
+          return (
+            <div
+              key={point.key}
+              data-testid="spend-bar"
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}
+            >
+              {showAmounts && (
+                <span style={{ fontSize: 11, fontWeight: 700, color: BAR_TONES[tone][1] }}>{amount}</span>
+              )}
+              <svg width={36} height={height} role="presentation">
+                <title>{amount}</title>
+                <rect width={36} height={height} rx={6} fill={`url(#${gradientBase}-${tone})`} />
+              </svg>
+              <CropIconBadge iconName={visualsByKey[point.key]?.iconName ?? 'Sprout'} size={22} />
+              <span title={point.label} style={{ fontSize: 11, color: '#44403C', whiteSpace: 'nowrap' }}>
+                {cutBarLabel(point.label)}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
