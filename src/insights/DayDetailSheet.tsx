@@ -10,7 +10,7 @@ import { AttachmentList } from '../sync/attachments/AttachmentList';
 import { useAttachmentUploadRetry } from '../sync/attachments/useAttachmentUploadRetry';
 import { CropIconBadge } from './CropIconBadge';
 import { DaySummaryCard } from './DaySummaryCard';
-import { buildNewLogStub } from './dayViewHelpers';
+import { buildNewLogStub, sumLabourCount } from './dayViewHelpers';
 import { generateWorkSummary } from './generateWorkSummary';
 import { useAttachmentCount } from './useAttachmentCount';
 import type { WorkSummaryLedgerDefaults } from './workSummaryTypes';
@@ -115,7 +115,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
   const counts: [string, number][] = [
     ['Activity ', list(log?.cropActivities).length],
     ['Water ', list(log?.irrigation).length],
-    ['Labour ', list(log?.labour).reduce((sum, entry) => sum + (typeof entry?.count === 'number' && Number.isFinite(entry.count) ? entry.count : 0), 0)],
+    ['Labour ', sumLabourCount(log)],
     ['Input ', list(log?.inputs).length],
     ['Issue ', list(log?.observations).filter((o) => o?.noteType === 'issue').length],
   ];

@@ -9,7 +9,7 @@ import { getCropCycleDay } from '../planning/getCropCycleDay';
 import { formatTemperature } from '../planning/weatherFormatting';
 import { CropIconBadge } from './CropIconBadge';
 import { cropColour } from './cropColour';
-import { getDayStatus, getIrrigationCompliance, getLogWeather, getNoteSnippet } from './dayViewHelpers';
+import { getDayStatus, getIrrigationCompliance, getLogWeather, getNoteSnippet, sumLabourCount } from './dayViewHelpers';
 import { useAttachmentCount } from './useAttachmentCount';
 
 export interface PlotDayCardProps {
@@ -64,7 +64,7 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
   const tiles: [string, string, number][] = [
     ['Activities', '🌱', list(log?.cropActivities).length],
     ['Irrigation', '💧', list(log?.irrigation).length],
-    ['Labour', '👥', list(log?.labour).reduce((sum, entry) => sum + (typeof entry?.count === 'number' && Number.isFinite(entry.count) ? entry.count : 0), 0)],
+    ['Labour', '👥', sumLabourCount(log)],
     ['Inputs', '🧪', list(log?.inputs).length],
     ['Machinery', '🚜', list(log?.machinery).length],
   ];

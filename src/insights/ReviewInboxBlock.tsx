@@ -5,6 +5,7 @@ import { FARM_GLOBAL, type DailyLog, type LabourEntry } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { LogVerificationStatus } from '../core/enums';
 import type { Operator } from '../core/farmTypes';
+import { sumLabourCount } from './dayViewHelpers';
 
 export interface ReviewInboxBlockProps {
   pendingLogs: readonly DailyLog[];
@@ -59,7 +60,7 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
             const farmWide = selection?.cropId === FARM_GLOBAL;
             const activities = Array.isArray(log.cropActivities) ? log.cropActivities : [];
             const labour: LabourEntry[] = Array.isArray(log.labour) ? log.labour : [];
-            const workers = labour.reduce((sum, entry) => sum + (typeof entry?.count === 'number' && Number.isFinite(entry.count) ? entry.count : 0), 0);
+            const workers = sumLabourCount(log);
             const total = log.financialSummary?.grandTotal ?? 0;
             return (
               <li key={log.id} data-testid="inbox-row" style={{ background: '#FFFFFF', borderRadius: 12, padding: 10 }}>

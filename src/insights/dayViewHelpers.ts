@@ -125,3 +125,9 @@ export function buildNewLogStub(dayKey: string, crop: Crop, plot: Pick<Plot, 'id
   } as unknown as DailyLog;
 }
 
+
+/** The workers of the log: the sum of its labour entries' counts, a missing count being 0. */
+export function sumLabourCount(log: DailyLog | null | undefined): number {
+  const labour = Array.isArray(log?.labour) ? log.labour : [];
+  return labour.reduce((sum, entry) => sum + (typeof entry?.count === 'number' && Number.isFinite(entry.count) ? entry.count : 0), 0);
+}
