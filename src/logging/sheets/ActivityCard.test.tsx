@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DailyLog } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
+import { makeLog } from '../../data/testing/logFixtures';
 import { ActivityCard, type ActivityCardProps } from './ActivityCard';
 
 const profile = { motors: [], waterResources: [], machineries: [] } as unknown as FarmerProfile;
@@ -29,8 +30,7 @@ function renderCard(over: Partial<ActivityCardProps> = {}) {
 }
 
 const bucket = (label: string) => screen.getByRole('button', { name: new RegExp(`^.?\\s*${label.replace(/[()/&]/g, '.')}`) });
-const todayLog = (over: Partial<DailyLog>) =>
-  ({ id: 'l', date: '2026-12-31', context: { selection: [{ cropId: 'c', cropName: 'C', selectedPlotIds: ['p1'], selectedPlotNames: [] }] }, cropActivities: [{ id: 'a', title: 'x', workTypes: ['Pruning', 'Tying'] }], irrigation: [], labour: [], inputs: [], machinery: [], activityExpenses: [], observations: [], plannedTasks: [], ...over }) as DailyLog;
+const todayLog = (over: Partial<DailyLog>) => makeLog('l', { cropActivities: [{ id: 'a', title: 'x', workTypes: ['Pruning', 'Tying'] }], ...over });
 
 describe('ActivityCard', () => {
   it('heads with the first work type of a generic activity and opens Work Done, handing back types and issue', () => {

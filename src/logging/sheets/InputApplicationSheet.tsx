@@ -2,12 +2,11 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import type { InputEntry, InputMixItem, LogIssue } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
-import { IssueButton } from './IssueButton';
-import { IssueReportSheet } from './IssueReportSheet';
 import { ProductSuggestions } from './ProductSuggestions';
 import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useIssueSheet } from './useIssueSheet';
 
 export interface InputApplicationSheetProps {
   inputs: InputEntry[];
@@ -60,7 +59,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
   const [reason, setReason] = useState<string | undefined>(first?.reason);
   const [recommendedBy, setRecommendedBy] = useState(first?.recommendedBy ?? '');
   const [issue, setIssue] = useState<LogIssue | undefined>(first?.issue);
-  const [issueOpen, setIssueOpen] = useState(false);
+  const issueSheet = useIssueSheet(issue, setIssue, 'inputs');
   const [equipment, setEquipment] = useState('');
   const [focusedItemId, setFocusedItemId] = useState<string | null>(null);
   const suggestionBoxes = useRef(new Map<string, HTMLDivElement | null>());
@@ -118,7 +117,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         title={row.title}
         icon={<span aria-hidden="true">{isSpray(method) ? '🧴' : '🌱'}</span>}
         onClose={onClose}
-        headerExtra={<IssueButton active={issue !== undefined} onClick={() => setIssueOpen(true)} />}
+        headerExtra={issueSheet.button}
         footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
       >
         <span style={label}>Method</span>
@@ -267,16 +266,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         </div>
         <input style={field({ marginTop: 8 })} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
       </SheetFrame>
-      <IssueReportSheet
-        isOpen={issueOpen}
-        initialData={issue}
-        bucketType="inputs"
-        onSave={(saved) => {
-          setIssue(saved);
-          setIssueOpen(false);
-        }}
-        onClose={() => setIssueOpen(false)}
-      />
+      {issueSheet.sheet}
     </>
   );
 }

@@ -1,11 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { IrrigationEntry, LabourEntry, LogIssue, Loosen, MachineryEntry } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
-import { IssueButton } from './IssueButton';
-import { IssueReportSheet } from './IssueReportSheet';
 import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useIssueSheet } from './useIssueSheet';
 
 export interface LedgerShift {
   id: string;
@@ -68,14 +67,14 @@ interface FrameProps {
 }
 
 function DetailFrame({ bucketType, title, icon, issue, onIssue, onConfirm, onClose, children }: FrameProps) {
-  const [issueOpen, setIssueOpen] = useState(false);
+  const issueSheet = useIssueSheet(issue, onIssue, bucketType);
   return (
     <>
       <SheetFrame
         title={title}
         icon={<span aria-hidden="true">{icon}</span>}
         onClose={onClose}
-        headerExtra={<IssueButton active={issue !== undefined} onClick={() => setIssueOpen(true)} />}
+        headerExtra={issueSheet.button}
         footer={
           <SheetButton
             onClick={() => {
@@ -89,16 +88,7 @@ function DetailFrame({ bucketType, title, icon, issue, onIssue, onConfirm, onClo
       >
         {children}
       </SheetFrame>
-      <IssueReportSheet
-        isOpen={issueOpen}
-        initialData={issue}
-        bucketType={bucketType}
-        onSave={(saved) => {
-          onIssue(saved);
-          setIssueOpen(false);
-        }}
-        onClose={() => setIssueOpen(false)}
-      />
+      {issueSheet.sheet}
     </>
   );
 }

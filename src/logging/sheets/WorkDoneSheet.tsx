@@ -1,9 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import type { LogIssue } from '../../core/DailyLog';
-import { IssueButton } from './IssueButton';
-import { IssueReportSheet } from './IssueReportSheet';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useIssueSheet } from './useIssueSheet';
 
 export interface OfferedActivity {
   type: string;
@@ -33,7 +32,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
   const [chosen, setChosen] = useState<string[]>(() => [...workTypes]);
   const [draft, setDraft] = useState('');
   const [issue, setIssue] = useState<LogIssue | undefined>(initialIssue);
-  const [issueOpen, setIssueOpen] = useState(false);
+  const issueSheet = useIssueSheet(issue, setIssue, 'crop_activity');
 
   const offered = [...new Set((availableActivities ?? []).filter((a) => a.type === 'activity').map((a) => a.name))];
   const chips = [...offered, ...chosen.filter((name) => !offered.includes(name))];
@@ -51,7 +50,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
       <SheetFrame
         title="Work Done"
         onClose={onClose}
-        headerExtra={<IssueButton active={issue !== undefined} onClick={() => setIssueOpen(true)} />}
+        headerExtra={issueSheet.button}
         footer={
           <SheetButton
             onClick={() => {
@@ -103,16 +102,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
           </button>
         </form>
       </SheetFrame>
-      <IssueReportSheet
-        isOpen={issueOpen}
-        initialData={issue}
-        bucketType="crop_activity"
-        onSave={(saved) => {
-          setIssue(saved);
-          setIssueOpen(false);
-        }}
-        onClose={() => setIssueOpen(false)}
-      />
+      {issueSheet.sheet}
     </>
   );
 }

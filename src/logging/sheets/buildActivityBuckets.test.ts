@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CropActivity, DailyLog, InputEntry } from '../../core/DailyLog';
+import { makeLog } from '../../data/testing/logFixtures';
 import { buildActivityBuckets, inputSummary, labourSummary, type ActivityBucketsInput } from './buildActivityBuckets';
 
-function log(plotIds: string[], over: Partial<DailyLog> = {}): DailyLog {
-  return {
-    id: `log_${plotIds.join('_')}`,
-    date: '2026-12-31',
-    context: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: plotIds, selectedPlotNames: [] }] },
-    cropActivities: [],
-    irrigation: [],
-    labour: [],
-    inputs: [],
-    machinery: [],
-    activityExpenses: [],
-    observations: [],
-    plannedTasks: [],
-    ...over,
-  } as DailyLog;
-}
+const log = (plotIds: string[], over: Partial<DailyLog> = {}): DailyLog =>
+  makeLog(`log_${plotIds.join('_')}`, { context: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: plotIds, selectedPlotNames: [] }] }, ...over });
 
 const activity = (over: Partial<CropActivity> = {}): CropActivity => ({ id: 'act_1', title: 'Crop Activity', ...over });
 
