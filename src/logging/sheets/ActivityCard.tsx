@@ -6,7 +6,7 @@ import type { Crop, FarmerProfile, Plot } from '../../core/farmTypes';
 import { ActivityExpenseSheet } from './ActivityExpenseSheet';
 import { BucketCard } from './BucketCard';
 import { buildActivityBuckets, type BucketKey, type BucketSummary } from './buildActivityBuckets';
-import { DisturbanceDetailSheet } from './DisturbanceDetailSheet';
+import { DisturbanceDetailSheet, RAIN_ICON } from './DisturbanceDetailSheet';
 import { InputApplicationSheet } from './InputApplicationSheet';
 import { ObservationSheet } from './ObservationSheet';
 import { WorkDetailSheet, type IrrigationDraft, type LabourDraft, type MachineryDraft, type WorkDetailDefaults } from './WorkDetailSheet';
@@ -52,7 +52,7 @@ const ICONS: Record<BucketKey, string> = {
   disturbance: '⚠',
   reminder: '⏰',
 };
-const HINT_ICONS: Record<NonNullable<BucketSummary['iconHint']>, string> = { warning: '⚠', machinery: '🚜', lightning: '⚡', rain: '🌧' };
+const HINT_ICONS: Record<NonNullable<BucketSummary['iconHint']>, string> = { warning: '⚠', machinery: '🚜', lightning: '⚡', rain: RAIN_ICON };
 
 function bucketIcon(bucket: BucketSummary): ReactNode {
   if (bucket.key === 'expense') return <img src="/assets/rupee_black.png" alt="" width={20} height={20} />;

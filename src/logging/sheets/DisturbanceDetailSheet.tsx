@@ -7,6 +7,9 @@ export interface DisturbanceDetailSheetProps {
   onClose: () => void;
 }
 
+/** The group icon of rain, drawn in blue; every other group icon is amber. */
+export const RAIN_ICON = '🌧';
+
 const PILLS: Record<LogDisturbance['scope'], { text: string; colour: string; bg: string }> = {
   FULL_DAY: { text: '🛑 Full Day Blocked', colour: '#b91c1c', bg: '#fee2e2' },
   PARTIAL: { text: '⚠️ Partial Disruption', colour: '#b45309', bg: '#fef3c7' },
@@ -33,7 +36,11 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
           <span style={{ display: 'block', fontSize: 12, fontWeight: 400, color: '#6b7280' }}>{disturbance.group || 'Disturbance'}</span>
         </>
       }
-      icon={<span aria-hidden="true">{icon}</span>}
+      icon={
+        <span aria-hidden="true" style={{ color: icon === RAIN_ICON ? '#2563eb' : '#d97706' }}>
+          {icon}
+        </span>
+      }
       closeOnBackdrop={false}
       onClose={onClose}
     >

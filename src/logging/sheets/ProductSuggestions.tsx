@@ -14,7 +14,7 @@ export function ProductSuggestions({ query, onSelect }: ProductSuggestionsProps)
   return (
     <ul role="listbox" aria-label="Product suggestions" style={{ listStyle: 'none', margin: '4px 0', padding: 0, border: '1px solid #e5e7eb', borderRadius: 10, background: '#fff' }}>
       {suggestions.map((s) => (
-        <li key={`${s.expenseId}/${s.itemId}`}>
+        <li key={`${s.expenseId}/${s.itemId}`} role="presentation">
           <button type="button" role="option" aria-selected={false} onClick={() => onSelect(s)} style={{ display: 'block', width: '100%', textAlign: 'left', padding: 8, border: 'none', background: 'none' }}>
             <span style={{ display: 'block', fontWeight: 600 }}>{s.name}</span>
             <span style={{ display: 'block', fontSize: 12, color: '#6b7280' }}>{`${s.vendor} \u00b7 ${s.date}`}</span>
