@@ -43,6 +43,18 @@ const checkBadge = (background: string): CSSProperties => ({
   justifyContent: 'center',
 });
 
+const CARD: CSSProperties = {
+  scrollSnapAlign: 'center',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  padding: 12,
+  borderRadius: 20,
+  border: 'none',
+  cursor: 'pointer',
+};
+
 export function CropPlotSelector({
   mode,
   crops,
@@ -94,14 +106,7 @@ export function CropPlotSelector({
             style={{
               position: 'relative',
               flex: '0 0 144px',
-              scrollSnapAlign: 'center',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 6,
-              padding: 12,
-              borderRadius: 20,
-              border: 'none',
+              ...CARD,
               background: '#FFFFFF',
               boxShadow: farmSelected ? '0 0 0 3px #334155' : '0 1px 3px rgba(0,0,0,0.08)',
               transform: farmSelected ? 'scale(1.05)' : undefined,
@@ -135,14 +140,7 @@ export function CropPlotSelector({
                 position: 'relative',
                 flex: `0 0 ${compact ? 112 : 144}px`,
                 minHeight: mode === 'log' && !compact ? 140 : undefined,
-                scrollSnapAlign: 'center',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 6,
-                padding: 12,
-                borderRadius: 20,
-                border: 'none',
+                ...CARD,
                 background: selected ? theme.slideBgSelected : dimmed ? '#F5F5F4' : '#FFFFFF',
                 boxShadow: selected ? `0 0 0 3px ${theme.border}, 0 8px 24px ${theme.bg}` : '0 1px 3px rgba(0,0,0,0.08)',
                 transform: selected ? 'scale(1.1)' : dimmed ? 'scale(0.95)' : undefined,
