@@ -32,6 +32,23 @@ function ConditionIcon({ text, size }: { text: string; size: number }): ReactEle
   );
 }
 
+/** The date and time, the temperature and the place, as both the card and the modal head show them. */
+function Headline({ when, tempC, place }: { when: string; tempC: number; place: string }): ReactElement {
+  return (
+    <>
+      <div style={{ fontSize: 11, color: '#6b7280' }}>{when}</div>
+      <div>
+        <strong style={{ fontSize: 22 }}>{formatTemperature(tempC)}</strong>
+        <span style={{ fontSize: 12, color: '#6b7280' }}> / 31.5°C</span>
+      </div>
+      <div style={{ fontSize: 12 }}>
+        <span aria-hidden="true">📍 </span>
+        {place}
+      </div>
+    </>
+  );
+}
+
 function dateTimeLine(now: Date): string {
   const date = now.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
   const time = now.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
@@ -55,15 +72,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     <>
       <button type="button" data-testid="weather-card" onClick={() => setOpen(true)} style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 12, borderRadius: 16, border: '1px solid #e5e7eb', background: '#fff', textAlign: 'left' }}>
         <div>
-          <div style={{ fontSize: 11, color: '#6b7280' }}>{when}</div>
-          <div>
-            <strong style={{ fontSize: 22 }}>{formatTemperature(current.tempC)}</strong>
-            <span style={{ fontSize: 12, color: '#6b7280' }}> / 31.5°C</span>
-          </div>
-          <div style={{ fontSize: 12 }}>
-            <span aria-hidden="true">📍 </span>
-            {data.locationName}
-          </div>
+          <Headline when={when} tempC={current.tempC} place={data.locationName} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ConditionIcon text={current.conditionText} size={36} />
@@ -75,15 +84,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
           <div style={{ background: '#fff', borderRadius: 16, padding: 16, width: 'min(480px, 94vw)', display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <div>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>{when}</div>
-                <div>
-                  <strong style={{ fontSize: 22 }}>{formatTemperature(current.tempC)}</strong>
-                  <span style={{ fontSize: 12, color: '#6b7280' }}> / 31.5°C</span>
-                </div>
-                <div style={{ fontSize: 12 }}>
-                  <span aria-hidden="true">📍 </span>
-                  {data.locationName}
-                </div>
+                <Headline when={when} tempC={current.tempC} place={data.locationName} />
                 <span style={{ fontSize: 10, background: '#f3f4f6', borderRadius: 6, padding: '1px 6px' }}>{`Source: ${data.current.provider}`}</span>
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>

@@ -117,32 +117,26 @@ function isSevere(precipMm: number, windKph: number): boolean {
   return precipMm > SEVERE_RAIN_MM || windKph > SEVERE_WIND_KPH;
 }
 
+type Reading = Pick<DayWeatherContext, 'tempC' | 'conditionText' | 'iconCode' | 'humidity' | 'windKph'> & { precipMm: number };
+
+function fromReading(r: Reading, cloudCover: number): DayWeatherContext {
+  return {
+    tempC: r.tempC,
+    conditionText: r.conditionText,
+    iconCode: r.iconCode,
+    humidity: r.humidity,
+    windKph: r.windKph,
+    cloudCover,
+    isSevere: isSevere(r.precipMm, r.windKph),
+  };
+}
+
+/** The day's weather from the log's stamp, else from its snapshot (no cloud cover there); none without either. */
 export function dayWeatherOf(log: GridLog | undefined): DayWeatherContext | undefined {
   const stamp = log?.weatherStamp;
-  if (stamp) {
-    return {
-      tempC: stamp.tempC,
-      conditionText: stamp.conditionText,
-      iconCode: stamp.iconCode,
-      humidity: stamp.humidity,
-      windKph: stamp.windKph,
-      cloudCover: stamp.cloudCoverPct,
-      isSevere: isSevere(stamp.precipMm, stamp.windKph),
-    };
-  }
+  if (stamp) return fromReading(stamp, stamp.cloudCoverPct);
   const current = log?.weatherSnapshot?.current;
-  if (current) {
-    return {
-      tempC: current.tempC,
-      conditionText: current.conditionText,
-      iconCode: current.iconCode,
-      humidity: current.humidity,
-      windKph: current.windKph,
-      cloudCover: 0,
-      isSevere: isSevere(current.precipMm, current.windKph),
-    };
-  }
-  return undefined;
+  return current ? fromReading(current, 0) : undefined;
 }
 
 function formatDayLabel(date: Date): string {
@@ -196,6 +190,7 @@ export function buildScheduleDayRows(plot: Plot, logs: readonly GridLog[], clock
       if (cell) notes[key] = cell.text;
     }
 
+    const weatherContext = dayWeatherOf(dayLog);
     rows.push({
       dayNumber: a < 0 ? a + PREP_DAYS + 1 : a + 1,
       dayType: a < 0 ? 'PREP' : 'CYCLE',
@@ -209,7 +204,7 @@ export function buildScheduleDayRows(plot: Plot, logs: readonly GridLog[], clock
       notes,
       details,
       ...(dayLog ? { dayLog } : {}),
-      ...(dayWeatherOf(dayLog) ? { weatherContext: dayWeatherOf(dayLog) } : {}),
+      ...(weatherContext ? { weatherContext } : {}),
     });
   }
   return rows;
