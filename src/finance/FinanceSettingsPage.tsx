@@ -48,7 +48,7 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
           <span style={financeStyles.label}>High amount review threshold</span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={{ fontWeight: 700 }}>₹</span>
-            <input type="number" value={threshold} onChange={(e) => setThreshold(e.target.value)} style={financeStyles.input} />
+            <input type="number" aria-label="High amount review threshold" value={threshold} onChange={(e) => setThreshold(e.target.value)} style={financeStyles.input} />
           </span>
         </label>
         <label style={{ display: 'grid', gap: 4 }}>
@@ -58,6 +58,7 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
         <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
           <input
             type="checkbox"
+            aria-label="Enable GST (later)"
             checked={gstEnabled}
             onChange={(e) => setGstEnabled(e.target.checked)}
             style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
