@@ -2,7 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformConsole } from '../platform/console';
-import { settleFinanceCache } from './FinanceCache';
+import { FINANCE_CACHE_UPDATED_EVENT, hydrateFinanceCache, settleFinanceCache } from './FinanceCache';
+import { onAppEvent } from '../platform/appEvents';
 import { LedgerPage } from './LedgerPage';
 import { MoneyEventService } from './MoneyEventService';
 import { costEntry, correction } from './testing/financeFixtures';
@@ -137,6 +138,21 @@ describe('LedgerPage', () => {
       });
     });
     expect(lineTexts()[0]).toBe('IInputUnallocatedRs 700');
+  });
+
+  it('re-reading on every cache update starts no further fills while it is open', async () => {
+    await freshFinance(THREE_LINES);
+    let updates = 0;
+    const stop = onAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => updates++);
+    renderLedger();
+    await act(async () => {
+      await hydrateFinanceCache(true);
+      await settleFinanceCache();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    stop();
+    expect(updates).toBe(1);
+    expect(lineTexts()).toHaveLength(3);
   });
 
   it('says the ledger is empty when no line passes the filter', async () => {
