@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DailyLog } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
+import { createLedgerDefaults } from '../../core/LedgerDefaults';
 import { makeLog } from '../../data/testing/logFixtures';
 import { ActivityCard, type ActivityCardProps } from './ActivityCard';
 
@@ -14,7 +15,7 @@ function renderCard(over: Partial<ActivityCardProps> = {}) {
     linkedData: {},
     inputs: [],
     profile,
-    defaults: {},
+    defaults: createLedgerDefaults(),
     currentPlot: plot,
     onUpdateDetails: vi.fn(),
     onUpdateWorkTypes: vi.fn(),

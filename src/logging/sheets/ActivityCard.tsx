@@ -3,13 +3,14 @@ import type { ActivityExpense, CropActivity, DailyLog, InputEntry, IrrigationEnt
 import { todayDateKey } from '../../core/DateKeyService';
 import type { LogVerificationStatus } from '../../core/enums';
 import type { Crop, FarmerProfile, Plot } from '../../core/farmTypes';
+import type { LedgerDefaults } from '../../core/LedgerDefaults';
 import { ActivityExpenseSheet } from './ActivityExpenseSheet';
 import { BucketCard } from './BucketCard';
 import { buildActivityBuckets, type BucketKey, type BucketSummary } from './buildActivityBuckets';
 import { DisturbanceDetailSheet, RAIN_ICON } from './DisturbanceDetailSheet';
 import { InputApplicationSheet } from './InputApplicationSheet';
 import { ObservationSheet } from './ObservationSheet';
-import { WorkDetailSheet, type IrrigationDraft, type LabourDraft, type MachineryDraft, type WorkDetailDefaults } from './WorkDetailSheet';
+import { WorkDetailSheet, type IrrigationDraft, type LabourDraft, type MachineryDraft } from './WorkDetailSheet';
 import { WorkDoneSheet } from './WorkDoneSheet';
 
 export type ActivityDetailUpdate =
@@ -29,7 +30,7 @@ export interface ActivityCardProps {
   currentPlot?: Plot;
   crops?: Crop[];
   profile: FarmerProfile;
-  defaults: WorkDetailDefaults;
+  defaults: LedgerDefaults;
   cropContractUnit?: string;
   verificationStatus?: LogVerificationStatus;
   onUpdateDetails: <B extends ActivityDetailUpdate['bucket']>(bucket: B, value: Extract<ActivityDetailUpdate, { bucket: B }>['value']) => void;

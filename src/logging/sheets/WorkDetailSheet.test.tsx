@@ -12,7 +12,7 @@ const profile = {
 } as unknown as Pick<FarmerProfile, 'motors' | 'waterResources'>;
 
 const withShift: WorkDetailDefaults = {
-  labour: { shifts: [{ id: 'half', name: 'Half Day', defaultRateMale: 200 }, { id: 'full', name: 'Full Day', defaultRateMale: 400, defaultRateFemale: 250 }] },
+  labour: { shifts: [{ id: 'half', name: 'Half Day', defaultRateMale: 200, defaultRateFemale: 150 }, { id: 'full', name: 'Full Day', defaultRateMale: 400, defaultRateFemale: 250 }] },
   irrigation: { method: 'Flood', defaultDuration: 2 },
   machinery: { defaultRentalCost: 0 },
 };

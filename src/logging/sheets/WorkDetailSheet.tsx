@@ -1,24 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { IrrigationEntry, LabourEntry, LogIssue, Loosen, MachineryEntry } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
+import type { LedgerDefaults, LedgerShift } from '../../core/LedgerDefaults';
 import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
 
-export interface LedgerShift {
-  id: string;
-  name: string;
-  defaultRateMale?: number;
-  defaultRateFemale?: number;
-}
-
-/** The parts of the farmer's ledger defaults these sheets read. */
-export interface WorkDetailDefaults {
-  labour?: { shifts?: LedgerShift[] };
-  irrigation?: { method?: string; defaultDuration?: number };
-  machinery?: { defaultRentalCost?: number; defaultFuelCost?: number };
-}
+/** The ledger defaults as the sheet reads them: a stored copy may lack a section or a field. */
+export type WorkDetailDefaults = { [K in keyof LedgerDefaults]?: Partial<LedgerDefaults[K]> };
 
 /** An entry as the sheet hands it over: a new one has no id yet. */
 export type LabourDraft = Loosen<LabourEntry, 'id'>;
