@@ -5,6 +5,8 @@ export interface MoneyLensChipProps {
   amount: number;
   onClick?: () => void;
   className?: string;
+  /** Laid over the chip's own style, e.g. a colour for income or expense. */
+  style?: CSSProperties;
 }
 
 const chipStyle: CSSProperties = {
@@ -19,9 +21,9 @@ const chipStyle: CSSProperties = {
 };
 
 /** A tappable amount; callers open the money drawer with the filter behind it. */
-export function MoneyLensChip({ amount, onClick, className }: MoneyLensChipProps) {
+export function MoneyLensChip({ amount, onClick, className, style }: MoneyLensChipProps) {
   return (
-    <button type="button" className={className} style={chipStyle} onClick={onClick}>
+    <button type="button" className={className} style={style ? { ...chipStyle, ...style } : chipStyle} onClick={onClick}>
       Rs {formatRupees(amount)}
     </button>
   );

@@ -1,0 +1,238 @@
+// The signed-in screen's data in memory: crops, profile, log history, ledger defaults, planned
+// tasks and the demo finance lists. Loaded from the data source and the local database after
+// one sync cycle, reloaded whenever a pull has been merged; the planned tasks of real mode are
+// kept in the database's metadata table.
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { systemClock, type Clock } from '../core/Clock';
+import type { DailyLog, PlannedTask } from '../core/DailyLog';
+import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
+import { createLedgerDefaults, type LedgerDefaults } from '../core/LedgerDefaults';
+import { buildDemoHarvestSessions, buildDemoPlannedTasks, buildDemoProcurementExpenses } from '../data/demo/DemoDataGenerator';
+import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
+import type { HarvestSession } from '../finance/harvestTypes';
+import type { ProcurementExpense } from '../finance/procurementTypes';
+import { onAppEvent } from '../platform/appEvents';
+import { platformConsole } from '../platform/console';
+import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
+import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
+import { useAuth } from './useAuth';
+import { useDataSource } from './useDataSource';
+
+export const LOCAL_PLANNED_TASKS_KEY = 'dovrasi_local_planned_tasks_v1';
+
+const TAG = '[AppDataStore]';
+
+/** A team member as the profile screen hands it over. */
+export interface NewPerson {
+  id?: string;
+  name: string;
+  phone?: string;
+  role?: string;
+}
+
+export interface AppDataStore {
+  isDemoMode: boolean;
+  setIsDemoMode(isDemo: boolean): void;
+  crops: Crop[];
+  setCrops: Dispatch<SetStateAction<Crop[]>>;
+  farmerProfile: FarmerProfile;
+  setFarmerProfile: Dispatch<SetStateAction<FarmerProfile>>;
+  history: DailyLog[];
+  setHistory: Dispatch<SetStateAction<DailyLog[]>>;
+  mockHistory: DailyLog[];
+  setMockHistory: Dispatch<SetStateAction<DailyLog[]>>;
+  realHistory: DailyLog[];
+  setRealHistory: Dispatch<SetStateAction<DailyLog[]>>;
+  ledgerDefaults: LedgerDefaults;
+  setLedgerDefaults: Dispatch<SetStateAction<LedgerDefaults>>;
+  userResources: unknown[];
+  setUserResources: Dispatch<SetStateAction<unknown[]>>;
+  plannedTasks: PlannedTask[];
+  setPlannedTasks: Dispatch<SetStateAction<PlannedTask[]>>;
+  harvestSessions: HarvestSession[];
+  setHarvestSessions: Dispatch<SetStateAction<HarvestSession[]>>;
+  procurementExpenses: ProcurementExpense[];
+  setProcurementExpenses: Dispatch<SetStateAction<ProcurementExpense[]>>;
+  showTaskCreationSheet: boolean;
+  setShowTaskCreationSheet: Dispatch<SetStateAction<boolean>>;
+  handleUpdateCrops(crops: Crop[]): Promise<void>;
+  handleAddPerson(person: NewPerson): void;
+  handleDeletePerson(id: string): void;
+  handleSaveTask(task: PlannedTask): void;
+  handleUpdateTask(id: string, patch: Partial<PlannedTask>): void;
+}
+
+export interface AppDataStoreDeps {
+  syncWorker?: Pick<BackgroundSyncWorker, 'triggerNow'>;
+  database?: () => LurvaneDB;
+  clock?: Clock;
+}
+
+function hasName(profile: FarmerProfile | null | undefined): profile is FarmerProfile {
+  return !!profile && typeof profile === 'object' && typeof profile.name === 'string' && profile.name.length > 0;
+}
+
+export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
+  const { dataSource, isDemoMode, setDemoMode } = useDataSource();
+  const { isAuthenticated } = useAuth();
+  const services = useRef(deps);
+  services.current = deps;
+  const clock = deps.clock ?? systemClock;
+
+  const [crops, setCrops] = useState<Crop[]>([]);
+  const [farmerProfile, setFarmerProfile] = useState<FarmerProfile>(() => createDefaultFarmerProfile(clock.nowISO()));
+  const [history, setHistory] = useState<DailyLog[]>([]);
+  const [ledgerDefaults, setLedgerDefaults] = useState<LedgerDefaults>(createLedgerDefaults);
+  const [userResources, setUserResources] = useState<unknown[]>([]);
+  const [plannedTasks, setPlannedTasks] = useState<PlannedTask[]>([]);
+  const [harvestSessions, setHarvestSessions] = useState<HarvestSession[]>([]);
+  const [procurementExpenses, setProcurementExpenses] = useState<ProcurementExpense[]>([]);
+  const [showTaskCreationSheet, setShowTaskCreationSheet] = useState(false);
+
+  // The stored task list once a load of real mode has read it; until then nothing is written,
+  // so the empty list the store starts with never replaces the stored one.
+  const loadedTasks = useRef<PlannedTask[] | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    const alive = () => active;
+    const database = services.current.database ?? getDatabase;
+    loadedTasks.current = null;
+
+    const loadReal = async () => {
+      const storedCrops = await dataSource.crops.getAll();
+      if (!alive()) return;
+      setCrops(storedCrops);
+      const profile = await dataSource.profile.get();
+      if (!alive()) return;
+      if (hasName(profile)) setFarmerProfile(profile);
+      const logs = await dataSource.logs.getAll();
+      if (!alive()) return;
+      setHistory(logs);
+      const row = await database().appMeta.get(LOCAL_PLANNED_TASKS_KEY);
+      if (!alive()) return;
+      const tasks = Array.isArray(row?.value) ? (row.value as PlannedTask[]) : [];
+      loadedTasks.current = tasks;
+      setPlannedTasks(tasks);
+      setHarvestSessions([]);
+      setProcurementExpenses([]);
+    };
+
+    const loadDemo = async () => {
+      const storedCrops = await dataSource.crops.getAll();
+      if (!alive()) return;
+      setCrops(storedCrops);
+      setPlannedTasks(buildDemoPlannedTasks());
+      setHarvestSessions(buildDemoHarvestSessions() as unknown as HarvestSession[]);
+      setProcurementExpenses(buildDemoProcurementExpenses() as unknown as ProcurementExpense[]);
+      const logs = await dataSource.logs.getAll();
+      if (!alive()) return;
+      setHistory(logs);
+      const profile = await dataSource.profile.get();
+      if (!alive()) return;
+      if (hasName(profile)) setFarmerProfile(profile);
+    };
+
+    const firstLoad = async () => {
+      try {
+        if (isDemoMode) return await loadDemo();
+        if (isAuthenticated) {
+          await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+          if (!alive()) return;
+        }
+        await loadReal();
+      } catch (error) {
+        if (alive()) platformConsole.error(`${TAG} Failed to load app data`, error);
+      }
+    };
+    void firstLoad();
+
+    const stopListening = isDemoMode
+      ? () => {}
+      : onAppEvent(SYNC_RECONCILED_EVENT, () => {
+          // A failed reload keeps what it applied; the next merged pull tries again.
+          loadReal().catch(() => {});
+        });
+    return () => {
+      active = false;
+      stopListening();
+    };
+  }, [dataSource, isDemoMode, isAuthenticated]);
+
+  useEffect(() => {
+    if (isDemoMode || loadedTasks.current === null || loadedTasks.current === plannedTasks) return;
+    const database = services.current.database ?? getDatabase;
+    const at = (services.current.clock ?? systemClock).nowISO();
+    database()
+      .appMeta.put({ key: LOCAL_PLANNED_TASKS_KEY, value: plannedTasks, updatedAt: at })
+      .catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist planned tasks`, error));
+  }, [plannedTasks, isDemoMode]);
+
+  const handleUpdateCrops = useCallback(
+    async (next: Crop[]) => {
+      setCrops(next);
+      await dataSource.crops.save(next);
+    },
+    [dataSource],
+  );
+
+  const handleAddPerson = useCallback((person: NewPerson) => {
+    const operator: Operator = {
+      id: person.id || `op_${(services.current.clock ?? systemClock).nowEpoch()}`,
+      name: person.name,
+      phone: person.phone,
+      role: person.role === 'SECONDARY_OWNER' ? 'SECONDARY_OWNER' : 'WORKER',
+      capabilities: ['LOG_DATA'],
+      isVerifier: false,
+      isActive: true,
+    };
+    setFarmerProfile((previous) => ({ ...previous, operators: [...(previous.operators ?? []), operator] }));
+  }, []);
+
+  const handleDeletePerson = useCallback((id: string) => {
+    setFarmerProfile((previous) => ({ ...previous, operators: (previous.operators ?? []).filter((o) => o.id !== id) }));
+  }, []);
+
+  const handleSaveTask = useCallback((task: PlannedTask) => {
+    setPlannedTasks((previous) =>
+      previous.some((t) => t.id === task.id) ? previous.map((t) => (t.id === task.id ? task : t)) : [...previous, task],
+    );
+  }, []);
+
+  const handleUpdateTask = useCallback((id: string, patch: Partial<PlannedTask>) => {
+    setPlannedTasks((previous) => previous.map((t) => (t.id === id ? { ...t, ...patch } : t)));
+  }, []);
+
+  return {
+    isDemoMode,
+    setIsDemoMode: setDemoMode,
+    crops,
+    setCrops,
+    farmerProfile,
+    setFarmerProfile,
+    history,
+    setHistory,
+    mockHistory: history,
+    setMockHistory: setHistory,
+    realHistory: history,
+    setRealHistory: setHistory,
+    ledgerDefaults,
+    setLedgerDefaults,
+    userResources,
+    setUserResources,
+    plannedTasks,
+    setPlannedTasks,
+    harvestSessions,
+    setHarvestSessions,
+    procurementExpenses,
+    setProcurementExpenses,
+    showTaskCreationSheet,
+    setShowTaskCreationSheet,
+    handleUpdateCrops,
+    handleAddPerson,
+    handleDeletePerson,
+    handleSaveTask,
+    handleUpdateTask,
+  };
+}

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settleFinanceCache } from './FinanceCache';
+import { FinanceManagerHome, reportFarmId } from './FinanceManagerHome';
+import { FINANCE_NAV_ITEMS, type FinanceScreenProps } from './FinanceManagerNav';
+import { FinanceSettingsPage } from './FinanceSettingsPage';
+import { LedgerPage } from './LedgerPage';
+import { PriceBookPage } from './PriceBookPage';
+import { ReportsPage } from './ReportsPage';
+import { ReviewInboxPage } from './ReviewInboxPage';
+import { costEntry } from './testing/financeFixtures';
+import { freshFinance } from './testing/financeScreenBed';
+
+afterEach(async () => {
+  await settleFinanceCache();
+});
+
+const card = (key: string) => screen.getByTestId(`bucket-${key}`).textContent;
+
+describe('FinanceManagerHome', () => {
+  it('reads 0 everywhere with no money lines, shows no pending badge, and reports for the farm "default"', async () => {
+    await freshFinance();
+    render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={() => {}} />);
+    expect(screen.getByText('Finance Manager')).toBeTruthy();
+    expect(screen.getByText('Daily money control room')).toBeTruthy();
+    for (const key of ['Captured', 'NeedsReview', 'Approved', 'Adjusted']) expect(card(key)).toContain('0Rs 0');
+    expect(screen.queryByText(/items pending/)).toBeNull();
+    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 0');
+    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending ReviewRs 0');
+    expect(reportFarmId()).toBe('default');
+  });
+
+  it('counts the buckets, adds approved income and expense into "Total Input", and opens the inbox or the ledger', async () => {
+    await freshFinance({
+      costEntries: [
+        costEntry('sale', { farmId: 'farm-9', amount: 5000, entryType: 'Income', isVerified: true, entryDate: '2024-03-12' }),
+        costEntry('seed', { amount: 1200.4, isVerified: true, entryDate: '2024-03-11' }),
+        costEntry('diesel', { amount: 30000, isFlagged: true, flagReason: 'HIGH_AMOUNT', entryDate: '2024-03-10' }),
+      ],
+    });
+    const onNavigate = vi.fn();
+    render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={onNavigate} />);
+    expect(card('Captured')).toContain('CAPTURED3Rs 36,200');
+    expect(card('NeedsReview')).toContain('NEEDSREVIEW1Rs 30,0001 items pending');
+    expect(card('Approved')).toContain('APPROVED2Rs 6,200');
+    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 6,200');
+    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending ReviewRs 30,000');
+    expect(reportFarmId()).toBe('farm-9');
+
+    const user = userEvent.setup();
+    await user.click(screen.getByTestId('bucket-NeedsReview'));
+    await user.click(screen.getByTestId('bucket-Approved'));
+    await user.click(screen.getByTestId('bucket-Captured'));
+    expect(onNavigate.mock.calls).toEqual([['finance-review-inbox'], ['finance-ledger'], ['finance-ledger']]);
+  });
+});
+
+describe('the finance tab bar', () => {
+  const screens: [string, ComponentType<FinanceScreenProps>][] = [
+    ['finance-manager', FinanceManagerHome],
+    ['finance-ledger', LedgerPage],
+    ['finance-price-book', PriceBookPage],
+    ['finance-review-inbox', ReviewInboxPage],
+    ['finance-reports', ReportsPage],
+    ['finance-settings', FinanceSettingsPage],
+  ];
+
+  it.each(screens)('highlights only the tab of %s and navigates by tab', async (route, Screen) => {
+    await freshFinance();
+    const onNavigate = vi.fn();
+    render(<Screen currentRoute={route} onNavigate={onNavigate} />);
+    const tabs = screen.getAllByRole('button').filter((b) => FINANCE_NAV_ITEMS.some((i) => i.label === b.textContent));
+    expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Ledger', 'Price Book', 'Review Inbox', 'Reports', 'Finance Settings']);
+    const current = tabs.filter((t) => t.getAttribute('aria-current') === 'page').map((t) => t.textContent);
+    expect(current).toEqual([FINANCE_NAV_ITEMS.find((i) => i.route === route)!.label]);
+    await userEvent.click(tabs[4]);
+    expect(onNavigate).toHaveBeenCalledWith('finance-reports');
+  });
+});

@@ -1,0 +1,70 @@
+import { useState, type CSSProperties } from 'react';
+import { systemClock, type Clock } from '../../core/Clock';
+import type { ActivityExpense } from '../../core/DailyLog';
+import { readDecimal } from './readDecimal';
+import { SheetButton } from './SheetButton';
+import { SheetFrame } from './SheetFrame';
+
+export interface ActivityExpenseSheetProps {
+  initialData?: ActivityExpense;
+  onSave: (expense: ActivityExpense) => void;
+  onClose: () => void;
+  clock?: Clock;
+}
+
+const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
+const field: CSSProperties = { width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box' };
+
+/** One small cash expense of the day's work: a reason, a total in rupees and a note. */
+export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = systemClock }: ActivityExpenseSheetProps) {
+  const [reason, setReason] = useState(initialData?.reason ?? '');
+  // An emptied amount field stores no amount; the activity card counts it as 0.
+  const [amount, setAmount] = useState<number | undefined>(initialData?.totalAmount ?? 0);
+  const [amountText, setAmountText] = useState(amount ? String(amount) : '');
+  const [notes, setNotes] = useState(initialData?.notes ?? '');
+
+  const save = () => {
+    const expense: ActivityExpense = {
+      id: initialData?.id ?? `exp_${clock.nowEpoch()}`,
+      reason: reason === '' ? 'Expense' : reason,
+      items: initialData?.items ?? [],
+      totalAmount: amount,
+      notes,
+    };
+    if (expense.totalAmount === undefined) delete expense.totalAmount;
+    onSave(expense);
+    onClose();
+  };
+
+  return (
+    <SheetFrame
+      title="Add Expense"
+      icon={<img src="/assets/rupee_black.png" alt="Expense" width={24} height={24} />}
+      onClose={onClose}
+      footer={<SheetButton onClick={save}>Save Expense</SheetButton>}
+    >
+      <label style={label}>
+        Expense Reason
+        <input style={field} autoFocus value={reason} placeholder="e.g. Nylon Rope, Tea, Transport" onChange={(e) => setReason(e.target.value)} />
+      </label>
+      <label style={label}>
+        Total Amount (₹)
+        <input
+          style={field}
+          type="number"
+          inputMode="decimal"
+          placeholder="0"
+          value={amountText}
+          onChange={(e) => {
+            setAmountText(e.target.value);
+            setAmount(readDecimal(e.target.value));
+          }}
+        />
+      </label>
+      <label style={label}>
+        Notes (Optional)
+        <textarea style={field} rows={2} value={notes} placeholder="Additional details..." onChange={(e) => setNotes(e.target.value)} />
+      </label>
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,272 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { systemClock, type Clock } from '../../core/Clock';
+import type { InputEntry, InputMixItem, LogIssue } from '../../core/DailyLog';
+import type { FarmerProfile, Plot } from '../../core/farmTypes';
+import { ProductSuggestions } from './ProductSuggestions';
+import { readDecimal } from './readDecimal';
+import { SheetButton } from './SheetButton';
+import { SheetFrame } from './SheetFrame';
+import { useIssueSheet } from './useIssueSheet';
+
+export interface InputApplicationSheetProps {
+  inputs: InputEntry[];
+  profile: Pick<FarmerProfile, 'machineries'>;
+  currentPlot?: Pick<Plot, 'infrastructure'>;
+  onSave: (inputs: InputEntry[]) => void;
+  onClose: () => void;
+  clock?: Clock;
+}
+
+interface MethodRow {
+  method: string;
+  carrier: string;
+  countLabel: string;
+  unitMark: string;
+  title: string;
+}
+
+const METHODS: MethodRow[] = [
+  { method: 'Spray', carrier: 'Blower', countLabel: 'Count', unitMark: 'Qty', title: 'Spray Application' },
+  { method: 'Both', carrier: 'Blower', countLabel: 'Count', unitMark: 'Qty', title: 'Spray Application' },
+  { method: 'Drip', carrier: 'Hours', countLabel: 'Hours', unitMark: 'Hrs', title: 'Nutrition & Fertigation' },
+  { method: 'Soil', carrier: 'Pati', countLabel: 'Count', unitMark: 'Pati', title: 'Nutrition & Fertigation' },
+  { method: 'Drenching', carrier: 'Tank', countLabel: 'Count', unitMark: 'Qty', title: 'Nutrition & Fertigation' },
+];
+const rowOf = (method: string): MethodRow => METHODS.find((m) => m.method === method) ?? { ...METHODS[2], method, carrier: '', countLabel: 'Count', unitMark: 'Qty' };
+const isSpray = (method: string) => method === 'Spray' || method === 'Both';
+
+const REASONS = ['Preventive', 'Disease', 'Pest', 'Growth', 'Deficiency'];
+const DOSE_UNITS = ['ml/L', 'g/L', 'kg/ac', 'L/ac'];
+const STANDARD_BLOWER = 'std_blower';
+const HAND_TANK = 'hand_tank';
+
+const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
+const field = (extra: CSSProperties = {}): CSSProperties => ({ width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box', ...extra });
+
+/** Drops the keys whose value is undefined, so a handed-over entry carries only what was set. */
+function defined<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as T;
+}
+
+/** How a spray, fertigation or soil application was given to an activity: method, carrier, mix and reason. */
+export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, onClose, clock = systemClock }: InputApplicationSheetProps) {
+  const first = inputs[0] as InputEntry | undefined;
+  const [method, setMethod] = useState<string>(first?.method ?? 'Spray');
+  const [carrierType, setCarrierType] = useState<string>(() => first?.carrierType ?? rowOf(first?.method ?? 'Spray').carrier);
+  // An emptied count stores no count, and so no water volume.
+  const [count, setCount] = useState<number | undefined>(first?.carrierCount ?? 0);
+  const [mix, setMix] = useState<InputMixItem[]>(() => first?.mix?.map((m) => ({ ...m })) ?? []);
+  const [reason, setReason] = useState<string | undefined>(first?.reason);
+  const [recommendedBy, setRecommendedBy] = useState(first?.recommendedBy ?? '');
+  const [issue, setIssue] = useState<LogIssue | undefined>(first?.issue);
+  const issueSheet = useIssueSheet(issue, setIssue, 'inputs');
+  const [equipment, setEquipment] = useState('');
+  const [focusedItemId, setFocusedItemId] = useState<string | null>(null);
+  const suggestionBoxes = useRef(new Map<string, HTMLDivElement | null>());
+
+  const row = rowOf(method);
+  const sprayers = (profile.machineries ?? []).filter((m) => m.type === 'Sprayer' || m.type === 'Tractor');
+  const tone = isSpray(method) ? '#7e22ce' : '#15803d';
+
+  const chooseMethod = (next: string) => {
+    setMethod(next);
+    setCarrierType(rowOf(next).carrier);
+  };
+
+  const updateItem = (id: string, change: (item: InputMixItem) => InputMixItem) => setMix((list) => list.map((m) => (m.id === id ? change(m) : m)));
+
+  const addItem = () =>
+    setMix((list) => {
+      // Two taps within one millisecond must not give two items the same id.
+      let ms = clock.nowEpoch();
+      while (list.some((m) => m.id === String(ms))) ms += 1;
+      return [...list, { id: String(ms), productName: '', dose: 0, unit: 'ml/L' }];
+    });
+
+  const save = () => {
+    const ms = clock.nowEpoch();
+    const base: InputEntry = defined({ id: first?.id ?? `inp_${ms}`, mix, reason, recommendedBy, linkedActivityId: first?.linkedActivityId, issue });
+    let saved: InputEntry[];
+    if (method === 'Both') {
+      saved = [
+        defined({ ...base, id: `inp_spray_${ms}`, method: 'Spray', carrierType: 'Blower', carrierCount: count }),
+        { ...base, id: `inp_drip_${ms}`, method: 'Drip', carrierType: 'Hours', carrierCount: 1 },
+      ];
+    } else {
+      let carrier = carrierType;
+      let capacity: number | undefined;
+      if (method === 'Spray' && equipment !== '') {
+        carrier = equipment === HAND_TANK ? 'Tank' : 'Blower';
+        capacity = sprayers.find((m) => m.id === equipment)?.capacity || undefined;
+      }
+      let volume = 0;
+      const flowRate = currentPlot?.infrastructure?.dripDetails?.flowRatePerHour;
+      if (count !== undefined) {
+        if (method === 'Drip' && carrier === 'Hours' && flowRate) volume = count * flowRate;
+        else if (method === 'Spray' && (carrier === 'Blower' || carrier === 'Tank')) volume = count * (capacity ?? (carrier === 'Blower' ? 600 : 20));
+      }
+      saved = [defined({ ...base, method, carrierType: carrier || undefined, carrierCount: count, computedWaterVolume: volume > 0 ? volume : undefined })];
+    }
+    onSave(saved);
+    onClose();
+  };
+
+  return (
+    <>
+      <SheetFrame
+        title={row.title}
+        icon={<span aria-hidden="true">{isSpray(method) ? '🧴' : '🌱'}</span>}
+        onClose={onClose}
+        headerExtra={issueSheet.button}
+        footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
+      >
+        <span style={label}>Method</span>
+        <div role="group" aria-label="Method" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {METHODS.map((m) => {
+            const on = m.method === method;
+            const colour = isSpray(m.method) ? '#7e22ce' : '#15803d';
+            return (
+              <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} style={{ padding: '6px 12px', borderRadius: 10, border: `1px solid ${on ? colour : '#d1d5db'}`, background: on ? colour : '#fff', color: on ? '#fff' : colour }}>
+                {m.method}
+              </button>
+            );
+          })}
+        </div>
+
+        <span style={label}>Carrier Details</span>
+        <div style={{ padding: 12, borderRadius: 12, background: '#f9fafb' }}>
+          {method === 'Spray' ? (
+            <label style={label}>
+              Equipment
+              <select aria-label="Equipment" style={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
+                <option value="">Select Blower/Tank...</option>
+                {sprayers.map((m) => (
+                  <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
+                ))}
+                <option value={STANDARD_BLOWER}>Standard Blower (600L)</option>
+                <option value={HAND_TANK}>Hand Tank (20L)</option>
+              </select>
+            </label>
+          ) : null}
+          <label style={label}>
+            {row.countLabel}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <input aria-label={row.countLabel} style={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <span style={{ fontSize: 12, color: '#6b7280' }}>{row.unitMark}</span>
+            </span>
+          </label>
+          {method === 'Soil' ? (
+            <label style={label}>
+              Unit
+              <select aria-label="Unit" style={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
+                {['Pati', 'Bag', 'Kg'].map((u) => (
+                  <option key={u} value={u}>
+                    {u}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ) : null}
+        </div>
+
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
+          <span style={{ ...label, margin: 0 }}>Mix Items</span>
+          <button type="button" onClick={addItem} style={{ border: 'none', background: 'none', color: tone, fontWeight: 600 }}>
+            + Add Item
+          </button>
+        </div>
+        <div style={{ marginTop: 6 }}>
+          {mix.length === 0 ? <p style={{ color: '#6b7280', fontSize: 13 }}>No products added.</p> : null}
+          {mix.map((item, index) => {
+            const linked = Boolean(item.linkedExpenseId);
+            const showSuggestions = focusedItemId === item.id && !linked && item.productName.length >= 2;
+            return (
+              <div key={item.id} data-testid="mix-item" style={{ padding: 10, borderRadius: 10, border: '1px solid #e5e7eb', marginBottom: 8 }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                  <input
+                    aria-label="Product Name"
+                    placeholder="Product Name"
+                    style={field(linked ? { color: '#15803d', borderColor: '#15803d', background: '#f0fdf4' } : {})}
+                    value={item.productName}
+                    onFocus={() => setFocusedItemId(item.id)}
+                    onBlur={(e) => {
+                      if (!suggestionBoxes.current.get(item.id)?.contains(e.relatedTarget as Node | null)) setFocusedItemId((f) => (f === item.id ? null : f));
+                    }}
+                    onChange={(e) => updateItem(item.id, (m) => ({ ...m, productName: e.target.value }))}
+                  />
+                  {linked ? <span aria-label="Linked" title="Linked">🔗</span> : null}
+                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} style={{ border: 'none', background: 'none' }}>
+                    ×
+                  </button>
+                </div>
+                <div
+                  ref={(el) => {
+                    suggestionBoxes.current.set(item.id, el);
+                  }}
+                  onBlur={(e) => {
+                    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusedItemId((f) => (f === item.id ? null : f));
+                  }}
+                >
+                  {showSuggestions ? (
+                    <ProductSuggestions
+                      query={item.productName}
+                      onSelect={(s) => {
+                        updateItem(item.id, (m) => ({ ...m, productName: s.name, linkedExpenseId: s.expenseId, linkedExpenseItemId: s.itemId, costSource: 'PROCUREMENT' }));
+                        setFocusedItemId(null);
+                      }}
+                    />
+                  ) : null}
+                </div>
+                <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
+                  <input
+                    aria-label="Dose"
+                    placeholder="Dose"
+                    style={field()}
+                    type="number"
+                    inputMode="decimal"
+                    value={item.dose ?? ''}
+                    onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}
+                  />
+                  <select aria-label="Dose unit" style={field({ width: 'auto' })} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
+                    {DOSE_UNITS.map((u) => (
+                      <option key={u} value={u}>
+                        {u}
+                      </option>
+                    ))}
+                  </select>
+                </div>
+                {linked ? (
+                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, fontSize: 12, color: '#15803d' }}>
+                    <span>Linked to Inventory</span>
+                    <button
+                      type="button"
+                      onClick={() =>
+                        updateItem(item.id, (m) => {
+                          const { linkedExpenseId: _expense, costSource: _source, ...rest } = m;
+                          return rest;
+                        })
+                      }
+                    >
+                      Unlink
+                    </button>
+                  </div>
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+
+        <span style={label}>Reason</span>
+        <div role="group" aria-label="Reason" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {REASONS.map((r) => (
+            <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} style={{ padding: '6px 12px', borderRadius: 999, border: `1px solid ${reason === r ? tone : '#d1d5db'}`, background: reason === r ? tone : '#fff', color: reason === r ? '#fff' : '#374151' }}>
+              {r}
+            </button>
+          ))}
+        </div>
+        <input style={field({ marginTop: 8 })} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
+      </SheetFrame>
+      {issueSheet.sheet}
+    </>
+  );
+}

@@ -1,0 +1,354 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { IrrigationEntry, LabourEntry, LogIssue, Loosen, MachineryEntry } from '../../core/DailyLog';
+import type { FarmerProfile, Plot } from '../../core/farmTypes';
+import type { LedgerDefaults, LedgerShift } from '../../core/LedgerDefaults';
+import { readDecimal } from './readDecimal';
+import { SheetButton } from './SheetButton';
+import { SheetFrame } from './SheetFrame';
+import { useIssueSheet } from './useIssueSheet';
+
+/** The ledger defaults as the sheet reads them: a stored copy may lack a section or a field. */
+export type WorkDetailDefaults = { [K in keyof LedgerDefaults]?: Partial<LedgerDefaults[K]> };
+
+/** An entry as the sheet hands it over: a new one has no id yet. */
+export type LabourDraft = Loosen<LabourEntry, 'id'>;
+export type IrrigationDraft = Loosen<IrrigationEntry, 'id'>;
+export type MachineryDraft = Loosen<MachineryEntry, 'id'>;
+
+interface CommonProps {
+  defaults: WorkDetailDefaults;
+  profile: Pick<FarmerProfile, 'motors' | 'waterResources'>;
+  currentPlot?: Pick<Plot, 'infrastructure' | 'irrigationPlan' | 'baseline'>;
+  cropContractUnit?: string;
+  onClose: () => void;
+}
+
+export type WorkDetailSheetProps = CommonProps &
+  (
+    | { type: 'labour'; data?: Partial<LabourEntry>; onSave: (entry: LabourDraft) => void }
+    | { type: 'irrigation'; data?: Partial<IrrigationEntry>; onSave: (entry: IrrigationDraft) => void }
+    | { type: 'machinery'; data?: Partial<MachineryEntry>; onSave: (entry: MachineryDraft) => void }
+  );
+
+const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
+const amber = '#f59e0b';
+const field = (warn = false): CSSProperties => ({ width: '100%', padding: 10, borderRadius: 10, border: `1px solid ${warn ? amber : '#d1d5db'}`, background: warn ? '#fffbeb' : '#fff', boxSizing: 'border-box' });
+const choice = (on: boolean): CSSProperties => ({ padding: '8px 12px', borderRadius: 10, border: `1px solid ${on ? '#15803d' : '#d1d5db'}`, background: on ? '#dcfce7' : '#fff', flex: 1 });
+
+const isNew = (data: object | undefined): boolean => !data || Object.keys(data).length === 0;
+const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** Labour, irrigation or machinery of one activity, chosen by `type`. */
+export function WorkDetailSheet(props: WorkDetailSheetProps) {
+  if (props.type === 'labour') return <LabourFace {...props} />;
+  if (props.type === 'irrigation') return <IrrigationFace {...props} />;
+  return <MachineryFace {...props} />;
+}
+
+interface FrameProps {
+  bucketType: 'labour' | 'irrigation' | 'machinery';
+  title: string;
+  icon: string;
+  issue: LogIssue | undefined;
+  onIssue: (issue: LogIssue) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+function DetailFrame({ bucketType, title, icon, issue, onIssue, onConfirm, onClose, children }: FrameProps) {
+  const issueSheet = useIssueSheet(issue, onIssue, bucketType);
+  return (
+    <>
+      <SheetFrame
+        title={title}
+        icon={<span aria-hidden="true">{icon}</span>}
+        onClose={onClose}
+        headerExtra={issueSheet.button}
+        footer={
+          <SheetButton
+            onClick={() => {
+              onConfirm();
+              onClose();
+            }}
+          >
+            Confirm Details
+          </SheetButton>
+        }
+      >
+        {children}
+      </SheetFrame>
+      {issueSheet.sheet}
+    </>
+  );
+}
+
+// ---------------------------------------------------------------- labour
+
+/** A daily-wage entry with a known shift gets its total and head count from the split and the shift's rates. */
+function withShiftTotal(entry: LabourDraft, shifts: LedgerShift[]): LabourDraft {
+  if (entry.type !== 'HIRED' || !entry.shiftId) return entry;
+  const shift = shifts.find((s) => s.id === entry.shiftId);
+  if (!shift) return entry;
+  const male = entry.maleCount ?? 0;
+  const female = entry.femaleCount ?? 0;
+  return { ...entry, totalCost: male * (shift.defaultRateMale ?? 0) + female * (shift.defaultRateFemale ?? 0), count: male + female };
+}
+
+function newLabourEntry(shifts: LedgerShift[]): LabourDraft {
+  const shiftId = (shifts.find((s) => s.name === 'Full Day') ?? shifts[0])?.id;
+  const entry: LabourDraft = { type: 'HIRED', maleCount: 0, femaleCount: 0, count: 0, totalCost: 0 };
+  if (shiftId !== undefined) entry.shiftId = shiftId;
+  return entry;
+}
+
+const CONTRACT_UNITS: [string, string][] = [
+  ['Tree', 'Per Tree'],
+  ['Acre', 'Per Acre'],
+  ['Row', 'Per Row'],
+  ['Lump Sum', 'Lump Sum'],
+];
+
+const countOf = (text: string) => readDecimal(text) ?? 0;
+
+function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onClose }: CommonProps & { data?: Partial<LabourEntry>; onSave: (entry: LabourDraft) => void }) {
+  const shifts = defaults.labour?.shifts ?? [];
+  const [entry, setEntry] = useState<LabourDraft>(() => withShiftTotal(isNew(data) ? newLabourEntry(shifts) : { ...data }, shifts));
+  const mode = entry.type ?? 'HIRED';
+
+  const set = (patch: Partial<LabourDraft>) => setEntry((e) => ({ ...e, ...patch }));
+  const setCounted = (patch: Partial<LabourDraft>) => setEntry((e) => withShiftTotal({ ...e, ...patch }, shifts));
+
+  const chooseContract = () =>
+    setEntry((e) => {
+      if (e.contractUnit) return { ...e, type: 'CONTRACT' };
+      const unit = cropContractUnit ?? 'Acre';
+      const baseline = currentPlot?.baseline;
+      let quantity = 0;
+      if (unit === 'Tree' && baseline?.totalPlants) quantity = baseline.totalPlants;
+      else if (unit === 'Acre' && baseline?.totalArea) quantity = baseline.totalArea;
+      return { ...e, type: 'CONTRACT', contractUnit: unit, contractQuantity: quantity };
+    });
+
+  const count = entry.count ?? 0;
+  const sum = (entry.maleCount ?? 0) + (entry.femaleCount ?? 0);
+  const splitOff = count !== 0 && sum !== count;
+
+  return (
+    <DetailFrame
+      bucketType="labour"
+      title="Labour Details"
+      icon="👷"
+      issue={entry.issue}
+      onIssue={(issue) => set({ issue })}
+      onConfirm={() => onSave(entry.type === 'SELF' ? { ...entry, totalCost: 0 } : entry)}
+      onClose={onClose}
+    >
+      <div role="group" aria-label="Labour type" style={{ display: 'flex', gap: 6 }}>
+        {(
+          [
+            ['HIRED', 'Daily Wage'],
+            ['CONTRACT', 'Contract'],
+            ['SELF', 'Self'],
+          ] as const
+        ).map(([value, text]) => (
+          <button key={value} type="button" aria-pressed={mode === value} style={choice(mode === value)} onClick={() => (value === 'CONTRACT' ? chooseContract() : setCounted({ type: value }))}>
+            {text}
+          </button>
+        ))}
+      </div>
+
+      {mode === 'HIRED' ? (
+        <div>
+          {shifts.length > 0 ? (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}>
+              {shifts.map((s) => (
+                <button key={s.id} type="button" aria-pressed={entry.shiftId === s.id} style={choice(entry.shiftId === s.id)} onClick={() => setCounted({ shiftId: s.id })}>
+                  {s.name}
+                </button>
+              ))}
+            </div>
+          ) : null}
+          <label style={label}>
+            Total Labours
+            <input aria-label="Total Labours" style={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
+          </label>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <label style={{ ...label, flex: 1 }}>
+              Male Split
+              <input aria-label="Male Split" aria-invalid={splitOff} style={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
+            </label>
+            <label style={{ ...label, flex: 1 }}>
+              Female Split
+              <input aria-label="Female Split" aria-invalid={splitOff} style={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
+            </label>
+          </div>
+          {splitOff && sum > 0 ? (
+            <p role="status" style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>
+              <span aria-hidden="true">⚠ </span>
+              {`Split (${sum}) doesn't match Total (${count})`}
+            </p>
+          ) : null}
+          <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f0fdf4' }}>
+            <div style={{ fontWeight: 600 }}>Total Paid (Auto)</div>
+            <div style={{ fontSize: 12, color: '#6b7280' }}>Based on shift rates</div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <span>₹</span>
+              <input aria-label="Total Paid (Auto)" style={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+            </div>
+          </div>
+        </div>
+      ) : null}
+
+      {mode === 'CONTRACT' ? (
+        <div>
+          <label style={label}>
+            Unit
+            <select aria-label="Unit" style={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
+              {CONTRACT_UNITS.map(([value, text]) => (
+                <option key={value} value={value}>
+                  {text}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label style={label}>
+            Quantity
+            <input
+              aria-label="Quantity"
+              style={field()}
+              type="number"
+              inputMode="decimal"
+              placeholder={entry.contractUnit === 'Tree' ? 'No. of Trees' : 'Qty'}
+              value={entry.contractQuantity ?? ''}
+              onChange={(e) => set({ contractQuantity: readDecimal(e.target.value) })}
+            />
+          </label>
+          <label style={label}>
+            Total Contract Amount (₹)
+            <input aria-label="Total Contract Amount (₹)" style={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+          </label>
+        </div>
+      ) : null}
+
+      {mode === 'SELF' ? (
+        <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f9fafb' }}>
+          <div style={{ fontWeight: 600 }}>Self / Family Labour</div>
+          <div style={{ fontSize: 13, color: '#6b7280' }}>No cost will be recorded for this activity.</div>
+        </div>
+      ) : null}
+    </DetailFrame>
+  );
+}
+
+// ---------------------------------------------------------------- irrigation
+
+function sourceOfMotor(profile: CommonProps['profile'], motorId: string): string | undefined {
+  const motor = profile.motors.find((m) => m.id === motorId);
+  return motor ? profile.waterResources.find((w) => w.id === motor.linkedWaterSourceId)?.name : undefined;
+}
+
+function newIrrigationEntry(defaults: WorkDetailDefaults, profile: CommonProps['profile'], plot: CommonProps['currentPlot']): IrrigationDraft {
+  const plan = plot?.irrigationPlan;
+  let method = plot?.infrastructure?.irrigationMethod || plan?.method || defaults.irrigation?.method;
+  if (method === 'None') method = 'Drip';
+  const motorId = plot?.infrastructure?.linkedMotorId || plan?.motorId || '';
+  const source = (motorId && sourceOfMotor(profile, motorId)) || 'Well';
+  const durationHours = plan?.durationMinutes ? plan.durationMinutes / 60 : defaults.irrigation?.defaultDuration;
+  const entry: IrrigationDraft = { motorId, source };
+  if (method !== undefined) entry.method = method;
+  if (durationHours !== undefined) entry.durationHours = durationHours;
+  return entry;
+}
+
+const DURATIONS = [1, 2, 4, 6];
+const METHODS = ['Drip', 'Flood', 'Sprinkler'];
+
+function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose }: CommonProps & { data?: Partial<IrrigationEntry>; onSave: (entry: IrrigationDraft) => void }) {
+  const [entry, setEntry] = useState<IrrigationDraft>(() => (isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data }));
+  const set = (patch: Partial<IrrigationDraft>) => setEntry((e) => ({ ...e, ...patch }));
+
+  return (
+    <DetailFrame bucketType="irrigation" title="Daily Irrigation" icon="💧" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
+      <div role="group" aria-label="Duration" style={{ display: 'flex', gap: 6 }}>
+        {DURATIONS.map((h) => (
+          <button key={h} type="button" aria-pressed={entry.durationHours === h} style={choice(entry.durationHours === h)} onClick={() => set({ durationHours: h })}>
+            {`${h}h`}
+          </button>
+        ))}
+      </div>
+      <label style={label}>
+        Source
+        <select
+          aria-label="Source"
+          style={field()}
+          value={entry.motorId ?? ''}
+          onChange={(e) => {
+            const motorId = e.target.value;
+            set({ motorId, source: sourceOfMotor(profile, motorId) ?? 'Unknown' });
+          }}
+        >
+          <option value="">Select Motor</option>
+          {profile.motors.map((m) => (
+            <option key={m.id} value={m.id}>
+              {m.name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label style={label}>
+        Method
+        <select aria-label="Method" style={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
+          {/* A preset outside the list still shows as itself. */}
+          {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
+          {METHODS.map((m) => (
+            <option key={m} value={m}>
+              {m}
+            </option>
+          ))}
+        </select>
+      </label>
+    </DetailFrame>
+  );
+}
+
+// ---------------------------------------------------------------- machinery
+
+const MACHINES = ['tractor', 'sprayer', 'rotavator'];
+
+function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data?: Partial<MachineryEntry>; onSave: (entry: MachineryDraft) => void }) {
+  const [entry, setEntry] = useState<MachineryDraft>(() => (isNew(data) ? { type: 'tractor', hoursUsed: 1 } : { ...data }));
+  const set = (patch: Partial<MachineryDraft>) => setEntry((e) => ({ ...e, ...patch }));
+
+  const chooseOwnership = (ownership: 'owned' | 'rented') =>
+    set({ ownership, rentalCost: ownership === 'rented' ? defaults.machinery?.defaultRentalCost || 1000 : defaults.machinery?.defaultFuelCost || 200 });
+  const hoursMissing = entry.ownership === 'owned' && !entry.hoursUsed;
+
+  return (
+    <DetailFrame bucketType="machinery" title="Machinery Usage" icon="🚜" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
+      <div role="group" aria-label="Machine" style={{ display: 'flex', gap: 6 }}>
+        {MACHINES.map((m) => (
+          <button key={m} type="button" aria-pressed={entry.type === m} style={choice(entry.type === m)} onClick={() => set({ type: m })}>
+            {capitalised(m)}
+          </button>
+        ))}
+      </div>
+      <div role="group" aria-label="Ownership" style={{ display: 'flex', gap: 6, marginTop: 12 }}>
+        {(['owned', 'rented'] as const).map((o) => (
+          <button key={o} type="button" aria-pressed={entry.ownership === o} style={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
+            {capitalised(o)}
+          </button>
+        ))}
+      </div>
+      <label style={label}>
+        Usage (Hrs)
+        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus style={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
+      </label>
+      {hoursMissing ? <p style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>Hours mandatory for owned</p> : null}
+      <label style={label}>
+        {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
+        <input aria-label="Cost" style={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
+      </label>
+    </DetailFrame>
+  );
+}

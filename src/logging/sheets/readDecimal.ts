@@ -1,0 +1,6 @@
+/** A typed number field's value: the decimal number in the text, or undefined when it holds none. */
+export function readDecimal(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

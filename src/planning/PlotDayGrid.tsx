@@ -1,0 +1,94 @@
+// One plot's schedule day by day under its growth stages, each day a DayCard row; a tapped
+// cell opens that day's plan for the category.
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { systemClock, type Clock } from '../core/Clock';
+import type { Plot } from '../core/farmTypes';
+import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
+import { DayCard, type DayCategory } from './DayCard';
+import { DayDetailModal, type DayDetailData } from './DayDetailModal';
+import { buildScheduleDayRows, CATEGORY_KEYS, groupRowsByStage, type GridLog, type ScheduleDayRow } from './buildScheduleDayRows';
+
+export interface PlotDayGridProps {
+  plot: Plot;
+  logs: readonly GridLog[];
+  /** Accepted for the scheduler; the grid does not call it. */
+  onEditLog?: (log: unknown) => void;
+  /** Accepted for the scheduler; the grid does not call it. */
+  onEditSchedule?: () => void;
+  clock?: Clock;
+}
+
+const SCROLL_DELAY_MS = 500;
+const HEADS = ['Day', 'Water', 'Nutri', 'Spray', 'Work'];
+
+export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProps): ReactElement {
+  const [detail, setDetail] = useState<DayDetailData | null>(null);
+  const todayRef = useRef<HTMLDivElement>(null);
+  const startDate = plot.startDate;
+  const schedule = plot.schedule;
+  const plotId = plot.id;
+
+  // Rebuilt only when the start date, the schedule, the logs or the plot change.
+  const rows = useMemo(() => buildScheduleDayRows(plot, logs, clock), [startDate, schedule, logs, plotId]);
+  const groups = useMemo(() => groupRowsByStage(rows), [rows]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (todayRef.current) scrollIntoViewSmoothly(todayRef.current);
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [schedule]);
+
+  if (!schedule) return <p>No schedule active.</p>;
+
+  const open = (row: ScheduleDayRow, category: DayCategory) => {
+    const key = CATEGORY_KEYS[category];
+    const cell = row.details[key];
+    setDetail({
+      dateLabel: row.dateLabel,
+      dayNumber: row.dayNumber,
+      category,
+      status: row.status[key],
+      ...(cell ? { note: cell.text, baseline: cell.notes } : {}),
+      ...(row.dayLog ? { logData: row.dayLog } : {}),
+    });
+  };
+
+  return (
+    <div data-testid="plot-day-grid">
+      {groups.map((group, gi) => (
+        <section key={`${group.stageShort}-${gi}`} data-testid="stage-group">
+          <header style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1, padding: '4px 0' }}>
+            <strong>{group.stageShort}</strong>{' '}
+            <span style={{ fontSize: 11, color: '#6b7280' }}>{`DAYS ${group.days[0].dayNumber} - ${group.days[group.days.length - 1].dayNumber}`}</span>
+            {group.stageNote !== '' && <div style={{ fontSize: 11 }}>{`Note: ${group.stageNote}`}</div>}
+            <div style={{ display: 'grid', gridTemplateColumns: '48px repeat(4, 1fr)', fontSize: 10, color: '#6b7280' }}>
+              {HEADS.map((h) => (
+                <span key={h}>{h}</span>
+              ))}
+            </div>
+          </header>
+          {group.days.map((row) => (
+            <div key={row.dateKey + row.dayType + row.dayNumber} ref={row.isToday ? todayRef : undefined} data-testid={row.isToday ? 'today-row' : undefined}>
+              {row.isToday && <div style={{ fontSize: 10, color: '#16a34a', fontWeight: 600 }}>We are here</div>}
+              <DayCard
+                dayNumber={row.dayNumber}
+                dayType={row.dayType}
+                dateLabel={row.dateLabel}
+                isToday={row.isToday}
+                isPast={row.isPast}
+                status={row.status}
+                notes={row.notes}
+                weatherContext={row.weatherContext}
+                onTapBlock={(category) => open(row, category)}
+              />
+            </div>
+          ))}
+        </section>
+      ))}
+      <DayDetailModal isOpen={detail !== null} data={detail} onClose={() => setDetail(null)} />
+    </div>
+  );
+}
+
+export default PlotDayGrid;

@@ -1,0 +1,175 @@
+// The bottom sheet that adds a manual task to the farm's to-do list. It stays mounted while the
+// signed-in screen lives, so a closed sheet keeps what was typed and who was chosen.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { systemClock, type Clock } from '../core/Clock';
+import type { PlannedTask, TaskPriority } from '../core/DailyLog';
+import { toDateKey } from '../core/DateKeyService';
+import type { Crop } from '../core/farmTypes';
+import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+
+export type TaskDueChoice = 'today' | 'tomorrow' | 'next_week' | 'no_date';
+
+export interface TaskSheetPerson {
+  id: string;
+  name: string;
+  isActive?: boolean;
+}
+
+export interface TaskCreationSheetProps {
+  isOpen: boolean;
+  onClose: () => void;
+  onSave: (task: PlannedTask) => void;
+  crops: readonly Crop[];
+  selectedCropId: string;
+  selectedPlotId?: string;
+  defaultDate?: TaskDueChoice;
+  people: readonly TaskSheetPerson[];
+  clock?: Clock;
+  ids?: IdGenerator;
+}
+
+const PRIORITIES: { value: TaskPriority; color: string }[] = [
+  { value: 'normal', color: '#16a34a' },
+  { value: 'high', color: '#d97706' },
+  { value: 'urgent', color: '#dc2626' },
+];
+const DUE_CHOICES: TaskDueChoice[] = ['today', 'tomorrow', 'next_week', 'no_date'];
+
+/** "next_week" reads "Next Week". */
+function choiceLabel(value: string): string {
+  return value
+    .split('_')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
+}
+
+/** The farm day key of the choice, counted from the device's local midnight of today; none for "no_date". */
+export function dueDateForChoice(choice: TaskDueChoice, now: Date): string | undefined {
+  if (choice === 'no_date') return undefined;
+  const add = choice === 'today' ? 0 : choice === 'tomorrow' ? 1 : 7;
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + add);
+  return toDateKey(midnight);
+}
+
+export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement | null {
+  const { isOpen, people, clock = systemClock, ids = idGenerator } = props;
+  const [text, setText] = useState('');
+  const [priority, setPriority] = useState<TaskPriority>('normal');
+  const [due, setDue] = useState<TaskDueChoice>(props.defaultDate ?? 'tomorrow');
+  const [assigneeId, setAssigneeId] = useState<string | undefined>(undefined);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+
+  useEffect(() => {
+    if (isOpen) inputRef.current?.focus();
+  }, [isOpen]);
+
+  if (!isOpen) return null;
+
+  const cropName = props.crops.find((c) => c.id === props.selectedCropId)?.name ?? 'Farm';
+  const blank = text.trim() === '';
+
+  const create = () => {
+    const title = text.trim();
+    if (title === '') return;
+    const dueDate = dueDateForChoice(due, clock.now());
+    const task: PlannedTask = {
+      id: ids.generate(),
+      title,
+      cropId: props.selectedCropId,
+      plotId: props.selectedPlotId ?? 'unknown_plot',
+      priority,
+      status: 'pending',
+      sourceType: 'manual',
+      tags: [],
+      createdAt: clock.nowISO(),
+      ...(dueDate !== undefined ? { dueDate } : {}),
+      ...(assigneeId !== undefined ? { assigneeId } : {}),
+    };
+    props.onSave(task);
+    setText('');
+    setPriority('normal');
+    setDue('tomorrow');
+    props.onClose();
+  };
+
+  const chip = (selected: boolean, color = '#16a34a') => ({
+    padding: '6px 10px',
+    borderRadius: 16,
+    border: `1px solid ${selected ? color : '#d1d5db'}`,
+    background: selected ? color : '#fff',
+    color: selected ? '#fff' : '#374151',
+    cursor: 'pointer',
+  });
+
+  return (
+    <div role="dialog" aria-modal="true" aria-label="Add New Task" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end', zIndex: 50 }}>
+      <div style={{ background: '#fff', width: '100%', borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div>
+            <h2 style={{ margin: 0, fontSize: 18 }}>Add New Task</h2>
+            <div style={{ fontSize: 12, color: '#6b7280' }}>{cropName}</div>
+          </div>
+          <button type="button" aria-label="Close" onClick={props.onClose}>
+            ✕
+          </button>
+        </div>
+        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span>What needs to be done?</span>
+          <textarea ref={inputRef} value={text} placeholder="E.g., Spray fungicide on Row 4..." onChange={(e) => setText(e.target.value)} rows={2} />
+        </label>
+        {people.length > 0 && (
+          <div>
+            <div>Example: Assign to</div>
+            <div role="group" aria-label="Assignee" style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+              <button type="button" aria-pressed={assigneeId === undefined} style={chip(assigneeId === undefined)} onClick={() => setAssigneeId(undefined)}>
+                Anyone
+              </button>
+              {people.map((person) => {
+                const chosen = assigneeId === person.id;
+                return (
+                  <button
+                    key={person.id}
+                    type="button"
+                    aria-pressed={chosen}
+                    style={chip(chosen)}
+                    onClick={() => setAssigneeId(chosen ? undefined : person.id)}
+                  >
+                    <span aria-hidden="true">{person.name.charAt(0).toUpperCase()} </span>
+                    {person.name}
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+        )}
+        <div>
+          <div>Priority</div>
+          <div role="group" aria-label="Priority" style={{ display: 'flex', gap: 6 }}>
+            {PRIORITIES.map((p) => (
+              <button key={p.value} type="button" aria-pressed={priority === p.value} style={chip(priority === p.value, p.color)} onClick={() => setPriority(p.value)}>
+                {p.value === 'urgent' && <span aria-hidden="true">⚠ </span>}
+                {choiceLabel(p.value)}
+              </button>
+            ))}
+          </div>
+        </div>
+        <div>
+          <div>When is it due?</div>
+          <div role="group" aria-label="Due" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6 }}>
+            {DUE_CHOICES.map((choice) => (
+              <button key={choice} type="button" aria-pressed={due === choice} style={chip(due === choice)} onClick={() => setDue(choice)}>
+                {choice !== 'no_date' && <span aria-hidden="true">📅 </span>}
+                {choiceLabel(choice)}
+              </button>
+            ))}
+          </div>
+        </div>
+        <button type="button" disabled={blank} onClick={create} style={{ padding: 12, borderRadius: 8, background: blank ? '#d1d5db' : '#16a34a', color: '#fff', border: 'none' }}>
+          Create Task
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default TaskCreationSheet;

@@ -1,0 +1,80 @@
+// What the template library lists: the catalogue of the farm's crops, the search over it and
+// the rows of a stage preview.
+import { sortTemplates } from './ScheduleTemplateRegistry';
+import type { FrequencyMode, ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
+
+/** Trimmed, lower-cased, only a-z and 0-9 kept, one final "s" dropped: "Sugar Cane" reads "sugarcane". */
+export function toLibraryCropKey(text: string | null | undefined): string {
+  const key = String(text ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '');
+  return key.endsWith('s') ? key.slice(0, -1) : key;
+}
+
+/** "op_irrig_drip" reads "Op Irrig Drip". */
+export function formatOperationLabel(operationTypeId: string): string {
+  return operationTypeId
+    .split('_')
+    .filter((part) => part !== '')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1).toLowerCase())
+    .join(' ');
+}
+
+export function formatFrequencyText(mode: FrequencyMode | string, value: number): string {
+  if (mode === 'PER_WEEK') return `${value}x/week`;
+  return `Every ${value} day${value > 1 ? 's' : ''}`;
+}
+
+export interface StageExpectationRow {
+  label: string;
+  timing: string;
+}
+
+/** The stage's routines in template order, then its one-time operations. */
+export function getStageExpectationRows(template: ScheduleTemplate, stageId: string): StageExpectationRow[] {
+  const rows: StageExpectationRow[] = [];
+  for (const e of template.periodicExpectations) {
+    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId), timing: formatFrequencyText(e.frequencyMode, e.frequencyValue) });
+  }
+  for (const e of template.oneTimeExpectations) {
+    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId), timing: `Day ${e.targetDayFromRef}` });
+  }
+  return rows;
+}
+
+function taskCount(t: ScheduleTemplate): number {
+  return t.periodicExpectations.length + t.oneTimeExpectations.length;
+}
+
+const TEMPLATES_PER_CROP = 3;
+
+/** At most three templates per crop of the farm (all crops when the farm has none), most tasks first, then sorted. */
+export function buildLibraryCatalog(
+  templates: readonly ScheduleTemplate[],
+  cropNames: readonly string[],
+  sortMode: TemplateSortMode,
+): ScheduleTemplate[] {
+  const keys = new Set(cropNames.map(toLibraryCropKey));
+  const candidates = keys.size === 0 ? templates : templates.filter((t) => keys.has(toLibraryCropKey(t.cropCode)));
+  const groups = new Map<string, ScheduleTemplate[]>();
+  for (const t of candidates) {
+    const key = toLibraryCropKey(t.cropCode);
+    const group = groups.get(key);
+    if (group) group.push(t);
+    else groups.set(key, [t]);
+  }
+  const kept: ScheduleTemplate[] = [];
+  for (const group of groups.values()) {
+    const ordered = [...group].sort((a, b) => taskCount(b) - taskCount(a) || a.name.localeCompare(b.name));
+    kept.push(...ordered.slice(0, TEMPLATES_PER_CROP));
+  }
+  return sortTemplates(kept, sortMode);
+}
+
+/** Templates whose name, creator or crop code contains the trimmed search text, letter case aside. */
+export function searchLibrary(templates: readonly ScheduleTemplate[], search: string): ScheduleTemplate[] {
+  const q = search.trim().toLowerCase();
+  if (q === '') return [...templates];
+  return templates.filter((t) => [t.name, t.createdBy, t.cropCode].some((field) => String(field ?? '').toLowerCase().includes(q)));
+}
