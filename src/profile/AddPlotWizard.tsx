@@ -9,6 +9,7 @@ import { machineIcon } from './MachineryManager';
 import { ScheduleOptionCard } from './ScheduleOptionCard';
 import { VarietyPicker } from './VarietyPicker';
 import type { Translate } from './types';
+import { chipStyle } from './profileStyles';
 
 export interface AddPlotWizardProps {
   crop: Crop;
@@ -27,7 +28,6 @@ const PLOT_NAME_REQUIRED = 'Plot name is required';
 const VARIETY_REQUIRED = 'Enter Variety name or Seed/Nursery name (at least one required)';
 const red = '#dc2626';
 const field = (bad: boolean, warn = false): React.CSSProperties => ({ display: 'block', width: '100%', border: `1px solid ${bad ? red : warn ? '#f97316' : '#d6d3d1'}` });
-const chip = (on: boolean): React.CSSProperties => ({ border: `1px solid ${on ? '#16a34a' : '#d6d3d1'}`, background: on ? '#dcfce7' : '#fff', borderRadius: 16, padding: '4px 10px' });
 
 /** A number field's entry read as a number; empty or unreadable reads as 0. */
 function readNumber(text: string): number {
@@ -143,7 +143,7 @@ export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGene
           <div>
             {t('profile.unit')}{' '}
             {(['Acre', 'Guntha'] as const).map((value) => (
-              <button key={value} type="button" aria-pressed={unit === value} style={chip(unit === value)} onClick={() => setUnit(value)}>
+              <button key={value} type="button" aria-pressed={unit === value} style={chipStyle(unit === value)} onClick={() => setUnit(value)}>
                 {t(value === 'Acre' ? 'profile.acre' : 'profile.guntha')}
               </button>
             ))}
@@ -167,10 +167,10 @@ export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGene
           {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
           <p>{t('profile.whatDidYouPlant')} *</p>
           <div style={{ display: 'flex', gap: 6 }}>
-            <button type="button" aria-pressed={materialType === 'Seed'} style={chip(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
+            <button type="button" aria-pressed={materialType === 'Seed'} style={chipStyle(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
               {`${t('profile.seeds')} (बियाणं)`}
             </button>
-            <button type="button" aria-pressed={materialType === 'Nursery'} style={chip(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
+            <button type="button" aria-pressed={materialType === 'Nursery'} style={chipStyle(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
               {`${t('profile.saplings')} (रोप)`}
             </button>
           </div>
@@ -207,7 +207,7 @@ export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGene
               <div>
                 {t('profile.unit')}{' '}
                 {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
-                  <button key={value} type="button" aria-pressed={seedUnit === value} style={chip(seedUnit === value)} onClick={() => setSeedUnit(value)}>
+                  <button key={value} type="button" aria-pressed={seedUnit === value} style={chipStyle(seedUnit === value)} onClick={() => setSeedUnit(value)}>
                     {label}
                   </button>
                 ))}
@@ -281,7 +281,7 @@ export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGene
                   type="button"
                   aria-pressed={on}
                   onClick={() => setTools((list) => (on ? list.filter((id) => id !== machine.id) : [...list, machine.id]))}
-                  style={{ display: 'flex', gap: 8, width: '100%', textAlign: 'left', marginTop: 4, ...chip(on) }}
+                  style={{ display: 'flex', gap: 8, width: '100%', textAlign: 'left', marginTop: 4, ...chipStyle(on) }}
                 >
                   <span aria-hidden="true">{machineIcon(machine.type)}</span>
                   <span style={{ flex: 1 }}>

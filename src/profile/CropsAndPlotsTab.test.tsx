@@ -7,21 +7,11 @@ import type { Crop, Plot } from '../core/farmTypes';
 import { loadScheduleTemplates } from '../planning/ScheduleTemplateRegistry';
 import { CropsAndPlotsTab } from './CropsAndPlotsTab';
 import { profileFixture } from './testing/profileFixture';
+import { cropFixture, rawGrapeTemplate } from './testing/cropFixture';
 
 const t = (key: string) => translate(key, 'en');
-const raw = (id: string, name: string) => ({ id, name, cropType: 'Grapes', totalDays: 150, stages: [{ name: 'Pruning', startDay: 0, endDay: 20 }], activities: [] });
-const crop = (over: Partial<Crop> = {}): Crop => ({
-  id: 'c1',
-  name: 'Grapes',
-  iconName: 'Sprout',
-  color: 'bg-emerald-500',
-  plots: [],
-  activeScheduleId: 'tpl_a',
-  supportedTasks: ['General'],
-  workflow: [],
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...over,
-});
+const crop = cropFixture;
+const raw = rawGrapeTemplate;
 
 function renderTab(crops: Crop[], profile = profileFixture()) {
   const handlers = { onUpdateCrops: vi.fn(), onOpenScheduleLibrary: vi.fn(), onMapPlot: vi.fn() };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Machinery } from '../core/farmTypes';
 import type { Translate } from './types';
+import { chipStyle } from './profileStyles';
 
 export interface MachineryManagerProps {
   profile: FarmerProfile;
@@ -25,7 +26,6 @@ export function machineIcon(type: string): string {
   return type === 'Tractor' ? '🚜' : '🛠';
 }
 
-const chip = (on: boolean): React.CSSProperties => ({ border: `1px solid ${on ? '#16a34a' : '#d6d3d1'}`, background: on ? '#dcfce7' : '#fff', borderRadius: 16, padding: '4px 10px' });
 
 export function MachineryManager({ profile, onUpdate, t, ids = idGenerator }: MachineryManagerProps) {
   const [formOpen, setFormOpen] = useState(false);
@@ -61,14 +61,14 @@ export function MachineryManager({ profile, onUpdate, t, ids = idGenerator }: Ma
           <input autoFocus value={draft.name} placeholder="Name (e.g. John Deere 5050)" onChange={(e) => setDraft({ ...draft, name: e.target.value })} style={{ display: 'block', width: '100%' }} />
           <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
             {MACHINE_TYPES.map((type) => (
-              <button key={type} type="button" aria-pressed={draft.type === type} style={chip(draft.type === type)} onClick={() => setDraft({ ...draft, type })}>
+              <button key={type} type="button" aria-pressed={draft.type === type} style={chipStyle(draft.type === type)} onClick={() => setDraft({ ...draft, type })}>
                 {type}
               </button>
             ))}
           </div>
           <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
             {(['Owned', 'Rented'] as const).map((ownership) => (
-              <button key={ownership} type="button" aria-pressed={draft.ownership === ownership} style={chip(draft.ownership === ownership)} onClick={() => setDraft({ ...draft, ownership })}>
+              <button key={ownership} type="button" aria-pressed={draft.ownership === ownership} style={chipStyle(draft.ownership === ownership)} onClick={() => setDraft({ ...draft, ownership })}>
                 {t(ownership === 'Owned' ? 'profile.owned' : 'profile.rented')}
               </button>
             ))}

@@ -1,4 +1,5 @@
 import { varietyOptionsFor } from './cropRules';
+import { chipStyle } from './profileStyles';
 
 export interface VarietyPickerProps {
   cropName: string;
@@ -7,7 +8,6 @@ export interface VarietyPickerProps {
   error?: string;
 }
 
-const chip = (on: boolean): React.CSSProperties => ({ border: `1px solid ${on ? '#16a34a' : '#d6d3d1'}`, background: on ? '#dcfce7' : '#fff', borderRadius: 16, padding: '4px 10px' });
 
 export function VarietyPicker({ cropName, value, onChange, error }: VarietyPickerProps) {
   const options = varietyOptionsFor(cropName);
@@ -23,7 +23,7 @@ export function VarietyPicker({ cropName, value, onChange, error }: VarietyPicke
               key={option}
               type="button"
               aria-pressed={on}
-              style={chip(on)}
+              style={chipStyle(on)}
               onClick={() => onChange(option)}
             >
               {option}

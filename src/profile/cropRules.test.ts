@@ -4,20 +4,10 @@ import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { Crop, Plot } from '../core/farmTypes';
 import { loadScheduleTemplates } from '../planning/ScheduleTemplateRegistry';
 import { CROP_COLOR_PALETTE, addPlotToCrop, buildNewCrop, isDuplicateCropName, pickCropColor, removePlot, varietyOptionsFor } from './cropRules';
+import { cropFixture, rawGrapeTemplate } from './testing/cropFixture';
 
-const raw = (id: string, name = id) => ({ id, name, cropType: 'Grapes', totalDays: 150, stages: [{ name: 'Pruning', startDay: 0, endDay: 20 }], activities: [] });
-const crop = (over: Partial<Crop> = {}): Crop => ({
-  id: 'c1',
-  name: 'Grapes',
-  iconName: 'Sprout',
-  color: 'bg-emerald-500',
-  plots: [],
-  activeScheduleId: null,
-  supportedTasks: ['General'],
-  workflow: [],
-  createdAt: '2026-01-01T00:00:00.000Z',
-  ...over,
-});
+const crop = cropFixture;
+const raw = rawGrapeTemplate;
 const plot = (id: string, over: Partial<Plot> = {}): Plot => ({
   id,
   name: id,
