@@ -1,0 +1,317 @@
+import { useState } from 'react';
+import { systemClock, type Clock } from '../core/Clock';
+import { todayDateKey } from '../core/DateKeyService';
+import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import type { Crop, FarmerProfile, PlantingMaterial, Plot } from '../core/farmTypes';
+import { createScheduleInstance } from '../planning/PlanEngine';
+import { getTemplateById, getTemplatesForCrop } from '../planning/ScheduleTemplateRegistry';
+import { machineIcon } from './MachineryManager';
+import { ScheduleOptionCard } from './ScheduleOptionCard';
+import { VarietyPicker } from './VarietyPicker';
+import type { Translate } from './types';
+import { chipStyle } from './profileStyles';
+
+export interface AddPlotWizardProps {
+  crop: Crop;
+  profile: FarmerProfile;
+  t: Translate;
+  onSave: (plot: Plot) => void;
+  onCancel: () => void;
+  ids?: IdGenerator;
+  clock?: Clock;
+}
+
+type FieldErrors = Partial<Record<'plotName' | 'variety' | 'seedQty' | 'plantAge' | 'schedule', string>>;
+type SeedUnit = 'kg' | 'gm' | 'Packets';
+
+const PLOT_NAME_REQUIRED = 'Plot name is required';
+const VARIETY_REQUIRED = 'Enter Variety name or Seed/Nursery name (at least one required)';
+const red = '#dc2626';
+const field = (bad: boolean, warn = false): React.CSSProperties => ({ display: 'block', width: '100%', border: `1px solid ${bad ? red : warn ? '#f97316' : '#d6d3d1'}` });
+
+/** A number field's entry read as a number; empty or unreadable reads as 0. */
+function readNumber(text: string): number {
+  const value = Number(text);
+  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+}
+
+export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGenerator, clock = systemClock }: AddPlotWizardProps) {
+  const [options] = useState(() => getTemplatesForCrop(crop.name).slice(0, 3));
+  const [step, setStep] = useState(1);
+  const [plotName, setPlotName] = useState('');
+  const [area, setArea] = useState('');
+  const [unit, setUnit] = useState<'Acre' | 'Guntha'>('Acre');
+  const [variety, setVariety] = useState('');
+  const [materialType, setMaterialType] = useState<'Seed' | 'Nursery'>('Seed');
+  const [seedCompany, setSeedCompany] = useState('');
+  const [seedQty, setSeedQty] = useState('');
+  const [seedUnit, setSeedUnit] = useState<SeedUnit>('kg');
+  const [nurseryName, setNurseryName] = useState('');
+  const [plantAge, setPlantAge] = useState('');
+  const [tools, setTools] = useState<string[]>([]);
+  const [templateId, setTemplateId] = useState<string | null>(crop.activeScheduleId ?? options[0]?.id ?? null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const clearError = (key: keyof FieldErrors) => setErrors((e) => ({ ...e, [key]: undefined }));
+  const machines = profile.machineries ?? [];
+
+  const validateStep = (): boolean => {
+    const next: FieldErrors = {};
+    if (step === 1 && plotName.trim() === '') next.plotName = PLOT_NAME_REQUIRED;
+    if (step === 2) {
+      const sourceName = materialType === 'Seed' ? seedCompany : nurseryName;
+      if (variety.trim() === '' && sourceName.trim() === '') next.variety = VARIETY_REQUIRED;
+      if (materialType === 'Seed' && !(readNumber(seedQty) > 0)) next.seedQty = 'Seed quantity is required';
+      if (materialType === 'Nursery' && !(readNumber(plantAge) > 0)) next.plantAge = 'Plant age is required';
+    }
+    setErrors(next);
+    return Object.keys(next).length === 0;
+  };
+
+  const finish = () => {
+    if (plotName.trim() === '') {
+      setErrors((e) => ({ ...e, plotName: PLOT_NAME_REQUIRED }));
+      return;
+    }
+    if (!templateId) {
+      setErrors((e) => ({ ...e, schedule: 'Select one schedule from library options' }));
+      return;
+    }
+    const id = `p_${ids.generate()}`;
+    const now = clock.nowISO();
+    const schedule = createScheduleInstance(id, crop.name, todayDateKey(), ids);
+    const chosen = getTemplateById(templateId);
+    if (chosen) {
+      schedule.templateId = chosen.id;
+      schedule.referenceType = chosen.referenceType;
+    }
+    const plantingMaterial: PlantingMaterial =
+      materialType === 'Seed'
+        ? { type: 'Seed', seedCompany, seedQuantity: readNumber(seedQty), seedUnit }
+        : { type: 'Nursery', nurseryName, plantAgeDays: readNumber(plantAge) };
+    onSave({
+      id,
+      name: plotName,
+      variety,
+      startDate: now,
+      createdAt: now,
+      baseline: { totalArea: readNumber(area), unit },
+      plantingMaterial,
+      infrastructure: { irrigationMethod: 'None', linkedMachineryIds: tools },
+      schedule,
+    });
+  };
+
+  const varietyWarn = Boolean(errors.variety) && variety.trim() === '';
+
+  return (
+    <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto', padding: 16, zIndex: 50 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button type="button" aria-label="Close" onClick={onCancel}>
+          ✕
+        </button>
+        <h2 style={{ margin: 0, flex: 1 }}>{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
+        <span>{`${t('profile.step')} ${step}/3`}</span>
+      </div>
+      <div style={{ display: 'flex', gap: 4, margin: '8px 0' }}>
+        {[1, 2, 3].map((n) => (
+          <div key={n} style={{ flex: 1, height: 4, background: n <= step ? '#16a34a' : '#e7e5e4' }} />
+        ))}
+      </div>
+
+      {step === 1 && (
+        <div>
+          <label>
+            {t('profile.plotName')} *
+            <input
+              autoFocus
+              value={plotName}
+              placeholder="e.g. Riverside Plot"
+              aria-invalid={Boolean(errors.plotName)}
+              onChange={(e) => {
+                setPlotName(e.target.value);
+                clearError('plotName');
+              }}
+              style={field(Boolean(errors.plotName))}
+            />
+          </label>
+          {errors.plotName && <p style={{ color: red }}>{errors.plotName}</p>}
+          <label>
+            {t('profile.area')}
+            <input type="number" value={area} placeholder="0" onChange={(e) => setArea(e.target.value)} style={field(false)} />
+          </label>
+          <div>
+            {t('profile.unit')}{' '}
+            {(['Acre', 'Guntha'] as const).map((value) => (
+              <button key={value} type="button" aria-pressed={unit === value} style={chipStyle(unit === value)} onClick={() => setUnit(value)}>
+                {t(value === 'Acre' ? 'profile.acre' : 'profile.guntha')}
+              </button>
+            ))}
+          </div>
+          <p>{t('profile.variety')}</p>
+          <VarietyPicker
+            cropName={crop.name}
+            value={variety}
+            error={errors.variety}
+            onChange={(v) => {
+              setVariety(v);
+              clearError('variety');
+            }}
+          />
+          <p style={{ fontSize: 12 }}>Or provide seed/nursery name in next step</p>
+        </div>
+      )}
+
+      {step === 2 && (
+        <div>
+          {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
+          <p>{t('profile.whatDidYouPlant')} *</p>
+          <div style={{ display: 'flex', gap: 6 }}>
+            <button type="button" aria-pressed={materialType === 'Seed'} style={chipStyle(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
+              {`${t('profile.seeds')} (बियाणं)`}
+            </button>
+            <button type="button" aria-pressed={materialType === 'Nursery'} style={chipStyle(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
+              {`${t('profile.saplings')} (रोप)`}
+            </button>
+          </div>
+          {materialType === 'Seed' ? (
+            <div>
+              <label>
+                {t('profile.companyName')}
+                {variety.trim() === '' ? ' *' : ''}
+                <input
+                  value={seedCompany}
+                  placeholder="e.g. Mahabeej"
+                  onChange={(e) => {
+                    setSeedCompany(e.target.value);
+                    clearError('variety');
+                  }}
+                  style={field(false, varietyWarn)}
+                />
+              </label>
+              <label>
+                {t('profile.quantityPerAcre')} *
+                <input
+                  type="number"
+                  value={seedQty}
+                  placeholder="0"
+                  aria-invalid={Boolean(errors.seedQty)}
+                  onChange={(e) => {
+                    setSeedQty(e.target.value);
+                    clearError('seedQty');
+                  }}
+                  style={field(Boolean(errors.seedQty))}
+                />
+              </label>
+              {errors.seedQty && <p style={{ color: red }}>{errors.seedQty}</p>}
+              <div>
+                {t('profile.unit')}{' '}
+                {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
+                  <button key={value} type="button" aria-pressed={seedUnit === value} style={chipStyle(seedUnit === value)} onClick={() => setSeedUnit(value)}>
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </div>
+          ) : (
+            <div>
+              <label>
+                {t('profile.nurseryName')}
+                {variety.trim() === '' ? ' *' : ''}
+                <input
+                  value={nurseryName}
+                  placeholder="e.g. Nashik Grapes"
+                  onChange={(e) => {
+                    setNurseryName(e.target.value);
+                    clearError('variety');
+                  }}
+                  style={field(false, varietyWarn)}
+                />
+              </label>
+              <label>
+                {t('profile.plantAgeDays')} *
+                <input
+                  type="number"
+                  value={plantAge}
+                  placeholder="Days old when planted"
+                  aria-invalid={Boolean(errors.plantAge)}
+                  onChange={(e) => {
+                    setPlantAge(e.target.value);
+                    clearError('plantAge');
+                  }}
+                  style={field(Boolean(errors.plantAge))}
+                />
+              </label>
+              {errors.plantAge && <p style={{ color: red }}>{errors.plantAge}</p>}
+            </div>
+          )}
+        </div>
+      )}
+
+      {step === 3 && (
+        <div>
+          <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8 }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <strong>Choose Schedule (3 options)</strong>
+              <span style={{ fontSize: 12 }}>Required</span>
+            </div>
+            <p style={{ fontSize: 12 }}>This schedule becomes baseline for compare and timeline.</p>
+            {options.map((template) => (
+              <ScheduleOptionCard
+                key={template.id}
+                template={template}
+                selected={templateId === template.id}
+                onSelect={() => {
+                  setTemplateId(template.id);
+                  clearError('schedule');
+                }}
+              />
+            ))}
+            {errors.schedule && <p style={{ color: red }}>{errors.schedule}</p>}
+          </div>
+          <p>{t('profile.selectTools')}</p>
+          {machines.length === 0 ? (
+            <p>{t('profile.noMachinery')}</p>
+          ) : (
+            machines.map((machine) => {
+              const on = tools.includes(machine.id);
+              return (
+                <button
+                  key={machine.id}
+                  type="button"
+                  aria-pressed={on}
+                  onClick={() => setTools((list) => (on ? list.filter((id) => id !== machine.id) : [...list, machine.id]))}
+                  style={{ display: 'flex', gap: 8, width: '100%', textAlign: 'left', marginTop: 4, ...chipStyle(on) }}
+                >
+                  <span aria-hidden="true">{machineIcon(machine.type)}</span>
+                  <span style={{ flex: 1 }}>
+                    {machine.name}
+                    <span style={{ display: 'block', fontSize: 12 }}>{machine.capacity ? `${machine.type} • ${machine.capacity}L` : `${machine.type} • ${machine.ownership}`}</span>
+                  </span>
+                  {on && <span aria-hidden="true">✓</span>}
+                </button>
+              );
+            })
+          )}
+        </div>
+      )}
+
+      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+        {step > 1 && (
+          <button type="button" onClick={() => setStep(step - 1)}>
+            {t('profile.back')}
+          </button>
+        )}
+        {step < 3 ? (
+          <button type="button" disabled={plotName === ''} onClick={() => validateStep() && setStep(step + 1)}>
+            {t('profile.nextStep')} →
+          </button>
+        ) : (
+          <button type="button" onClick={finish}>
+            {t('profile.finishSetup')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

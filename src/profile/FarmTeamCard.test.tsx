@@ -1,0 +1,104 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { translate } from '../app/translate';
+import { fixedClock } from '../core/Clock';
+import { sequentialIdGenerator } from '../core/IdGenerator';
+import type { FarmerProfile, Operator } from '../core/farmTypes';
+import { FarmTeamCard } from './FarmTeamCard';
+import { profileFixture } from './testing/profileFixture';
+
+const t = (key: string) => translate(key, 'en');
+const op = (over: Partial<Operator>): Operator => ({ id: 'o1', name: 'Ganesh', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, ...over });
+
+function renderCard(profile: FarmerProfile) {
+  const handlers = { onUpdateProfile: vi.fn(), onAddPerson: vi.fn(), onDeletePerson: vi.fn() };
+  render(<FarmTeamCard profile={profile} t={t} ids={sequentialIdGenerator()} clock={fixedClock('2026-02-02T02:00:00.000Z')} {...handlers} />);
+  return handlers;
+}
+
+function openDialog() {
+  fireEvent.click(screen.getByRole('button', { name: '+ Add Member' }));
+  return screen.getByRole('dialog', { name: 'Add Team Member' });
+}
+
+describe('FarmTeamCard', () => {
+  it('a profile without an operators list shows the empty box', () => {
+    renderCard({ ...profileFixture(), operators: undefined as unknown as Operator[] });
+    expect(screen.getByText('No team members yet')).toBeTruthy();
+    expect(screen.getByText('Add family or workers to help manage the farm.')).toBeTruthy();
+  });
+
+  it('shows partners as Partner and every other role, a mukadam too, as Worker; the phone only when given', () => {
+    renderCard(profileFixture({ operators: [op({ id: 'a', name: 'Asha', role: 'SECONDARY_OWNER', phone: '98220 11111' }), op({ id: 'b', name: 'Bhau', role: 'MUKADAM', phone: '' })] }));
+    const asha = screen.getByRole('listitem', { name: 'Asha' });
+    expect(within(asha).getByText('Partner')).toBeTruthy();
+    expect(within(asha).getByText('98220 11111')).toBeTruthy();
+    expect(within(screen.getByRole('listitem', { name: 'Bhau' })).getByText('Worker')).toBeTruthy();
+  });
+
+  it('Allow Log off then on brings LOG_DATA back at the end; other members stay as they are', () => {
+    const other = op({ id: 'x', name: 'Other' });
+    const member = op({ capabilities: ['LOG_DATA', 'VIEW_ALL'] });
+    const first = renderCard(profileFixture({ operators: [member, other] }));
+    fireEvent.click(within(screen.getByRole('listitem', { name: 'Ganesh' })).getByRole('switch'));
+    const off = first.onUpdateProfile.mock.calls[0][0] as FarmerProfile;
+    expect(off.operators[0].capabilities).toEqual(['VIEW_ALL']);
+    expect(off.operators[1]).toBe(other);
+    expect(off.name).toBe('Suresh Patil');
+    cleanup();
+    const second = renderCard(off);
+    fireEvent.click(within(screen.getByRole('listitem', { name: 'Ganesh' })).getByRole('switch'));
+    expect((second.onUpdateProfile.mock.calls[0][0] as FarmerProfile).operators[0].capabilities).toEqual(['VIEW_ALL', 'LOG_DATA']);
+  });
+
+  it('delete hands the member id at once, the owner own row too', () => {
+    const handlers = renderCard(profileFixture({ operators: [op({ id: 'owner', name: 'Suresh', role: 'PRIMARY_OWNER' })] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Suresh' }));
+    expect(handlers.onDeletePerson).toHaveBeenCalledWith('owner');
+  });
+});
+
+describe('AddTeamMemberDialog', () => {
+  it('a worker with no box touched gets LOG_DATA and a p_ id', () => {
+    const handlers = renderCard(profileFixture());
+    const dialog = openDialog();
+    const save = within(dialog).getByRole('button', { name: 'Save Member →' }) as HTMLButtonElement;
+    expect(save.disabled).toBe(true);
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: 'Ramesh' } });
+    fireEvent.click(save);
+    expect(handlers.onAddPerson).toHaveBeenCalledWith({
+      id: 'p_00000000-0000-4000-8000-000000000001',
+      name: 'Ramesh',
+      phone: '',
+      role: 'WORKER',
+      capabilities: ['LOG_DATA'],
+      isActive: true,
+      joinedAt: '2026-02-02T02:00:00.000Z',
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a role change resets the ticks to its preset; unticking Approve Logs is kept', () => {
+    const handlers = renderCard(profileFixture());
+    const dialog = openDialog();
+    const partner = within(dialog).getByRole('button', { name: /Partner/ });
+    fireEvent.click(partner);
+    fireEvent.click(within(dialog).getByLabelText(/Manage Team/));
+    fireEvent.click(within(dialog).getByRole('button', { name: /Worker/ }));
+    fireEvent.click(partner);
+    expect((within(dialog).getByLabelText(/Manage Team/) as HTMLInputElement).checked).toBe(true);
+    fireEvent.click(within(dialog).getByLabelText(/Approve Logs/));
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: '  ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save Member →' }));
+    expect(handlers.onAddPerson.mock.calls[0][0]).toMatchObject({ name: '  ', role: 'SECONDARY_OWNER', capabilities: ['VIEW_ALL', 'MANAGE_PEOPLE', 'LOG_DATA'] });
+  });
+
+  it('close saves nothing', () => {
+    const handlers = renderCard(profileFixture());
+    const dialog = openDialog();
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: 'Ramesh' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(handlers.onAddPerson).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

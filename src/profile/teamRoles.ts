@@ -1,0 +1,31 @@
+// How team roles show on the farm-team card and what the add-member dialog presets.
+import type { OperatorRole, Permission } from '../core/enums';
+
+export type NewMemberRole = 'WORKER' | 'SECONDARY_OWNER';
+
+export interface PermissionOption {
+  permission: Permission;
+  label: string;
+  description: string;
+}
+
+/** The permissions the add-member dialog offers, in order; settings rights are never offered here. */
+export const PERMISSION_OPTIONS: readonly PermissionOption[] = [
+  { permission: 'LOG_DATA', label: 'Log Daily Work', description: 'Can record labour, irrigation, etc.' },
+  { permission: 'VIEW_ALL', label: 'View Reports', description: 'Can see financial summaries.' },
+  { permission: 'APPROVE_LOGS', label: 'Approve Logs', description: 'Can verify worker entries.' },
+  { permission: 'MANAGE_PEOPLE', label: 'Manage Team', description: 'Can add or remove members.' },
+];
+
+export const ROLE_PRESETS: Record<NewMemberRole, readonly Permission[]> = {
+  SECONDARY_OWNER: ['VIEW_ALL', 'MANAGE_PEOPLE', 'LOG_DATA', 'APPROVE_LOGS'],
+  WORKER: ['LOG_DATA'],
+};
+
+export const PARTNER_COLOR = '#2563eb';
+export const WORKER_COLOR = '#ea580c';
+
+/** Only a secondary owner shows as a partner; every other role shows as a worker. */
+export function roleDisplay(role: OperatorRole | string): { labelKey: string; color: string } {
+  return role === 'SECONDARY_OWNER' ? { labelKey: 'profile.partner', color: PARTNER_COLOR } : { labelKey: 'profile.worker', color: WORKER_COLOR };
+}
