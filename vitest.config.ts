@@ -12,6 +12,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          // Integration files start and stop a backend; with every core busy that can take a while.
+          hookTimeout: 30_000,
           env: { TZ: 'America/Los_Angeles' },
           setupFiles: ['./src/test/setupNode.ts'],
         },

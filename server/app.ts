@@ -79,6 +79,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: settings.jsonBodyLimitBytes,
+    // Closing ends every connection, also kept-alive ones with a request under way, so a stop
+    // (and every test's teardown) does not wait on a client that never hangs up.
+    forceCloseConnections: true,
   });
   const routes: RegisteredRoute[] = [];
   app.addHook('onRoute', (route) => {
