@@ -47,10 +47,11 @@ function holdsKeys(tokenKeys: readonly string[], keys: readonly string[]): boole
   return false;
 }
 
-const known = new WeakMap<TextReaderContext, KnownCrop[]>();
+// Kept per crop list: the farm's names are read once however many entries are read with them.
+const known = new WeakMap<readonly ReaderCrop[], KnownCrop[]>();
 
 function knownCrops(context: TextReaderContext): KnownCrop[] {
-  let list = known.get(context);
+  let list = known.get(context.crops);
   if (list) return list;
   list = context.crops.map((crop) => {
     const words = wordsOf(crop.name);
@@ -70,7 +71,7 @@ function knownCrops(context: TextReaderContext): KnownCrop[] {
       }),
     };
   });
-  known.set(context, list);
+  known.set(context.crops, list);
   return list;
 }
 

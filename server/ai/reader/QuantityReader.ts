@@ -21,6 +21,8 @@ const afternoonWords = Lexicon.ofWords(['pm', 'दुपारी', 'संध�
 const rangeWords = Lexicon.ofWords(['ते', 'te', 'to', 'till', 'until', 'upto']);
 const fromWords = Lexicon.ofWords(['पासून', 'pasun', 'paasun', 'from']);
 const untilWords = Lexicon.ofWords(['पर्यंत', 'paryant', 'paryanta', 'वाजेपर्यंत']);
+/** Parts of the day that may stand inside a span: "रात्री १० ते पहाटे २". */
+const partOfDay = Lexicon.ofWords(['सकाळी', 'दुपारी', 'संध्याकाळी', 'रात्री', 'पहाटे', 'sakali', 'dupari', 'sandhyakali', 'ratri', 'pahate', 'morning', 'evening', 'night', 'am', 'pm']);
 
 export const RATIO_PATTERN = /^\d+(?::\d+){2}$/;
 const CLOCK_TOKEN = /^(\d{1,2})[:.](\d{2})$/;
@@ -91,7 +93,7 @@ function timeRange(
   let joined = false;
   for (; i < b.start; i += 1) {
     if (rangeWords.matchAt(tokens, i) || fromWords.matchAt(tokens, i)) joined = true;
-    else return undefined;
+    else if (!partOfDay.matchAt(tokens, i)) return undefined;
   }
   const before = a.start > 0 && fromWords.matchAt(tokens, a.start - 1) ? a.start - 1 : a.start;
   if (!joined) return undefined;

@@ -40,8 +40,20 @@ function fromDevanagari(word: string): string {
   return out;
 }
 
+const cache = new Map<string, string>();
+
 /** The sound-alike key of one lower-case word. */
 export function soundKey(word: string): string {
+  let key = cache.get(word);
+  if (key === undefined) {
+    key = computeKey(word);
+    if (cache.size > 10000) cache.clear();
+    cache.set(word, key);
+  }
+  return key;
+}
+
+function computeKey(word: string): string {
   const latin = /[\u0900-\u097f]/.test(word) ? fromDevanagari(word) : word.toLowerCase();
   return latin
     .replace(/ph/g, 'f')
