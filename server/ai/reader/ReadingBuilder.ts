@@ -140,6 +140,18 @@ export class ReadingBuilder {
       this.addObservation(clause);
       return;
     }
+    const weather = lex.disturbanceCauses.first(t);
+    if (weather?.value.group === 'WEATHER') {
+      // "पाऊस आला": the day's weather, whatever else was done.
+      this.addDisturbance(clause, weather.value);
+      this.parts.understoodClauses += 1;
+      return;
+    }
+    if (lex.water.has(t)) {
+      // "पाणी" and nothing else: watering, with its hours to ask.
+      this.addFacts('irrigation', factsOf('irrigation', t, qs, this.context).facts, false, clause, false, places);
+      return;
+    }
     if (qs.length > 0) {
       const continued = last?.kind ?? (this.context.focusCategory ? FOCUS_KIND[this.context.focusCategory] : undefined);
       if (continued) {
@@ -166,7 +178,7 @@ export class ReadingBuilder {
     const hours = hoursOf(qs);
     // "motor repair 800" is money spent, "motor 2 tas" is watering.
     if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hours === undefined) return 'expense';
-    if (this.isWatering(t, hours)) return 'irrigation';
+    if (this.isWatering(t, qs, hours)) return 'irrigation';
     if (lex.labour.has(t) || lex.male.has(t) || lex.female.has(t)) return 'labour';
     if (lex.perPerson.has(t) && last?.kind === 'labour' && amountsOf(qs, true).length > 0) return 'labour';
     if (lex.fuel.has(t)) return 'fuel';
@@ -174,9 +186,17 @@ export class ReadingBuilder {
     return undefined;
   }
 
-  /** Watering is said with a watering word, a method, water itself or a running motor; a sprayer's "पंप" only with hours. */
-  private isWatering(t: string[], hours: number | undefined): boolean {
-    if (lex.irrigation.has(t) || lex.irrigationMethods.has(t) || lex.water.has(t) || lex.motor.has(t)) return true;
+  /**
+   * Watering is said with a watering word, a method or a motor, or water with a verb of
+   * giving, a duration, a source or litres; a sprayer's "पंप" only with hours. Water alone
+   * ("पाण्याचा ताण दिसला") is watering only when the clause is nothing else.
+   */
+  private isWatering(t: string[], qs: Quantity[], hours: number | undefined): boolean {
+    if (lex.irrigation.has(t) || lex.irrigationMethods.has(t) || lex.motor.has(t)) return true;
+    if (lex.water.has(t)) {
+      const said = lex.wateringVerbs.has(t) || lex.running.has(t) || lex.waterSources.has(t) || qs.some((q) => q.unit === 'l');
+      if (said || hours !== undefined) return true;
+    }
     return lex.sprayerTank.has(t) && hours !== undefined;
   }
 

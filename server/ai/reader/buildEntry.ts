@@ -54,8 +54,8 @@ function some<T extends object>(fields: T): Partial<T> {
 function irrigationEntry(f: Facts, n: number, where: EntrySetting): BuiltEntry {
   const plot = where.plot;
   const method = str(f.method);
-  // The plot's own motor and its water source are where its water comes from.
-  const motorId = str(f.motorId) ?? plot?.linkedMotorId;
+  // The plot's own motor and its water source are where its water comes from, unless another source is said.
+  const motorId = str(f.motorId) ?? (str(f.source) ? undefined : plot?.linkedMotorId);
   const motor = where.context.motors.find((m) => m.id === motorId);
   const source = str(f.source) ?? where.context.waterResources.find((w) => w.id === motor?.linkedWaterSourceId)?.name;
   const hours = num(f.durationHours);

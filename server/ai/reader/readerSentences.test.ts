@@ -28,6 +28,13 @@ function at(text: string, path: string): unknown {
   return value;
 }
 
+/** A record is matched by the fields it names; anything else must be equal. */
+function expectAt(text: string, path: string, expected: unknown): void {
+  const value = at(text, path);
+  if (expected !== null && typeof expected === 'object' && !Array.isArray(expected)) expect(value).toMatchObject(expected);
+  else expect(value).toEqual(expected);
+}
+
 describe('the reader, sentence by sentence', () => {
   it.each<[string, string, unknown]>([
     // Numbers in words, halves and quarters, hundreds and thousands, in both scripts and in English.
@@ -106,11 +113,7 @@ describe('the reader, sentence by sentence', () => {
     ['pani dila 2 tas', 'questionsForUser.0.text', 'पाणी कोणत्या पद्धतीने दिले?'],
     ['ठिबक २ तास, झुंबर गोंधळ', 'unclearSegments.0', { rawText: 'झुंबर गोंधळ', reason: 'unknown_vocabulary' }],
     ['काल पाणी दिले 2 तास ठिबक, आज मँकोझेब फवारले', 'questionsForUser.0.target', 'DATE'],
-  ])('%s → %s', (text, path, expected) => {
-    const value = at(text, path);
-    if (expected !== null && typeof expected === 'object' && !Array.isArray(expected)) expect(value).toMatchObject(expected);
-    else expect(value).toEqual(expected);
-  });
+  ])('%s → %s', expectAt);
 });
 
 describe('the sentences farmers reported as misread', () => {
@@ -218,5 +221,19 @@ describe('what the reading does not claim', () => {
     expect(r.parsedLog.suggestedContext).toEqual({ cropId: 'd', plotId: 'd1' });
     expect(r.parsedLog.irrigation[0]).not.toHaveProperty('motorId');
     expect(read('ठिबक २ तास').parsedLog.irrigation[0]).toMatchObject({ motorId: 'm1', source: 'Well' });
+  });
+});
+
+describe('water and weather that are not watering', () => {
+  it.each([
+    ['पाण्याचा ताण दिसला', 'observations.0.noteType', 'observation'],
+    ['पाण्याचा ताण दिसला', 'irrigation', []],
+    ['पाऊस आला, फवारणी केली नाही', 'disturbance', { group: 'WEATHER', scope: 'FULL_DAY' }],
+    ['पाऊस आला, फवारणी केली नाही', 'inputs', []],
+    ['कालवा पाणी 3 तास पाट', 'irrigation.0', { source: 'Canal', method: 'Flood', durationHours: 3 }],
+  ])('%s → %s', expectAt);
+
+  it('a source said in the text is not the selected plot\'s motor', () => {
+    expect(read('कालवा पाणी 3 तास पाट').parsedLog.irrigation[0]).not.toHaveProperty('motorId');
   });
 });

@@ -83,7 +83,8 @@ export const FEMALE_WORDS = [
 /** Words that make an amount a wage per worker. */
 export const PER_PERSON_WORDS = [
   'each', 'per', 'head', 'pratyeki', 'pratyek', 'prati', 'roj', 'rojane', 'rojana', 'hajeri', 'hajri', 'प्रत्येकी',
-  'प्रत्येक', 'प्रति', 'रोज', 'रोजाने', 'रोजानं', 'रोजची', 'हजेरी*', 'हजरी', 'माणशी', 'manshi',
+  'प्रत्येक', 'प्रति', 'रोज', 'रोजाने', 'रोजानं', 'रोजची', 'हजेरी*', 'हजरी', 'माणशी', 'manshi', 'प्रमाणे', 'प्रमाणं',
+  'pramane', 'दराने', 'darane', 'rate',
 ];
 
 /** Words that make an amount a total. */
