@@ -90,7 +90,7 @@ interface PlaceOutcome {
 
 /**
  * The plot the entry names, when it names one; a question when it names a crop of several
- * plots, or names none while none is selected.
+ * plots and none of them is selected.
  */
 function placeOf(parts: ReadingParts, context: TextReaderContext, hasWork: boolean): PlaceOutcome {
   const plots = new Map<string, NamedPlace>();
@@ -108,9 +108,8 @@ function placeOf(parts: ReadingParts, context: TextReaderContext, hasWork: boole
     const names = crops.flatMap((c) => c.plots.map((p) => p.name));
     return { question: ask('plot', parts.lang, names.slice(0, MAX_PLOT_OPTIONS)) };
   }
-  if (selected.length > 0) return {};
-  const names = context.crops.flatMap((c) => c.plots.map((p) => p.name));
-  return names.length > 0 ? { question: ask('plot', parts.lang, names.slice(0, MAX_PLOT_OPTIONS)) } : {};
+  // Nothing named: the entry is for what the farmer selected, a plot or the whole farm.
+  return {};
 }
 
 export function finishReading(

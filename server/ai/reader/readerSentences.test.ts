@@ -208,12 +208,15 @@ describe('what the reading does not claim', () => {
     expect(read('aaj thibak 2 tas').parsedLog).not.toHaveProperty('logDateKey');
   });
 
-  it('asks for the plot when the text names none and none is selected', () => {
-    const r = TextLogReader.read('ठिबक २ तास', { ...context, selectedPlotIds: [] });
+  it('asks which plot when the text names a crop of two plots and neither is selected', () => {
+    const r = TextLogReader.read('डाळिंबाला ठिबक २ तास', { ...context, selectedPlotIds: [] });
     expect(r.parsedLog.questionsForUser?.map((q) => q.target)).toEqual(['PLOT']);
-    expect(r.parsedLog.questionsForUser?.[0].options).toEqual(['Block A', 'Plot 2', 'मोठा प्लॉट', 'Plot 3']);
+    expect(r.parsedLog.questionsForUser?.[0].options).toEqual(['मोठा प्लॉट', 'Plot 3']);
     expect(r.complete).toBe(false);
     expect(r.confidence).toBeLessThan(1);
+    // With one of them selected, that one is meant; with no crop named, the selection (a plot or the whole farm) is.
+    expect(TextLogReader.read('डाळिंबाला ठिबक २ तास', { ...context, selectedPlotIds: ['d2'] }).parsedLog.questionsForUser).toEqual([]);
+    expect(TextLogReader.read('ठिबक २ तास', { ...context, selectedPlotIds: [] }).parsedLog.questionsForUser).toEqual([]);
   });
 
   it('a plot named in the text beats the selected one, for the entry\'s motor too', () => {
