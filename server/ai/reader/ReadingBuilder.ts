@@ -255,6 +255,9 @@ export class ReadingBuilder {
       this.understood();
       return true;
     }
+    // "३ तास" alone, when the watering or the machine is the part being spoken again, is its duration.
+    const focus = this.context.focusCategory ? FOCUS_KIND[this.context.focusCategory] : undefined;
+    if (!last && focus) return false;
     this.held.push({ clause, hours });
     return true;
   }

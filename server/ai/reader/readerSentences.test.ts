@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readParseContext } from './ParseContextReader';
+import { readParseContext, type TextReaderContext } from './ParseContextReader';
 import { TextLogReader } from './TextLogReader';
 
 // A farm of three crops: grapes (one plot, drip, a motor from the well), onion (one plot,
@@ -21,8 +21,8 @@ const context = {
 const read = (text: string) => TextLogReader.read(text, context);
 
 /** The value at a dotted path of the reading ("labour.0.count"); confidence and complete sit beside the log's fields. */
-function at(text: string, path: string): unknown {
-  const r = read(text);
+function at(text: string, path: string, farm: TextReaderContext = context): unknown {
+  const r = TextLogReader.read(text, farm);
   let value: unknown = { ...r.parsedLog, confidence: r.confidence, complete: r.complete };
   for (const key of path.split('.')) value = (value as Record<string, unknown> | undefined)?.[key];
   return value;
@@ -238,5 +238,15 @@ describe('water and weather that are not watering', () => {
 
   it('a source said in the text is not the selected plot\'s motor', () => {
     expect(read('कालवा पाणी 3 तास पाट').parsedLog.irrigation[0]).not.toHaveProperty('motorId');
+  });
+});
+
+describe('a part spoken again', () => {
+  it.each([
+    ['irrigation', 'irrigation.0.durationHours', 3],
+    ['machinery', 'machinery.0.hoursUsed', 3],
+  ] as const)('reads "३ तास" alone as the duration of the %s being re-recorded', (focusCategory, path, hours) => {
+    expect(at('३ तास', path, { ...context, focusCategory })).toBe(hours);
+    expect(at('३ तास', 'unclearSegments', { ...context, focusCategory })).toEqual([]);
   });
 });
