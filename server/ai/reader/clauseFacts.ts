@@ -26,7 +26,7 @@ export interface ProductFacts extends InputProduct {
   unit?: string;
 }
 
-const DISPLAY_UNIT: Record<string, string> = { kg: 'kg', g: 'g', l: 'L', ml: 'ml', bag: 'bag' };
+const DISPLAY_UNIT: Record<string, string> = { kg: 'kg', g: 'g', l: 'L', ml: 'ml', bag: 'bag', trolley: 'trolley', packet: 'packet', bottle: 'bottle' };
 
 /** Unit-less numbers at least this large are taken as rupees in a money clause. */
 export const MIN_BARE_AMOUNT = 50;
@@ -135,16 +135,21 @@ function distance(at: number[], i: number): number {
 function labourFacts(t: string[], qs: Quantity[]): ClauseFacts {
   const facts: Facts = {};
   const money: Quantity[] = [];
+  const bare = qs.filter((q) => q.unit === undefined);
+  // "5 majur" names the workers after the number, "majur 5" before it. A count after its
+  // word comes first: in "labour 1500 total 5 people" the 5 are the people, 1500 the pay.
+  const after = new Map(bare.map((q) => [q, workerKindAt(t, q.end + 1)]));
+  const counted = new Set([...after.values()].filter((k) => k !== undefined));
   for (const q of qs) {
     if (q.unit === 'rupee') {
       money.push(q);
       continue;
     }
     if (q.unit !== undefined) continue;
-    // "5 majur" names the workers after the number, "majur 5" before it; a worker word
-    // right after another number ("5 workers 1500") is already that number's.
-    const before = qs.some((other) => other.end === q.start - 2) ? undefined : workerKindAt(t, q.start - 1);
-    const kind = workerKindAt(t, q.end + 1) ?? before;
+    // A worker word right after another number ("5 workers 1500") is already that number's.
+    const wordBefore = qs.some((other) => other.end === q.start - 2) ? undefined : workerKindAt(t, q.start - 1);
+    const before = wordBefore && !counted.has(wordBefore) && q.value < MIN_BARE_AMOUNT ? wordBefore : undefined;
+    const kind = after.get(q) ?? before;
     if (kind) {
       if (facts[kind] === undefined) facts[kind] = q.value;
     } else if (q.value >= MIN_BARE_AMOUNT) {

@@ -71,6 +71,9 @@ describe('the reader, sentence by sentence', () => {
     ['10 workers per head 350', 'labour.0', { count: 10, wagePerPerson: 350, totalCost: 3500 }],
     ['मजूर ५, एकूण मजुरी २००० रुपये', 'labour.0', { count: 5, totalCost: 2000 }],
     ['ठेका दिला काढणीचा ८००० रुपये', 'labour.0', { type: 'CONTRACT', totalCost: 8000, activity: 'Harvesting' }],
+    ['3 ladies and 2 gents for harvesting, 300 per head', 'labour.0', { count: 5, maleCount: 2, femaleCount: 3, wagePerPerson: 300 }],
+    ['Paid labour 1500 total 5 people', 'labour.0', { count: 5, totalCost: 1500 }],
+    ['मजुरांना ३०० रुपये प्रमाणे ४ जण', 'labour.0', { count: 4, wagePerPerson: 300 }],
     ['5 majur pratyeki 300 ekun 2000', 'questionsForUser.0.options', ['प्रत्येकी ₹300 (एकूण ₹1500)', 'एकूण ₹2000']],
     // Watering: only when watering is meant; spells add up; clock times become hours.
     ['motor chalu 3 tas', 'irrigation.0.durationHours', 3],
@@ -99,6 +102,8 @@ describe('the reader, sentence by sentence', () => {
       { id: 'inp_1_mix_2', productName: 'Imidacloprid', dose: 0.5, unit: 'ml/L' },
     ]],
     ['urea 50 kg ani DAP 25 kg takle', 'inputs.length', 2],
+    ['शेणखत २ ट्रॉली टाकले', 'inputs.0', { productName: 'Farmyard manure', quantity: 2, unit: 'trolley' }],
+    ['Sprayed Coragen 0.3 ml/l in 200 litres water on grapes', 'inputs.0', { method: 'Spray', computedWaterVolume: 200 }],
     // Crops and plots across scripts and spellings, by plot number; a crop of two plots is asked.
     ['dalimb plot 3 madhe drip 2 tas', 'suggestedContext', { cropId: 'd', plotId: 'd2' }],
     ['मोठा प्लॉट मध्ये ठिबक २ तास', 'suggestedContext', { cropId: 'd', plotId: 'd1' }],

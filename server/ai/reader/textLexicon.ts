@@ -9,7 +9,7 @@ export interface LexiconEntry<T = string> {
 }
 
 /** Units that may follow (or, for money, precede) a number. */
-export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre';
+export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle';
 
 export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'hour', forms: ['hour', 'hours', 'hr', 'hrs', 'h', 'ghanta', 'ghante', 'tas', 'taas', 'tasa', 'tasan*', 'taasan*', 'तास*', 'घंटे', 'घंटा'] },
@@ -20,6 +20,9 @@ export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'l', forms: ['l', 'lit', 'ltr', 'ltrs', 'litre', 'litres', 'liter', 'liters', 'लिटर*', 'लीटर*', 'लि', 'litar', 'litre*'] },
   { value: 'ml', forms: ['ml', 'mili', 'मिली*', 'मिलि', 'एमएल'] },
   { value: 'bag', forms: ['bag', 'bags', 'poti', 'pote', 'goni', 'gonya', 'पोती', 'पोते', 'गोणी', 'गोण्या', 'बॅग*'] },
+  { value: 'trolley', forms: ['trolley', 'trolleys', 'troli', 'ट्रॉली*', 'ट्रोली*'] },
+  { value: 'packet', forms: ['packet', 'packets', 'pkt', 'pakit', 'पाकीट*', 'पाकिट*', 'पॅकेट*'] },
+  { value: 'bottle', forms: ['bottle', 'bottles', 'batli', 'बाटली*', 'बाटल्या'] },
   { value: 'acre', forms: ['acre', 'acres', 'ekar', 'एकर*'] },
 ];
 
@@ -73,7 +76,7 @@ export const WAGE_WORDS = [
   'rojandari', 'पगार*', 'pagar', 'salary',
 ];
 
-export const MALE_WORDS = ['men', 'man', 'male', 'gadi', 'gadya*', 'gadyan*', 'purush', 'गडी', 'गड्या*', 'गड्यां*', 'पुरुष*'];
+export const MALE_WORDS = ['men', 'man', 'male', 'gents', 'gent', 'gadi', 'gadya*', 'gadyan*', 'purush', 'गडी', 'गड्या*', 'गड्यां*', 'पुरुष*'];
 
 export const FEMALE_WORDS = [
   'women', 'woman', 'ladies', 'female', 'baya', 'bayka', 'baayka', 'baykan*', 'bai', 'mahila', 'बाया*', 'बायां*',
