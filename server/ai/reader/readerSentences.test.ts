@@ -61,6 +61,8 @@ describe('the reader, sentence by sentence', () => {
     ['yesterday drip 2 hours', 'logDateKey', '2027-01-09'],
     ['parva khurpani keli', 'logDateKey', '2027-01-08'],
     ['आज ठिबक २ तास', 'logDateKey', undefined],
+    ['३ दिवसांपूर्वी ५ मजूर प्रत्येकी ३०० खुरपणी', 'logDateKey', '2027-01-07'],
+    ['sprayed mancozeb 4 days ago', 'logDateKey', '2027-01-06'],
     ['परवा फवारणी करायची', 'plannedTasks.0.dueHint', 'day after tomorrow'],
     ['udya khat dyayche', 'plannedTasks.0.dueHint', 'tomorrow'],
     // Labour: people by sex, wages, totals and contracts; the pay word is no person.
