@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Crop } from '../core/farmTypes';
 import { StorageNamespace } from '../core/StorageNamespace';
-import type { VoiceParseResult } from '../core/VoiceParseResult';
 import { resetDatabaseForTests } from '../data/LurvaneDB';
 import { LogProvider } from '../logging/LogProvider';
 import { emitAppEvent } from '../platform/appEvents';
@@ -11,6 +10,7 @@ import { platformConsole } from '../platform/console';
 import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
 import { LanguageProvider } from '../shell/LanguageProvider';
 import { TOAST_EVENT } from '../sync/AiJobWorker';
+import { reading } from '../voice/testing/readings';
 import { VoiceDraftDispatcher } from '../voice/VoiceDraftDispatcher';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
@@ -115,18 +115,7 @@ describe('useAppController', () => {
     const { result, dispatcher } = mountController();
     await waitFor(() => expect(app(result).data.crops).toHaveLength(1));
     const buildsBefore = result.builds;
-    const draft = {
-      summary: 'watered',
-      dayOutcome: 'WORK_RECORDED',
-      cropActivities: [],
-      irrigation: [{ id: 'irr_1', method: 'Drip', source: 'Well', durationHours: 2 }],
-      labour: [],
-      inputs: [],
-      machinery: [],
-      activityExpenses: [],
-      missingSegments: [],
-      suggestedContext: { cropId: 'c1', plotId: 'p1' },
-    } as unknown as VoiceParseResult;
+    const draft = reading({ suggestedContext: { cropId: 'c1', plotId: 'p1' } });
     await act(async () => {
       dispatcher.emit(draft, null);
     });
