@@ -67,6 +67,8 @@ interface Harness {
   route?: AppRoute;
   view?: MainView;
   history?: DailyLog[];
+  /** Whether the device's logs have been read; true unless given. */
+  loaded?: boolean;
 }
 
 const navigationRef: { current: ReturnType<typeof useRouteState> | null } = { current: null };
@@ -88,7 +90,11 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
     return true;
   });
   const [history, setHistory] = useState(initial.history ?? []);
-  historyRef.current = setHistory;
+  const [isHistoryLoaded, setLoaded] = useState(initial.loaded ?? true);
+  historyRef.current = (logs) => {
+    setHistory(logs);
+    setLoaded(true);
+  };
   return started ? (
     <AppFeatureTestProviders
       values={{
@@ -96,6 +102,7 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
         log: { logScope: scope, setLogScope: spies.setLogScope, currentLogContext: null, hasActiveLogContext: false },
         data: {
           history,
+          isHistoryLoaded,
           crops,
           plannedTasks: [],
           farmerProfile: profile as never,
@@ -241,7 +248,18 @@ describe('a reminder\'s address', () => {
     expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(true);
   });
 
-  it('close-day read before the history arrives opens only the closure panel; later refreshes change nothing', () => {
+  it('on a cold start waits for the device\'s logs, so close-day sees today\'s unverified ones', () => {
+    window.history.replaceState(null, '', '/?nudge=close-day');
+    openLogPage({ history: [], loaded: false });
+    expect(window.location.search).toBe('?nudge=close-day');
+    expect(logViewProps()?.showClosurePanel).toBe(false);
+    act(() => historyRef.current!(unverifiedToday()));
+    expect(logViewProps()?.showClosurePanel).toBe(true);
+    expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(true);
+    expect(window.location.search).toBe('');
+  });
+
+  it('close-day with no unverified logs once read opens only the panel; later changes of the count change nothing', () => {
     window.history.replaceState(null, '', '/?nudge=close-day');
     openLogPage({ history: [] });
     act(() => historyRef.current!(unverifiedToday()));
