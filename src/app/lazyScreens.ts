@@ -19,6 +19,7 @@ export const LAZY_SCREENS = {
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 
 export type LazyScreenName = keyof typeof LAZY_SCREENS;

@@ -1,7 +1,7 @@
 // The signed-in screen's data in memory: crops, profile, log history, ledger defaults, planned
-// tasks and the demo finance lists. Loaded from the data source and the local database after
-// one sync cycle, reloaded whenever a pull has been merged; the planned tasks of real mode are
-// kept in the database's metadata table.
+// tasks and the demo finance lists. Loaded from the data source and the local database at once,
+// loaded again when the first sync cycle has ended and whenever a pull has been merged; the
+// planned tasks of real mode are kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
@@ -40,6 +40,8 @@ export interface AppDataStore {
   setFarmerProfile: Dispatch<SetStateAction<FarmerProfile>>;
   history: DailyLog[];
   setHistory: Dispatch<SetStateAction<DailyLog[]>>;
+  /** True once the first read of the device's logs has ended (read or failed). */
+  isHistoryLoaded: boolean;
   mockHistory: DailyLog[];
   setMockHistory: Dispatch<SetStateAction<DailyLog[]>>;
   realHistory: DailyLog[];
@@ -89,6 +91,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   const [crops, setCrops] = useState<Crop[]>([]);
   const [farmerProfile, setFarmerProfile] = useState<FarmerProfile>(() => createDefaultFarmerProfile(clock.nowISO()));
   const [history, setHistory] = useState<DailyLog[]>([]);
+  const [isHistoryLoaded, setHistoryLoaded] = useState(false);
   const [ledgerDefaults, setLedgerDefaults] = useState<LedgerDefaults>(createLedgerDefaults);
   const [userResources, setUserResources] = useState<unknown[]>([]);
   const [plannedTasks, setPlannedTasks] = useState<PlannedTask[]>([]);
@@ -116,6 +119,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
+      setHistoryLoaded(true);
       const row = await database().appMeta.get(LOCAL_PLANNED_TASKS_KEY);
       if (!alive()) return;
       const tasks = Array.isArray(row?.value) ? (row.value as PlannedTask[]) : [];
@@ -135,6 +139,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
+      setHistoryLoaded(true);
       const profile = await dataSource.profile.get();
       if (!alive()) return;
       if (hasName(profile)) setFarmerProfile(profile);
@@ -143,13 +148,16 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     const firstLoad = async () => {
       try {
         if (isDemoMode) return await loadDemo();
-        if (isAuthenticated) {
-          await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
-          if (!alive()) return;
-        }
+        // What the device holds shows at once; a slow or absent network only delays the refresh.
+        await loadReal();
+        if (!alive() || !isAuthenticated) return;
+        await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+        if (!alive()) return;
         await loadReal();
       } catch (error) {
-        if (alive()) platformConsole.error(`${TAG} Failed to load app data`, error);
+        if (!alive()) return;
+        platformConsole.error(`${TAG} Failed to load app data`, error);
+        setHistoryLoaded(true);
       }
     };
     void firstLoad();
@@ -219,6 +227,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     setFarmerProfile,
     history,
     setHistory,
+    isHistoryLoaded,
     mockHistory: history,
     setMockHistory: setHistory,
     realHistory: history,
