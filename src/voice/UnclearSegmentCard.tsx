@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getUnclearReasonMessage } from './UNCLEAR_REASON_MESSAGES';
 import type { UnclearSegment } from './types';
 
@@ -53,71 +53,31 @@ const CloseIcon = () => (
   </Icon>
 );
 
-const styles = {
-  card: {
-    border: '1px solid #FCD34D',
-    background: '#FFFBEB',
-    borderRadius: 12,
-    padding: 12,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 8,
-  },
-  heading: { display: 'flex', alignItems: 'center', gap: 6, color: '#B45309', fontWeight: 700, margin: 0, fontSize: 15 },
-  rawText: { background: '#FEF3C7', borderRadius: 6, padding: '4px 8px', margin: 0, fontStyle: 'italic' },
-  message: { margin: 0, color: '#44403C', fontSize: 14 },
-  messageEn: { margin: 0, color: '#78716C', fontSize: 12 },
-  hint: { margin: 0, color: '#92400E', fontSize: 12 },
-  actions: { display: 'flex', gap: 8, alignItems: 'center' },
-  button: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    border: '1px solid #D6D3D1',
-    background: '#FFFFFF',
-    borderRadius: 8,
-    padding: '6px 10px',
-    cursor: 'pointer',
-    fontSize: 13,
-  },
-  dismiss: {
-    display: 'inline-flex',
-    alignItems: 'center',
-    border: 'none',
-    background: 'transparent',
-    borderRadius: 8,
-    padding: 4,
-    cursor: 'pointer',
-    marginLeft: 'auto',
-    color: '#78716C',
-  },
-} satisfies Record<string, CSSProperties>;
-
 /** One part of a voice draft that was not understood, with its three actions. The host decides what they do. */
 export function UnclearSegmentCard({ segment, onRelog, onManualEdit, onDismiss }: UnclearSegmentCardProps) {
   const { suggestion } = getUnclearReasonMessage(segment.reason);
   return (
-    <section style={styles.card} data-segment-id={segment.id}>
-      <h4 style={styles.heading}>
+    <section className="flex flex-col gap-2 rounded-xl border border-amber-300 bg-amber-50 p-3" data-segment-id={segment.id}>
+      <h4 className="m-0 flex items-center gap-1.5 text-[15px] font-bold text-amber-800">
         <WarningIcon />
         समजलं नाही
       </h4>
-      <p style={styles.rawText}>&quot;{segment.rawText}&quot;</p>
-      <p style={styles.message}>{segment.userMessage}</p>
-      {segment.userMessageEn ? <p style={styles.messageEn}>{segment.userMessageEn}</p> : null}
-      {suggestion ? <p style={styles.hint}>💡 {suggestion}</p> : null}
-      <div style={styles.actions}>
-        <button type="button" style={styles.button} onClick={() => onRelog(segment.id)}>
+      <p className="m-0 rounded-md bg-amber-100 px-2 py-1 italic text-stone-900">&quot;{segment.rawText}&quot;</p>
+      <p className="m-0 text-sm text-stone-700">{segment.userMessage}</p>
+      {segment.userMessageEn ? <p className="m-0 text-xs text-stone-600">{segment.userMessageEn}</p> : null}
+      {suggestion ? <p className="m-0 text-xs text-amber-900">💡 {suggestion}</p> : null}
+      <div className="flex items-center gap-2">
+        <button type="button" className="inline-flex min-h-12 cursor-pointer items-center gap-1 rounded-lg border border-stone-300 bg-white px-3 text-[13px] text-stone-800 hover:bg-stone-50 focus-visible:outline-2 focus-visible:outline-amber-600" onClick={() => onRelog(segment.id)}>
           <MicIcon />
           पुन्हा बोला
         </button>
-        <button type="button" style={styles.button} onClick={() => onManualEdit(segment.id)}>
+        <button type="button" className="inline-flex min-h-12 cursor-pointer items-center gap-1 rounded-lg border border-stone-300 bg-white px-3 text-[13px] text-stone-800 hover:bg-stone-50 focus-visible:outline-2 focus-visible:outline-amber-600" onClick={() => onManualEdit(segment.id)}>
           <PencilIcon />
           लिहा
         </button>
         <button
           type="button"
-          style={styles.dismiss}
+          className="ml-auto inline-flex min-h-12 min-w-12 cursor-pointer items-center justify-center rounded-lg border-0 bg-transparent text-stone-600 hover:bg-amber-100 focus-visible:outline-2 focus-visible:outline-amber-600"
           title="नको, सोडून द्या"
           aria-label="नको, सोडून द्या"
           onClick={() => onDismiss(segment.id)}
