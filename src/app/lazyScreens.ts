@@ -19,6 +19,8 @@ export const LAZY_SCREENS = {
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  LogWizardContainer: screen(() => import('../logging/wizard/LogWizardContainer'), 'LogWizardContainer'),
+  QuickLogSheet: screen(() => import('../logging/QuickLogSheet'), 'QuickLogSheet'),
   OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 

@@ -1,8 +1,8 @@
 // The daily logging home: the weather, the day's closure and running cost, the crop and plot
 // selection, voice or manual input, and today's activity feed; the processing and success
-// panels of a save; and the log wizard. Everything but the home flags comes from the contexts.
+// panels of a save. The log wizard beside it is the route switch's. Everything but the home
+// flags comes from the contexts.
 import { useMemo, useRef, useState } from 'react';
-import type { DailyLog } from '../core/DailyLog';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { MoneyLensService } from '../finance/MoneyLensService';
@@ -37,7 +37,6 @@ import { useOpenLogForEdit } from './home/useOpenLogForEdit';
 import { VoiceTextAlternative } from './home/VoiceTextAlternative';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
-import { LogWizardContainer } from './wizard/LogWizardContainer';
 
 const renderCropImage = (name: string, size: 'xs' | 'sm' | 'md' | 'lg' | 'xl') => <CropImage name={name} size={size} />;
 const HIGHLIGHT_MS = 1500;
@@ -46,14 +45,14 @@ const HIGHLIGHT_MS = 1500;
 const dayOf = (date: string | undefined) => (date ?? '').split('T')[0];
 
 export function LogView(props: LogViewProps) {
-  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, showWizard, setShowWizard, onOpenReviewInbox } = props;
+  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
   const { t } = useLanguage();
   const { setMainView } = useAppNavigationState();
   const { logScope, setLogScope, currentLogContext, hasActiveLogContext, isContextReady } = useAppLogState();
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleManualSubmit, handleWizardSubmit } = useAppCommandsState();
+  const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
   const { getTodayCounts, getContextColorIndicator } = useAppViewHelpers();
@@ -147,34 +146,13 @@ export function LogView(props: LogViewProps) {
 
   const findLog = (id: string) => history.find((log) => log.id === id);
 
-  const wizard = (
-    <LogWizardContainer
-      isOpen={showWizard}
-      onClose={() => setShowWizard(false)}
-      profile={farmerProfile}
-      crops={crops}
-      voiceParseResult={draftLog ?? undefined}
-      onSubmit={async (logs: DailyLog[]) => {
-        try {
-          await handleWizardSubmit(logs);
-        } finally {
-          setShowWizard(false);
-        }
-      }}
-    />
-  );
-
   if (status === 'processing') {
     return (
-      <>
-        <ProcessingPanel />
-        {wizard}
-      </>
+<ProcessingPanel />
     );
   }
   if (status === 'success') {
     return (
-      <>
         <SuccessPanel
           summaries={lastSavedLogSummary}
           savedLogIds={lastSavedLogIds}
@@ -191,8 +169,6 @@ export function LogView(props: LogViewProps) {
           onViewHeatmap={() => setMainView('reflect')}
           onAddAnother={handleReset}
         />
-        {wizard}
-      </>
     );
   }
 
@@ -205,8 +181,8 @@ export function LogView(props: LogViewProps) {
         <>
           <WeatherWidget data={weatherData} isLoading={!weatherData} />
           <div className="flex flex-wrap items-center justify-between gap-2">
-            <h1 className="m-0 text-2xl font-bold text-stone-900">{t('logging.home.dailyLog')}</h1>
-            <span className="rounded-full bg-stone-100 px-3 py-1 text-sm font-semibold text-stone-800">{`${t('logging.home.owner')}${ownerName}`}</span>
+            <h1 className="m-0 text-2xl font-bold text-stone-900">{t('logging.home_dailyLog')}</h1>
+            <span className="rounded-full bg-stone-100 px-3 py-1 text-sm font-semibold text-stone-800">{`${t('logging.home_owner')}${ownerName}`}</span>
           </div>
           <DayClosureCard
             today={todaySummary}
@@ -255,7 +231,7 @@ export function LogView(props: LogViewProps) {
                   onClick={() => setMode('manual')}
                   className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800"
                 >
-                  {t('logging.input.enterManually')}
+                  {t('logging.input_enterManually')}
                 </button>
               ) : null}
               {isContextReady ? (
@@ -267,7 +243,7 @@ export function LogView(props: LogViewProps) {
                   }}
                   className="min-h-12 rounded-xl bg-stone-900 px-4 font-semibold text-white"
                 >
-                  {t('logging.input.logForMultiplePlots')}
+                  {t('logging.input_logForMultiplePlots')}
                 </button>
               ) : null}
             </div>
@@ -287,7 +263,7 @@ export function LogView(props: LogViewProps) {
               findLog={findLog}
             />
           ) : (
-            <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input.selectPlot')}</p>
+            <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}
         </div>
         {recording ? (
@@ -299,13 +275,12 @@ export function LogView(props: LogViewProps) {
             }}
             className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800"
           >
-            {t('logging.rerecord.cancelGoBack')}
+            {t('logging.rerecord_cancelGoBack')}
           </button>
         ) : null}
       </div>
 
       {!recording && mode !== 'manual' ? <ActivityFeed logs={todayFeed} crops={crops} profile={farmerProfile} ownerName={ownerName} onOpenLog={openLogForEdit} /> : null}
-      {wizard}
     </div>
   );
 }

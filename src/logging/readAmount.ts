@@ -27,5 +27,5 @@ export function readAmount(text: string, rules: AmountRules): AmountReading {
 
 /** The text key of a problem, in namespace "logging". */
 export function amountProblemKey(problem: AmountProblem): string {
-  return `logging.amount.${problem}`;
+  return `logging.amount_${problem}`;
 }

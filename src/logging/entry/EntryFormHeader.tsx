@@ -12,11 +12,11 @@ export function EntryFormHeader({ loggingAs, editingBy }: EntryFormHeaderProps) 
   return (
     <div className="flex flex-wrap items-center gap-2 text-sm text-stone-700">
       <span>
-        {t('logging.form.loggingAs')}
+        {t('logging.form_loggingAs')}
         <strong className="text-stone-900">{loggingAs}</strong>
       </span>
       {editingBy !== undefined ? (
-        <span className="rounded-full bg-amber-100 px-2 py-0.5 text-xs font-semibold text-amber-900">{`${t('logging.form.editingLogBy')}${editingBy}`}</span>
+        <span className="rounded-full bg-amber-100 px-2 py-0.5 text-xs font-semibold text-amber-900">{`${t('logging.form_editingLogBy')}${editingBy}`}</span>
       ) : null}
     </div>
   );

@@ -197,14 +197,14 @@ export function LogEntryForm(props: LogEntryFormProps) {
 
   const submitEntry = async () => {
     if (saving) return;
-    if (missingPlot) return setFormError(t('logging.form.plotRemoved'));
+    if (missingPlot) return setFormError(t('logging.form_plotRemoved'));
     if (!total.ok) return setFormError(t(amountProblemKey(total.problem)));
     const costs = costsOf(entry);
     if (costs.some((c) => c < 0)) {
       dialogs.alert('❌ Negative costs are not allowed. Please check your entries.');
       return;
     }
-    if (costs.some((c) => !Number.isFinite(c) || c > MAX_RUPEES)) return setFormError(t('logging.amount.tooLarge'));
+    if (costs.some((c) => !Number.isFinite(c) || c > MAX_RUPEES)) return setFormError(t('logging.amount_tooLarge'));
     const sum = costs.reduce((a, b) => a + b, 0);
     if (sum > 0 && !hasListedWork(entry) && entry.observations.length === 0) {
       if (!dialogs.confirm('⚠\uFE0F Costs are recorded but no work activities or observations are listed. Save anyway?')) return;
@@ -217,7 +217,7 @@ export function LogEntryForm(props: LogEntryFormProps) {
       editingLogId: editingLog?.id,
     });
     if (!editing && isEmptyEntry(handed) && saved && !transcriptChanged(transcript, todayLogs)) {
-      return setFormError(t('logging.form.nothingNew'));
+      return setFormError(t('logging.form_nothingNew'));
     }
     setSaving(true);
     try {
@@ -251,7 +251,7 @@ export function LogEntryForm(props: LogEntryFormProps) {
       />
       {missingPlot ? (
         <p role="alert" className="rounded-xl border border-red-200 bg-red-50 p-3 text-sm font-semibold text-red-800">
-          {t('logging.form.plotRemoved')}
+          {t('logging.form_plotRemoved')}
         </p>
       ) : null}
       {transcriptEntries.length > 0 ? <TodayTranscriptList entries={transcriptEntries} maxDisplay={3} onEntryClick={(id) => loadLogForEdit(id)} renderCropImage={renderCropImage} /> : null}
@@ -289,19 +289,19 @@ export function LogEntryForm(props: LogEntryFormProps) {
       {editing ? (
         <div className="flex items-center justify-between gap-2 rounded-xl border border-amber-300 bg-amber-50 p-3">
           <div>
-            <h3 className="m-0 text-sm font-bold text-amber-900">{t('logging.form.fixingPastRecord')}</h3>
-            <p className="m-0 text-xs text-amber-800">{t('logging.form.changesUpdateLog')}</p>
+            <h3 className="m-0 text-sm font-bold text-amber-900">{t('logging.form_fixingPastRecord')}</h3>
+            <p className="m-0 text-xs text-amber-800">{t('logging.form_changesUpdateLog')}</p>
           </div>
           <button type="button" className="min-h-12 rounded-lg border border-amber-400 bg-white px-3 text-sm font-semibold text-amber-900" onClick={cancelEdit}>
-            {t('logging.form.cancelEdit')}
+            {t('logging.form_cancelEdit')}
           </button>
         </div>
       ) : null}
       {transcript ? (
         <div className={`rounded-xl border p-3 ${editing ? 'border-amber-300 bg-amber-50' : 'border-emerald-300 bg-emerald-50'}`}>
           <div className="mb-1 flex justify-between text-xs font-bold text-stone-700">
-            <label htmlFor="voice-transcript">{t('logging.form.voiceTranscript')}</label>
-            <span className="text-stone-600">{t('logging.form.editable')}</span>
+            <label htmlFor="voice-transcript">{t('logging.form_voiceTranscript')}</label>
+            <span className="text-stone-600">{t('logging.form_editable')}</span>
           </div>
           <textarea
             id="voice-transcript"
@@ -315,8 +315,8 @@ export function LogEntryForm(props: LogEntryFormProps) {
       {entry.labourByActivity.size > 0 ? <LabourReview entries={[...entry.labourByActivity.values()]} /> : null}
       {entry.activities.length === 0 ? (
         <div className="rounded-xl border border-dashed border-stone-300 p-6 text-center">
-          <p className="m-0 text-sm font-semibold text-stone-700">{t('logging.form.noActivities')}</p>
-          <p className="m-0 text-xs text-stone-600">{t('logging.form.selectAbove')}</p>
+          <p className="m-0 text-sm font-semibold text-stone-700">{t('logging.form_noActivities')}</p>
+          <p className="m-0 text-xs text-stone-600">{t('logging.form_selectAbove')}</p>
         </div>
       ) : (
         <div className={`flex flex-col gap-3 border-l-4 pl-2 ${editing ? 'border-amber-400' : 'border-emerald-400'}`}>
@@ -382,7 +382,7 @@ export function LogEntryForm(props: LogEntryFormProps) {
           isLoading={saving}
           onClick={() => void submitEntry()}
         >
-          {editing ? t('logging.form.updateLog') : t('logging.form.saveEntry')}
+          {editing ? t('logging.form_updateLog') : t('logging.form_saveEntry')}
         </Button>
       </footer>
     </div>

@@ -21,19 +21,19 @@ export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: Act
   const day = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
   return (
     <section aria-labelledby="activity-feed-heading" className="flex flex-col gap-3">
-      <div className="flex items-center gap-2 text-xs font-semibold text-stone-600" role="separator" aria-label={t('logging.feed.todaysTimeline')}>
+      <div className="flex items-center gap-2 text-xs font-semibold text-stone-600" role="separator" aria-label={t('logging.feed_todaysTimeline')}>
         <span className="h-px flex-1 bg-stone-300" />
-        <span>{t('logging.feed.todaysTimeline')}</span>
+        <span>{t('logging.feed_todaysTimeline')}</span>
         <span className="h-px flex-1 bg-stone-300" />
       </div>
       <div className="flex items-baseline justify-between">
         <h2 id="activity-feed-heading" className="m-0 text-lg font-bold text-stone-900">
-          {t('logging.feed.activityFeed')}
+          {t('logging.feed_activityFeed')}
         </h2>
         <span className="text-sm text-stone-600">{day}</span>
       </div>
       {logs.length === 0 ? (
-        <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.feed.noWorkYet')}</p>
+        <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.feed_noWorkYet')}</p>
       ) : (
         <ul className="m-0 flex list-none flex-col gap-2 p-0" data-testid="activity-feed">
           {logs.map((log) => {

@@ -19,7 +19,7 @@ const smallButton = 'min-h-12 rounded-xl px-3 text-sm font-semibold';
 export function DayClosureCard(props: DayClosureCardProps) {
   const { today, yesterday, showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, onOpenReviewInbox, onReviewSummary } = props;
   const { t } = useLanguage();
-  const l = (key: string, values: Record<string, number> = {}) => fillText(t(`logging.closure.${key}`), values);
+  const l = (key: string, values: Record<string, number> = {}) => fillText(t(`logging.closure_${key}`), values);
   const percent = Math.max(0, Math.min(100, today.closurePercent));
   return (
     <section aria-label={l('caption')} className="flex flex-col gap-3 rounded-2xl border border-stone-200 bg-white p-4">

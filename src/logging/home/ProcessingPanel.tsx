@@ -11,8 +11,8 @@ export function ProcessingPanel() {
           🌱
         </span>
       </span>
-      <h2 className="m-0 text-lg font-bold text-stone-900">{t('logging.processing.heading')}</h2>
-      <p className="m-0 text-sm text-stone-600">{t('logging.processing.listening')}</p>
+      <h2 className="m-0 text-lg font-bold text-stone-900">{t('logging.processing_heading')}</h2>
+      <p className="m-0 text-sm text-stone-600">{t('logging.processing_listening')}</p>
     </section>
   );
 }

@@ -15,8 +15,8 @@ export function RerecordBanner({ segment }: { segment: string }) {
         </span>
       ) : null}
       <div className="flex flex-col">
-        <span className="font-bold text-stone-900">{`${t('logging.rerecord.recording')}${config.label}`}</span>
-        <span className="text-sm text-stone-700">{segment === 'labour' ? t('logging.rerecord.speakCount') : t('logging.rerecord.speakDetails')}</span>
+        <span className="font-bold text-stone-900">{`${t('logging.rerecord_recording')}${config.label}`}</span>
+        <span className="text-sm text-stone-700">{segment === 'labour' ? t('logging.rerecord_speakCount') : t('logging.rerecord_speakDetails')}</span>
       </div>
     </div>
   );

@@ -19,19 +19,19 @@ export function RunningCostCard({ today, yesterday, cropSoFar, unverifiedToday, 
     ['running', cropSoFar],
   ];
   return (
-    <section aria-label={t('logging.cost.caption')} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4">
-      <h2 className="m-0 text-xs font-semibold text-stone-600">{t('logging.cost.caption')}</h2>
+    <section aria-label={t('logging.cost_caption')} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4">
+      <h2 className="m-0 text-xs font-semibold text-stone-600">{t('logging.cost_caption')}</h2>
       <div className="grid grid-cols-3 gap-2">
         {columns.map(([key, amount]) => (
           <div key={key} className="flex flex-col">
-            <span className="text-xs text-stone-600">{t(`logging.cost.${key}`)}</span>
+            <span className="text-xs text-stone-600">{t(`logging.cost_${key}`)}</span>
             <span className="text-base font-bold text-stone-900" data-testid={`running-cost-${key}`}>{`Rs ${formatRupees(amount)}`}</span>
           </div>
         ))}
       </div>
       {unverifiedToday > 0 ? (
         <button type="button" onClick={onOpenReviewInbox} className="min-h-12 rounded-xl bg-amber-50 px-3 text-left text-sm font-semibold text-amber-900">
-          {fillText(t('logging.cost.mayBeInaccurate'), { n: unverifiedToday })}
+          {fillText(t('logging.cost_mayBeInaccurate'), { n: unverifiedToday })}
         </button>
       ) : null}
     </section>

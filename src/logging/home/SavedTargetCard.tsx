@@ -15,12 +15,12 @@ export function SavedTargetCard({ summary, crops }: { summary: LastSavedLogSumma
         {crop ? <CropImage name={crop.iconName} size="md" /> : <span aria-hidden="true">🌾</span>}
       </span>
       <div className="flex flex-1 flex-col">
-        <span className="text-xs text-stone-700">{t('logging.success.storedIn')}</span>
+        <span className="text-xs text-stone-700">{t('logging.success_storedIn')}</span>
         <span className={`font-bold ${theme.text}`}>{`${summary.cropName} • ${summary.plotName}`}</span>
       </div>
       <div className="flex flex-col items-center">
         <span className={`text-lg font-bold ${theme.text}`}>{summary.count}</span>
-        <span className="text-xs text-stone-700">{t('logging.success.buckets')}</span>
+        <span className="text-xs text-stone-700">{t('logging.success_buckets')}</span>
       </div>
     </div>
   );

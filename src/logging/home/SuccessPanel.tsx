@@ -21,26 +21,26 @@ export function SuccessPanel({ summaries, savedLogIds, crops, onReviewSavedTarge
     <section role="status" className="flex flex-col gap-3 rounded-2xl bg-white p-5">
       <h2 className="m-0 text-center text-xl font-bold text-emerald-800">
         <span aria-hidden="true">✅ </span>
-        {t('logging.success.heading')}
+        {t('logging.success_heading')}
       </h2>
       {summaries.length > 0 ? (
         summaries.map((summary) => <SavedTargetCard key={summary.logId} summary={summary} crops={crops} />)
       ) : (
-        <p className="m-0 text-center text-sm text-stone-700">{t('logging.success.logged')}</p>
+        <p className="m-0 text-center text-sm text-stone-700">{t('logging.success_logged')}</p>
       )}
       {savedLogIds.length > 1 ? (
         <Button variant="secondary" onClick={onReviewSavedTargets}>
-          {t('logging.success.reviewSavedTargets')}
+          {t('logging.success_reviewSavedTargets')}
         </Button>
       ) : savedLogIds.length === 1 ? (
         <Button variant="secondary" onClick={() => onReviewDetails(savedLogIds[0])}>
-          {t('logging.success.reviewDetails')}
+          {t('logging.success_reviewDetails')}
         </Button>
       ) : null}
       <Button variant="ghost" onClick={onViewHeatmap}>
-        {t('logging.success.viewHeatmap')}
+        {t('logging.success_viewHeatmap')}
       </Button>
-      <Button onClick={onAddAnother}>{t('logging.success.addAnother')}</Button>
+      <Button onClick={onAddAnother}>{t('logging.success_addAnother')}</Button>
     </section>
   );
 }

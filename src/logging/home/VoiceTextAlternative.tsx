@@ -22,7 +22,7 @@ export function VoiceTextAlternative({ disabled, error, onTextCaptured, onReques
   return (
     <div className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4">
       <label htmlFor="voice-text-input" className="text-sm font-bold text-stone-800">
-        {t('logging.input.typeWork')}
+        {t('logging.input_typeWork')}
       </label>
       <textarea
         id="voice-text-input"
@@ -30,7 +30,7 @@ export function VoiceTextAlternative({ disabled, error, onTextCaptured, onReques
         value={text}
         onFocus={disabled ? onRequestContextSelection : undefined}
         onChange={(e) => setText(e.target.value)}
-        placeholder={t('logging.input.typeWorkHint')}
+        placeholder={t('logging.input_typeWorkHint')}
         className="rounded-xl border border-stone-300 p-3 text-base"
       />
       {error ? (
@@ -39,7 +39,7 @@ export function VoiceTextAlternative({ disabled, error, onTextCaptured, onReques
         </p>
       ) : null}
       <button type="button" onClick={send} className="min-h-12 rounded-xl bg-emerald-700 px-4 font-semibold text-white">
-        {t('logging.input.send')}
+        {t('logging.input_send')}
       </button>
     </div>
   );

@@ -16,7 +16,7 @@ export const BUCKET_ICONS: Record<WizardBucket, string> = { irrigation: '💧', 
 
 export function WizardBucketStep({ plotName, initialBuckets, onNext, onBack }: WizardBucketStepProps) {
   const { t } = useLanguage();
-  const w = (key: string) => t(`logging.wizard.${key}`);
+  const w = (key: string) => t(`logging.wizard_${key}`);
   const [chosen, setChosen] = useState<WizardBucket[]>(initialBuckets);
   const toggle = (bucket: WizardBucket) => setChosen((list) => (list.includes(bucket) ? list.filter((b) => b !== bucket) : [...list, bucket]));
   return (
@@ -36,7 +36,7 @@ export function WizardBucketStep({ plotName, initialBuckets, onNext, onBack }: W
               <span aria-hidden="true" className="text-xl">
                 {BUCKET_ICONS[bucket]}
               </span>
-              <span>{w(`bucket.${bucket}`)}</span>
+              <span>{w(`bucket_${bucket}`)}</span>
               {on ? (
                 <span aria-hidden="true" className="absolute top-1 right-2">
                   ✓

@@ -50,7 +50,7 @@ const FIELDS: Record<WizardBucket, Field[]> = {
 
 export function WizardDetailsStep({ bucket, onNext, onBack }: WizardDetailsStepProps) {
   const { t } = useLanguage();
-  const w = (key: string) => t(`logging.wizard.${key}`);
+  const w = (key: string) => t(`logging.wizard_${key}`);
   const [values, setValues] = useState<Record<string, string>>({});
   const [problems, setProblems] = useState<Record<string, string>>({});
   const fields = FIELDS[bucket];
@@ -83,10 +83,10 @@ export function WizardDetailsStep({ bucket, onNext, onBack }: WizardDetailsStepP
 
   return (
     <div className="flex flex-col gap-4">
-      <WizardMessageCard message={w(`title.${bucket}`)} subMessage={w(`question.${bucket}`)} />
+      <WizardMessageCard message={w(`heading_${bucket}`)} subMessage={w(`question_${bucket}`)} />
       {fields.map((field) => {
         const id = `wizard-${bucket}-${field.name}`;
-        const label = w(`field.${field.label}`);
+        const label = w(`field_${field.label}`);
         if (field.kind === 'choice') {
           return (
             <fieldset key={field.name} className="m-0 flex flex-col gap-2 border-0 p-0">

@@ -19,19 +19,19 @@ const shown = (value: number | undefined) => (typeof value === 'number' && !Numb
 
 export function WizardReviewStep({ summaryData, targetLabels, onSubmit, onBack, onEditItem }: WizardReviewStepProps) {
   const { t } = useLanguage();
-  const w = (key: string) => t(`logging.wizard.${key}`);
+  const w = (key: string) => t(`logging.wizard_${key}`);
   const [saving, setSaving] = useState(false);
   const n = targetLabels.length;
   const itemsOf = (bucket: WizardBucket, d: WizardBucketDetails | undefined) => {
     if (bucket === 'irrigation') return [
-      { label: w('summary.duration'), value: `${shown(d?.durationHours)} hrs` },
-      { label: w('summary.method'), value: d?.method || '-' },
+      { label: w('summary_duration'), value: `${shown(d?.durationHours)} hrs` },
+      { label: w('summary_method'), value: d?.method || '-' },
     ];
     if (bucket === 'labour') return [
-      { label: w('summary.workers'), value: String(shown(d?.count)) },
-      { label: w('summary.cost'), value: `₹${shown(d?.totalCost)}` },
+      { label: w('summary_workers'), value: String(shown(d?.count)) },
+      { label: w('summary_cost'), value: `₹${shown(d?.totalCost)}` },
     ];
-    return [{ label: w('summary.details'), value: w('summary.captured') }];
+    return [{ label: w('summary_details'), value: w('summary_captured') }];
   };
   return (
     <div className="flex flex-col gap-4">

@@ -6,7 +6,7 @@ export function WizardStepProgress({ currentStep, totalSteps }: { currentStep: n
   const { t } = useLanguage();
   return (
     <div className="flex flex-1 flex-col gap-1">
-      <span className="text-xs font-bold text-stone-700">{fillText(t('logging.wizard.stepOf'), { current: currentStep, total: totalSteps })}</span>
+      <span className="text-xs font-bold text-stone-700">{fillText(t('logging.wizard_stepOf'), { current: currentStep, total: totalSteps })}</span>
       <div className="flex gap-1" aria-hidden="true">
         {Array.from({ length: totalSteps }, (_, i) => (
           <span

@@ -13,7 +13,7 @@ export function WizardSummaryCard({ title, items, onEdit }: WizardSummaryCardPro
     <section aria-label={title} className="rounded-2xl border border-stone-200 bg-white p-4">
       <header className="mb-2 flex items-center justify-between">
         <h3 className="m-0 text-sm font-bold tracking-wide text-stone-800">{title}</h3>
-        <button type="button" aria-label={`${t('logging.wizard.edit')} ${title}`} onClick={onEdit} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 text-stone-700">
+        <button type="button" aria-label={`${t('logging.wizard_edit')} ${title}`} onClick={onEdit} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 text-stone-700">
           <span aria-hidden="true">✎</span>
         </button>
       </header>

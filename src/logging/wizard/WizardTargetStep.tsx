@@ -16,7 +16,7 @@ export interface WizardTargetStepProps {
 
 export function WizardTargetStep({ profile, crops, onNext }: WizardTargetStepProps) {
   const { t } = useLanguage();
-  const w = (key: string) => t(`logging.wizard.${key}`);
+  const w = (key: string) => t(`logging.wizard_${key}`);
   const operators = profile.operators ?? [];
   const [operatorId, setOperatorId] = useState<string | undefined>(profile.activeOperatorId || operators[0]?.id);
   const [chosen, setChosen] = useState<string[]>([]);
