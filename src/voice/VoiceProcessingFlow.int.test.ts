@@ -246,6 +246,29 @@ describe('VoiceProcessingFlow against the reference backend', () => {
       const [, second] = voiceRequests(vb.bed).map((r) => JSON.parse(jsonBodyOf(vb.bed, r).contextJson as string));
       expect(second.focusCategory).toBe('labour');
     });
+
+    it('merges the spoken-again part into the draft the entry form has taken in, and into nothing after a save or reset', async () => {
+      const { flow, saved } = makeFlow();
+      await flow.handleTextReady('drip 2 hours and workers came today');
+      const draft = flow.getState().draftLog;
+      expect(draft?.irrigation).toHaveLength(1);
+      // The entry form takes the draft in and the host drops it.
+      flow.setDraftLog(null);
+      flow.handleReRecordSegment('labour');
+      await flow.handleTextReady(AUTO_WITHOUT_PLOT);
+      const merged = flow.getState().draftLog;
+      expect(merged?.labour).toEqual([expect.objectContaining({ count: 4, wagePerPerson: 300 })]);
+      expect(merged?.irrigation).toEqual(draft?.irrigation);
+
+      // After a save the next reading stands alone (and, marked "auto_confirm", is saved as it is).
+      flow.setDraftLog(null);
+      flow.setStatus('success');
+      flow.handleReRecordSegment('labour');
+      await flow.handleTextReady(AUTO_WITHOUT_PLOT);
+      expect(saved).toHaveLength(1);
+      expect(saved[0].draft.irrigation).toEqual([]);
+      expect(saved[0].draft.labour).toEqual([expect.objectContaining({ count: 4 })]);
+    });
   });
 
   describe('clarification', () => {

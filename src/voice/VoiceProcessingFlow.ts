@@ -154,6 +154,12 @@ export class VoiceProcessingFlow {
   private readonly listeners = new Set<() => void>();
   private host: VoiceProcessingHost | null = null;
   private pendingClarificationTranscript: string | null = null;
+  /**
+   * The draft last put under review. The entry form takes a draft in and the host then
+   * drops `draftLog`, but a part spoken again still belongs to that draft: it is merged
+   * into it until the draft is saved or the flow is reset.
+   */
+  private reviewDraft: VoiceParseResult | null = null;
   private inFlight = false;
   private parser: Pick<VoiceLogParser, 'parseInput'>;
   private preprocessor: Pick<VoicePreprocessor, 'processBlobAsSingleBlob'>;
@@ -202,6 +208,8 @@ export class VoiceProcessingFlow {
 
   private update(patch: Partial<VoiceProcessingState>): void {
     const leaving = patch.status !== undefined && patch.status !== 'processing';
+    if (patch.draftLog) this.reviewDraft = patch.draftLog;
+    if (patch.status === 'success') this.reviewDraft = null;
     this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}) };
     for (const listener of [...this.listeners]) listener();
   }
@@ -250,6 +258,7 @@ export class VoiceProcessingFlow {
 
   handleResetVoice = (): void => {
     this.pendingClarificationTranscript = null;
+    this.reviewDraft = null;
     this.update({
       draftLog: null,
       provenance: null,
@@ -413,7 +422,7 @@ export class VoiceProcessingFlow {
       platformConsole.info('🔄 Combined Clarification:', combined);
       input = { type: 'text', content: combined };
     }
-    const draftAtStart = this.state.draftLog;
+    const draftAtStart = this.state.draftLog ?? this.reviewDraft;
     const focus = draftAtStart && this.state.recordingSegment ? this.state.recordingSegment : null;
 
     try {
