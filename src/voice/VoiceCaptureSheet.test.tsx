@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ClarificationQuestion } from '../core/VoiceParseResult';
 import { LanguageProvider } from '../shell/LanguageProvider';
@@ -58,6 +59,20 @@ describe('VoiceCaptureSheet', () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
     expect(props.onAudioCaptured).not.toHaveBeenCalled();
     expect(devices.streams[0].ended).toBe(true);
+  });
+
+  it('listens also when mounted twice in a row (strict mode), with one microphone left open', async () => {
+    const devices = installFakeMediaDevices();
+    render(
+      <StrictMode>
+        <LanguageProvider>
+          <VoiceCaptureSheet {...{ isOpen: true, onClose: vi.fn(), onAudioCaptured: vi.fn(), isProcessing: false, transcript: '', clarificationNeeded: null, onAnswerClarification: vi.fn() }} />
+        </LanguageProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Listening...' })).toBeTruthy();
+    expect(devices.streams.filter((s) => !s.ended)).toHaveLength(1);
   });
 
   it('hands a stopped recording over, shows the steps while it is processed, and listens again afterwards', async () => {
