@@ -82,3 +82,25 @@ export const DAY_OF_WORK: SpeechSpan[] = [
   { say: 'चार मजूर आले, प्रत्येकी तीनशे रुपये.', voice: 'mr' },
   { pauseMs: 1500 },
 ];
+
+const PHRASES: Array<{ say: string; voice: 'en' | 'mr' }> = [
+  { say: 'Drip irrigation for two hours from the well.', voice: 'en' },
+  { say: 'चार मजूर आले, प्रत्येकी तीनशे रुपये.', voice: 'mr' },
+  { say: 'Sprayed fungicide on the grapes in the morning.', voice: 'en' },
+  { say: 'ट्रॅक्टरने दोन तास नांगरणी केली.', voice: 'mr' },
+  { say: 'Bought two bags of fertilizer for one thousand rupees.', voice: 'en' },
+  { say: 'उद्या कांद्याला पाणी द्यायचे आहे.', voice: 'mr' },
+];
+
+/** Phrases in English and Marathi with pauses of 0.4 to 2 s, to at least `ms` of audio. */
+export function talkFor(ms: number): SpeechSpan[] {
+  const spans: SpeechSpan[] = [];
+  // espeak-ng says a phrase in about 2.5 to 4 s at this speed.
+  for (let i = 0, total = 0; total < ms; i++) {
+    spans.push(PHRASES[i % PHRASES.length]);
+    const pause = 400 + ((i * 700) % 1700);
+    spans.push({ pauseMs: pause });
+    total += 3000 + pause;
+  }
+  return spans;
+}
