@@ -3,6 +3,7 @@
 // notification is shown from the page itself while permission is granted, and not at all
 // otherwise. Tests swap the whole platform with setNotificationPlatform.
 import { platformConsole } from './console';
+import { takeOverWithWaitingBuild } from './serviceWorkerUpdate';
 
 export type NotificationPermissionState = 'granted' | 'denied' | 'default';
 
@@ -100,9 +101,10 @@ export function browserNotificationPlatform(): NotificationPlatform {
     registerBackgroundHandler: async (scriptUrl, scope) => {
       const container = serviceWorkers();
       if (!container) throw new Error('Background handlers are not supported');
-      // A module script: the development server serves the handler with its imports, the
-      // build as one file.
-      return container.register(scriptUrl, { scope, type: 'module' });
+      // A module script: a plain script is one too, and the handler may then load modules.
+      const registration = await container.register(scriptUrl, { scope, type: 'module' });
+      takeOverWithWaitingBuild(registration, container);
+      return registration;
     },
     show: async (title, options) => {
       const container = serviceWorkers();
