@@ -7,12 +7,12 @@ import { AuthGate } from './AuthGate';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
 import { SelectionProvider } from './SelectionProvider';
-import { CrashScreen } from './CrashScreen';
-import { LanguageProvider } from './LanguageProvider';
+import { CrashScreen } from '../shell/CrashScreen';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { LogProvider } from '../logging/LogProvider';
 import { SplashScreen } from './SplashScreen';
 import { styleSystemChrome } from './styleSystemChrome';
-import './appFonts.css';
+import '../shell/styles.css';
 import './appShell.css';
 
 export function App() {

@@ -16,8 +16,8 @@ import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
-import { useAuth } from './useAuth';
-import { useDataSource } from './useDataSource';
+import { useAuth } from '../shell/useAuth';
+import { useDataSource } from '../shell/useDataSource';
 
 export const LOCAL_PLANNED_TASKS_KEY = 'dovrasi_local_planned_tasks_v1';
 
@@ -61,6 +61,12 @@ export interface AppDataStore {
   handleDeletePerson(id: string): void;
   handleSaveTask(task: PlannedTask): void;
   handleUpdateTask(id: string, patch: Partial<PlannedTask>): void;
+}
+
+declare module '../shell/appFeatureTypes' {
+  interface AppFeatureValues {
+    data: AppDataStore;
+  }
 }
 
 export interface AppDataStoreDeps {

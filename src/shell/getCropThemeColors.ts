@@ -1,7 +1,8 @@
 import { COLOR_PALETTE, withAlpha } from './colorPalette';
 
-/** The colours a crop's cards, chips and markers are drawn in, all of one colour family. */
-export interface CropTheme {
+/** Plain colours of the crop theme, for drawings that take colours rather than classes (SVG, canvas).
+ * The colours a crop's cards, chips and markers are drawn in, all of one colour family. */
+export interface CropThemeColors {
   border: string;
   bg: string;
   text: string;
@@ -18,7 +19,7 @@ export interface CropTheme {
 const THEMED_FAMILIES = ['indigo', 'rose', 'green', 'emerald', 'purple', 'red'] as const;
 type ThemedFamily = (typeof THEMED_FAMILIES)[number];
 
-function themeOf(family: ThemedFamily): CropTheme {
+function themeOf(family: ThemedFamily): CropThemeColors {
   const c = COLOR_PALETTE[family];
   // green reads too light at 500 on white cards
   const strong = family === 'green' ? c[600] : c[500];
@@ -37,16 +38,16 @@ function themeOf(family: ThemedFamily): CropTheme {
   });
 }
 
-const THEMES: Readonly<Record<ThemedFamily, CropTheme>> = Object.fromEntries(
+const THEMES: Readonly<Record<ThemedFamily, CropThemeColors>> = Object.fromEntries(
   THEMED_FAMILIES.map((family) => [family, themeOf(family)]),
-) as Record<ThemedFamily, CropTheme>;
+) as Record<ThemedFamily, CropThemeColors>;
 
 /**
  * The theme of a crop's colour class: its family is the class's second dash-separated part
  * ("bg-emerald-500" is emerald). An absent class, an empty part or a family without a
  * theme (blue, amber, cyan, ...) gives indigo.
  */
-export function getCropTheme(colorClass?: string | null): CropTheme {
+export function getCropThemeColors(colorClass?: string | null): CropThemeColors {
   const family = (colorClass ?? '').split('-')[1] ?? '';
   return (THEMED_FAMILIES as readonly string[]).includes(family) ? THEMES[family as ThemedFamily] : THEMES.indigo;
 }
