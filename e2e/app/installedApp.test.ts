@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -93,6 +93,54 @@ describe.skipIf(!hasBrowser && !browserRequired)('the app installed on a phone',
     await new FarmHomePage(second).waitUntilShowing(farm);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('a new build installed while an older one runs takes over at the next start, never mixing their files', async () => {
+    const next = await buildApp(process.cwd(), 'assets/[name]-next-[hash].js');
+    const live = mkdtempSync(join(tmpdir(), 'live-app-'));
+    const publish = (dir: string) => {
+      for (const name of readdirSync(live)) rmSync(join(live, name), { recursive: true, force: true });
+      cpSync(dir, live, { recursive: true });
+    };
+    publish(built.dir);
+    const liveServer = await startTestServer({ staticDir: live });
+    try {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const failed: string[] = [];
+      page.on('response', (reply) => {
+        if (reply.status() >= 400) failed.push(`${reply.status()} ${reply.url()}`);
+      });
+      const entryScript = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src ?? '');
+      const login = new LoginPage(page);
+
+      await page.goto(liveServer.baseUrl);
+      await waitUntilKeptOnDevice(page);
+      expect(await entryScript()).not.toContain('-next-');
+
+      publish(next.dir);
+      // This start still runs the old build from the device, whole; the new one installs and waits.
+      await page.reload();
+      await login.heading.waitFor();
+      expect(await entryScript()).not.toContain('-next-');
+      const newBuildWaits = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state === 'installed');
+      await expect.poll(newBuildWaits, { timeout: 20_000, interval: 250 }).toBe(true);
+      expect(await entryScript()).not.toContain('-next-');
+
+      // The next start hands over to the new build and starts on it.
+      await page.reload();
+      await expect.poll(entryScript, { timeout: 20_000, interval: 250 }).toContain('-next-');
+      await login.heading.waitFor();
+      expect(failed).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      await liveServer.close();
+      rmSync(live, { recursive: true, force: true });
+      next.remove();
+    }
   });
 
   it('the opening video plays to its end, then the splash goes', async () => {

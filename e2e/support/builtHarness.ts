@@ -36,16 +36,22 @@ export async function buildHarness(page: string, root = process.cwd()): Promise<
 
 /**
  * Builds the app itself with the project's build settings (its plugins, the background
- * handler and its list of files kept on the device) into a fresh folder.
+ * handler and its list of files kept on the device) into a fresh folder. `entryFileNames`
+ * names the entry scripts differently, to tell two builds apart.
  */
-export async function buildApp(root = process.cwd()): Promise<BuiltHarness> {
+export async function buildApp(root = process.cwd(), entryFileNames?: string): Promise<BuiltHarness> {
   const dir = mkdtempSync(join(tmpdir(), 'built-app-'));
   try {
     await build({
       configFile: join(root, 'vite.config.ts'),
       root,
       logLevel: 'warn',
-      build: { outDir: dir, emptyOutDir: true, sourcemap: false },
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        sourcemap: false,
+        ...(entryFileNames ? { rollupOptions: { output: { entryFileNames } } } : {}),
+      },
     });
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import {
   type HandlerScope,
   type HandlerWindowClient,
 } from './BackgroundNotificationHandler';
-import { TAKE_OVER_MESSAGE } from '../platform/serviceWorkerUpdate';
+import { TAKE_OVER_MESSAGE } from './startPageOrNewBuild';
 
 const DEFAULTS = { title: 'Velmora Notification', content: 'Something happened!', openUrl: '/', image: null, actions: [] };
 

@@ -3,7 +3,7 @@
 // The handler's scope is described by the few members it uses, so that the logic is plain
 // TypeScript; notificationHandlerWorker.ts attaches it to the real worker scope.
 import type { LocalNotificationOptions, NotificationActionOption } from '../platform/notifications';
-import { TAKE_OVER_MESSAGE } from '../platform/serviceWorkerUpdate';
+import { TAKE_OVER_MESSAGE } from './startPageOrNewBuild';
 import { NUDGE_ACTION_ADDRESSES } from './nudgeAddresses';
 
 /** The JSON body of a pushed notification. */
@@ -166,8 +166,9 @@ export function attachBackgroundNotificationHandler(scope: HandlerScope, log: { 
   scope.addEventListener('install', (event) => {
     log.info('[Service Worker] Installing Service Worker ...', event);
     // The first handler takes over at once. A newer build waits: the open pages run the
-    // files of the build they started with, which this one no longer keeps; a page sends
-    // TAKE_OVER_MESSAGE at its next start, before it has loaded anything of the old build.
+    // files of the build they started with, which this one no longer keeps. It takes over
+    // when the last of them is closed, or on TAKE_OVER_MESSAGE from the running handler
+    // at the next start (see startPageOrNewBuild).
     if (!scope.registration.active) event.waitUntil(scope.skipWaiting());
   });
   scope.addEventListener('message', (event) => {

@@ -3,7 +3,6 @@
 // notification is shown from the page itself while permission is granted, and not at all
 // otherwise. Tests swap the whole platform with setNotificationPlatform.
 import { platformConsole } from './console';
-import { takeOverWithWaitingBuild } from './serviceWorkerUpdate';
 
 export type NotificationPermissionState = 'granted' | 'denied' | 'default';
 
@@ -102,9 +101,7 @@ export function browserNotificationPlatform(): NotificationPlatform {
       const container = serviceWorkers();
       if (!container) throw new Error('Background handlers are not supported');
       // A module script: a plain script is one too, and the handler may then load modules.
-      const registration = await container.register(scriptUrl, { scope, type: 'module' });
-      takeOverWithWaitingBuild(registration, container);
-      return registration;
+      return container.register(scriptUrl, { scope, type: 'module' });
     },
     show: async (title, options) => {
       const container = serviceWorkers();
