@@ -19,10 +19,10 @@ type Problem = { key: string; field?: 'displayName' | 'phone' | 'password' };
 
 /** The first field, top to bottom, that is missing, or a new password that is too short. */
 function problemOf(isRegister: boolean, name: string, identifier: string, secret: string): Problem | null {
-  if (isRegister && name === '') return { key: 'auth.displayNameMissing', field: 'displayName' };
-  if (identifier === '') return { key: 'auth.phoneMissing', field: 'phone' };
-  if (secret === '') return { key: 'auth.passwordMissing', field: 'password' };
-  if (isRegister && secret.length < MIN_NEW_PASSWORD_LENGTH) return { key: 'auth.passwordTooShort', field: 'password' };
+  if (isRegister && name === '') return { key: 'app.displayNameMissing', field: 'displayName' };
+  if (identifier === '') return { key: 'app.phoneMissing', field: 'phone' };
+  if (secret === '') return { key: 'app.passwordMissing', field: 'password' };
+  if (isRegister && secret.length < MIN_NEW_PASSWORD_LENGTH) return { key: 'app.passwordTooShort', field: 'password' };
   return null;
 }
 
@@ -95,7 +95,7 @@ export function LoginPage() {
     setProblem(found);
     if (found) return;
     if (!network.isOnline()) {
-      setProblem({ key: 'auth.noConnection' });
+      setProblem({ key: 'app.noConnection' });
       return;
     }
     try {
@@ -104,7 +104,7 @@ export function LoginPage() {
     } catch (error) {
       // The provider has recorded the failure; a request that never reached the backend
       // says so instead of blaming the phone number or password.
-      if (isConnectionFailure(error)) setProblem({ key: 'auth.noConnection' });
+      if (isConnectionFailure(error)) setProblem({ key: 'app.noConnection' });
     }
   };
 

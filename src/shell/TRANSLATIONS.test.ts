@@ -17,7 +17,6 @@ const KEYS: Record<string, string> = {
   confirmation: 'confirm, edit, cancel, save, looksGood',
   common: 'yes, no, ok, cancel, close, loading, error, add',
   kwel: 'closeToday, todayClosed, closeTodayQuestion, todaySummary, weekSummary, farmBookUpToDate, doesThisMatch, allLooksCorrect, somethingNeedsFixing, ownerHasQuestion, updated, waitingForConfirmation, confirmed, addYesterday, addPreviousDays, welcomeBack, daysLoggedThisWeek, noWorkToday, velmoSathi, onboardingWelcome, letsStart, whichCropToday, whatWorkToday, firstLogCelebration, comeBackTomorrow, weeklyReviewPrompt, reviewAndClose, farmBookOpen, trustedTotal, loggedTotal, farmBookTrusted, activitiesLogged, needsReview, allVerified, entries, unknown, verify, clickToClose',
-  auth: 'noConnection, phoneMissing, passwordMissing, displayNameMissing, passwordTooShort',
 };
 
 const PLACEHOLDERS = ['seconds', 'owner', 'activities', 'cost', 'entries', 'field', 'oldValue', 'newValue', 'logged', 'count', 'percent'];
@@ -30,13 +29,13 @@ function placeholdersOf(text: string): string[] {
 const fullKeys = Object.entries(KEYS).flatMap(([ns, keys]) => keys.split(', ').map((k) => `${ns}.${k}`));
 
 describe('TRANSLATIONS', () => {
-  it.each(['en', 'mr'] as const)('"%s" holds the twelve namespaces and their keys in order, 209 non-empty texts', (lang) => {
+  it.each(['en', 'mr'] as const)('"%s" holds the eleven namespaces and their keys in order, 204 non-empty texts', (lang) => {
     const table = TRANSLATIONS[lang];
     expect(Object.keys(table)).toEqual(Object.keys(KEYS));
     for (const [ns, keys] of Object.entries(KEYS)) {
       expect(Object.keys(table[ns as keyof typeof table])).toEqual(keys.split(', '));
     }
-    expect(fullKeys).toHaveLength(209);
+    expect(fullKeys).toHaveLength(204);
     for (const key of fullKeys) expect(translate(key, lang)).not.toBe(key);
   });
 

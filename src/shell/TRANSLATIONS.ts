@@ -237,13 +237,6 @@ const en = {
     verify: 'Verify',
     clickToClose: 'Tap to close',
   },
-  auth: {
-    noConnection: 'No connection. Check your network and try again.',
-    phoneMissing: 'Enter your phone number.',
-    passwordMissing: 'Enter your password.',
-    displayNameMissing: 'Enter your name.',
-    passwordTooShort: 'The password must have at least {count} characters.',
-  },
 } as const;
 
 /** The shape every language fills: the English table's namespaces and keys, any texts. */
@@ -475,13 +468,6 @@ const mr: TextTable = {
     unknown: 'अज्ञात',
     verify: 'खात्री करा',
     clickToClose: 'बंद करण्यासाठी दाबा',
-  },
-  auth: {
-    noConnection: 'कनेक्शन नाही. नेटवर्क तपासा आणि पुन्हा प्रयत्न करा.',
-    phoneMissing: 'तुमचा फोन नंबर टाका.',
-    passwordMissing: 'तुमचा पासवर्ड टाका.',
-    displayNameMissing: 'तुमचं नाव टाका.',
-    passwordTooShort: 'पासवर्डमध्ये किमान {count} अक्षरं हवीत.',
   },
 };
 
