@@ -9,8 +9,11 @@ const HANDLER_ENTRY = 'src/app/notificationHandlerWorker.ts';
 
 /** What the installed app keeps on the device: every built file but source maps and the handler itself. */
 const PRECACHED_FILES = ['**/*.{html,js,css,webmanifest,png,jpg,svg,ico,mp4,woff,woff2,ttf}'];
-/** Vite names its output "<name>-<hash>.<ext>" under assets/; such a name is its own revision. */
-const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+/**
+ * Vite names its output "assets/<name>-<8-character hash>.<ext>"; such a name is its own
+ * revision. The pictures shipped from public/ keep their plain names and get a revision.
+ */
+const HASHED_NAME = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /**
  * The handler script as one self-contained file (a service worker cannot load the app's

@@ -71,6 +71,39 @@ describe.skipIf(!hasBrowser && !browserRequired)('the app installed on a phone',
     rmSync(profile, { recursive: true, force: true });
   });
 
+  it('ships every picture and the video the screens name at its address, kept on the device', async () => {
+    const context = await browser.newContext(PHONE);
+    const { page } = await openPage(context);
+    await waitUntilKeptOnDevice(page);
+    const shipped: [string, string][] = [
+      ['/splash.mp4', 'video/mp4'],
+      ['/assets/Procurement_rb.png', 'image/png'],
+      ['/assets/Schedule.png', 'image/png'],
+      ['/assets/Income_Rb.png', 'image/png'],
+      ['/assets/rupee_gold.png', 'image/png'],
+      ['/assets/rupee_black.png', 'image/png'],
+      ['/pwa-192x192.png', 'image/png'],
+      ['/badge-72x72.png', 'image/png'],
+      ['/favicon.ico', 'image/vnd.microsoft.icon'],
+      ...['Black Grapes', 'Sugarcane', 'Onion', 'Pomegranate', 'Wheat Grain', 'Guava', 'Tomato'].map(
+        (crop): [string, string] => [`/images/crops/${crop}.jpg`, 'image/jpeg'],
+      ),
+    ];
+    const kept = await page.evaluate(async (paths) => {
+      const found: Record<string, { type: string | null; bytes: number } | null> = {};
+      for (const path of paths) {
+        const reply = await caches.match(new URL(encodeURI(path), location.href).href, { ignoreSearch: true });
+        found[path] = reply ? { type: reply.headers.get('content-type'), bytes: (await reply.arrayBuffer()).byteLength } : null;
+      }
+      return found;
+    }, shipped.map(([path]) => path));
+    for (const [path, type] of shipped) {
+      expect(kept[path], path).toEqual({ type: expect.stringContaining(type), bytes: expect.any(Number) });
+      expect(kept[path]!.bytes, path).toBeGreaterThan(500);
+    }
+    await context.close();
+  });
+
   it('after one online visit, the farmer opens the app with the network off: signed in, the farm from the device', async () => {
     const context = await browser.newContext(PHONE);
     const { page, errors } = await openPage(context);
