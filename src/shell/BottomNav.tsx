@@ -5,18 +5,17 @@ import { useLanguage } from './useLanguage';
 interface NavEntry {
   key: AppRoute;
   labelKey: string;
-  /** The shipped picture and its description. */
+  /** The shipped picture; the entry's label names it, so the picture itself is decorative. */
   src: string;
-  alt: string;
   /** Its size, as classes. */
   size: string;
 }
 
-const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', src: '/assets/Procurement_rb.png', alt: 'Procure', size: 'h-9 w-9' };
-const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', src: '/assets/Schedule.png', alt: 'Schedule', size: 'h-10 w-10' };
-const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', src: '/assets/Income_Rb.png', alt: 'Income', size: 'h-10 w-10' };
+const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', src: '/assets/Procurement_rb.png', size: 'h-9 w-9' };
+const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', src: '/assets/Schedule.png', size: 'h-10 w-10' };
+const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', src: '/assets/Income_Rb.png', size: 'h-10 w-10' };
 
-const picture = (entry: NavEntry) => <img src={entry.src} alt={entry.alt} className={`block object-contain ${entry.size}`} draggable={false} />;
+const picture = (entry: NavEntry) => <img src={entry.src} alt="" className={`block object-contain ${entry.size}`} draggable={false} />;
 
 export interface BottomNavProps {
   currentRoute: AppRoute;
