@@ -122,6 +122,20 @@ describe('sign-in', () => {
     expect(later.status).toBe(200);
   });
 
+  it('counts parallel guesses before their passwords are checked, so the right one among them is refused too', async () => {
+    const phone = nextTestPhone();
+    await client().signUp({ phone, password: 'the real password' });
+    clockMs += 16 * 60_000;
+    const passwords = Array.from({ length: 40 }, (_, i) => (i === 25 ? 'the real password' : `guess ${i}`));
+    const replies = await Promise.all(
+      passwords.map((password) => client().request('POST', '/user/auth/login', { phone, password })),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(30);
+    expect(statuses).not.toContain(200);
+  });
+
   it('takes the demo password from the settings', async () => {
     const other = await startTestServer({ demoLoginPassword: 'another demo secret' });
     try {
