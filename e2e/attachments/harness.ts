@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getDatabase } from '../../src/data/LurvaneDB';
 import type { Attachment, UploadQueueItem } from '../../src/data/tableRecords';
-import { AttachmentViewer } from '../../src/sync/attachments/AttachmentViewer';
+import { AttachmentViewer } from '../../src/shell/attachments/AttachmentViewer';
 import { CameraService, type CapturedImage } from '../../src/sync/attachments/CameraService';
 import { captureAttachment } from '../../src/sync/attachments/captureAttachment';
 import { FilesService } from '../../src/sync/attachments/FilesService';

@@ -7,8 +7,8 @@ import { getDatabase } from '../data/LurvaneDB';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
-import { useAuth } from './useAuth';
-import { useDataSource } from './useDataSource';
+import { useAuth } from '../shell/useAuth';
+import { useDataSource } from '../shell/useDataSource';
 
 export interface AppMainScreenProps {
   crops: Crop[];

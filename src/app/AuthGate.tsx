@@ -2,7 +2,7 @@ import type { Crop } from '../core/farmTypes';
 import { AppFrame } from './AppFrame';
 import { AppMainScreen } from './AppMainScreen';
 import { LoginPage } from './LoginPage';
-import { useAuth } from './useAuth';
+import { useAuth } from '../shell/useAuth';
 
 export interface AuthGateProps {
   crops: Crop[];

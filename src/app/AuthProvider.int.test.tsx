@@ -9,7 +9,7 @@ import type { FaultDecision } from '../sync/testing/faultProxy';
 import type { SyncTestBed } from '../sync/testing/syncTestBed';
 import { startAuthTestBed } from './testing/authTestBed';
 import { AuthProvider } from './AuthProvider';
-import { useAuth } from './useAuth';
+import { useAuth } from '../shell/useAuth';
 
 let bed: SyncTestBed;
 

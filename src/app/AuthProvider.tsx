@@ -17,7 +17,7 @@ import {
   type AuthSession,
 } from '../sync/AuthSession';
 import { describeError } from '../sync/workerFailureLog';
-import { AuthContext, type AuthContextValue } from './AuthContext';
+import { AuthContext, type AuthContextValue } from '../shell/AuthContext';
 import { isSessionExpired } from './isSessionExpired';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check phone/password and try again.';

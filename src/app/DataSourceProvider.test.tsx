@@ -12,7 +12,7 @@ import { clearAuthSession, saveAuthSession } from '../sync/AuthSession';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
 import { ACTIVE_USER_ID_KEY } from './resetForUser';
-import { useDataSource } from './useDataSource';
+import { useDataSource } from '../shell/useDataSource';
 import { watchedWorkers, type WatchedWorkers } from './testing/watchedWorkers';
 
 const LATER = '2999-01-01T00:00:00.000Z';

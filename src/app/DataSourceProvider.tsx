@@ -14,9 +14,9 @@ import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { AttachmentUploadWorker } from '../sync/attachments/AttachmentUploadWorker';
 import { demoFinanceWriters } from '../finance/demoFinanceWriters';
-import { DataSourceContext, type DataSourceContextValue } from './DataSourceContext';
+import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
 import { resetForUser } from './resetForUser';
-import { useAuth } from './useAuth';
+import { useAuth } from '../shell/useAuth';
 
 /** What the provider needs of a background worker. */
 export interface BackgroundWorkerControl {

@@ -4,7 +4,7 @@
 import { useState, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
 import { DEMO_LOGIN_ALIAS, DEMO_LOGIN_PASSWORD } from './demoLogin';
 import { resolveLoginAlias } from './resolveLoginAlias';
-import { useAuth } from './useAuth';
+import { useAuth } from '../shell/useAuth';
 
 type LoginTab = 'login' | 'register';
 

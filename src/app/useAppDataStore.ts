@@ -16,8 +16,8 @@ import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
-import { useAuth } from './useAuth';
-import { useDataSource } from './useDataSource';
+import { useAuth } from '../shell/useAuth';
+import { useDataSource } from '../shell/useDataSource';
 
 export const LOCAL_PLANNED_TASKS_KEY = 'dovrasi_local_planned_tasks_v1';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate } from '../app/translate';
+import { translate } from '../shell/translate';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { Crop, Plot } from '../core/farmTypes';

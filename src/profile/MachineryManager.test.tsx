@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { translate } from '../app/translate';
+import { translate } from '../shell/translate';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile } from '../core/farmTypes';
 import { MachineryManager } from './MachineryManager';

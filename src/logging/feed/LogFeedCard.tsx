@@ -2,8 +2,8 @@
 import { useEffect, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { LogVerificationStatus } from '../../core/enums';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
-import { AttachmentList } from '../../sync/attachments/AttachmentList';
-import { useAttachmentUploadRetry } from '../../sync/attachments/useAttachmentUploadRetry';
+import { AttachmentList } from '../../shell/attachments/AttachmentList';
+import { useAttachmentUploadRetry } from '../../shell/attachments/useAttachmentUploadRetry';
 import { CountChip } from './CountChip';
 import { GpsBadge } from './GpsBadge';
 import type { LogLocation } from './LogLocation';

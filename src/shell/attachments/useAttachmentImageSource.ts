@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import type { Attachment } from '../../data/tableRecords';
 import { createObjectUrl, revokeObjectUrl } from '../../platform/objectUrls';
-import type { AttachmentViewServices } from './attachmentViewServices';
-import { downloadAttachmentFile } from './downloadAttachmentFile';
+import type { AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
+import { downloadAttachmentFile } from '../../sync/attachments/downloadAttachmentFile';
 
 type ImageSourceFields = Pick<Attachment, 'localPath' | 'remoteAttachmentId'>;
 

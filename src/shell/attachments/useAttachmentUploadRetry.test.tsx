@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../../core/Clock';
 import { getDatabase, resetDatabaseForTests } from '../../data/LurvaneDB';
 import type { Attachment, UploadQueueItem } from '../../data/tableRecords';
-import { AttachmentUploadWorker } from './AttachmentUploadWorker';
-import { attachmentRecord } from './testing/attachmentRecord';
+import { AttachmentUploadWorker } from '../../sync/attachments/AttachmentUploadWorker';
+import { attachmentRecord } from '../../sync/attachments/testing/attachmentRecord';
 import { useAttachmentUploadRetry } from './useAttachmentUploadRetry';
 
 const clock = fixedClock('2025-04-01T00:00:00.000Z');

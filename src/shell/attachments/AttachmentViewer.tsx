@@ -3,7 +3,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import type { Attachment } from '../../data/tableRecords';
 import { CrossIcon, FileIcon } from './attachmentIcons';
-import { defaultAttachmentViewServices, type AttachmentViewServices } from './attachmentViewServices';
+import { defaultAttachmentViewServices, type AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
 import { useAttachmentImageSource } from './useAttachmentImageSource';
 
 export interface AttachmentViewerProps {

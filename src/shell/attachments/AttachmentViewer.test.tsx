@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Attachment } from '../../data/tableRecords';
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../sync/ApiClient';
 import { AttachmentViewer } from './AttachmentViewer';
-import { FilesService } from './FilesService';
-import { attachmentRecord } from './testing/attachmentRecord';
-import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
-import { useNodeBlobs } from './testing/nodeBlobs';
+import { FilesService } from '../../sync/attachments/FilesService';
+import { attachmentRecord } from '../../sync/attachments/testing/attachmentRecord';
+import { createMemoryCacheStorage } from '../../sync/attachments/testing/memoryCacheStorage';
+import { useNodeBlobs } from '../../sync/attachments/testing/nodeBlobs';
 
 const attachment = (over: Partial<Attachment>) =>
   attachmentRecord({ originalFileName: 'slip.pdf', mimeType: 'application/pdf', sizeBytes: 2097152, status: 'uploaded', ...over });

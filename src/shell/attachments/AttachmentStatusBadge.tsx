@@ -1,7 +1,7 @@
 // The upload status chip of one attachment, with a retry button for a failed upload.
 import type { CSSProperties, MouseEvent, KeyboardEvent, ReactNode } from 'react';
 import { DoneIcon, RetryIcon, SpinningRing, WaitingIcon, WarningIcon } from './attachmentIcons';
-import { normalizeAttachmentStatus, type AttachmentDisplayStatus } from './normalizeAttachmentStatus';
+import { normalizeAttachmentStatus, type AttachmentDisplayStatus } from '../../sync/attachments/normalizeAttachmentStatus';
 
 export interface AttachmentStatusStyle {
   label: string;

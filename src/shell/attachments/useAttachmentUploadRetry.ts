@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
-import { AttachmentUploadWorker } from './AttachmentUploadWorker';
-import { resetFailedUpload } from './resetFailedUpload';
+import { AttachmentUploadWorker } from '../../sync/attachments/AttachmentUploadWorker';
+import { resetFailedUpload } from '../../sync/attachments/resetFailedUpload';
 
 export interface FailedUploadItem {
   autoId: number;

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Attachment } from '../../data/tableRecords';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../../platform/keyValueStore';
-import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../testing/syncTestBed';
+import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../../sync/testing/syncTestBed';
 import { AttachmentViewer } from './AttachmentViewer';
-import { FilesService } from './FilesService';
-import { attachmentRecord } from './testing/attachmentRecord';
-import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
-import { useNodeBlobs } from './testing/nodeBlobs';
+import { FilesService } from '../../sync/attachments/FilesService';
+import { attachmentRecord } from '../../sync/attachments/testing/attachmentRecord';
+import { createMemoryCacheStorage } from '../../sync/attachments/testing/memoryCacheStorage';
+import { useNodeBlobs } from '../../sync/attachments/testing/nodeBlobs';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7]);
 

@@ -4,7 +4,7 @@ import type { Attachment } from '../../data/tableRecords';
 import { AttachmentStatusBadge } from './AttachmentStatusBadge';
 import { AttachmentViewer } from './AttachmentViewer';
 import { FileIcon, FilmIcon, PictureIcon } from './attachmentIcons';
-import { defaultAttachmentViewServices, type AttachmentViewServices } from './attachmentViewServices';
+import { defaultAttachmentViewServices, type AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
 import { formatFileSize } from './formatFileSize';
 
 export interface AttachmentListProps {

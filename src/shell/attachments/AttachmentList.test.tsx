@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../../data/LurvaneDB';
 import type { Attachment } from '../../data/tableRecords';
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient } from '../../sync/ApiClient';
 import { AttachmentList } from './AttachmentList';
-import type { AttachmentViewServices } from './attachmentViewServices';
-import { FilesService } from './FilesService';
-import { attachmentRecord } from './testing/attachmentRecord';
-import { createMemoryCacheStorage } from './testing/memoryCacheStorage';
-import { useNodeBlobs } from './testing/nodeBlobs';
+import type { AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
+import { FilesService } from '../../sync/attachments/FilesService';
+import { attachmentRecord } from '../../sync/attachments/testing/attachmentRecord';
+import { createMemoryCacheStorage } from '../../sync/attachments/testing/memoryCacheStorage';
+import { useNodeBlobs } from '../../sync/attachments/testing/nodeBlobs';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 

@@ -3,7 +3,7 @@ import type { Crop } from '../core/farmTypes';
 import { CropImage } from './CropImage';
 import { getCropTheme } from './getCropTheme';
 import { CheckIcon, PinIcon } from './shellIcons';
-import './shell.css';
+import '../app/shell.css';
 
 export interface SlidingCropSelectorProps {
   crops: Crop[];
