@@ -257,4 +257,11 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, device_id, client_request_id)
   );
   `,
+  `
+  -- A spent refresh token keeps which token replaced it and, sealed with a key only the
+  -- spent token itself gives, the pair it was traded for: a client whose reply was lost
+  -- can fetch that same pair again for a short while.
+  ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
+  ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;
+  `,
 ];
