@@ -20,7 +20,9 @@ import type {
   MeReply,
   RegisterRequest,
   ServerAttachment,
+  SyncPullPage,
   SyncPullPayload,
+  SyncPullQuery,
   SyncPushReply,
   SyncPushRequest,
 } from './wire';
@@ -79,6 +81,21 @@ export interface VoiceParseJsonOptions extends VoiceParseOptions {
   audioBase64?: string;
   audioMimeType?: string;
   contextJson?: string;
+}
+
+/** What a worker's request may carry: a signal that aborts it when the worker stops. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+export interface PullPageOptions extends RequestOptions {
+  pageSize: number;
+  /** The `nextPageCursor` of the page before. */
+  pageCursor?: string;
+  /** The reference data version the device holds. */
+  referenceDataVersionHash?: string;
+  /** Leave out the farm set-up and price configs when unchanged since the cursor. */
+  changedOnly?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -169,14 +186,26 @@ export class ApiClient {
   // -------------------------------------------------------------------------
   // Sync
 
-  async pushSyncBatch(request: SyncPushRequest): Promise<SyncPushReply> {
-    return (await this.http.post<SyncPushReply>('/sync/push', request)).data;
+  async pushSyncBatch(request: SyncPushRequest, options: RequestOptions = {}): Promise<SyncPushReply> {
+    return (await this.http.post<SyncPushReply>('/sync/push', request, { signal: options.signal })).data;
   }
 
   async pullSyncChanges(cursor?: string | null): Promise<SyncPullPayload> {
     const since = normalizePullCursor(cursor);
     const params = since === undefined ? undefined : { since };
     return (await this.http.get<SyncPullPayload>('/sync/pull', { params })).data;
+  }
+
+  /**
+   * One page of a pull that takes only changes: the first page for `cursor`, or the page
+   * after `pageCursor`. Lists the reply leaves out are to be kept as the device has them.
+   */
+  async pullSyncPage(cursor: string | null | undefined, options: PullPageOptions): Promise<SyncPullPage> {
+    const params: Partial<SyncPullQuery> = { since: normalizePullCursor(cursor) ?? '0', pageSize: String(options.pageSize) };
+    if (options.pageCursor) params.pageCursor = options.pageCursor;
+    if (options.referenceDataVersionHash) params.referenceDataVersionHash = options.referenceDataVersionHash;
+    if (options.changedOnly) params.changedOnly = 'true';
+    return (await this.http.get<SyncPullPage>('/sync/pull', { params, signal: options.signal })).data;
   }
 
   // -------------------------------------------------------------------------
@@ -191,10 +220,11 @@ export class ApiClient {
     blob: Blob,
     fileName = 'attachment.bin',
     mimeType?: string,
+    options: RequestOptions = {},
   ): Promise<void> {
     const form = new FormData();
     form.append('file', typedBlob(blob, mimeType), fileName);
-    await this.http.post(`/velmora/attachments/${encodeURIComponent(attachmentId)}/upload`, form);
+    await this.http.post(`/velmora/attachments/${encodeURIComponent(attachmentId)}/upload`, form, { signal: options.signal });
   }
 
   async getAttachmentMetadata(attachmentId: string): Promise<ServerAttachment> {
