@@ -64,8 +64,13 @@ export function isRefreshRefusal(error: unknown): boolean {
   return status === 400 || status === 401 || status === 403;
 }
 
-/** Options of the recorded and typed parses; every field is sent only as the operations say. */
-export interface VoiceParseOptions {
+/** What a worker's request may carry: a signal that aborts it when the worker stops. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** Options of the recorded and typed parses; every field but `signal` is sent only as the operations say. */
+export interface VoiceParseOptions extends RequestOptions {
   plotId?: string;
   cropCycleId?: string;
   idempotencyKey?: string;
@@ -81,11 +86,6 @@ export interface VoiceParseJsonOptions extends VoiceParseOptions {
   audioBase64?: string;
   audioMimeType?: string;
   contextJson?: string;
-}
-
-/** What a worker's request may carry: a signal that aborts it when the worker stops. */
-export interface RequestOptions {
-  signal?: AbortSignal;
 }
 
 export interface PullPageOptions extends RequestOptions {
@@ -227,8 +227,9 @@ export class ApiClient {
     await this.http.post(`/velmora/attachments/${encodeURIComponent(attachmentId)}/upload`, form, { signal: options.signal });
   }
 
-  async getAttachmentMetadata(attachmentId: string): Promise<ServerAttachment> {
-    return (await this.http.get<ServerAttachment>(`/velmora/attachments/${encodeURIComponent(attachmentId)}`)).data;
+  async getAttachmentMetadata(attachmentId: string, options: RequestOptions = {}): Promise<ServerAttachment> {
+    const url = `/velmora/attachments/${encodeURIComponent(attachmentId)}`;
+    return (await this.http.get<ServerAttachment>(url, { signal: options.signal })).data;
   }
 
   /** The address of the attachment's file; the bare path when the base address is blank. */
@@ -283,7 +284,7 @@ export class ApiClient {
     }
     if (given(options.segmentMetadataJson)) form.append('segmentMetadata', options.segmentMetadataJson);
     if (given(options.requestPayloadHash)) form.append('requestPayloadHash', options.requestPayloadHash);
-    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', form)).data;
+    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', form, { signal: options.signal })).data;
   }
 
   async parseTextLog(
@@ -304,7 +305,7 @@ export class ApiClient {
       segmentMetadataJson: options.segmentMetadataJson,
       requestPayloadHash: options.requestPayloadHash,
     };
-    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', body)).data;
+    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', body, { signal: options.signal })).data;
   }
 
   async extractReceipt(
@@ -312,9 +313,10 @@ export class ApiClient {
     mimeType: string,
     farmId: string,
     idempotencyKey?: string,
+    options: RequestOptions = {},
   ): Promise<ReceiptReadingWire> {
     const form = this.imageForm(imageBlob, mimeType, 'receipt-image.jpg', farmId, undefined, idempotencyKey);
-    return (await this.http.post<ReceiptReadingWire>('/velmora/ai/receipt-extract', form)).data;
+    return (await this.http.post<ReceiptReadingWire>('/velmora/ai/receipt-extract', form, { signal: options.signal })).data;
   }
 
   async extractPatti(
@@ -323,9 +325,10 @@ export class ApiClient {
     cropName: string,
     farmId: string,
     idempotencyKey?: string,
+    options: RequestOptions = {},
   ): Promise<SaleSlipReadingWire> {
     const form = this.imageForm(imageBlob, mimeType, 'patti-image.jpg', farmId, cropName, idempotencyKey);
-    return (await this.http.post<SaleSlipReadingWire>('/velmora/ai/patti-extract', form)).data;
+    return (await this.http.post<SaleSlipReadingWire>('/velmora/ai/patti-extract', form, { signal: options.signal })).data;
   }
 
   async createReceiptSession(
