@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
 import { notificationHandlerAtRoot } from './tools/notificationHandlerPlugin';
 
 // The backend's base address is fixed at build time (VITE_API_BASE_URL); empty means
@@ -8,7 +9,7 @@ import { notificationHandlerAtRoot } from './tools/notificationHandlerPlugin';
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), notificationHandlerAtRoot()],
+  plugins: [react(), tailwindcss(), notificationHandlerAtRoot()],
   server: {
     proxy: {
       '/user': backend,

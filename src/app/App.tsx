@@ -12,7 +12,7 @@ import { LanguageProvider } from '../shell/LanguageProvider';
 import { LogProvider } from '../logging/LogProvider';
 import { SplashScreen } from './SplashScreen';
 import { styleSystemChrome } from './styleSystemChrome';
-import './appFonts.css';
+import '../shell/styles.css';
 import './appShell.css';
 
 export function App() {

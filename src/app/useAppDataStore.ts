@@ -63,6 +63,12 @@ export interface AppDataStore {
   handleUpdateTask(id: string, patch: Partial<PlannedTask>): void;
 }
 
+declare module '../shell/appFeatureTypes' {
+  interface AppFeatureValues {
+    data: AppDataStore;
+  }
+}
+
 export interface AppDataStoreDeps {
   syncWorker?: Pick<BackgroundSyncWorker, 'triggerNow'>;
   database?: () => LurvaneDB;

@@ -4,7 +4,6 @@
 
 import type { LogVerificationStatus } from './enums';
 import type { WeatherSnapshot, WeatherStamp } from './WeatherStamp';
-import type { DayOutcome, ParseProvenance } from './VoiceParseResult';
 
 /** The crop id that stands for the whole farm. */
 export const FARM_GLOBAL = 'FARM_GLOBAL';
@@ -416,4 +415,19 @@ export interface ManualLogEntry {
   manualTotalCost?: number;
   /** The log being edited; read by the log commands, not by the factory. */
   originalLogId?: string;
+}
+
+/** What a day's input turned out to be; "IRRELEVANT_INPUT" (input unrelated to farm work) never reaches a save. */
+export type DayOutcome = 'WORK_RECORDED' | 'DISTURBANCE_RECORDED' | 'IRRELEVANT_INPUT';
+
+/** How a draft was produced; kept whole in a voice log's meta. */
+export interface ParseProvenance {
+  source: 'ai';
+  model?: string;
+  /** ISO-8601 time the reply was read. */
+  timestamp: string;
+  processingTimeMs?: number;
+  confidenceScore: number;
+  validation: { stage: 'infrastructure_parser'; outcome: 'pass' | 'fail' };
+  rawTranscript?: string;
 }

@@ -10,11 +10,12 @@ import type {
   LabourEntry,
   LogDisturbance,
   LogObservationDraft,
+  DayOutcome,
   MachineryEntry,
+  ParseProvenance,
 } from './DailyLog';
 
-/** "IRRELEVANT_INPUT" (input unrelated to farm work) never reaches a save. */
-export type DayOutcome = 'WORK_RECORDED' | 'DISTURBANCE_RECORDED' | 'IRRELEVANT_INPUT';
+export type { DayOutcome, ParseProvenance };
 
 export type UnclearReason =
   | 'ambiguous_verb'
@@ -81,14 +82,3 @@ export interface VoiceParseResult {
   originalLogId?: string;
 }
 
-/** How a draft was produced; kept whole in a voice log's meta. */
-export interface ParseProvenance {
-  source: 'ai';
-  model?: string;
-  /** ISO-8601 time the reply was read. */
-  timestamp: string;
-  processingTimeMs?: number;
-  confidenceScore: number;
-  validation: { stage: 'infrastructure_parser'; outcome: 'pass' | 'fail' };
-  rawTranscript?: string;
-}

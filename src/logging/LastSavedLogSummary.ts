@@ -1,17 +1,10 @@
 // What the success panel shows of each log a command has just saved.
 import { FARM_GLOBAL, type DailyLog } from '../core/DailyLog';
 import type { Crop } from '../core/farmTypes';
+import type { LastSavedLogSummary } from '../shell/appFeatureTypes';
 import { countMeaningfulIrrigation } from './countMeaningfulIrrigation';
 
-export interface LastSavedLogSummary {
-  logId: string;
-  cropId: string;
-  cropName: string;
-  plotId: string | undefined;
-  plotName: string;
-  /** Work entries the log holds. */
-  count: number;
-}
+export type { LastSavedLogSummary };
 
 type SummaryCrop = Pick<Crop, 'id' | 'name'> & { plots?: { id: string; name: string }[] };
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { CropImage } from './CropImage';
-import { getCropTheme } from './getCropTheme';
+import { getCropThemeColors } from './getCropThemeColors';
 import { CheckIcon, PinIcon } from './shellIcons';
-import '../app/shell.css';
+import './shell.css';
 
 export interface SlidingCropSelectorProps {
   crops: Crop[];
@@ -53,7 +53,7 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
       >
         {crops.map((crop) => {
           const selected = crop.id === selectedCropId;
-          const theme = getCropTheme(crop.color);
+          const theme = getCropThemeColors(crop.color);
           const card: CSSProperties = selected
             ? {
                 width: 176,

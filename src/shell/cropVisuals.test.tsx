@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CropImage } from './CropImage';
 import { getCropEmoji } from './getCropEmoji';
-import { getCropTheme } from './getCropTheme';
+import { getCropThemeColors } from './getCropThemeColors';
 import { PlotIndexDot } from './PlotIndexDot';
 
-describe('getCropTheme', () => {
+describe('getCropThemeColors', () => {
   it.each([
     ['bg-blue-500', 'indigo'],
     [undefined, 'indigo'],
@@ -15,13 +15,13 @@ describe('getCropTheme', () => {
     ['bg-rose-500', 'rose'],
     ['text-purple-100', 'purple'],
   ])('of %j is the %s theme', (colorClass, family) => {
-    expect(getCropTheme(colorClass)).toEqual(getCropTheme(`bg-${family}-500`));
+    expect(getCropThemeColors(colorClass)).toEqual(getCropThemeColors(`bg-${family}-500`));
   });
 
   it('draws each themed family in its own shades, green with its stronger border', () => {
-    expect(getCropTheme('bg-emerald-500')).toMatchObject({ border: '#10b981', indicator: '#10b981', text: '#064e3b', iconBg: '#d1fae5', iconText: '#059669' });
-    expect(getCropTheme('bg-green-600')).toMatchObject({ border: '#16a34a', indicator: '#16a34a', slideText: '#22c55e' });
-    expect(getCropTheme('bg-indigo-500').bg).toBe('rgba(238, 242, 255, 0.5)');
+    expect(getCropThemeColors('bg-emerald-500')).toMatchObject({ border: '#10b981', indicator: '#10b981', text: '#064e3b', iconBg: '#d1fae5', iconText: '#059669' });
+    expect(getCropThemeColors('bg-green-600')).toMatchObject({ border: '#16a34a', indicator: '#16a34a', slideText: '#22c55e' });
+    expect(getCropThemeColors('bg-indigo-500').bg).toBe('rgba(238, 242, 255, 0.5)');
   });
 });
 

@@ -1,6 +1,7 @@
-import { COLOR_PALETTE, withAlpha } from './colorPalette';
+// The crop theme as Tailwind classes: eleven style roles, each a shade of one colour family.
+// The classes are written out in full so the build keeps every one of them.
 
-/** The colours a crop's cards, chips and markers are drawn in, all of one colour family. */
+/** The classes a crop's cards, chips and markers are drawn with, all of one colour family. */
 export interface CropTheme {
   border: string;
   bg: string;
@@ -15,31 +16,89 @@ export interface CropTheme {
   slideBgSelected: string;
 }
 
-const THEMED_FAMILIES = ['indigo', 'rose', 'green', 'emerald', 'purple', 'red'] as const;
-type ThemedFamily = (typeof THEMED_FAMILIES)[number];
+type ThemedFamily = 'indigo' | 'rose' | 'green' | 'emerald' | 'purple' | 'red';
 
-function themeOf(family: ThemedFamily): CropTheme {
-  const c = COLOR_PALETTE[family];
-  // green reads too light at 500 on white cards
-  const strong = family === 'green' ? c[600] : c[500];
-  return Object.freeze({
-    border: strong,
-    bg: withAlpha(c[50], 0.5),
-    text: c[900],
-    shadow: c[100],
-    iconBg: c[100],
-    iconText: c[600],
-    indicator: strong,
-    slideBorder: c[100],
-    slideShadow: withAlpha(c[900], 0.1),
-    slideText: c[500],
-    slideBgSelected: c[50],
-  });
-}
-
-const THEMES: Readonly<Record<ThemedFamily, CropTheme>> = Object.fromEntries(
-  THEMED_FAMILIES.map((family) => [family, themeOf(family)]),
-) as Record<ThemedFamily, CropTheme>;
+// green reads too light at 500 on white cards, so its border and indicator take 600
+const THEMES: Readonly<Record<ThemedFamily, Readonly<CropTheme>>> = {
+  indigo: {
+    border: 'border-indigo-500',
+    bg: 'bg-indigo-50/50',
+    text: 'text-indigo-900',
+    shadow: 'shadow-indigo-100',
+    iconBg: 'bg-indigo-100',
+    iconText: 'text-indigo-600',
+    indicator: 'bg-indigo-500',
+    slideBorder: 'border-indigo-100',
+    slideShadow: 'shadow-indigo-900/10',
+    slideText: 'text-indigo-500',
+    slideBgSelected: 'bg-indigo-50',
+  },
+  rose: {
+    border: 'border-rose-500',
+    bg: 'bg-rose-50/50',
+    text: 'text-rose-900',
+    shadow: 'shadow-rose-100',
+    iconBg: 'bg-rose-100',
+    iconText: 'text-rose-600',
+    indicator: 'bg-rose-500',
+    slideBorder: 'border-rose-100',
+    slideShadow: 'shadow-rose-900/10',
+    slideText: 'text-rose-500',
+    slideBgSelected: 'bg-rose-50',
+  },
+  green: {
+    border: 'border-green-600',
+    bg: 'bg-green-50/50',
+    text: 'text-green-900',
+    shadow: 'shadow-green-100',
+    iconBg: 'bg-green-100',
+    iconText: 'text-green-600',
+    indicator: 'bg-green-600',
+    slideBorder: 'border-green-100',
+    slideShadow: 'shadow-green-900/10',
+    slideText: 'text-green-500',
+    slideBgSelected: 'bg-green-50',
+  },
+  emerald: {
+    border: 'border-emerald-500',
+    bg: 'bg-emerald-50/50',
+    text: 'text-emerald-900',
+    shadow: 'shadow-emerald-100',
+    iconBg: 'bg-emerald-100',
+    iconText: 'text-emerald-600',
+    indicator: 'bg-emerald-500',
+    slideBorder: 'border-emerald-100',
+    slideShadow: 'shadow-emerald-900/10',
+    slideText: 'text-emerald-500',
+    slideBgSelected: 'bg-emerald-50',
+  },
+  purple: {
+    border: 'border-purple-500',
+    bg: 'bg-purple-50/50',
+    text: 'text-purple-900',
+    shadow: 'shadow-purple-100',
+    iconBg: 'bg-purple-100',
+    iconText: 'text-purple-600',
+    indicator: 'bg-purple-500',
+    slideBorder: 'border-purple-100',
+    slideShadow: 'shadow-purple-900/10',
+    slideText: 'text-purple-500',
+    slideBgSelected: 'bg-purple-50',
+  },
+  red: {
+    border: 'border-red-500',
+    bg: 'bg-red-50/50',
+    text: 'text-red-900',
+    shadow: 'shadow-red-100',
+    iconBg: 'bg-red-100',
+    iconText: 'text-red-600',
+    indicator: 'bg-red-500',
+    slideBorder: 'border-red-100',
+    slideShadow: 'shadow-red-900/10',
+    slideText: 'text-red-500',
+    slideBgSelected: 'bg-red-50',
+  },
+};
 
 /**
  * The theme of a crop's colour class: its family is the class's second dash-separated part
@@ -48,5 +107,5 @@ const THEMES: Readonly<Record<ThemedFamily, CropTheme>> = Object.fromEntries(
  */
 export function getCropTheme(colorClass?: string | null): CropTheme {
   const family = (colorClass ?? '').split('-')[1] ?? '';
-  return (THEMED_FAMILIES as readonly string[]).includes(family) ? THEMES[family as ThemedFamily] : THEMES.indigo;
+  return Object.hasOwn(THEMES, family) ? THEMES[family as ThemedFamily] : THEMES.indigo;
 }

@@ -11,7 +11,7 @@ export interface LogDayHeaderCardProps {
   todayCounts?: Partial<TodayCounts> | null;
   /** Passed by the form; not drawn. */
   context?: unknown;
-  getCropTheme: CropThemeLookup;
+  getCropThemeColors: CropThemeLookup;
   renderCropImage: RenderCropImage;
 }
 
@@ -29,8 +29,8 @@ function dayText(iso: string): string {
   return Number.isFinite(date.getTime()) ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }) : '';
 }
 
-export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts, getCropTheme, renderCropImage }: LogDayHeaderCardProps) {
-  const theme = getCropTheme(activeCrop ? activeCrop.color : 'bg-slate-500');
+export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts, getCropThemeColors, renderCropImage }: LogDayHeaderCardProps) {
+  const theme = getCropThemeColors(activeCrop ? activeCrop.color : 'bg-slate-500');
   return (
     <section style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, background: theme.bg, border: `1px solid ${theme.border}` }}>
       <span

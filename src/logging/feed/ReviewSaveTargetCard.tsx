@@ -13,11 +13,11 @@ export interface SaveTargetGroup {
 
 export interface ReviewSaveTargetCardProps {
   groups: SaveTargetGroup[];
-  getCropTheme: CropThemeLookup;
+  getCropThemeColors: CropThemeLookup;
   renderCropImage: RenderCropImage;
 }
 
-export function ReviewSaveTargetCard({ groups, getCropTheme, renderCropImage }: ReviewSaveTargetCardProps) {
+export function ReviewSaveTargetCard({ groups, getCropThemeColors, renderCropImage }: ReviewSaveTargetCardProps) {
   const total = groups.reduce((sum, g) => sum + g.plotNames.length, 0);
   return (
     <section style={{ padding: 12, borderRadius: 16, background: '#FFFFFF', border: '1px solid #E7E5E4', display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -29,7 +29,7 @@ export function ReviewSaveTargetCard({ groups, getCropTheme, renderCropImage }: 
         <span style={{ fontSize: 11, fontWeight: 700, padding: '2px 8px', borderRadius: 999, background: '#1E293B', color: '#FFFFFF', whiteSpace: 'nowrap' }}>{`${total} plots`}</span>
       </header>
       {groups.map((group) => {
-        const theme = getCropTheme(group.color);
+        const theme = getCropThemeColors(group.color);
         const n = group.plotNames.length;
         return (
           <div key={group.cropId} role="group" aria-label={group.cropName} style={{ padding: 10, borderRadius: 12, background: theme.bg, border: `1px solid ${theme.border}` }}>

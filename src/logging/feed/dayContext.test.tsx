@@ -30,7 +30,7 @@ describe('LogDayHeaderCard', () => {
     const grapes = crop('c1', 'Grapes', [plot('p1', 'North')], 'bg-purple-500');
     const theme = vi.fn(themeFor);
     const { container } = render(
-      <LogDayHeaderCard date={new Date(2026, 11, 19, 10).toISOString()} activeCrop={grapes} activePlotName="North" todayCounts={{ irrigation: 2, machinery: 0 }} getCropTheme={theme} renderCropImage={image} />,
+      <LogDayHeaderCard date={new Date(2026, 11, 19, 10).toISOString()} activeCrop={grapes} activePlotName="North" todayCounts={{ irrigation: 2, machinery: 0 }} getCropThemeColors={theme} renderCropImage={image} />,
     );
     expect(theme).toHaveBeenCalledWith('bg-purple-500');
     expect(screen.getByText('Dec 19, 2026')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('LogDayHeaderCard', () => {
 
   it('without a crop takes the slate class theme, a placeholder picture and "Multiple Selection"', () => {
     const theme = vi.fn(themeFor);
-    const { container } = render(<LogDayHeaderCard date="2026-01-05T10:00:00" activePlotName="" getCropTheme={theme} renderCropImage={image} />);
+    const { container } = render(<LogDayHeaderCard date="2026-01-05T10:00:00" activePlotName="" getCropThemeColors={theme} renderCropImage={image} />);
     expect(theme).toHaveBeenCalledWith('bg-slate-500');
     expect(screen.getByText('Multiple Selection')).toBeTruthy();
     expect(screen.getByLabelText('No crop')).toBeTruthy();
@@ -62,7 +62,7 @@ describe('ReviewSaveTargetCard', () => {
   it('counts every plot in the badge and each group in its own line', () => {
     render(
       <ReviewSaveTargetCard
-        getCropTheme={themeFor}
+        getCropThemeColors={themeFor}
         renderCropImage={image}
         groups={[
           { cropId: 'c1', cropName: 'Grapes', iconName: 'Grape', color: 'bg-purple-500', plotNames: ['A', 'B'] },

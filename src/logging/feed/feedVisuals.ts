@@ -3,7 +3,7 @@
 // screen that shows them. The shapes below are the parts of the shell's widgets they use.
 import type { ReactNode } from 'react';
 
-/** The colours of one crop family, as the shell's `getCropTheme` gives them. */
+/** The colours of one crop family, as the shell's `getCropThemeColors` gives them. */
 export interface CropThemeColors {
   border: string;
   bg: string;
@@ -14,7 +14,7 @@ export interface CropThemeColors {
   slideBgSelected: string;
 }
 
-/** The theme of a crop colour class ("bg-emerald-500"); pass the shell's `getCropTheme`. */
+/** The theme of a crop colour class ("bg-emerald-500"); pass the shell's `getCropThemeColors`. */
 export type CropThemeLookup = (colorClass?: string | null) => CropThemeColors;
 
 export type CropImageSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';

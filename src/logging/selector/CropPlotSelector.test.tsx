@@ -23,7 +23,7 @@ function Harness({ mode, crops = CROPS, disabled = false, onChange }: { mode: Se
       selectedCrops={sel.crops}
       selectedPlots={sel.plots}
       disabled={disabled}
-      getCropTheme={themeFor}
+      getCropThemeColors={themeFor}
       renderCropImage={(name, size) => <i data-image={name} data-size={size} />}
       onSelectionChange={(c, p) => {
         onChange(c, p);

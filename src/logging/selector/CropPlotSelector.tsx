@@ -16,8 +16,8 @@ export interface CropPlotSelectorProps {
   compact?: boolean;
   /** Draws the plot panels also when compact. */
   showPlots?: boolean;
-  /** The shell's `getCropTheme`. */
-  getCropTheme: CropThemeLookup;
+  /** The shell's `getCropThemeColors`. */
+  getCropThemeColors: CropThemeLookup;
   /** Draws the shell's `CropImage`. */
   renderCropImage: RenderCropImage;
 }
@@ -64,7 +64,7 @@ export function CropPlotSelector({
   disabled = false,
   compact = false,
   showPlots = false,
-  getCropTheme,
+  getCropThemeColors,
   renderCropImage,
 }: CropPlotSelectorProps) {
   const report = (next: { crops: string[]; plots: PlotsByCrop }) => {
@@ -123,7 +123,7 @@ export function CropPlotSelector({
         )}
         {crops.map((crop) => {
           const selected = selectedCrops.includes(crop.id);
-          const theme = getCropTheme(crop.color);
+          const theme = getCropThemeColors(crop.color);
           const chosen = selectedPlots[crop.id] ?? [];
           let subtitle = plotCountText(crop);
           if (!(mode === 'reflect' && chosen.length === 0) && selected) subtitle = `${chosen.length} SELECTED`;
@@ -177,7 +177,7 @@ export function CropPlotSelector({
         ? selectedCrops.map((cropId) => {
             const crop = crops.find((c) => c.id === cropId);
             if (!crop || (crop.plots?.length ?? 0) <= 1) return null;
-            const theme = getCropTheme(crop.color);
+            const theme = getCropThemeColors(crop.color);
             const chosen = selectedPlots[crop.id] ?? [];
             return (
               <div
