@@ -20,8 +20,12 @@ import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
-/** Changed records per pull page: small enough that reconciling one page keeps the page responsive. */
-export const PULL_PAGE_SIZE = 200;
+/**
+ * Changed records per pull page: small enough that reconciling one page holds the page for
+ * well under 50 ms on a slow phone, large enough that a first sync of a big farm takes few
+ * round trips on a slow network.
+ */
+export const PULL_PAGE_SIZE = 250;
 
 export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
 export type PullReconciler = (payload: SyncPullPage, options: { signal: AbortSignal }) => Promise<unknown>;
@@ -242,26 +246,25 @@ export class BackgroundSyncWorker {
   async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
     const cursor = (await this.queue.getCursor()) ?? '0';
     const referenceDataVersionHash = await this.queue.getReferenceDataVersionHash();
-    let pageCursor: string | undefined;
+    const fetchPage = (pageCursor?: string) =>
+      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly: true, signal });
+    let pending = fetchPage();
     let payload: SyncPullPage;
     for (;;) {
-      payload = await this.api.pullSyncPage(cursor, {
-        pageSize: this.pullPageSize,
-        pageCursor,
-        referenceDataVersionHash,
-        changedOnly: true,
-        signal,
-      });
+      payload = await pending;
       if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
         throw new Error('The pull reply is no sync payload.');
       }
       signal.throwIfAborted();
+      // The next page is on its way while this one is applied.
+      const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
+      following?.catch(() => {});
       await this.queue.saveLastPullPayload(payload);
       signal.throwIfAborted();
       await this.reconcile(payload, { signal });
       signal.throwIfAborted();
-      if (!payload.hasMore || !nonEmpty(payload.nextPageCursor)) break;
-      pageCursor = payload.nextPageCursor;
+      if (!following) break;
+      pending = following;
       await pauseForThePage();
     }
     const next = nonEmpty(payload.nextCursorUtc) ?? nonEmpty(payload.serverTimeUtc);
