@@ -16,16 +16,15 @@ import { loadAuthSession } from './AuthSession';
 import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
+import { slicePullPage } from './slicePullPage';
 import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
-/**
- * Changed records per pull page: small enough that reconciling one page holds the page for
- * well under 50 ms on a slow phone, large enough that a first sync of a big farm takes few
- * round trips on a slow network.
- */
+/** Changed records per pull page: few round trips for a big farm on a slow network, one page's work on the backend short. */
 export const PULL_PAGE_SIZE = 250;
+/** Changed records reconciled at a time: a slow phone's main thread is never held for 50 ms by one slice. */
+export const RECONCILE_SLICE_SIZE = 100;
 
 export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
 export type PullReconciler = (payload: SyncPullPage, options: { signal: AbortSignal }) => Promise<unknown>;
@@ -239,8 +238,9 @@ export class BackgroundSyncWorker {
 
   /**
    * Pulls the changes since the cursor, a page at a time: each page is stored and reconciled
-   * on its own (so the farm shows before the last page has come), with a pause between pages
-   * that lets the app draw and answer taps. The cursor moves only after the last page: a
+   * on its own, in slices of a hundred records (so the farm shows before the last page has
+   * come), with a pause between slices that lets the app draw and answer taps; the next page
+   * is fetched meanwhile. The cursor moves only after the last page: a
    * pull cut short starts again from the same cursor.
    */
   async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
@@ -260,8 +260,11 @@ export class BackgroundSyncWorker {
       const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
       following?.catch(() => {});
       await this.queue.saveLastPullPayload(payload);
-      signal.throwIfAborted();
-      await this.reconcile(payload, { signal });
+      for (const [i, slice] of slicePullPage(payload, RECONCILE_SLICE_SIZE).entries()) {
+        if (i > 0) await pauseForThePage();
+        signal.throwIfAborted();
+        await this.reconcile(slice, { signal });
+      }
       signal.throwIfAborted();
       if (!following) break;
       pending = following;

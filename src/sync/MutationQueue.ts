@@ -14,7 +14,8 @@ export const DEFAULT_CURSOR_NAME = 'velmora';
 export const LAST_PULL_PAYLOAD_KEY = 'velmora_last_pull_payload';
 /** The reference data version the device holds (written by the pull reconciliation). */
 export const REFERENCE_DATA_HASH_KEY = 'velmora_reference_data_version_hash_v1';
-/** The farm set-up of the last pull that named it, kept in the stored payload when a later pull leaves it out. */
+/** The farm set-up of the last pull that carried it, kept in the stored payload when a later pull leaves it out. */
+export const LAST_PULL_SETUP_KEY = 'velmora_last_pull_setup';
 const KEPT_SETUP_FIELDS = ['farms', 'plots', 'cropCycles', 'operators'] as const;
 export const MAX_MUTATION_RETRIES = 5;
 export const PUSH_BATCH_SIZE = 50;
@@ -195,22 +196,28 @@ export class MutationQueue {
 
   /**
    * Stores the last pull as received. The farm set-up a pull of changes only leaves out is
-   * taken over from the pull before, so the stored payload always names the farms and plots.
+   * taken over from the last pull that carried it (kept on its own, small, so a page of
+   * records is never read back for it), so the stored payload always names the farms and plots.
    */
   async saveLastPullPayload(payload: SyncPullPage): Promise<void> {
     const table = this.database().appMeta;
+    const now = this.clock.nowISO();
     let value: SyncPullPage = payload;
     const missing = KEPT_SETUP_FIELDS.filter((field) => payload[field] === undefined);
+    if (missing.length < KEPT_SETUP_FIELDS.length) {
+      const setup = Object.fromEntries(KEPT_SETUP_FIELDS.map((field) => [field, payload[field]]));
+      await table.put({ key: LAST_PULL_SETUP_KEY, value: setup, updatedAt: now });
+    }
     if (missing.length > 0) {
-      const previous = (await table.get(LAST_PULL_PAYLOAD_KEY))?.value as Partial<SyncPullPage> | undefined;
-      if (previous && typeof previous === 'object') {
+      const kept = (await table.get(LAST_PULL_SETUP_KEY))?.value as Partial<SyncPullPage> | undefined;
+      if (kept && typeof kept === 'object') {
         value = { ...payload };
         for (const field of missing) {
-          if (previous[field] !== undefined) (value as Record<string, unknown>)[field] = previous[field];
+          if (kept[field] !== undefined) (value as Record<string, unknown>)[field] = kept[field];
         }
       }
     }
-    await table.put({ key: LAST_PULL_PAYLOAD_KEY, value, updatedAt: this.clock.nowISO() });
+    await table.put({ key: LAST_PULL_PAYLOAD_KEY, value, updatedAt: now });
   }
 
   /** The reference data version the device holds, to send with a pull; undefined when none. */
