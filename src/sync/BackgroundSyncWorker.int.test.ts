@@ -345,7 +345,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
           // The user changes just as the page arrives.
           worker!.stop();
           await resetDatabaseForTests();
-          return reconcilePullPayload(payload, { signal: options.signal });
+          return reconcilePullPayload(payload, options);
         },
       });
       worker = stopping;

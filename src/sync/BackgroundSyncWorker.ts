@@ -9,6 +9,7 @@ import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { SyncMutation } from '../data/tableRecords';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
+import { emitAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { AiJobWorker } from './AiJobWorker';
 import { ApiClient } from './ApiClient';
@@ -17,6 +18,7 @@ import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { slicePullPage } from './slicePullPage';
+import { PullAnnouncer } from './PullAnnouncer';
 import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
@@ -27,7 +29,12 @@ export const PULL_PAGE_SIZE = 250;
 export const RECONCILE_SLICE_SIZE = 100;
 
 export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
-export type PullReconciler = (payload: SyncPullPage, options: { signal: AbortSignal }) => Promise<unknown>;
+export interface ReconcileOptions {
+  signal: AbortSignal;
+  /** Where the reconciliation announces its events; the worker passes them on at a measured pace. */
+  emit: (name: string, detail?: unknown) => void;
+}
+export type PullReconciler = (payload: SyncPullPage, options: ReconcileOptions) => Promise<unknown>;
 
 export interface BackgroundSyncWorkerDeps {
   api?: SyncWorkerApi;
@@ -41,6 +48,8 @@ export interface BackgroundSyncWorkerDeps {
   intervalMs?: number;
   /** Records per pull page. */
   pullPageSize?: number;
+  /** Where the pull's announcements go; the app's event bus by default. */
+  emit?: (name: string, detail?: unknown) => void;
 }
 
 /** The trimmed, lower-cased type when it is one of the twelve mutation types, otherwise undefined. */
@@ -78,6 +87,7 @@ export class BackgroundSyncWorker {
   private readonly aiJobs: { run(options?: { signal?: AbortSignal }): Promise<void> };
   private readonly reconcile: PullReconciler;
   private readonly pullPageSize: number;
+  private readonly emit: (name: string, detail?: unknown) => void;
   /** Moves on at every stop: a cycle requested before the stop does nothing when its turn comes. */
   private generation = 0;
   /** Aborts the requests and writes of the cycle under way. */
@@ -95,7 +105,8 @@ export class BackgroundSyncWorker {
     this.api = deps.api ?? ApiClient.getInstance();
     this.queue = deps.queue ?? MutationQueue.getInstance();
     this.aiJobs = deps.aiJobs ?? AiJobWorker.getInstance();
-    this.reconcile = deps.reconcile ?? ((payload, options) => reconcilePullPayload(payload, { signal: options.signal }));
+    this.reconcile = deps.reconcile ?? ((payload, options) => reconcilePullPayload(payload, options));
+    this.emit = deps.emit ?? emitAppEvent;
     this.pullPageSize = deps.pullPageSize ?? PULL_PAGE_SIZE;
     this.network = deps.network ?? deviceNetwork;
     this.clock = deps.clock ?? systemClock;
@@ -250,25 +261,34 @@ export class BackgroundSyncWorker {
       this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly: true, signal });
     let pending = fetchPage();
     let payload: SyncPullPage;
-    for (;;) {
-      payload = await pending;
-      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
-        throw new Error('The pull reply is no sync payload.');
-      }
-      signal.throwIfAborted();
-      // The next page is on its way while this one is applied.
-      const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
-      following?.catch(() => {});
-      await this.queue.saveLastPullPayload(payload);
-      for (const [i, slice] of slicePullPage(payload, RECONCILE_SLICE_SIZE).entries()) {
-        if (i > 0) await pauseForThePage();
+    const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
+    try {
+      for (;;) {
+        payload = await pending;
+        if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+          throw new Error('The pull reply is no sync payload.');
+        }
         signal.throwIfAborted();
-        await this.reconcile(slice, { signal });
+        // The next page is on its way while this one is applied.
+        const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
+        following?.catch(() => {});
+        await this.queue.saveLastPullPayload(payload);
+        const slices = slicePullPage(payload, RECONCILE_SLICE_SIZE);
+        for (const [i, slice] of slices.entries()) {
+          if (i > 0) await pauseForThePage();
+          signal.throwIfAborted();
+          await this.reconcile(slice, { signal, emit: announcer.collect });
+          signal.throwIfAborted();
+          announcer.flush(!following && i === slices.length - 1);
+        }
+        if (!following) break;
+        pending = following;
+        await pauseForThePage();
       }
-      signal.throwIfAborted();
-      if (!following) break;
-      pending = following;
-      await pauseForThePage();
+    } catch (error) {
+      // What the slices before the failure wrote is in the database: the app hears of it. A stop hears nothing.
+      if (!signal.aborted) announcer.flush(true);
+      throw error;
     }
     const next = nonEmpty(payload.nextCursorUtc) ?? nonEmpty(payload.serverTimeUtc);
     if (next === undefined) {
