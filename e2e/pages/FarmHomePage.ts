@@ -16,6 +16,11 @@ export class FarmHomePage {
     return this.page.getByRole('heading', { name });
   }
 
+  /** Waits until the signed-in screen shows the farm of this name. */
+  async waitUntilShowing(farmName: string, timeout = 20_000): Promise<void> {
+    await this.farmName(farmName).waitFor({ timeout });
+  }
+
   /** Waits until the screen shows these counts, as the first sync fills the device. */
   async waitForCounts(crops: number, logs: number): Promise<void> {
     await this.page.waitForFunction(
