@@ -76,7 +76,8 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect([held.logs, held.tasks, held.costEntries, held.pushResults.size]).toEqual([2, 2, 2, 10]);
       expect(bed.proxy.log.map((e) => `${e.method} ${e.pathname}`)).toEqual(['POST /sync/push', 'GET /sync/pull']);
       const firstPull = new URL(bed.proxy.log[1].url, 'http://x').searchParams;
-      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE), changedOnly: 'true' });
+      // A device without crops asks for the farm set-up whole.
+      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE) });
       const [pushed] = pushBodies();
       expect(pushed.deviceId).toBe(queue.getDeviceId());
       expect(pushed.mutations).toEqual(
@@ -97,8 +98,11 @@ describe('BackgroundSyncWorker against the reference backend', () => {
 
       // the next pull goes from the stored cursor, to whole seconds
       await newWorker().triggerNow();
-      const since = new URL(bed.proxy.log.at(-1)?.url ?? '', 'http://x').searchParams.get('since');
-      expect(since).toBe(reconciled[0].nextCursorUtc.replace(/\.\d+Z$/, 'Z'));
+      const next = new URL(bed.proxy.log.at(-1)?.url ?? '', 'http://x').searchParams;
+      expect(next.get('since')).toBe(reconciled[0].nextCursorUtc.replace(/\.\d+Z$/, 'Z'));
+      // Now holding the farm's crops and reference data, it asks for changes only.
+      expect(next.get('changedOnly')).toBe('true');
+      expect(next.get('referenceDataVersionHash')).toBe(reconciled[0].referenceDataVersionHash);
     });
 
     it('records each row by its own result', async () => {

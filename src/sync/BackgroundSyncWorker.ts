@@ -18,6 +18,7 @@ import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { slicePullPage } from './slicePullPage';
+import { loadStoredCrops } from './storedFarmSetup';
 import { PullAnnouncer } from './PullAnnouncer';
 import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
@@ -257,8 +258,10 @@ export class BackgroundSyncWorker {
   async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
     const cursor = (await this.queue.getCursor()) ?? '0';
     const referenceDataVersionHash = await this.queue.getReferenceDataVersionHash();
+    // The farm set-up is asked for whole again when the device has lost its crops (a cleared key-value store).
+    const changedOnly = loadStoredCrops().length > 0;
     const fetchPage = (pageCursor?: string) =>
-      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly: true, signal });
+      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, signal });
     let pending = fetchPage();
     let payload: SyncPullPage;
     const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
