@@ -135,26 +135,38 @@ function referenceData(db: Database) {
   };
 }
 
-/** Up to `room` changed records of the kinds from the cursor on, and where the next page starts. */
+/** The order of the keyset: change time, then id as SQLite compares text (by its UTF-8 bytes). */
+function byChange(a: { modified_at: string; id: string }, b: { modified_at: string; id: string }): number {
+  if (a.modified_at !== b.modified_at) return a.modified_at < b.modified_at ? -1 : 1;
+  return Buffer.compare(Buffer.from(a.id, 'utf8'), Buffer.from(b.id, 'utf8'));
+}
+
+/** Up to `pageSize` changed records of the kinds from the cursor on, and where the next page starts. */
 function changedPage(db: Database, userId: string, since: string, pageSize: number, from: PullPageCursor | undefined) {
   // Every kind is in every page, empty when the page holds none of it.
   const records: Partial<Record<keyof SyncPullPayload, unknown[]>> = Object.fromEntries(CHANGED_KINDS.map((k) => [k.field, []]));
+  const farmIds = (db.prepare(MY_FARMS).all({ userId }) as { farm_id: string }[]).map((r) => r.farm_id);
   let room = pageSize;
   let kind = from?.kind ?? 0;
   let after = from?.after;
   for (; kind < CHANGED_KINDS.length; kind++, after = undefined) {
     const k = CHANGED_KINDS[kind];
-    const keyset = after ? 'AND (modified_at > @afterTime OR (modified_at = @afterTime AND id > @afterId))' : '';
-    // One row past the room tells whether this kind has more.
-    const rows = db
-      .prepare(
-        `SELECT * FROM ${k.table} WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ${keyset}
-         ORDER BY modified_at, id LIMIT @limit`,
+    const keyset = after ? 'AND (modified_at, id) > (@afterTime, @afterId)' : '';
+    // Farm by farm, each read in index order without sorting, then merged; one row past the
+    // room tells whether this kind has more.
+    const query = db.prepare(
+      `SELECT * FROM ${k.table} WHERE farm_id = @farmId AND modified_at >= @since ${keyset} ORDER BY modified_at, id LIMIT @limit`,
+    );
+    const rows = farmIds
+      .flatMap(
+        (farmId) =>
+          query.all({ farmId, since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
+            id: string;
+            modified_at: string;
+          }[],
       )
-      .all({ userId, since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
-      id: string;
-      modified_at: string;
-    }[];
+      .sort((a, b) => byChange(a, b))
+      .slice(0, room + 1);
     const taken = rows.slice(0, room);
     records[k.field] = k.toRecords(db, taken);
     room -= taken.length;

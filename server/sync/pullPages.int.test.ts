@@ -20,18 +20,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function pullPage(query: Record<string, string>) {
-  const reply = await owner.request<SyncPullPage>('GET', `/sync/pull?${new URLSearchParams(query)}`);
+async function pullPage(query: Record<string, string>, client = owner) {
+  const reply = await client.request<SyncPullPage>('GET', `/sync/pull?${new URLSearchParams(query)}`);
   return { ...reply, bytes: JSON.stringify(reply.body).length };
 }
 
 /** Every page of one pull, following the page cursors (after `first`, when given). */
-async function allPages(query: Record<string, string>, first?: SyncPullPage): Promise<SyncPullPage[]> {
+async function allPages(query: Record<string, string>, first?: SyncPullPage, client = owner): Promise<SyncPullPage[]> {
   const pages: SyncPullPage[] = first ? [first] : [];
   let cursor: string | undefined = first?.nextPageCursor;
   if (first && !first.hasMore) return pages;
   do {
-    const reply = await pullPage(cursor ? { ...query, pageCursor: cursor } : query);
+    const reply = await pullPage(cursor ? { ...query, pageCursor: cursor } : query, client);
     expect(reply.status).toBe(200);
     pages.push(reply.body);
     cursor = reply.body.hasMore ? reply.body.nextPageCursor : undefined;
@@ -93,6 +93,28 @@ describe('paged pull', () => {
     const next = (await allPages({ since: rest.at(-1)!.nextCursorUtc, pageSize: '3' }));
     expect(next.flatMap((p) => p.dailyLogs.map((l) => l.id))).toContain('paged-log-00');
     expect(next.flatMap((p) => p.dailyLogs).find((l) => l.id === 'paged-log-00')!.tasks.map((t) => t.id)).toEqual(['late-task']);
+  });
+
+  it('merges the changes of all the farms of the caller into one order', async () => {
+    clockMs = Date.parse('2025-07-01T09:00:00.000Z');
+    const farmer = new TestClient(server.baseUrl);
+    await farmer.signUp();
+    const first = await farmer.firstFarmId();
+    const second = 'paged-second-farm';
+    await farmer.push([mutation('create_farm', { farmId: second, name: 'Second farm' })]);
+    const a = await farmer.addPlotWithCycle(first);
+    const b = await farmer.addPlotWithCycle(second, 'Onion', 'Plot S');
+    // Ids that interleave between the farms, all changed in the same millisecond.
+    const ids = ['m-a', 'm-b', 'm-c', 'm-d', 'm-e', 'm-f', 'm-g'];
+    await farmer.push(
+      ids.map((id, i) => {
+        const [farm, at] = i % 2 === 0 ? [first, a] : [second, b];
+        return mutation('create_daily_log', { dailyLogId: id, farmId: farm, plotId: at.plotId, cropCycleId: at.cropCycleId, logDate: '2025-07-01' });
+      }),
+    );
+    clockMs += 1000;
+    const pages = await allPages({ since: '2025-07-01T09:00:00Z', pageSize: '2' }, undefined, farmer);
+    expect(pages.flatMap((p) => p.dailyLogs.map((l) => l.id))).toEqual(ids);
   });
 
   it.each([
