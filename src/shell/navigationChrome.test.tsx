@@ -158,6 +158,17 @@ describe('BottomNav', () => {
     expect(screen.getByTestId('procurement-dot').hidden).toBe(true);
   });
 
+  it('draws the shipped pictures and names each entry by its label alone', () => {
+    renderNav('main');
+    const pictures = [...document.querySelectorAll('nav img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(pictures).toEqual([
+      ['/assets/Procurement_rb.png', ''],
+      ['/assets/Schedule.png', ''],
+      ['/assets/Income_Rb.png', ''],
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Procure', 'Schedule', 'Income']);
+  });
+
   it('takes no taps while hidden', () => {
     const onNavigate = renderNav('main', true);
     const nav = document.querySelector('nav')!;
