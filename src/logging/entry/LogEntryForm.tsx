@@ -205,10 +205,6 @@ export function LogEntryForm(props: LogEntryFormProps) {
       return;
     }
     if (costs.some((c) => !Number.isFinite(c) || c > MAX_RUPEES)) return setFormError(t('logging.amount_tooLarge'));
-    const sum = costs.reduce((a, b) => a + b, 0);
-    if (sum > 0 && !hasListedWork(entry) && entry.observations.length === 0) {
-      if (!dialogs.confirm('⚠\uFE0F Costs are recorded but no work activities or observations are listed. Save anyway?')) return;
-    }
     const handed = entryToSubmit(entry, editing ? null : saved, {
       // A correction stays on its own day.
       date: editingLog ? editingLog.date : toDateKey(),
@@ -218,6 +214,10 @@ export function LogEntryForm(props: LogEntryFormProps) {
     });
     if (!editing && isEmptyEntry(handed) && saved && !transcriptChanged(transcript, todayLogs)) {
       return setFormError(t('logging.form_nothingNew'));
+    }
+    const sum = costs.reduce((a, b) => a + b, 0);
+    if (sum > 0 && !hasListedWork(entry) && entry.observations.length === 0) {
+      if (!dialogs.confirm('⚠\uFE0F Costs are recorded but no work activities or observations are listed. Save anyway?')) return;
     }
     setSaving(true);
     try {
