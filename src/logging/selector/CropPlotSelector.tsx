@@ -96,11 +96,11 @@ export function CropPlotSelector({
         </header>
       )}
 
-      <div role="list" style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '8px 4px 16px' }}>
+      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '8px 4px 16px' }}>
         {compact ? null : (
           <button
             type="button"
-            role="listitem"
+            data-selector-card=""
             aria-pressed={farmSelected}
             onClick={() => report(tapEntireFarm(mode, selectedCrops, selectedPlots))}
             style={{
@@ -132,7 +132,7 @@ export function CropPlotSelector({
             <button
               key={crop.id}
               type="button"
-              role="listitem"
+              data-selector-card=""
               aria-pressed={selected}
               data-crop-id={crop.id}
               onClick={() => report(tapCrop(mode, crop, selectedCrops, selectedPlots))}
