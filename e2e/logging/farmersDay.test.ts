@@ -145,13 +145,14 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
     await home.addAnother.click();
-    await waitFor(() => logsOnServer(server, today).some((l) => l.plotId === 'plot-demo-o1'), 'the morning log on the backend');
+    await waitFor(() => logsOnServer(server, today).some((l) => l.plotId === 'plot-demo-b1'), 'the morning log on the backend');
     const logsBefore = logsOnServer(server, today).length;
     await new Promise((resolve) => setTimeout(resolve, 2000));
     const totalBefore = dayTotalPaise(server, today);
 
-    // Later the same day: the form holds the morning's watering; the farmer adds only the tea.
-    await home.enterManually.click();
+    // Later the same day ("Add Another Log" keeps the form): it holds the morning's watering;
+    // the farmer adds only the tea.
+    await expect(home.bucket('Irrigation').getAttribute('data-filled')).resolves.toBe('true');
     await sheets.expense('Tea for workers', 120.5);
     await home.saveEntry.click();
     await home.savedHeading.waitFor();

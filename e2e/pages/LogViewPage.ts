@@ -41,7 +41,12 @@ export class LogViewPage {
   /** Chooses a crop and, within it, the plots. */
   async choose(cropName: string, plotNames: string[]): Promise<void> {
     await this.crop(cropName).click();
-    for (const name of plotNames) await this.plot(cropName, name).click();
+    for (const name of plotNames) {
+      const plot = this.plot(cropName, name);
+      // A crop of one plot comes with that plot chosen.
+      if ((await plot.count()) === 0 || (await plot.getAttribute('aria-pressed')) === 'true') continue;
+      await plot.click();
+    }
   }
 
   bucket(label: string): Locator {
