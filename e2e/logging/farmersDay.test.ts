@@ -1,76 +1,22 @@
 // A farmer's day in the browser against the backend: the owner logs the day's work for two
 // plots, the partner sees it after a sync, the owner approves the partner's entry; later entries
 // of the same day add only what is new.
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../../server/auth/passwordHasher';
 import { farmDayKey } from '../../server/domain/farmDayKey';
-import { startTestServer, type TestServer } from '../../server/testing';
-import { LoginPage } from '../pages/LoginPage';
-import { EntrySheets, LogViewPage } from '../pages/LogViewPage';
-import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
-import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { EntrySheets } from '../pages/LogViewPage';
+import { browserRequired, hasBrowser } from '../support/browser';
 import { costLinesOnServer, dayTotalPaise, logsOnServer } from './backendDay';
-
-const PARTNER_PHONE = '9800000011';
-const PARTNER_PASSWORD = 'sunita-test-pass';
-const WORKER_PHONE = '9800000012';
-const WORKER_PASSWORD = 'ganpat-test-pass';
+import { expectNoAxeViolations as noAxeViolations, LoggingStory, PARTNER, WORKER, waitUntil as waitFor } from './storySupport';
 
 describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
-  let built: BuiltHarness;
-  let server: TestServer;
-  let browser: Browser;
+  const story = new LoggingStory();
   const today = farmDayKey(new Date());
-
-  beforeAll(async () => {
-    built = await buildHarness('index.html');
-    server = await startTestServer({ staticDir: built.dir });
-    // The partner signs in with a password of this test's own.
-    // The partner and the worker sign in with passwords of this test's own.
-    server.ctx.db.prepare('UPDATE users SET password_hash = ? WHERE phone = ?').run(await hashPassword(PARTNER_PASSWORD), PARTNER_PHONE);
-    server.ctx.db.prepare('UPDATE users SET password_hash = ? WHERE phone = ?').run(await hashPassword(WORKER_PASSWORD), WORKER_PHONE);
-    browser = await launchBrowser();
-  }, 180_000);
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    built?.remove();
-  });
-
-  async function signedIn(phone: string, password: string): Promise<{ context: BrowserContext; page: Page; home: LogViewPage; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
-    await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(server.baseUrl);
-    const login = new LoginPage(page);
-    await login.waitUntilShown();
-    await login.signIn(phone, password);
-    const home = new LogViewPage(page);
-    await home.waitUntilShown();
-    return { context, page, home, errors };
-  }
-
-  /** The logging screens themselves; the header and the page frame are the shell's. */
-  async function noAxeViolations(page: Page, within = '[data-testid="log-view"]'): Promise<void> {
-    const result = await new AxeBuilder({ page }).include(within).analyze();
-    expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  }
-
-  async function waitFor(check: () => boolean, what: string, ms = 30_000): Promise<void> {
-    const until = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-  }
+  beforeAll(() => story.start(), 180_000);
+  afterAll(() => story.stop());
 
   it('the owner logs labour, irrigation and a spray for two plots; the partner sees them and the owner approves the worker\'s entry', async () => {
-    const owner = await signedIn(server.ctx.config.demoLoginPhone, server.ctx.config.demoLoginPassword);
-    const before = logsOnServer(server, today).length;
+    const owner = await story.signIn(story.owner);
+    const before = logsOnServer(story.server, today).length;
     const { page, home } = owner;
     await noAxeViolations(page);
 
@@ -88,11 +34,11 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await noAxeViolations(page, '[data-testid="success-panel"]');
     await home.addAnother.click();
 
-    await waitFor(() => logsOnServer(server, today).length === before + 2, 'the two logs on the backend');
-    const added = logsOnServer(server, today).slice(before);
+    await waitFor(() => logsOnServer(story.server, today).length === before + 2, 'the two logs on the backend');
+    const added = logsOnServer(story.server, today).slice(before);
     expect(added.map((l) => l.plotId).sort()).toEqual(['plot-demo-g1', 'plot-demo-g2']);
-    await waitFor(() => costLinesOnServer(server, today).some((l) => l.amount === 227.78), 'the money lines');
-    const lines = costLinesOnServer(server, today).filter((l) => [400, 227.78, 227.77].includes(l.amount));
+    await waitFor(() => costLinesOnServer(story.server, today).some((l) => l.amount === 227.78), 'the money lines');
+    const lines = costLinesOnServer(story.server, today).filter((l) => [400, 227.78, 227.77].includes(l.amount));
     // The labour and the spray's cost, each split over the two plots to the paisa, each line once.
     expect(lines.map((l) => l.amount).sort()).toEqual([227.77, 227.78, 400, 400]);
 
@@ -101,19 +47,19 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     for (const plot of ['Grapes G1 North', 'Grapes G2 South']) await expect(home.feed.getByText(plot).count()).resolves.toBeGreaterThan(0);
 
     // The partner's device pulls the day: both plots' logs are in its feed.
-    const partner = await signedIn(PARTNER_PHONE, PARTNER_PASSWORD);
+    const partner = await story.signIn(PARTNER);
     await partner.home.feed.waitFor({ timeout: 30_000 });
     for (const plot of ['Grapes G1 North', 'Grapes G2 South']) await expect(partner.home.feed.getByText(plot).count()).resolves.toBeGreaterThan(0);
 
     // The worker logs a watering, which waits for the owner's approval.
-    const worker = await signedIn(WORKER_PHONE, WORKER_PASSWORD);
+    const worker = await story.signIn(WORKER);
     await worker.home.choose('Grapes', ['Grapes G1 North']);
     await worker.home.enterManually.click();
     await new EntrySheets(worker.page, worker.home).irrigation(2);
     await worker.home.saveEntry.click();
     await worker.home.savedHeading.waitFor();
-    await waitFor(() => logsOnServer(server, today).some((l) => l.status === 'Pending'), "the worker's log on the backend");
-    const pending = logsOnServer(server, today).find((l) => l.status === 'Pending')!;
+    await waitFor(() => logsOnServer(story.server, today).some((l) => l.status === 'Pending'), "the worker's log on the backend");
+    const pending = logsOnServer(story.server, today).find((l) => l.status === 'Pending')!;
 
     // The owner's next start pulls it and approves it from the review inbox.
     await page.reload();
@@ -124,7 +70,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await inbox.waitFor();
     await noAxeViolations(page, '[aria-label="Review Inbox"]');
     await inbox.getByRole('button', { name: 'Confirmed' }).first().click();
-    await waitFor(() => logsOnServer(server, today).find((l) => l.id === pending.id)?.status !== 'Pending', 'the approval on the backend');
+    await waitFor(() => logsOnServer(story.server, today).find((l) => l.id === pending.id)?.status !== 'Pending', 'the approval on the backend');
 
     expect(owner.errors).toEqual([]);
     expect(partner.errors).toEqual([]);
@@ -135,7 +81,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
   }, 240_000);
 
   it('a second entry later the same day adds one expense: the backend\'s day total grows by that expense only', async () => {
-    const owner = await signedIn(server.ctx.config.demoLoginPhone, server.ctx.config.demoLoginPassword);
+    const owner = await story.signIn(story.owner);
     const { page, home } = owner;
     page.on('dialog', (dialog) => void dialog.accept());
     await home.choose('Onion', ['Onion B1 Field']);
@@ -145,10 +91,10 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
     await home.addAnother.click();
-    await waitFor(() => logsOnServer(server, today).some((l) => l.plotId === 'plot-demo-b1'), 'the morning log on the backend');
-    const logsBefore = logsOnServer(server, today).length;
+    await waitFor(() => logsOnServer(story.server, today).some((l) => l.plotId === 'plot-demo-b1'), 'the morning log on the backend');
+    const logsBefore = logsOnServer(story.server, today).length;
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    const totalBefore = dayTotalPaise(server, today);
+    const totalBefore = dayTotalPaise(story.server, today);
 
     // Later the same day ("Add Another Log" keeps the form): it holds the morning's watering;
     // the farmer adds only the tea.
@@ -156,10 +102,10 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await sheets.expense('Tea for workers', 120.5);
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
-    await waitFor(() => dayTotalPaise(server, today) !== totalBefore, 'the new expense on the backend');
+    await waitFor(() => dayTotalPaise(story.server, today) !== totalBefore, 'the new expense on the backend');
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    expect(dayTotalPaise(server, today) - totalBefore).toBe(12050);
-    expect(logsOnServer(server, today).length).toBe(logsBefore + 1);
+    expect(dayTotalPaise(story.server, today) - totalBefore).toBe(12050);
+    expect(logsOnServer(story.server, today).length).toBe(logsBefore + 1);
     expect(owner.errors).toEqual([]);
     await owner.context.close();
   }, 240_000);

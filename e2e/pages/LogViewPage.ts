@@ -22,7 +22,7 @@ export class LogViewPage {
     this.saveEntry = page.getByRole('button', { name: /Save Entry|नोंद जतन करा/ });
     this.savedHeading = page.getByRole('heading', { name: /Saved to Ledger|खातेवहीत जतन झाले/ });
     this.addAnother = page.getByRole('button', { name: /Add Another Log|आणखी एक नोंद करा/ });
-    this.quickLog = page.getByRole('button', { name: 'Quick Log' });
+    this.quickLog = page.getByRole('button', { name: /^(Quick Log|झटपट नोंद)$/ });
     this.backToFeed = page.getByRole('button', { name: /Speak or type instead|बोलून किंवा लिहून/ });
   }
 

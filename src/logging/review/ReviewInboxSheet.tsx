@@ -43,7 +43,7 @@ export function ReviewInboxSheet({
   const approveAll = () => onApproveAll(pending.map((log) => log.id));
 
   return (
-    <div className="fixed inset-0 z-[60] flex flex-col justify-end">
+    <div className="fixed inset-0 z-[70] flex flex-col justify-end">
       <div data-testid="review-inbox-backdrop" onClick={onClose} className="absolute inset-0 bg-slate-900/45" />
       <section role="dialog" aria-modal="true" aria-label="Review Inbox" className="relative flex max-h-[85vh] flex-col gap-3 rounded-t-3xl bg-stone-50 px-4 pt-2 pb-4 shadow-2xl">
         <span aria-hidden="true" className="h-1 w-10 self-center rounded-full bg-stone-300" />
