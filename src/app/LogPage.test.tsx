@@ -24,6 +24,7 @@ vi.mock('./lazyScreens', () => {
     'ProfilePage', 'SettingsPage', 'AdminAiOpsPage', 'SchedulerPage', 'ProcurementPage', 'TestE2EPage', 'HarvestIncomePage',
     'FinanceManagerHome', 'LedgerPage', 'PriceBookPage', 'ReviewInboxPage', 'ReportsPage', 'FinanceSettingsPage',
     'ReflectPage', 'ComparePage', 'LogView', 'TaskCreationSheet', 'ReviewInboxSheet', 'OnboardingPermissionsPage',
+    'QuickLogSheet', 'LogWizardContainer',
   ];
   const recorder = (name: string) =>
     function Recorder(props: Record<string, unknown>) {
@@ -74,6 +75,11 @@ interface Harness {
   route?: AppRoute;
   view?: MainView;
   history?: DailyLog[];
+  /** Whether the device's logs have been read; true unless given. */
+  loaded?: boolean;
+  status?: string;
+  recordingSegment?: string | null;
+  active?: boolean;
 }
 
 const navigationRef: { current: ReturnType<typeof useRouteState> | null } = { current: null };
@@ -85,6 +91,7 @@ const spies = {
   setShowTaskCreationSheet: vi.fn(),
   handleUpdateTask: vi.fn(),
   handleVerifyLog: vi.fn(async () => {}),
+  handleWizardSubmit: vi.fn(async () => {}),
 };
 
 function Screens({ initial, children }: { initial: Harness; children: ReactNode }) {
@@ -95,14 +102,19 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
     return true;
   });
   const [history, setHistory] = useState(initial.history ?? []);
-  historyRef.current = setHistory;
+  const [isHistoryLoaded, setLoaded] = useState(initial.loaded ?? true);
+  historyRef.current = (logs) => {
+    setHistory(logs);
+    setLoaded(true);
+  };
   return started ? (
     <AppFeatureTestProviders
       values={{
         navigation,
-        log: { logScope: scope, setLogScope: spies.setLogScope, currentLogContext: null, hasActiveLogContext: false },
+        log: { logScope: scope, setLogScope: spies.setLogScope, currentLogContext: null, hasActiveLogContext: initial.active ?? false },
         data: {
           history,
+          isHistoryLoaded,
           crops,
           plannedTasks: [],
           farmerProfile: profile as never,
@@ -119,8 +131,8 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
           userResources: [],
           setUserResources: vi.fn(),
         },
-        voice: { status: 'idle', recordingSegment: null, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
-        commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: vi.fn() },
+        voice: { status: initial.status ?? 'idle', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
+        commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: spies.handleWizardSubmit },
         trust: { handleVerifyLog: spies.handleVerifyLog },
       }}
     >
@@ -220,6 +232,48 @@ describe('the route switch', () => {
   });
 });
 
+describe('the sheets of the log view', () => {
+  it.each<[string, Harness, boolean]>([
+    ['the log view, idle, with a context', { active: true }, true],
+    ['without a log context', { active: false }, false],
+    ['while a parse runs', { active: true, status: 'processing' }, false],
+    ['while a segment is re-recorded', { active: true, recordingSegment: 'labour' }, false],
+    ['on the reflect view', { active: true, route: 'main', view: 'reflect' }, false],
+    ['on another route', { active: true, route: 'settings' }, false],
+  ])('the floating "Quick Log" button %s: %s', (_, harness, shown) => {
+    openLogPage(harness);
+    expect(screen.queryByRole('button', { name: 'Quick Log' }) !== null).toBe(shown);
+  });
+
+  it('the button opens the quick-log sheet; a work type sets manual input with that segment', async () => {
+    openLogPage({ active: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    const sheet = seen.props.get('QuickLogSheet')!;
+    expect(sheet.isOpen).toBe(true);
+    act(() => (sheet.onTypeSelect as (type: string) => void)('no_work'));
+    expect(spies.setMode).toHaveBeenLastCalledWith('manual');
+    expect(spies.setStatus).toHaveBeenLastCalledWith('idle');
+  });
+
+  it('the wizard closes only after the commands have saved its logs', async () => {
+    let finish: () => void = () => {};
+    spies.handleWizardSubmit.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    openLogPage();
+    act(() => logViewProps()!.setShowWizard(true));
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(true);
+    let submitted: Promise<void> = Promise.resolve();
+    act(() => {
+      submitted = (seen.props.get('LogWizardContainer')!.onSubmit as (logs: DailyLog[]) => Promise<void>)([]);
+    });
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(true);
+    await act(async () => {
+      finish();
+      await submitted;
+    });
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(false);
+  });
+});
+
 describe('a reminder\'s address', () => {
   it.each<[string, string, DailyLog[], { closure: boolean; yesterday: boolean; inbox: boolean }, string]>([
     ['close-day with unverified logs today', '/?nudge=close-day', unverifiedToday(), { closure: true, yesterday: false, inbox: true }, '/'],
@@ -248,7 +302,18 @@ describe('a reminder\'s address', () => {
     expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(true);
   });
 
-  it('close-day read before the history arrives opens only the closure panel; later refreshes change nothing', () => {
+  it('on a cold start waits for the device\'s logs, so close-day sees today\'s unverified ones', () => {
+    window.history.replaceState(null, '', '/?nudge=close-day');
+    openLogPage({ history: [], loaded: false });
+    expect(window.location.search).toBe('?nudge=close-day');
+    expect(logViewProps()?.showClosurePanel).toBe(false);
+    act(() => historyRef.current!(unverifiedToday()));
+    expect(logViewProps()?.showClosurePanel).toBe(true);
+    expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(true);
+    expect(window.location.search).toBe('');
+  });
+
+  it('close-day with no unverified logs once read opens only the panel; later changes of the count change nothing', () => {
     window.history.replaceState(null, '', '/?nudge=close-day');
     openLogPage({ history: [] });
     act(() => historyRef.current!(unverifiedToday()));

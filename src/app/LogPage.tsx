@@ -78,7 +78,7 @@ export function LogPage() {
     [history, crops, plannedTasks, today, selectedCropIds, selectedPlotIds],
   );
 
-  useNudgeHandling(todaySummary.unverifiedCount, {
+  useNudgeHandling(todaySummary.unverifiedCount, data.isHistoryLoaded, {
     navigateTo,
     openClosurePanel: () => setShowClosurePanel(true),
     openYesterdayPanel: () => setShowYesterdayPanel(true),

@@ -1,7 +1,8 @@
 // Acts on the "?nudge=" address a tapped reminder opens the app with: it shows the log view,
 // opens the matching panel and removes the parameter from the address in place. It runs when
-// the screen is first shown and again whenever today's count of unverified logs changes; once
-// the parameter is gone those later runs do nothing.
+// the device's log history has first been read (so that "close-day" sees today's unverified
+// logs on a cold start) and again whenever today's count of unverified logs changes; once the
+// parameter is gone those later runs do nothing.
 import { useEffect, useRef } from 'react';
 import { readQueryParameter, removeQueryParameter } from '../platform/appAddress';
 import type { AppRoute, MainView } from '../shell/types';
@@ -28,10 +29,10 @@ export function handleNudge(unverifiedCount: number, targets: NudgeTargets): boo
   return true;
 }
 
-export function useNudgeHandling(unverifiedCount: number, targets: NudgeTargets): void {
+export function useNudgeHandling(unverifiedCount: number, historyLoaded: boolean, targets: NudgeTargets): void {
   const latest = useRef(targets);
   latest.current = targets;
   useEffect(() => {
-    handleNudge(unverifiedCount, latest.current);
-  }, [unverifiedCount]);
+    if (historyLoaded) handleNudge(unverifiedCount, latest.current);
+  }, [unverifiedCount, historyLoaded]);
 }

@@ -62,7 +62,7 @@ describe('AppHeader', () => {
     const calls = renderHeader({ activeOperator: { ...OPERATOR, name: 'Owner' } });
     const avatar = screen.getByTestId('avatar');
     expect(avatar.getAttribute('data-color')).toBe('blue');
-    expect(avatar.style.boxShadow).toContain('#3b82f6');
+    expect(avatar.className).toContain('ring-blue-500');
     fireEvent.click(screen.getByRole('button', { name: 'Owner' }));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: 'Voice log' }));
@@ -158,10 +158,21 @@ describe('BottomNav', () => {
     expect(screen.getByTestId('procurement-dot').hidden).toBe(true);
   });
 
+  it('draws the shipped pictures and names each entry by its label alone', () => {
+    renderNav('main');
+    const pictures = [...document.querySelectorAll('nav img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(pictures).toEqual([
+      ['/assets/Procurement_rb.png', ''],
+      ['/assets/Schedule.png', ''],
+      ['/assets/Income_Rb.png', ''],
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Procure', 'Schedule', 'Income']);
+  });
+
   it('takes no taps while hidden', () => {
     const onNavigate = renderNav('main', true);
     const nav = document.querySelector('nav')!;
-    expect(nav.style.pointerEvents).toBe('none');
+    expect(nav.className).toContain('pointer-events-none');
     for (const button of nav.querySelectorAll('button')) fireEvent.click(button);
     expect(onNavigate).not.toHaveBeenCalled();
     expect(vibrations).toEqual([]);
