@@ -20,8 +20,6 @@ import {
   useAppWeatherState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
-import { CropImage } from '../shell/CropImage';
-import { getCropThemeColors } from '../shell/getCropThemeColors';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import { LogEntryForm } from './entry/LogEntryForm';
@@ -38,7 +36,6 @@ import { VoiceTextAlternative } from './home/VoiceTextAlternative';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
 
-const renderCropImage = (name: string, size: 'xs' | 'sm' | 'md' | 'lg' | 'xl') => <CropImage name={name} size={size} />;
 const HIGHLIGHT_MS = 1500;
 
 /** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
@@ -203,8 +200,6 @@ export function LogView(props: LogViewProps) {
               selectedPlots={plotsByCrop}
               disabled={false}
               onSelectionChange={onSelectionChange}
-              getCropThemeColors={getCropThemeColors}
-              renderCropImage={renderCropImage}
             />
           </div>
           {/* The voice helper's LogModeToggle (mode, onChange = setMode, suggestInteraction = hasActiveLogContext) mounts here. */}
