@@ -45,6 +45,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await home.backToFeed.click();
     await home.feed.waitFor();
     for (const plot of ['Grapes G1 North', 'Grapes G2 South']) await expect(home.feed.getByText(plot).count()).resolves.toBeGreaterThan(0);
+    await noAxeViolations(page);
 
     // The partner's device pulls the day: both plots' logs are in its feed.
     const partner = await story.signIn(PARTNER);
