@@ -20,8 +20,6 @@ import {
   useAppWeatherState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
-import { CropImage } from '../shell/CropImage';
-import { getCropThemeColors } from '../shell/getCropThemeColors';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
@@ -41,7 +39,6 @@ import { useOpenLogForEdit } from './home/useOpenLogForEdit';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
 
-const renderCropImage = (name: string, size: 'xs' | 'sm' | 'md' | 'lg' | 'xl') => <CropImage name={name} size={size} />;
 const HIGHLIGHT_MS = 1500;
 
 /** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
@@ -207,8 +204,6 @@ export function LogView(props: LogViewProps) {
               selectedPlots={plotsByCrop}
               disabled={false}
               onSelectionChange={onSelectionChange}
-              getCropThemeColors={getCropThemeColors}
-              renderCropImage={renderCropImage}
             />
           </div>
           <LogModeToggle mode={mode} onChange={setMode} disabled={false} suggestInteraction={hasActiveLogContext} />
@@ -273,6 +268,12 @@ export function LogView(props: LogViewProps) {
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}
         </div>
+        {mode === 'manual' && !recording ? (
+          // Back to the voice and typed input, with today's feed below it.
+          <button type="button" onClick={() => setMode('voice')} className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800">
+            {t('logging.input_speakOrType')}
+          </button>
+        ) : null}
         {recording ? (
           <button
             type="button"

@@ -5,6 +5,7 @@ import { fixedClock } from '../../core/Clock';
 import type { DailyLog } from '../../core/DailyLog';
 import type { Operator } from '../../core/farmTypes';
 import { makeLog } from '../../data/testing/logFixtures';
+import { LanguageProvider } from '../../shell/LanguageProvider';
 import { ReviewInboxSheet, type ReviewInboxSheetProps } from './ReviewInboxSheet';
 
 const EN: Record<string, string> = {
@@ -50,12 +51,17 @@ function sheet(logs: DailyLog[], over: Partial<ReviewInboxSheetProps> = {}) {
     onApproveLog: vi.fn(),
     onApproveAll: vi.fn(),
     onDisputeLog: vi.fn(),
-    t,
-    renderStatusBadge: (status) => <span data-badge={status} />,
     clock,
     ...over,
   };
-  return { props, ...render(<ReviewInboxSheet {...props} />) };
+  return {
+    props,
+    ...render(
+      <LanguageProvider>
+        <ReviewInboxSheet {...props} />
+      </LanguageProvider>,
+    ),
+  };
 }
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('article[data-log-id]'));
@@ -98,7 +104,7 @@ describe('ReviewInboxSheet', () => {
 
   it('groups by day under today, yesterday and a Marathi date, in first-seen order', () => {
     sheet([log('t1'), log('old', { date: '2025-12-30' }), log('y', { date: '2026-01-04' }), log('t2')]);
-    const headings = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
+    const headings = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(headings[0]).toBe('आज (Today)');
     expect(headings[1]).toBe(new Date(2025, 11, 30, 12).toLocaleDateString('mr-IN', { weekday: 'short', day: 'numeric', month: 'short' }));
     expect(headings[2]).toBe('काल (Yesterday)');

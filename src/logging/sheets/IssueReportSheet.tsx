@@ -52,7 +52,7 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
       }
       onClose={onClose}
       footer={
-        <SheetButton tone="#d97706" onClick={save}>
+        <SheetButton tone="amber" onClick={save}>
           Save Issue Report
         </SheetButton>
       }
