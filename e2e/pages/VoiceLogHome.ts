@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { LogViewPage } from './LogViewPage';
 
 /** The daily log home as the voice stories use it: the plot choice, the recorder panel and the entry form. */
 export class VoiceLogHome {
@@ -24,8 +25,9 @@ export class VoiceLogHome {
 
   /** Chooses one plot of a crop, as the farmer taps the crop and then the plot. */
   async choosePlot(crop: string, plot: string): Promise<void> {
-    await this.page.getByRole('listitem').filter({ hasText: crop }).click();
-    await this.page.getByRole('group', { name: `${crop} plots` }).getByRole('button', { name: plot }).click();
+    const logView = new LogViewPage(this.page);
+    await logView.waitUntilShown();
+    await logView.choose(crop, [plot]);
   }
 
   /** A card of the entry form's work sections, by its title (such as "Irrigation"). */
