@@ -6,6 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { LanguageProvider, LANGUAGE_STORAGE_KEY } from '../shell/LanguageProvider';
 import { InlineVoiceRecorder, type InlineVoiceRecorderProps } from './InlineVoiceRecorder';
 import { installFakeMediaDevices } from './testing/fakeMediaDevices';
+import { FARM_NOT_LOADED_MESSAGE } from './VoiceProcessingFlow';
 
 const wrap = (node: ReactNode) => <LanguageProvider>{node}</LanguageProvider>;
 
@@ -117,9 +118,10 @@ describe('InlineVoiceRecorder', () => {
     expect(screen.getByText('Start Logging')).toBeTruthy();
   });
 
-  it('speaks Marathi when the language is Marathi', () => {
+  it('speaks Marathi when the language is Marathi, also in the message that the farm has not arrived yet', () => {
     keyValueStore.set(LANGUAGE_STORAGE_KEY, 'mr');
-    renderPanel();
+    renderPanel({ externalError: FARM_NOT_LOADED_MESSAGE });
+    expect(screen.getByRole('alert').textContent).toContain('तुमच्या शेताची माहिती अजून या फोनवर आलेली नाही');
     expect(screen.getByText('नोंद सुरू करा')).toBeTruthy();
     expect(screen.getByText('बोलण्यासाठी माइक दाबा')).toBeTruthy();
     expect(screen.getByPlaceholderText('किंवा इथे टाइप करा...')).toBeTruthy();

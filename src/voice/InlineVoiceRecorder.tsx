@@ -5,6 +5,7 @@ import { useState, type FormEvent } from 'react';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import type { RecordedAudio } from './types';
+import { useFlowMessage } from './useFlowMessage';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { voiceIcons } from './voiceIcons';
 import { DEFAULT_MAX_RECORDING_SECONDS } from './VoiceRecorderSession';
@@ -39,7 +40,8 @@ export function InlineVoiceRecorder({
   const [text, setText] = useState('');
   const [fieldFocused, setFieldFocused] = useState(false);
 
-  const error = externalError || (recorder.error ? t('voice.micError') : null);
+  const flowMessage = useFlowMessage();
+  const error = flowMessage(externalError) || (recorder.error ? t('voice.micError') : null);
   const countdown = isRecording && duration >= COUNTDOWN_FROM_SECONDS ? DEFAULT_MAX_RECORDING_SECONDS - duration : null;
 
   const onRoundButton = () => {

@@ -6,6 +6,7 @@ import type { ClarificationQuestion } from '../core/VoiceParseResult';
 import { platformConsole } from '../platform/console';
 import { useLanguage } from '../shell/useLanguage';
 import type { RecordedAudio } from './types';
+import { useFlowMessage } from './useFlowMessage';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { voiceIcons } from './voiceIcons';
 import type { VoiceProcessingStage } from './VoiceProcessingFlow';
@@ -86,7 +87,8 @@ function OpenVoiceCaptureSheet({
   const question = clarificationNeeded;
   const heading = isProcessing ? t('logPage.processing') : isRecording ? t('logPage.listening') : t('voiceScreens.ready');
   // The recorder's own error first, else why the last submission did not become a draft.
-  const line = recorder.error ?? error;
+  const flowMessage = useFlowMessage();
+  const line = recorder.error ?? flowMessage(error);
 
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center" data-testid="voice-sheet">

@@ -26,6 +26,8 @@ export const VOICE_TEXTS = {
       replayedHint: 'Check it before it is saved.',
       replayedReview: 'Review',
       replayedLater: 'Not now',
+      farmNotLoaded:
+        'Your farm has not reached this phone yet, so this log cannot be sent. Connect to the internet and try again in a moment.',
     },
   },
   mr: {
@@ -52,6 +54,7 @@ export const VOICE_TEXTS = {
       replayedHint: 'जतन करण्यापूर्वी ती तपासा.',
       replayedReview: 'तपासा',
       replayedLater: 'आता नको',
+      farmNotLoaded: 'तुमच्या शेताची माहिती अजून या फोनवर आलेली नाही, त्यामुळे ही नोंद पाठवता येत नाही. इंटरनेट सुरू करा आणि थोड्या वेळाने पुन्हा प्रयत्न करा.',
     },
   },
 } as const satisfies ScreenTexts;
