@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_FARM_ID, DEMO_OWNER_ID } from '../../server/seed/seedDemoFarm';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { VoiceLogHome } from '../pages/VoiceLogHome';
 import { VoiceSheet } from '../pages/VoiceSheet';
@@ -18,6 +19,7 @@ import { fakeMicrophoneArgs } from './fakeMicrophone';
 import { DAY_OF_WORK, hasEspeak, writeSpeechWav } from './speechWav';
 
 const VOICE_PARSE = '**/velmora/ai/voice-parse';
+const sha256 = (data: Buffer | string) => createHash('sha256').update(data).digest('hex');
 /** Long enough to see the steps while the backend reads a recording. */
 const READING_DELAY_MS = 1500;
 
@@ -56,6 +58,8 @@ interface Farmer {
   readings: object[];
   /** SHA-256 of each recording uploaded. */
   uploads: string[];
+  /** The other fields of each recording's request. */
+  uploadFields: Array<Record<string, string>>;
 }
 
 describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice road in the built app', () => {
@@ -90,6 +94,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
     const readings: object[] = [];
     const uploads: string[] = [];
+    const uploadFields: Array<Record<string, string>> = [];
     // The backend reads a recording from the fixture named by the SHA-256 of its bytes: the
     // fixture of each upload is put in place just before the backend gets it.
     await context.route(VOICE_PARSE, async (route) => {
@@ -98,8 +103,9 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
       if (!type.startsWith('multipart/form-data')) return route.continue();
       const form = await new Response(new Uint8Array(request.postDataBuffer() ?? []), { headers: { 'content-type': type } }).formData();
       const audio = Buffer.from(await (form.get('audio') as File).arrayBuffer());
-      const hash = createHash('sha256').update(audio).digest('hex');
+      const hash = sha256(audio);
       uploads.push(hash);
+      uploadFields.push(Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string>);
       const parsedLog = readings.shift() ?? DAY_READING;
       writeFileSync(join(fixturesDir, `${hash}.json`), JSON.stringify({ parsedLog, suggestedAction: 'manual_review' }));
       await new Promise((r) => setTimeout(r, READING_DELAY_MS));
@@ -112,7 +118,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await page.locator('form button[type="submit"]').click();
     const home = new VoiceLogHome(page);
     await home.choosePlot('Grapes', 'Grapes G1 North');
-    return { context, page, home, sheet: new VoiceSheet(page), readings, uploads };
+    return { context, page, home, sheet: new VoiceSheet(page), readings, uploads, uploadFields };
   }
 
   const plotId = (name: string) => (server.ctx.db.prepare('SELECT id FROM plots WHERE name = ?').get(name) as { id: string }).id;
@@ -129,7 +135,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
 
   it('records a day from the voice sheet, sees it processed, corrects an amount of the draft and saves it once', async () => {
     const since = new Date().toISOString();
-    const { page, home, sheet, uploads } = await farmerWithGrapesPlot1();
+    const { page, home, sheet, uploads, uploadFields } = await farmerWithGrapesPlot1();
     await sheet.open();
     await expect(sheet.heading.textContent()).resolves.toBe('Listening...');
     // The sheet itself; the screen under it is the other screens' concern.
@@ -145,6 +151,13 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await sheet.close.first().click();
 
     expect(uploads).toHaveLength(1);
+    // The content hash is the SHA-256 of the bytes sent, and the key is made of the signed-in
+    // user and the farm, as the request itself says.
+    const [fields] = uploadFields;
+    const sessionId = (JSON.parse(fields.segmentMetadata) as { sessionId: string }).sessionId;
+    expect(fields.requestPayloadHash).toBe(uploads[0]);
+    expect(fields.farmId).toBe(DEMO_FARM_ID);
+    expect(fields.idempotencyKey).toBe(sha256(`${DEMO_OWNER_ID}|${DEMO_FARM_ID}|${sessionId}|0|${uploads[0]}`));
     await home.transcript.waitFor();
     await expect(home.transcript.inputValue()).resolves.toBe(DAY_READING.fullTranscript);
     await expect(home.section('Irrigation').textContent()).resolves.toContain('2h Drip');
