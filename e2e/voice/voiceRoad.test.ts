@@ -180,7 +180,11 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
   });
 
   it('types the day into the panel instead, and the backend\'s text reader makes the draft', async () => {
-    const { home, uploads } = await farmerWithGrapesPlot1();
+    const { page, home, uploads } = await farmerWithGrapesPlot1();
+    await home.typedLog.focus();
+    await home.send.waitFor();
+    const axe = await new AxeBuilder({ page }).include('[data-testid="inline-voice-recorder"]').include('[aria-label="Input mode"]').analyze();
+    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     // Workers without a count: the reader asks about them, so the reading waits for review.
     const typed = 'Drip irrigation for 2 hours from the well, workers came today';
     await home.typeLog(typed);
