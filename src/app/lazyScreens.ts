@@ -17,6 +17,8 @@ export const LAZY_SCREENS = {
   ReviewInboxPage: screen(() => import('../finance/ReviewInboxPage'), 'ReviewInboxPage'),
   ReportsPage: screen(() => import('../finance/ReportsPage'), 'ReportsPage'),
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
+  ProcurementPage: screen(() => import('../finance/ProcurementPage'), 'ProcurementPage'),
+  HarvestIncomePage: screen(() => import('../finance/HarvestIncomePage'), 'HarvestIncomePage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
 } as const;
