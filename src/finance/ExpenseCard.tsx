@@ -50,7 +50,9 @@ export function ExpenseCard({ expense, onClick, onMoneyClick, onPhotoClick }: Ex
         photo
       )}
       <div className="min-w-0 flex-1">
-        <div className="truncate font-bold text-stone-900">{expense.vendorName || t('finance.unknownVendor')}</div>
+        <div className="truncate font-bold text-stone-900" data-testid="expense-vendor">
+          {expense.vendorName || t('finance.unknownVendor')}
+        </div>
         <div className="flex flex-wrap items-center gap-2 text-xs text-stone-600">
           <span>{expense.date}</span>
           <span className={`rounded-full px-2 py-0.5 font-bold ${SCOPE_TAG[expense.scope] ?? SCOPE_TAG.FARM}`}>{expense.scope}</span>

@@ -129,8 +129,10 @@ export function HarvestConfigSheet({ plotId, crop, onClose, onConfigSaved }: Har
                     {shown.icon}
                   </span>
                   <span className="flex-1">
-                    <span className="block font-bold text-stone-900">{shown.label}</span>
-                    {shown.hint ? <span className="block text-sm text-stone-600">{t(`finance.${shown.hint}`)}</span> : null}
+                    <span className="block font-bold text-stone-900" data-testid="unit-label">
+                    {shown.label}
+                  </span>
+                    {shown.hint ? <span className="block text-sm text-stone-600" data-testid="unit-hint">{t(`finance.${shown.hint}`)}</span> : null}
                   </span>
                   {chosen ? (
                     <span aria-hidden="true" className="text-xl text-green-600">

@@ -1,18 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Crop } from '../core/farmTypes';
 import { openFileChooser } from '../platform/fileChooser';
 import { dialogs } from '../platform/dialogs';
-import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
+import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { FinanceCache } from './FinanceCache';
 import { PROCUREMENT_EXPENSES_KEY, ProcurementExpenseStore } from './ProcurementExpenseStore';
 import { readReceipt } from './ReceiptReader';
 import { ReceiptCaptureSheet } from './ReceiptCaptureSheet';
 import type { ReceiptReadResult, ReceiptVerificationUpdate } from './receiptTypes';
-import { freshFinance } from './testing/financeScreenBed';
+import { useFinanceTestBed } from './testing/financeScreenBed';
 import { receiptReading } from './testing/receiptFixtures';
 import { renderInLanguage } from './testing/renderInLanguage';
 
@@ -24,17 +23,10 @@ const crop = (id: string, name: string, plots: Crop['plots']): Crop => ({ id, na
 const ONE_PLOT = [crop('c1', 'Grapes', [plot('p1', 'Plot A')])];
 const TWO_PLOTS = [crop('c1', 'Grapes', [plot('p1', 'Plot A')]), crop('c2', 'Onion', [plot('p2', 'Plot B')])];
 
-let previous: KeyValueBackend | null;
-beforeEach(async () => {
-  previous = setKeyValueBackend(createMemoryKeyValueBackend());
-  vi.spyOn(BackgroundSyncWorker.getInstance(), 'triggerNow').mockResolvedValue(undefined);
+useFinanceTestBed();
+beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.mocked(openFileChooser).mockResolvedValue({ cancelled: false, files: [new File(['receipt'], 'bill.png', { type: 'image/png' })] });
-  await freshFinance();
-});
-afterEach(() => {
-  setKeyValueBackend(previous);
-  vi.restoreAllMocks();
 });
 
 async function photograph(result: ReceiptReadResult, crops = ONE_PLOT, language: 'en' | 'mr' = 'en') {

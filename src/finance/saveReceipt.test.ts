@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { FinanceCache } from './FinanceCache';
 import { PROCUREMENT_EXPENSES_KEY, ProcurementExpenseStore } from './ProcurementExpenseStore';
 import { ADJUSTMENT_LINE_NAME, receiptDifference, saveReceipt, type ReceiptReview } from './saveReceipt';
-import { freshFinance, queuedPayloads } from './testing/financeScreenBed';
+import { queuedPayloads, useFinanceTestBed } from './testing/financeScreenBed';
 import { receiptReading as reading } from './testing/receiptFixtures';
 import { toFinanceCategory } from './toFinanceCategory';
 
 const review = (over: Partial<ReceiptReview> = {}): ReceiptReview => ({ scope: 'FARM', vendorName: 'Krishi Kendra', total: 1620.5, attachmentIds: ['att-1'], ...over });
 
-let previous: KeyValueBackend | null;
-beforeEach(async () => {
-  previous = setKeyValueBackend(createMemoryKeyValueBackend());
-  vi.spyOn(BackgroundSyncWorker.getInstance(), 'triggerNow').mockResolvedValue(undefined);
-  await freshFinance();
-});
-afterEach(() => {
-  setKeyValueBackend(previous);
-  vi.restoreAllMocks();
-});
+useFinanceTestBed();
 
 const paise = (n: number) => Math.round(n * 100);
 
