@@ -21,6 +21,7 @@ export const LAZY_SCREENS = {
   HarvestIncomePage: screen(() => import('../finance/HarvestIncomePage'), 'HarvestIncomePage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 
 export type LazyScreenName = keyof typeof LAZY_SCREENS;
