@@ -143,13 +143,15 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
         <h1 className="m-0 text-2xl font-extrabold">{t('finance.harvestIncomeTitle')}</h1>
         <p className="m-0 text-sm text-stone-600">{t('finance.harvestIncomeSubtitle')}</p>
       </div>
-      <SlidingCropSelector
-        crops={crops}
-        selectedCropId={cropId}
-        onCropSelect={chooseCrop}
-        selectedPlotIds={plotId ? [plotId] : []}
-        onPlotSelect={(id) => setSelection((s) => ({ ...s, plotId: id }))}
-      />
+      <div data-testid="crop-selector">
+        <SlidingCropSelector
+          crops={crops}
+          selectedCropId={cropId}
+          onCropSelect={chooseCrop}
+          selectedPlotIds={plotId ? [plotId] : []}
+          onPlotSelect={(id) => setSelection((s) => ({ ...s, plotId: id }))}
+        />
+      </div>
       <PendingHarvestActions
         sessions={sessions}
         onAction={(session, action) => {

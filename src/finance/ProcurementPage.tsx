@@ -78,14 +78,16 @@ export function ProcurementPage({ crops }: ProcurementPageProps) {
         <h1 className="m-0 text-2xl font-extrabold">{t('finance.procurementTitle')}</h1>
         <p className="m-0 text-sm text-stone-600">{t('finance.procurementSubtitle')}</p>
       </div>
-      <SlidingCropSelector
-        mode="single"
-        crops={crops}
-        selectedCropId={cropId}
-        onCropSelect={(id) => setCropId(id || null)}
-        selectedPlotIds={plotId ? [plotId] : []}
-        onPlotSelect={setPlotId}
-      />
+      <div data-testid="crop-selector">
+        <SlidingCropSelector
+          mode="single"
+          crops={crops}
+          selectedCropId={cropId}
+          onCropSelect={(id) => setCropId(id || null)}
+          selectedPlotIds={plotId ? [plotId] : []}
+          onPlotSelect={setPlotId}
+        />
+      </div>
       <ExpenseSummaryCards summary={summary} />
       <div className="flex gap-2">
         <input
@@ -116,7 +118,7 @@ export function ProcurementPage({ crops }: ProcurementPageProps) {
               expense={expense}
               onClick={() => platformConsole.info(`${TAG} Receipt tapped`, expense.id)}
               onMoneyClick={() =>
-                setDrawer({ sourceType: 'Procurement', fromDate: expense.date, toDate: expense.date, plotId: expense.plotId, cropId: expense.cropId })
+                setDrawer({ sourcePrefix: `${expense.id}:`, fromDate: expense.date, toDate: expense.date, plotId: expense.plotId, cropId: expense.cropId })
               }
               onPhotoClick={expense.attachmentIds?.length ? () => void openPhoto(expense) : undefined}
             />
