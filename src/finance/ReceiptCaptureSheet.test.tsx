@@ -6,6 +6,8 @@ import { openFileChooser } from '../platform/fileChooser';
 import { dialogs } from '../platform/dialogs';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
+import { setNetworkState } from '../platform/network';
+import { createManualNetworkState } from '../platform/networkFaults';
 import { FinanceCache } from './FinanceCache';
 import { PROCUREMENT_EXPENSES_KEY, ProcurementExpenseStore } from './ProcurementExpenseStore';
 import { readReceipt } from './ReceiptReader';
@@ -116,6 +118,27 @@ describe('ReceiptCaptureSheet', () => {
     await photograph({ ...receiptReading(), success: false, queued: true, message: '', lineItems: [] });
     expect(await screen.findByText('Saved locally. Will process when online.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Convert to Expense' })).toBeNull();
+  });
+
+  it('a photo queued offline is read again when the device is back online, and its review is offered', async () => {
+    const phone = createManualNetworkState(false);
+    const previousNetwork = setNetworkState(phone);
+    try {
+      vi.mocked(readReceipt)
+        .mockReset()
+        .mockResolvedValueOnce({ ...receiptReading(), success: false, queued: true, message: 'Saved locally. Will process when online.', lineItems: [] })
+        .mockResolvedValueOnce(receiptReading());
+      renderInLanguage(<ReceiptCaptureSheet crops={ONE_PLOT} onSave={vi.fn()} onClose={vi.fn()} />);
+      await userEvent.click(await screen.findByRole('button', { name: /Take Photo/ }));
+      expect(await screen.findByText('Saved locally. Will process when online.')).toBeTruthy();
+      act(() => phone.setOnline(true));
+      expect(await screen.findByDisplayValue('Krishi Kendra')).toBeTruthy();
+      expect(readReceipt).toHaveBeenCalledTimes(2);
+      expect(vi.mocked(readReceipt).mock.calls[1][0]).toBe(vi.mocked(readReceipt).mock.calls[0][0]);
+      expect(screen.getByRole('button', { name: 'Convert to Expense' })).toBeTruthy();
+    } finally {
+      setNetworkState(previousNetwork);
+    }
   });
 
   it('a reading that fails raises the blocking alert', async () => {

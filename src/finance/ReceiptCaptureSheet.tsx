@@ -6,6 +6,7 @@ import { platformConsole } from '../platform/console';
 import { readBlobAsDataUrl } from '../platform/blobReader';
 import { dialogs } from '../platform/dialogs';
 import { openFileChooser } from '../platform/fileChooser';
+import { network } from '../platform/network';
 import { Button } from '../shell/Button';
 import { useLanguage } from '../shell/useLanguage';
 import { captureAttachment } from '../sync/attachments/captureAttachment';
@@ -170,6 +171,17 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
       if (photoRun.current === run) setLoading(false);
     }
   };
+
+  // A photo queued while offline is read as soon as the device is back online, so its
+  // review is offered without a new photo.
+  useEffect(() => {
+    if (!notice || !photo) return undefined;
+    const run = photoRun.current;
+    return network.onBackOnline(() => {
+      if (photoRun.current === run) void startReading(photo, run);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notice, photo]);
 
   const takePhoto = async () => {
     let choice;
