@@ -9,6 +9,7 @@ import { addOtherIncome, getHarvestSessions, saveHarvestConfig, saveHarvestSessi
 import { queuedPayloads, useFinanceTestBed } from './testing/financeScreenBed';
 import { harvestSession } from './testing/harvestFixtures';
 import { renderInLanguage } from './testing/renderInLanguage';
+import { LanguageProvider } from '../shell/LanguageProvider';
 
 vi.mock('./SaleSlipReader', () => ({ readSaleSlip: vi.fn() }));
 
@@ -68,6 +69,16 @@ describe('HarvestIncomePage', () => {
     const [stored] = getHarvestSessions('p1', 'c1');
     expect(stored).toMatchObject({ saleEntries: [expect.anything()], totalIncome: 2400, amountReceived: 2400, amountPending: 0, paymentStatus: 'RECEIVED' });
     expect(FinanceCache.getMoneyEvents().filter((e) => e.type === 'Income')).toHaveLength(1);
+  });
+
+  it('keeps the chosen plot when a sync hands over an equal crop list, and starts again from a new context', async () => {
+    const view = renderInLanguage(<HarvestIncomePage context={FARM} crops={CROPS} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Grapes plot 2' }));
+    view.rerender(<LanguageProvider><HarvestIncomePage context={{ ...FARM }} crops={structuredClone(CROPS)} /></LanguageProvider>);
+    expect(screen.getByRole('button', { name: 'Grapes plot 2' }).getAttribute('aria-pressed')).toBe('true');
+    const onion: LogContext = { selection: [{ cropId: 'c2', cropName: 'Onion', selectedPlotIds: ['p3'], selectedPlotNames: ['Onion plot'] }] };
+    view.rerender(<LanguageProvider><HarvestIncomePage context={onion} crops={CROPS} /></LanguageProvider>);
+    expect(screen.getByRole('button', { name: 'Onion plot' }).getAttribute('aria-pressed')).toBe('true');
   });
 
   it('"Log New Harvest" reuses the session in progress and opens the scan dialog', async () => {

@@ -48,10 +48,13 @@ export function ProcurementPage({ crops }: ProcurementPageProps) {
   const [drawer, setDrawer] = useState<MoneyEventFilter | null>(null);
   const [viewing, setViewing] = useState<Attachment | null>(null);
 
+  // The crop's first plot whenever the crop changes; a sync's new but equal crop list keeps the chosen plot.
+  const plotsOfCrop = JSON.stringify(crops.find((c) => c.id === cropId)?.plots.map((p) => p.id) ?? []);
   useEffect(() => {
     const crop = crops.find((c) => c.id === cropId);
     setPlotId(crop?.plots[0]?.id ?? null);
-  }, [cropId, crops]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cropId, plotsOfCrop]);
 
   const reload = () => {
     setReceipts(ProcurementExpenseStore.getExpenses());
