@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { formatRupees } from './formatRupees';
 
 export interface MoneyLensChipProps {
@@ -6,17 +5,15 @@ export interface MoneyLensChipProps {
   onClick?: () => void;
   /** Classes that take the place of the chip's own colours, e.g. for income or expense. */
   className?: string;
-  /** Only for colours computed at run time. */
-  style?: CSSProperties;
 }
 
 const BASE = 'inline-flex min-h-8 cursor-pointer items-center rounded-full border px-2.5 py-0.5 text-sm font-semibold';
 const COLOURS = 'border-stone-300 bg-white text-stone-900 hover:bg-stone-50';
 
 /** A tappable amount; callers open the money drawer with the filter behind it. */
-export function MoneyLensChip({ amount, onClick, className, style }: MoneyLensChipProps) {
+export function MoneyLensChip({ amount, onClick, className }: MoneyLensChipProps) {
   return (
-    <button type="button" className={`${BASE} ${className ?? COLOURS}`} style={style} onClick={onClick}>
+    <button type="button" className={`${BASE} ${className ?? COLOURS}`} onClick={onClick}>
       Rs {formatRupees(amount)}
     </button>
   );
