@@ -40,7 +40,13 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner sells a grape pickin
       await income.heading.waitFor();
       await income.choosePlot('Grapes', 'Grapes G1 North');
       expect(await axeViolations(page)).toEqual([]);
-      await income.setUp('Crate (10kg)');
+      await income.startSetUp();
+      expect(await axeViolations(page)).toEqual([]);
+      await income.finishSetUp('Crate (10kg)');
+
+      await income.logNewHarvest.click();
+      await income.scanDialog.waitFor();
+      expect(await axeViolations(page)).toEqual([]);
 
       await income.scanSlip({ name: 'patti.png', mimeType: 'image/png', buffer: SLIP });
       await income.saleEntry.waitFor({ timeout: 20_000 });

@@ -32,11 +32,14 @@ export class HarvestIncomePage {
     await this.page.getByTestId('crop-selector').getByRole('button', { name: plot }).click();
   }
 
-  /** Sets the plot up for several pickings sold in the given unit. */
-  async setUp(unit: string): Promise<void> {
+  /** Opens the set-up sheet and chooses several pickings; the unit is chosen by `finishSetUp`. */
+  async startSetUp(): Promise<void> {
     await this.configureNow.click();
     await this.setup.getByRole('button', { name: /Multiple Harvests/ }).click();
     await this.setup.getByRole('button', { name: 'Continue' }).click();
+  }
+
+  async finishSetUp(unit: string): Promise<void> {
     await this.setup.getByTestId('harvest-unit').filter({ hasText: unit }).first().click();
     await this.setup.getByRole('button', { name: 'Save Configuration' }).click();
     await this.setup.waitFor({ state: 'detached' });
@@ -44,7 +47,6 @@ export class HarvestIncomePage {
 
   /** Logs a harvest and photographs its sale slip. */
   async scanSlip(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await this.logNewHarvest.click();
     const chooser = this.page.waitForEvent('filechooser');
     await this.scanDialog.getByRole('button', { name: /Click to Upload/ }).click();
     await (await chooser).setFiles(file);
