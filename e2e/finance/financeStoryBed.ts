@@ -4,10 +4,10 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { startTestServer, type TestServer } from '../../server/testing';
+import { findAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
 import { buildHarness, type BuiltHarness } from '../support/builtHarness';
 import { FarmHomePage } from '../pages/FarmHomePage';
@@ -65,11 +65,10 @@ export async function startFinanceStoryBed(): Promise<FinanceStoryBed> {
 }
 
 /**
- * The accessibility violations of the page as it stands: rule id and the first target. The
- * shell's crop selector and the page's viewport tag are not the finance screens' own and are
- * checked by their own stories.
+ * The accessibility violations of the page as it stands, rule and elements. The shell's crop
+ * selector and bottom bar are not the finance screens' own and are checked by their own stories.
  */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude('[data-testid="crop-selector"]').disableRules(['meta-viewport']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes[0]?.html} ${v.nodes[0]?.failureSummary ?? ''}`);
+  const found = await findAxeViolations(page, ['[data-testid="crop-selector"]', 'nav[aria-label="Main"]']);
+  return found.map((v) => `${v.id}: ${v.help} ${v.targets.join(', ')}`);
 }
