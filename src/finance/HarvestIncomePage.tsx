@@ -23,6 +23,7 @@ import { SaleEntrySheet } from './SaleEntrySheet';
 import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { toDatePart } from './toDatePart';
+import { useCurrentFarmId } from './useCurrentFarmId';
 
 const TAG = '[HarvestIncomePage]';
 
@@ -60,6 +61,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
   const [open, setOpen] = useState<OpenSheet>(null);
   const [drawer, setDrawer] = useState<MoneyEventFilter | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
+  const farmId = useCurrentFarmId();
 
   // A sync hands over new but equal lists; only a real change of the context or of the
   // crops and plots starts the selection again.
@@ -128,7 +130,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
   const saveSale = (updated: HarvestSession) => {
     if (!storeSession(updated)) return;
     const sale = updated.saleEntries[updated.saleEntries.length - 1];
-    if (sale) bookHarvestSale(updated, sale);
+    if (sale) bookHarvestSale(updated, sale, farmId);
     setReading(null);
     setOpen(null);
   };

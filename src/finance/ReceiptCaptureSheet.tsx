@@ -20,6 +20,7 @@ import type { ExpenseScope } from './procurementTypes';
 import { readReceipt } from './ReceiptReader';
 import type { ReceiptReading, ReceiptVerificationHandle, ReceiptVerificationUpdate } from './receiptTypes';
 import { receiptDifference, saveReceipt } from './saveReceipt';
+import { useCurrentFarmId } from './useCurrentFarmId';
 import { FinanceSheet } from './FinanceSheet';
 
 const TAG = '[ReceiptCapture]';
@@ -71,6 +72,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   const [notice, setNotice] = useState<string | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
   const [allocation, setAllocation] = useState<{ receiptId: string; total: number } | null>(null);
+  const farmId = useCurrentFarmId();
 
   // The current photo's number: answers for an earlier photo are dropped.
   const photoRun = useRef(0);
@@ -233,6 +235,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
       total: totalNumber,
       photo: photo ?? undefined,
       attachmentIds,
+      farmId,
     });
     if (!result.success) {
       setSaveFailed(true);

@@ -64,11 +64,12 @@ describe('booking a sale in the ledger', () => {
   it('raises one income line of the net for the session and sale', () => {
     const raise = vi.fn();
     const { sale, session } = applySale(harvestSession(), { date: '2024-03-05', pattiNumber: 'P-9', rows: ROWS, deductions: { commission: 35, hamali: 15 } }, 7);
-    bookHarvestSale(session, sale, raise);
+    bookHarvestSale(session, sale, 'farm-9', raise);
     expect(raise).toHaveBeenCalledTimes(1);
     expect(raise.mock.calls[0][0]).toMatchObject({
       type: 'Income',
       eventType: 'Income',
+      farmId: 'farm-9',
       sourceId: 'sess_1:sale_7',
       dateTime: '2024-03-05T00:00:00.000Z',
       amount: 300,

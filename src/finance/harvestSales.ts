@@ -132,12 +132,18 @@ export function collectPayment(session: HarvestSession, amount: number): Collect
 }
 
 /** The sale's net as an income line of the ledger (and, through the queue, of the server). */
-export function bookHarvestSale(session: HarvestSession, sale: SaleEntry, raise: (source: MoneyEventSource) => unknown = (s) => MoneyEventService.createMoneyEventFromSource(s)): void {
+export function bookHarvestSale(
+  session: HarvestSession,
+  sale: SaleEntry,
+  farmId?: string,
+  raise: (source: MoneyEventSource) => unknown = (s) => MoneyEventService.createMoneyEventFromSource(s),
+): void {
   const ms = Date.parse(sale.date);
   try {
     raise({
       type: 'Income',
       eventType: 'Income',
+      ...(farmId ? { farmId } : {}),
       sourceId: `${session.id}:${sale.id}`,
       dateTime: Number.isFinite(ms) ? new Date(ms).toISOString() : '',
       category: 'Other',

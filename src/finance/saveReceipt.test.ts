@@ -63,6 +63,11 @@ describe('saving a reviewed receipt', () => {
     expect(await queuedPayloads('add_cost_entry')).toEqual([]);
   });
 
+  it('books the lines for the given farm, also when the ledger holds no line to take the farm from', () => {
+    saveReceipt(reading(), review({ farmId: 'farm-new' }));
+    expect(new Set(FinanceCache.getMoneyEvents().map((e) => e.farmId))).toEqual(new Set(['farm-new']));
+  });
+
   it('keeps the plot only for a plot receipt and an empty crop when none was chosen', () => {
     const plot = saveReceipt(reading(), review({ scope: 'PLOT', plotId: 'p1' }));
     expect(plot.success && { plotId: plot.expense.plotId, cropId: plot.expense.cropId }).toEqual({ plotId: 'p1', cropId: '' });

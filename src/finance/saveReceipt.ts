@@ -26,6 +26,8 @@ export interface ReceiptReview {
   total: number;
   photo?: string;
   attachmentIds: string[];
+  /** The farm the lines are booked for; without one the money-event service chooses. */
+  farmId?: string;
 }
 
 export interface SaveReceiptDeps {
@@ -98,6 +100,7 @@ export function saveReceipt(reading: ReceiptReading, review: ReceiptReview, deps
   for (const line of lineItems) {
     raise({
       type: 'Procurement',
+      ...(review.farmId ? { farmId: review.farmId } : {}),
       sourceId: `${expense.id}:${line.id}`,
       dateTime,
       eventType: 'Expense',
