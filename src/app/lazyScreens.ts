@@ -18,6 +18,8 @@ export const LAZY_SCREENS = {
   ReportsPage: screen(() => import('../finance/ReportsPage'), 'ReportsPage'),
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
+  SchedulerPage: screen(() => import('../planning/SchedulerPage'), 'SchedulerPage'),
+  ComparePage: screen(() => import('../planning/ComparePage'), 'ComparePage'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
 } as const;
 
