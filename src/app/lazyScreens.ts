@@ -21,6 +21,7 @@ export const LAZY_SCREENS = {
   SchedulerPage: screen(() => import('../planning/SchedulerPage'), 'SchedulerPage'),
   ComparePage: screen(() => import('../planning/ComparePage'), 'ComparePage'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 
 export type LazyScreenName = keyof typeof LAZY_SCREENS;

@@ -26,7 +26,7 @@ function Probe() {
     <div>
       <span data-testid="lang">{language}</span>
       <span data-testid="log">{t('header.log')}</span>
-      <span data-testid="missing">{t('nav.voice')}</span>
+      <span data-testid="missing">{t('nav.noSuchText')}</span>
       <button type="button" onClick={() => setLanguage(language === 'en' ? 'mr' : 'en')}>
         switch
       </button>
@@ -48,7 +48,7 @@ describe('LanguageProvider', () => {
     renderApp();
     expect(screen.getByTestId('lang').textContent).toBe('en');
     expect(screen.getByTestId('log').textContent).toBe('LOG');
-    expect(screen.getByTestId('missing').textContent).toBe('nav.voice');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.noSuchText');
   });
 
   it.each(['hi', 'MR', ' mr', '"mr"', ''])('ignores the stored value %j', (stored) => {
@@ -84,7 +84,7 @@ describe('LanguageProvider', () => {
 
     renderApp();
     expect(screen.getByTestId('log').textContent).toBe('नोंद');
-    expect(screen.getByTestId('missing').textContent).toBe('nav.voice');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.noSuchText');
   });
 
   it('keeps the new language for this run when the store refuses the write', async () => {

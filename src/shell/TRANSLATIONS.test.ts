@@ -80,7 +80,7 @@ describe('TRANSLATIONS', () => {
 
 describe('translate', () => {
   it.each([
-    ['nav.voice'],
+    ['nav.noSuchText'],
     ['common.unknown'],
     ['header'],
     ['header.log.extra'],
