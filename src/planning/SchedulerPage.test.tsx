@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import type { Crop } from '../core/farmTypes';
 import { sequentialIdGenerator } from '../core/IdGenerator';
-import { runKeyValueStore } from '../platform/runKeyValueStore';
+import { perRunStore } from '../platform/perRunStore';
 import { LanguageProvider } from '../shell/LanguageProvider';
 import { SCHEDULE_LIBRARY_CROP_KEY, SchedulerPage, type SchedulerPageProps } from './SchedulerPage';
 import { loadScheduleTemplates } from './ScheduleTemplateRegistry';
@@ -50,7 +50,7 @@ function renderPage(over: Partial<SchedulerPageProps> = {}) {
 beforeEach(() => loadScheduleTemplates([GRAPE_TEMPLATE]));
 afterEach(() => {
   loadScheduleTemplates([]);
-  runKeyValueStore.remove(SCHEDULE_LIBRARY_CROP_KEY);
+  perRunStore.remove(SCHEDULE_LIBRARY_CROP_KEY);
   vi.restoreAllMocks();
 });
 
@@ -79,15 +79,15 @@ describe('SchedulerPage', () => {
   });
 
   it('the profile link opens the library of that crop and is removed; an unknown id is removed too', () => {
-    runKeyValueStore.set(SCHEDULE_LIBRARY_CROP_KEY, 'c2');
+    perRunStore.set(SCHEDULE_LIBRARY_CROP_KEY, 'c2');
     const { unmount } = renderPage();
     expect(screen.getByRole('tab', { name: /LIBRARY/ }).getAttribute('aria-selected')).toBe('true');
     expect(within(screen.getAllByTestId('template-card')[0]).getByText('Crop mismatch')).toBeTruthy();
-    expect(runKeyValueStore.get(SCHEDULE_LIBRARY_CROP_KEY)).toBeNull();
+    expect(perRunStore.get(SCHEDULE_LIBRARY_CROP_KEY)).toBeNull();
     unmount();
-    runKeyValueStore.set(SCHEDULE_LIBRARY_CROP_KEY, 'nope');
+    perRunStore.set(SCHEDULE_LIBRARY_CROP_KEY, 'nope');
     renderPage();
-    expect(runKeyValueStore.get(SCHEDULE_LIBRARY_CROP_KEY)).toBeNull();
+    expect(perRunStore.get(SCHEDULE_LIBRARY_CROP_KEY)).toBeNull();
     expect(screen.getByRole('tab', { name: /VIEW/ }).getAttribute('aria-selected')).toBe('true');
   });
 

@@ -14,7 +14,7 @@ import { MoneyLensDrawer } from '../finance/MoneyLensDrawer';
 import { MoneyLensService } from '../finance/MoneyLensService';
 import { platformConsole } from '../platform/console';
 import { dialogs } from '../platform/dialogs';
-import { runKeyValueStore } from '../platform/runKeyValueStore';
+import { perRunStore } from '../platform/perRunStore';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
@@ -97,9 +97,9 @@ export function SchedulerPage({
   // The profile's library link, read and removed whenever the crops arrive or change; without a
   // selected crop the first crop is selected, with its first plot.
   useEffect(() => {
-    const linked = runKeyValueStore.get(SCHEDULE_LIBRARY_CROP_KEY);
+    const linked = perRunStore.get(SCHEDULE_LIBRARY_CROP_KEY);
     if (linked !== null) {
-      runKeyValueStore.remove(SCHEDULE_LIBRARY_CROP_KEY);
+      perRunStore.remove(SCHEDULE_LIBRARY_CROP_KEY);
       if (crops.some((c) => c.id === linked)) {
         selectCrop(linked);
         setView('LIBRARY');
