@@ -21,6 +21,8 @@ export const LAZY_SCREENS = {
   SchedulerPage: screen(() => import('../planning/SchedulerPage'), 'SchedulerPage'),
   ComparePage: screen(() => import('../planning/ComparePage'), 'ComparePage'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  LogWizardContainer: screen(() => import('../logging/wizard/LogWizardContainer'), 'LogWizardContainer'),
+  QuickLogSheet: screen(() => import('../logging/QuickLogSheet'), 'QuickLogSheet'),
   OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 
