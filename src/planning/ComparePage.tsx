@@ -120,7 +120,9 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
     <div data-testid="compare-page" className="flex flex-col gap-3 p-3 pb-24">
       <BackButton onBack={onBack} label={t('planning.back')} />
       <h1 className="m-0 text-xl font-bold text-stone-900">{t('planning.reportCardTitle')}</h1>
-      <SlidingCropSelector crops={crops} selectedCropId={selectedCropId} onSelect={(id) => id && setSelectedCropId(id)} selectedPlotIds={selectedPlotIds} onPlotSelect={(id) => setSelectedPlotIds([id])} mode="single" />
+      <div data-testid="crop-selector">
+        <SlidingCropSelector crops={crops} selectedCropId={selectedCropId} onSelect={(id) => id && setSelectedCropId(id)} selectedPlotIds={selectedPlotIds} onPlotSelect={(id) => setSelectedPlotIds([id])} mode="single" />
+      </div>
 
       {plot && !adopted && (
         <div data-testid="no-schedule-adopted" className="flex flex-wrap items-center justify-between gap-2 rounded-2xl border border-amber-300 bg-amber-50 p-3 text-amber-900">

@@ -23,14 +23,16 @@ export function CropPlotStep({ crops, selectedCropId, selectedPlotId, plantation
   return (
     <div className="flex flex-col gap-3">
       <h4 className="m-0 text-sm font-bold text-stone-800">{t('planning.selectCropProfile')}</h4>
-      <SlidingCropSelector
-        crops={crops}
-        selectedCropId={selectedCropId}
-        onSelect={(id) => {
-          onUpdate('cropId', id);
-          onUpdate('plotId', '');
-        }}
-      />
+      <div data-testid="crop-selector">
+        <SlidingCropSelector
+          crops={crops}
+          selectedCropId={selectedCropId}
+          onSelect={(id) => {
+            onUpdate('cropId', id);
+            onUpdate('plotId', '');
+          }}
+        />
+      </div>
       {plots.length > 0 && (
         <>
           <h4 className="m-0 text-sm font-bold text-stone-800">{t('planning.selectPlotTarget')}</h4>

@@ -81,14 +81,16 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
           {crops.length === 0 ? (
             <p className="m-0 text-sm text-stone-600">{t('planning.noActiveCrops')}</p>
           ) : (
-            <SlidingCropSelector
-              crops={crops}
-              selectedCropId={startCropId}
-              onSelect={(id) => {
-                setStartCropId(id);
-                setStartPlotId('');
-              }}
-            />
+            <div data-testid="crop-selector">
+              <SlidingCropSelector
+                crops={crops}
+                selectedCropId={startCropId}
+                onSelect={(id) => {
+                  setStartCropId(id);
+                  setStartPlotId('');
+                }}
+              />
+            </div>
           )}
           {startCrop && startCrop.plots.length > 0 && (
             <>

@@ -42,7 +42,7 @@ export interface SchedulerPageProps {
   onUpdateCrops: (crops: Crop[]) => unknown;
   userResources?: readonly unknown[];
   onAddResource?: (resource: ScheduleResource) => void;
-  /** Given by the home screen; this screen does not call it. */
+  /** Opens the home screen's task sheet ("Add Task" under the timeline's last actions). */
   onOpenTaskCreator?: () => void;
   onCloseDay: () => void;
   clock?: Clock;
@@ -68,6 +68,7 @@ export function SchedulerPage({
   onUpdateCrops,
   userResources = EMPTY_RESOURCES,
   onAddResource,
+  onOpenTaskCreator,
   onCloseDay,
   clock = systemClock,
   ids = idGenerator,
@@ -249,7 +250,9 @@ export function SchedulerPage({
       </div>
 
       <div className={view === 'EDITOR' ? 'hidden' : ''}>
-        <SlidingCropSelector crops={crops} selectedCropId={selectedCropId} onSelect={selectCrop} />
+        <div data-testid="crop-selector">
+          <SlidingCropSelector crops={crops} selectedCropId={selectedCropId} onSelect={selectCrop} />
+        </div>
       </div>
 
       {view === 'TIMELINE' && selectedCrop && selectedCrop.plots.length > 0 && (
@@ -274,7 +277,14 @@ export function SchedulerPage({
 
       {view === 'TIMELINE' && (
         <div data-testid="last-actions" className="rounded-2xl border border-stone-200 bg-white p-3">
-          <h3 className="m-0 text-sm font-bold text-stone-900">{t('planning.lastActionMemory')}</h3>
+          <div className="flex items-center justify-between gap-2">
+            <h3 className="m-0 text-sm font-bold text-stone-900">{t('planning.lastActionMemory')}</h3>
+            {onOpenTaskCreator && (
+              <button type="button" onClick={onOpenTaskCreator} className="min-h-12 rounded-xl border border-emerald-700 px-3 text-sm font-semibold text-emerald-800 hover:bg-emerald-50">
+                {t('planning.addTask')}
+              </button>
+            )}
+          </div>
           <div className="mt-1 grid grid-cols-2 gap-2 text-sm text-stone-800">
             <div>
               <span className="block text-xs text-stone-600">{t('planning.lastSpray')}</span>

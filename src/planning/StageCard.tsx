@@ -63,7 +63,8 @@ export function StageCard(props: StageCardProps): ReactElement {
       data-status={status}
       className={`rounded-2xl border bg-white ${current ? 'border-2 border-emerald-600' : 'border-stone-200'} ${past ? 'opacity-70' : ''}`}
     >
-      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && setExpanded((x) => !x)} className="flex min-h-12 cursor-pointer flex-wrap items-center gap-2 p-2">
+      {/* A tap anywhere on the header toggles the card; the chevron is the header's keyboard control. */}
+      <div onClick={() => setExpanded((e) => !e)} className="flex min-h-12 cursor-pointer flex-wrap items-center gap-2 p-2">
         <span className={`flex h-7 w-7 items-center justify-center rounded-full text-xs font-bold ${current ? 'bg-emerald-600 text-white' : 'bg-stone-100 text-stone-800'}`}>{index + 1}</span>
         <input
           aria-label={t('planning.stageName')}
@@ -71,12 +72,11 @@ export function StageCard(props: StageCardProps): ReactElement {
           value={stage.name}
           placeholder={t('planning.stageName')}
           onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
           onChange={(e) => props.onUpdate('name', e.target.value)}
         />
         <span className="text-xs text-stone-700">{fillText(t('planning.nDays'), { n: stage.duration })}</span>
         <span className="text-xs font-semibold text-stone-800">{`D${dayRange.start}-${dayRange.end}`}</span>
-        {current && <span className="rounded-full bg-emerald-600 px-2 py-0.5 text-[10px] font-bold text-white">{t('planning.now')}</span>}
+        {current && <span className="rounded-full bg-emerald-700 px-2 py-0.5 text-[10px] font-bold text-white">{t('planning.now')}</span>}
         <button
           type="button"
           aria-label={t('planning.removeStage')}
@@ -88,7 +88,18 @@ export function StageCard(props: StageCardProps): ReactElement {
         >
           🗑
         </button>
-        <span aria-hidden="true">{expanded ? '▲' : '▼'}</span>
+        <button
+          type="button"
+          aria-expanded={expanded}
+          aria-label={t('planning.stageDetails')}
+          onClick={(e) => {
+            e.stopPropagation();
+            setExpanded((x) => !x);
+          }}
+          className="min-h-12 min-w-12 rounded-lg text-stone-700 hover:bg-stone-100"
+        >
+          <span aria-hidden="true">{expanded ? '▲' : '▼'}</span>
+        </button>
       </div>
       {expanded && (
         <div className="flex flex-col gap-3 border-t border-stone-100 p-3">

@@ -6,6 +6,7 @@ export const PLANNING_TEXTS = {
     planning: {
       activeSchedule: 'Active Schedule',
       actualEffectiveDay: 'Actual Day: {actual} • Effective Day for Plants: {effective}',
+      addTask: 'Add Task',
       addCustomStage: 'Add Custom Stage',
       addDaySchedule: 'Add Day Schedule',
       addNotes: 'Add notes...',
@@ -162,6 +163,7 @@ export const PLANNING_TEXTS = {
       showCompact: 'Show Compact',
       showingRows: 'Showing {n} day rows',
       stable: 'Stable',
+      stageDetails: 'Stage details',
       stageMode: 'Stage mode',
       stageName: 'Stage Name',
       stageNotes: 'Stage Notes',
@@ -200,6 +202,7 @@ export const PLANNING_TEXTS = {
     planning: {
       activeSchedule: 'सक्रिय वेळापत्रक',
       actualEffectiveDay: 'प्रत्यक्ष दिवस: {actual} • पिकासाठी प्रभावी दिवस: {effective}',
+      addTask: 'काम जोडा',
       addCustomStage: 'स्वतःचा टप्पा जोडा',
       addDaySchedule: 'दिवसाचे नियोजन जोडा',
       addNotes: 'टीप लिहा...',
@@ -356,6 +359,7 @@ export const PLANNING_TEXTS = {
       showCompact: 'थोडक्यात दाखवा',
       showingRows: '{n} दिवसांच्या ओळी दाखवत आहे',
       stable: 'स्थिर',
+      stageDetails: 'टप्प्याचा तपशील',
       stageMode: 'टप्प्याची पद्धत',
       stageName: 'टप्प्याचे नाव',
       stageNotes: 'टप्प्याच्या टिपा',
