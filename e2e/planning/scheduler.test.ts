@@ -43,6 +43,17 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
   return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** Reloads the app, waits for the pull that follows, and opens the schedule screen on the crop. */
+async function reloadWithPullAndOpenSchedule(page: Page, home: FarmHomePage, scheduler: SchedulerPage, crop: string): Promise<void> {
+  const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull') && r.ok(), { timeout: 20_000 });
+  await page.reload();
+  await pulled;
+  await home.settings.waitFor();
+  await home.destination('Schedule').click();
+  await scheduler.waitUntilShown();
+  await scheduler.crop(crop).click();
+}
+
 describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules', () => {
   let built: BuiltHarness;
   let server: TestServer;
@@ -135,13 +146,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     expect(await axeViolations(page, '[data-testid="compare-page"]')).toEqual([]);
 
     // a reload, with its sync, keeps the adoption
-    const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull') && r.ok(), { timeout: 20_000 });
-    await page.reload();
-    await pulled;
-    await home.settings.waitFor();
-    await home.destination('Schedule').click();
-    await scheduler.waitUntilShown();
-    await scheduler.crop('Grapes').click();
+    await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Grapes');
     await scheduler.view('LIBRARY').click();
     await scheduler.templateCard('Grapes: Daily Drip Plan').getByText('Adopted').waitFor();
     await expect(scheduler.templateCard('Grapes: Fruit Pruning Schedule').getByRole('button', { name: 'Adopt', exact: true }).count()).resolves.toBe(1);
@@ -196,13 +201,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     await expect(scheduler.overview.getByTestId('timeline-stage').allTextContents()).resolves.toEqual([expect.stringContaining('Establishment'), expect.stringContaining('Bulb Growth')]);
 
     // a reload, with its pull, keeps the saved plan
-    const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull') && r.ok(), { timeout: 20_000 });
-    await page.reload();
-    await pulled;
-    await home.settings.waitFor();
-    await home.destination('Schedule').click();
-    await scheduler.waitUntilShown();
-    await scheduler.crop('Onion').click();
+    await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Onion');
     await scheduler.plot('Onion B1 Field').click();
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
     await expect(scheduler.currentDay.textContent()).resolves.toBe('0');
