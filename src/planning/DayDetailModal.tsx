@@ -19,14 +19,14 @@ export interface DayDetailModalProps {
   data: DayDetailData | null;
 }
 
-const HEADS: Record<DayCategory, { title: string; color: string }> = {
-  IRRIGATION: { title: 'Irrigation Plan', color: '#2563eb' },
-  NUTRITION: { title: 'Nutrition Plan', color: '#059669' },
-  SPRAY: { title: 'Spray Application', color: '#e11d48' },
-  ACTIVITY: { title: 'Field Activity', color: '#d97706' },
+const HEADS: Record<DayCategory, { title: string; text: string; border: string }> = {
+  IRRIGATION: { title: 'Irrigation Plan', text: 'text-blue-700', border: 'border-blue-600' },
+  NUTRITION: { title: 'Nutrition Plan', text: 'text-emerald-700', border: 'border-emerald-600' },
+  SPRAY: { title: 'Spray Application', text: 'text-rose-700', border: 'border-rose-600' },
+  ACTIVITY: { title: 'Field Activity', text: 'text-amber-700', border: 'border-amber-600' },
 };
 
-const PILL_COLORS: Partial<Record<DayCellStatus, string>> = { DONE: '#059669', PENDING: '#d97706', PLANNED: '#2563eb' };
+const PILL_CLASSES: Partial<Record<DayCellStatus, string>> = { DONE: 'bg-emerald-700', PENDING: 'bg-amber-700', PLANNED: 'bg-blue-700' };
 
 export function DayDetailModal({ isOpen, onClose, data }: DayDetailModalProps): ReactElement | null {
   if (!isOpen || !data) return null;
@@ -35,35 +35,35 @@ export function DayDetailModal({ isOpen, onClose, data }: DayDetailModalProps): 
   const hasNote = typeof data.note === 'string' && data.note !== '';
   const hasBaseline = typeof data.baseline === 'string' && data.baseline !== '';
   return (
-    <div role="dialog" aria-modal="true" aria-label={head.title} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 60 }}>
-      <div style={{ background: '#fff', borderRadius: 12, padding: 16, width: 'min(420px, 92vw)', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div role="dialog" aria-modal="true" aria-label={head.title} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
+      <div className="flex w-[min(420px,92vw)] flex-col gap-2.5 rounded-xl bg-white p-4">
+        <div className="flex justify-between">
           <div>
-            <h3 style={{ margin: 0, color: head.color }}>{head.title}</h3>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>{`${data.dateLabel} (Day ${data.dayNumber})`}</div>
+            <h3 className={`m-0 text-lg font-bold ${head.text}`}>{head.title}</h3>
+            <div className="text-xs text-stone-600">{`${data.dateLabel} (Day ${data.dayNumber})`}</div>
           </div>
-          <button type="button" aria-label="Close details" onClick={onClose}>
+          <button type="button" aria-label="Close details" onClick={onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
             ✕
           </button>
         </div>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span data-testid="status-pill" style={{ background: PILL_COLORS[data.status] ?? '#9ca3af', color: '#fff', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}>
+        <div className="flex items-center gap-2">
+          <span data-testid="status-pill" className={`rounded-full px-2 py-0.5 text-[11px] text-white ${PILL_CLASSES[data.status] ?? 'bg-stone-600'}`}>
             {data.status === 'NOT_REQUIRED' ? 'No Scheduled Task' : data.status}
           </span>
-          {done && <span style={{ fontSize: 11, color: '#059669' }}>Completed via Log</span>}
+          {done && <span className="text-[11px] text-emerald-700">Completed via Log</span>}
         </div>
         {hasNote ? (
-          <div style={{ border: `1px solid ${head.color}`, borderRadius: 8, padding: 8 }}>
-            <div style={{ fontSize: 11, color: '#6b7280' }}>Special Intervention</div>
-            <div style={{ fontSize: 18, fontWeight: 600 }}>{data.note}</div>
-            {data.category === 'SPRAY' && <div style={{ fontSize: 11 }}>Apply strictly as per quantity.</div>}
+          <div className={`rounded-lg border p-2 ${head.border}`}>
+            <div className="text-[11px] text-stone-600">Special Intervention</div>
+            <div className="text-lg font-semibold">{data.note}</div>
+            {data.category === 'SPRAY' && <div className="text-[11px]">Apply strictly as per quantity.</div>}
           </div>
         ) : (
-          <div style={{ border: '1px solid #e5e7eb', borderRadius: 8, padding: 8 }}>
-            <div style={{ fontSize: 11, color: '#6b7280' }}>Routine Plan</div>
+          <div className="rounded-lg border border-stone-200 p-2">
+            <div className="text-[11px] text-stone-600">Routine Plan</div>
             <div>{hasBaseline ? data.baseline : 'Follow standard baseline protocol.'}</div>
             {data.category === 'NUTRITION' && !hasBaseline && (
-              <div style={{ fontSize: 11 }}>
+              <div className="text-[11px]">
                 Use <strong>Basil Dose</strong> (Standard NPK) if no specific fertigation is planned.
               </div>
             )}
@@ -71,11 +71,11 @@ export function DayDetailModal({ isOpen, onClose, data }: DayDetailModalProps): 
         )}
         {done && data.logData && (
           <div>
-            <div style={{ fontWeight: 600 }}>Actually Completed</div>
-            <div style={{ fontSize: 12 }}>Logged on this day.</div>
+            <div className="font-semibold">Actually Completed</div>
+            <div className="text-xs">Logged on this day.</div>
           </div>
         )}
-        <button type="button" onClick={onClose}>
+        <button type="button" onClick={onClose} className="min-h-12 rounded-xl border border-stone-300 font-semibold text-stone-800 hover:bg-stone-50">
           Close
         </button>
       </div>

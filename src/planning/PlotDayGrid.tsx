@@ -58,11 +58,11 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
     <div data-testid="plot-day-grid">
       {groups.map((group, gi) => (
         <section key={`${group.stageShort}-${gi}`} data-testid="stage-group">
-          <header style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1, padding: '4px 0' }}>
+          <header className="sticky top-0 z-[1] bg-white py-1">
             <strong>{group.stageShort}</strong>{' '}
-            <span style={{ fontSize: 11, color: '#6b7280' }}>{`DAYS ${group.days[0].dayNumber} - ${group.days[group.days.length - 1].dayNumber}`}</span>
-            {group.stageNote !== '' && <div style={{ fontSize: 11 }}>{`Note: ${group.stageNote}`}</div>}
-            <div style={{ display: 'grid', gridTemplateColumns: '48px repeat(4, 1fr)', fontSize: 10, color: '#6b7280' }}>
+            <span className="text-[11px] text-stone-600">{`DAYS ${group.days[0].dayNumber} - ${group.days[group.days.length - 1].dayNumber}`}</span>
+            {group.stageNote !== '' && <div className="text-[11px]">{`Note: ${group.stageNote}`}</div>}
+            <div className="grid grid-cols-[48px_repeat(4,1fr)] text-[10px] text-stone-600">
               {HEADS.map((h) => (
                 <span key={h}>{h}</span>
               ))}
@@ -70,7 +70,7 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
           </header>
           {group.days.map((row) => (
             <div key={row.dateKey + row.dayType + row.dayNumber} ref={row.isToday ? todayRef : undefined} data-testid={row.isToday ? 'today-row' : undefined}>
-              {row.isToday && <div style={{ fontSize: 10, color: '#16a34a', fontWeight: 600 }}>We are here</div>}
+              {row.isToday && <div className="text-[10px] font-semibold text-green-700">We are here</div>}
               <DayCard
                 dayNumber={row.dayNumber}
                 dayType={row.dayType}
