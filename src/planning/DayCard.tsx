@@ -1,5 +1,6 @@
 // One row of a schedule drawn day by day: the day column and the four category cells.
 import type { ReactElement } from 'react';
+import { useLanguage } from '../shell/useLanguage';
 import { formatHumidity, formatTemperature } from './weatherFormatting';
 
 export type DayCellStatus = 'NOT_REQUIRED' | 'DONE' | 'PLANNED' | 'PENDING' | 'MISSED';
@@ -44,11 +45,11 @@ export interface DayCardProps {
   compact?: boolean;
 }
 
-const CELLS: { key: keyof DayCardStatus; category: DayCategory; label: string; noteIcon: string; icon: string }[] = [
-  { key: 'irrigation', category: 'IRRIGATION', label: 'Water', noteIcon: 'text-blue-600', icon: '💧' },
-  { key: 'nutrition', category: 'NUTRITION', label: 'Nutri', noteIcon: 'text-green-600', icon: '🌱' },
-  { key: 'spray', category: 'SPRAY', label: 'Spray', noteIcon: 'text-rose-600', icon: '🧴' },
-  { key: 'activity', category: 'ACTIVITY', label: 'Work', noteIcon: 'text-amber-600', icon: '🛠' },
+const CELLS: { key: keyof DayCardStatus; category: DayCategory; labelKey: string; noteIcon: string; icon: string }[] = [
+  { key: 'irrigation', category: 'IRRIGATION', labelKey: 'planning.colWater', noteIcon: 'text-blue-600', icon: '💧' },
+  { key: 'nutrition', category: 'NUTRITION', labelKey: 'planning.colNutri', noteIcon: 'text-green-600', icon: '🌱' },
+  { key: 'spray', category: 'SPRAY', labelKey: 'planning.colSpray', noteIcon: 'text-rose-600', icon: '🧴' },
+  { key: 'activity', category: 'ACTIVITY', labelKey: 'planning.colWork', noteIcon: 'text-amber-600', icon: '🛠' },
 ];
 
 function hasText(value: string | undefined): value is string {
@@ -56,6 +57,7 @@ function hasText(value: string | undefined): value is string {
 }
 
 export function DayCard(props: DayCardProps): ReactElement {
+  const { t } = useLanguage();
   const { status, notes = {}, compact = false, weatherContext } = props;
   const isPrep = props.dayType === 'PREP';
   const markedDone = props.isPast === true && props.isToday !== true && !isPrep;
@@ -65,7 +67,7 @@ export function DayCard(props: DayCardProps): ReactElement {
     <div data-testid="day-card" data-done={markedDone ? 'true' : 'false'} className={`day-card relative flex flex-col overflow-hidden rounded-lg border ${rowLook}`}>
       {markedDone && (
         <>
-          <span data-testid="done-tick" aria-label="Done day" className="absolute top-0.5 right-1 text-[10px] text-green-700">
+          <span data-testid="done-tick" aria-label={t('planning.doneDay')} className="absolute top-0.5 right-1 text-[10px] text-green-700">
             ✓
           </span>
           <span aria-hidden="true" className="pointer-events-none absolute inset-0 flex items-center justify-center text-5xl text-green-600/10">
@@ -75,7 +77,7 @@ export function DayCard(props: DayCardProps): ReactElement {
       )}
       <div className="flex items-stretch">
         <div className={`flex flex-col items-center justify-center p-1 ${props.dayColumnWidthClass ?? 'day-col-narrow w-12'}`}>
-          <span className="text-[9px] text-stone-600">{isPrep ? 'PREP' : 'DAY'}</span>
+          <span className="text-[9px] text-stone-600">{isPrep ? t('planning.prepCaption') : t('planning.dayCaption')}</span>
           <span className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
           <span className={`text-stone-600 ${props.dateLabelTextClass ?? 'text-[9px]'}`}>{props.dateLabel}</span>
         </div>
@@ -97,7 +99,7 @@ export function DayCard(props: DayCardProps): ReactElement {
               key={cell.key}
               type="button"
               data-testid={`cell-${cell.category}`}
-              aria-label={`${cell.label}: ${withNote ? note : word}`}
+              aria-label={`${t(cell.labelKey)}: ${withNote ? note : word}`}
               onClick={() => props.onTapBlock?.(cell.category)}
               className={`${cellBase} cursor-pointer border border-stone-100 bg-transparent hover:bg-stone-50`}
             >
