@@ -6,6 +6,7 @@ import type { PlannedTask, TaskPriority } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import { useLanguage } from '../shell/useLanguage';
 
 export type TaskDueChoice = 'today' | 'tomorrow' | 'next_week' | 'no_date';
 
@@ -36,11 +37,9 @@ const PRIORITIES: { value: TaskPriority; color: string }[] = [
 const DUE_CHOICES: TaskDueChoice[] = ['today', 'tomorrow', 'next_week', 'no_date'];
 
 /** "next_week" reads "Next Week". */
-function choiceLabel(value: string): string {
-  return value
-    .split('_')
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
+/** The text key of a priority or due choice, shown with capital initials ("Next Week"). */
+function choiceKey(value: string): string {
+  return `planning.choice_${value}`;
 }
 
 /** The farm day key of the choice, counted from the device's local midnight of today; none for "no_date". */
@@ -53,6 +52,7 @@ export function dueDateForChoice(choice: TaskDueChoice, now: Date): string | und
 
 export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement | null {
   const { isOpen, people, clock = systemClock, ids = idGenerator } = props;
+  const { t } = useLanguage();
   const [text, setText] = useState('');
   const [priority, setPriority] = useState<TaskPriority>('normal');
   const [due, setDue] = useState<TaskDueChoice>(props.defaultDate ?? 'tomorrow');
@@ -65,7 +65,7 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
 
   if (!isOpen) return null;
 
-  const cropName = props.crops.find((c) => c.id === props.selectedCropId)?.name ?? 'Farm';
+  const cropName = props.crops.find((c) => c.id === props.selectedCropId)?.name ?? t('planning.farm');
   const blank = text.trim() === '';
 
   const create = () => {
@@ -96,27 +96,27 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
     `min-h-12 rounded-lg border px-3 text-sm font-semibold ${selected ? `${color} text-white` : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="Add New Task" className="fixed inset-0 z-50 flex items-end bg-black/40">
+    <div role="dialog" aria-modal="true" aria-label={t('planning.addNewTask')} className="fixed inset-0 z-50 flex items-end bg-black/40">
       <div className="flex w-full flex-col gap-3 rounded-t-2xl bg-white p-4">
         <div className="flex justify-between">
           <div>
-            <h2 className="m-0 text-lg font-bold">Add New Task</h2>
+            <h2 className="m-0 text-lg font-bold">{t('planning.addNewTask')}</h2>
             <div className="text-xs text-stone-600">{cropName}</div>
           </div>
-          <button type="button" aria-label="Close" onClick={props.onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
+          <button type="button" aria-label={t('planning.close')} onClick={props.onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
             ✕
           </button>
         </div>
         <label className="flex flex-col gap-1">
-          <span>What needs to be done?</span>
-          <textarea ref={inputRef} value={text} placeholder="E.g., Spray fungicide on Row 4..." onChange={(e) => setText(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2" />
+          <span>{t('planning.whatNeedsDoing')}</span>
+          <textarea ref={inputRef} value={text} placeholder={t('planning.taskPlaceholder')} onChange={(e) => setText(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2" />
         </label>
         {people.length > 0 && (
           <div>
-            <div>Example: Assign to</div>
-            <div role="group" aria-label="Assignee" className="flex gap-1.5 overflow-x-auto">
+            <div>{t('planning.assignTo')}</div>
+            <div role="group" aria-label={t('planning.assignee')} className="flex gap-1.5 overflow-x-auto">
               <button type="button" aria-pressed={assigneeId === undefined} className={chip(assigneeId === undefined)} onClick={() => setAssigneeId(undefined)}>
-                Anyone
+                {t('planning.anyone')}
               </button>
               {people.map((person) => {
                 const chosen = assigneeId === person.id;
@@ -137,29 +137,29 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
           </div>
         )}
         <div>
-          <div>Priority</div>
-          <div role="group" aria-label="Priority" className="flex gap-1.5">
+          <div>{t('planning.priority')}</div>
+          <div role="group" aria-label={t('planning.priority')} className="flex gap-1.5">
             {PRIORITIES.map((p) => (
               <button key={p.value} type="button" aria-pressed={priority === p.value} className={chip(priority === p.value, p.color)} onClick={() => setPriority(p.value)}>
                 {p.value === 'urgent' && <span aria-hidden="true">⚠ </span>}
-                {choiceLabel(p.value)}
+                {t(choiceKey(p.value))}
               </button>
             ))}
           </div>
         </div>
         <div>
-          <div>When is it due?</div>
-          <div role="group" aria-label="Due" className="grid grid-cols-2 gap-1.5">
+          <div>{t('planning.whenDue')}</div>
+          <div role="group" aria-label={t('planning.due')} className="grid grid-cols-2 gap-1.5">
             {DUE_CHOICES.map((choice) => (
               <button key={choice} type="button" aria-pressed={due === choice} className={chip(due === choice)} onClick={() => setDue(choice)}>
                 {choice !== 'no_date' && <span aria-hidden="true">📅 </span>}
-                {choiceLabel(choice)}
+                {t(choiceKey(choice))}
               </button>
             ))}
           </div>
         </div>
         <button type="button" disabled={blank} onClick={create} className="min-h-12 rounded-lg bg-green-700 p-3 font-bold text-white hover:bg-green-800 disabled:bg-stone-300 disabled:text-stone-700">
-          Create Task
+          {t('planning.createTask')}
         </button>
       </div>
     </div>

@@ -2,6 +2,8 @@
 import { useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
 import type { WeatherEvent, WeatherImpactScope, WeatherReaction, WeatherReactionType } from './weatherTypes';
 
 export interface WeatherEventCardProps {
@@ -13,10 +15,10 @@ export interface WeatherEventCardProps {
 }
 
 const TITLES: Record<string, string> = {
-  HEAVY_RAIN: 'Heavy Rain Detected',
-  RAIN_START: 'It started raining',
-  HIGH_WIND: 'High Wind Alert',
-  HEAT_SPIKE: 'Heat Stress Alert',
+  HEAVY_RAIN: 'planning.heavyRainDetected',
+  RAIN_START: 'planning.startedRaining',
+  HIGH_WIND: 'planning.highWindAlert',
+  HEAT_SPIKE: 'planning.heatStressAlert',
 };
 
 function eventIcon(type: string): { icon: string; color: string } {
@@ -27,10 +29,10 @@ function eventIcon(type: string): { icon: string; color: string } {
 }
 
 const ANSWERS: { caption: string; line: string; reactionType: WeatherReactionType; impactScope: WeatherImpactScope; color: string }[] = [
-  { caption: 'Work Blocked', line: "Couldn't do anything today", reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: 'border-red-600 text-red-700' },
-  { caption: 'Delayed / Partial', line: 'Started late or stopped early', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: 'border-orange-600 text-orange-700' },
-  { caption: 'Switched Task', line: 'Did something else instead', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: 'border-blue-600 text-blue-700' },
-  { caption: 'No Change', line: 'Work continued as planned', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
+  { caption: 'planning.workBlocked', line: 'planning.workBlockedLine', reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: 'border-red-600 text-red-700' },
+  { caption: 'planning.delayedPartial', line: 'planning.delayedPartialLine', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: 'border-orange-600 text-orange-700' },
+  { caption: 'planning.switchedTask', line: 'planning.switchedTaskLine', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: 'border-blue-600 text-blue-700' },
+  { caption: 'planning.noChange', line: 'planning.noChangeLine', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
 ];
 
 function startTime(iso: string): string {
@@ -39,6 +41,7 @@ function startTime(iso: string): string {
 }
 
 export function WeatherEventCard({ event, onReact, onDismiss, clock = systemClock, ids = idGenerator }: WeatherEventCardProps): ReactElement {
+  const { t } = useLanguage();
   const [note, setNote] = useState('');
   const { icon, color } = eventIcon(event.eventType);
   const react = (answer: (typeof ANSWERS)[number]) => {
@@ -53,29 +56,29 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
     });
   };
   return (
-    <div role="dialog" aria-modal="true" aria-label="Weather event" className="fixed inset-0 z-[100] flex items-center justify-center bg-black/50">
+    <div role="dialog" aria-modal="true" aria-label={t('planning.weatherEvent')} className="fixed inset-0 z-[100] flex items-center justify-center bg-black/50">
       <div className="flex w-[min(420px,92vw)] flex-col gap-2.5 rounded-2xl bg-white p-4">
         <div className="flex items-center gap-2">
           <span aria-hidden="true" data-testid="event-icon" className={`text-[28px] ${color}`}>
             {icon}
           </span>
           <div>
-            <h3 className="m-0 text-lg font-bold">{TITLES[event.eventType] ?? 'Weather Changed'}</h3>
-            <div className="text-xs text-stone-600">{`${startTime(event.tsStart)} • Severity: ${event.severity}`}</div>
+            <h3 className="m-0 text-lg font-bold">{t(TITLES[event.eventType] ?? 'planning.weatherChanged')}</h3>
+            <div className="text-xs text-stone-600">{fillText(t('planning.eventTimeSeverity'), { time: startTime(event.tsStart), severity: event.severity })}</div>
           </div>
         </div>
-        <p className="m-0 font-semibold">Did this affect today&apos;s plan?</p>
+        <p className="m-0 font-semibold">{t('planning.didThisAffect')}</p>
         <div className="grid grid-cols-2 gap-2">
           {ANSWERS.map((answer) => (
             <button key={answer.reactionType} type="button" onClick={() => react(answer)} className={`min-h-12 rounded-xl border bg-white p-2 text-left hover:bg-stone-50 ${answer.color}`}>
-              <div className="font-semibold">{answer.caption}</div>
-              <div className="text-[11px] text-stone-600">{answer.line}</div>
+              <div className="font-semibold">{t(answer.caption)}</div>
+              <div className="text-[11px] text-stone-600">{t(answer.line)}</div>
             </button>
           ))}
         </div>
-        <textarea aria-label="Note" value={note} placeholder="Optional: Add a voice note or text..." onChange={(e) => setNote(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2 text-sm" />
+        <textarea aria-label={t('planning.eventNote')} value={note} placeholder={t('planning.eventNotePlaceholder')} onChange={(e) => setNote(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2 text-sm" />
         <button type="button" onClick={onDismiss} className="min-h-12 bg-transparent text-stone-600 hover:text-stone-800">
-          Dismiss (Ignore Event)
+          {t('planning.dismissEvent')}
         </button>
       </div>
     </div>

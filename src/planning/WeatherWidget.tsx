@@ -1,6 +1,8 @@
 // The weather card at the top of the daily log home; a tap opens the detail with the forecast.
 import { useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
 import { ForecastDayTile } from './ForecastDayTile';
 import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } from './weatherFormatting';
 import type { WeatherData } from './weatherTypes';
@@ -56,6 +58,7 @@ function dateTimeLine(now: Date): string {
 }
 
 export function WeatherWidget({ data, isLoading = false, clock = systemClock }: WeatherWidgetProps): ReactElement {
+  const { t } = useLanguage();
   const [open, setOpen] = useState(false);
   const [tab, setTab] = useState<ForecastTab>('next');
 
@@ -80,15 +83,15 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
         </div>
       </button>
       {open && (
-        <div role="dialog" aria-modal="true" aria-label="Weather" className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
+        <div role="dialog" aria-modal="true" aria-label={t('planning.weather')} className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
           <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
             <div className="flex justify-between">
               <div>
                 <Headline when={when} tempC={current.tempC} place={data.locationName} />
-                <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{`Source: ${data.current.provider}`}</span>
+                <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('planning.source'), { provider: data.current.provider })}</span>
               </div>
               <div className="flex flex-col items-end">
-                <button type="button" aria-label="Close weather" onClick={() => setOpen(false)} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
+                <button type="button" aria-label={t('planning.closeWeather')} onClick={() => setOpen(false)} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
                   ✕
                 </button>
                 <ConditionIcon text={current.conditionText} large />
@@ -96,24 +99,24 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
             </div>
             <div className="flex justify-around text-center">
               <div>
-                <div className="text-[11px] text-stone-600">Rain</div>
+                <div className="text-[11px] text-stone-600">{t('planning.rain')}</div>
                 <strong>{formatRainfall(current.precipMm)}</strong>
               </div>
               <div>
-                <div className="text-[11px] text-stone-600">Humidity</div>
+                <div className="text-[11px] text-stone-600">{t('planning.humidity')}</div>
                 <strong>{formatHumidity(current.humidity)}</strong>
               </div>
               <div>
-                <div className="text-[11px] text-stone-600">Wind</div>
+                <div className="text-[11px] text-stone-600">{t('planning.wind')}</div>
                 <strong>{formatWindSpeed(current.windKph)}</strong>
               </div>
             </div>
             <div role="tablist" className="flex gap-1.5">
               <button type="button" role="tab" aria-selected={tab === 'prev'} className={tabClass(tab === 'prev')} onClick={() => setTab('prev')}>
-                Previous 5 days
+                {t('planning.previous5')}
               </button>
               <button type="button" role="tab" aria-selected={tab === 'next'} className={tabClass(tab === 'next')} onClick={() => setTab('next')}>
-                Next 5 days
+                {t('planning.next5')}
               </button>
             </div>
             <div data-testid="forecast-row" className="flex gap-2 overflow-x-auto">
