@@ -29,4 +29,20 @@ export class FarmHomePage {
   view(label: 'LOG' | 'REFLECT' | 'COMPARE'): Locator {
     return this.page.getByRole('group', { name: 'View' }).getByRole('button', { name: label });
   }
+
+  /** Waits until the signed-in screen shows the farm of this name. */
+  async waitUntilShowing(farmName: string, timeout = 20_000): Promise<void> {
+    await this.farmName(farmName).waitFor({ timeout });
+  }
+
+  /** Waits until the screen shows these counts, as the first sync fills the device. */
+  async waitForCounts(crops: number, logs: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([c, l]) =>
+        document.querySelector('[data-testid="crop-count"]')?.textContent === String(c) &&
+        document.querySelector('[data-testid="log-count"]')?.textContent === String(l),
+      [crops, logs] as const,
+      { timeout: 20_000 },
+    );
+  }
 }
