@@ -4,7 +4,8 @@ import { fixedClock } from '../core/Clock';
 import type { Crop } from '../core/farmTypes';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import { perRunStore } from '../platform/perRunStore';
-import { LanguageProvider } from '../shell/LanguageProvider';
+import { keyValueStore } from '../platform/keyValueStore';
+import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../shell/LanguageProvider';
 import { SCHEDULE_LIBRARY_CROP_KEY, SchedulerPage, type SchedulerPageProps } from './SchedulerPage';
 import { loadScheduleTemplates } from './ScheduleTemplateRegistry';
 import type { PlannedScheduleInstance } from './schedulePlanTypes';
@@ -60,6 +61,13 @@ describe('SchedulerPage', () => {
     expect(screen.getByText('No Schedules Yet')).toBeTruthy();
     expect(screen.getByText('Add crops and plots in Profile to create farming schedules.')).toBeTruthy();
     expect(screen.queryByText('Close Day')).toBeNull();
+  });
+
+  it('speaks Marathi when the farmer chose it', async () => {
+    keyValueStore.set(LANGUAGE_STORAGE_KEY, 'mr');
+    renderPage({ crops: [] });
+    expect(await screen.findByText('अजून वेळापत्रक नाही')).toBeTruthy();
+    keyValueStore.remove(LANGUAGE_STORAGE_KEY);
   });
 
   it('opens on the first crop and plot: current day 10 from the reference date, the day grid, the last action memory', () => {
