@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { SCHEDULE_TEMPLATES } from '../../server/seed/referenceData';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
-import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { buildApp, type BuiltHarness } from '../support/builtHarness';
 import { ComparePage } from '../pages/ComparePage';
 import { DailyLogPage } from '../pages/DailyLogPage';
 import { FarmHomePage } from '../pages/FarmHomePage';
@@ -60,7 +60,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
   let browser: Browser;
 
   beforeAll(async () => {
-    built = await buildHarness('index.html');
+    // the app as shipped, with its styles
+    built = await buildApp();
     server = await startTestServer({ staticDir: built.dir });
     const put = server.ctx.db.prepare('UPDATE reference_data SET json = ? WHERE key = ?');
     put.run(JSON.stringify([EXPERT_GRAPES, ...SCHEDULE_TEMPLATES]), 'scheduleTemplates');

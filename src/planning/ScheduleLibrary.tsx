@@ -41,7 +41,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
   const { t } = useLanguage();
   const stages = [...template.stages].sort((a, b) => a.orderIndex - b.orderIndex);
   return (
-    <div role="dialog" aria-modal="true" aria-label={template.name} className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
+    <div role="dialog" aria-modal="true" aria-label={template.name} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
       <div className="max-h-[85vh] w-[min(560px,95vw)] overflow-y-auto rounded-xl bg-white p-4">
         <div className="flex justify-between">
           <div>

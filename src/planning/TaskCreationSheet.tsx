@@ -96,7 +96,7 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
     `min-h-12 rounded-lg border px-3 text-sm font-semibold ${selected ? `${color} text-white` : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={t('planning.addNewTask')} className="fixed inset-0 z-50 flex items-end bg-black/40">
+    <div role="dialog" aria-modal="true" aria-label={t('planning.addNewTask')} className="fixed inset-0 z-[60] flex items-end bg-black/40">
       <div className="flex w-full flex-col gap-3 rounded-t-2xl bg-white p-4">
         <div className="flex justify-between">
           <div>

@@ -83,7 +83,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
         </div>
       </button>
       {open && (
-        <div role="dialog" aria-modal="true" aria-label={t('planning.weather')} className="fixed inset-0 z-50 flex items-center justify-center bg-black/40">
+        <div role="dialog" aria-modal="true" aria-label={t('planning.weather')} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
           <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
             <div className="flex justify-between">
               <div>
