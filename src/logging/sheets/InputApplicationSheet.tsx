@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import type { InputEntry, InputMixItem, LogIssue } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
@@ -40,8 +40,8 @@ const DOSE_UNITS = ['ml/L', 'g/L', 'kg/ac', 'L/ac'];
 const STANDARD_BLOWER = 'std_blower';
 const HAND_TANK = 'hand_tank';
 
-const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
-const field = (extra: CSSProperties = {}): CSSProperties => ({ width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box', ...extra });
+const label = 'mt-3 mb-1.5 block text-sm font-semibold';
+const field = (extra = ''): string => `box-border min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5 ${extra}`;
 
 /** Drops the keys whose value is undefined, so a handed-over entry carries only what was set. */
 function defined<T extends object>(record: T): T {
@@ -120,7 +120,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         headerExtra={issueSheet.button}
         footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
       >
-        <span style={label}>Method</span>
+        <span className={label}>Method</span>
         <div role="group" aria-label="Method" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           {METHODS.map((m) => {
             const on = m.method === method;
@@ -133,12 +133,12 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           })}
         </div>
 
-        <span style={label}>Carrier Details</span>
+        <span className={label}>Carrier Details</span>
         <div style={{ padding: 12, borderRadius: 12, background: '#f9fafb' }}>
           {method === 'Spray' ? (
-            <label style={label}>
+            <label className={label}>
               Equipment
-              <select aria-label="Equipment" style={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
+              <select aria-label="Equipment" className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
                 <option value="">Select Blower/Tank...</option>
                 {sprayers.map((m) => (
                   <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
@@ -148,17 +148,17 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               </select>
             </label>
           ) : null}
-          <label style={label}>
+          <label className={label}>
             {row.countLabel}
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <input aria-label={row.countLabel} style={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
               <span style={{ fontSize: 12, color: '#6b7280' }}>{row.unitMark}</span>
             </span>
           </label>
           {method === 'Soil' ? (
-            <label style={label}>
+            <label className={label}>
               Unit
-              <select aria-label="Unit" style={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
+              <select aria-label="Unit" className={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
                 {['Pati', 'Bag', 'Kg'].map((u) => (
                   <option key={u} value={u}>
                     {u}
@@ -170,7 +170,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
-          <span style={{ ...label, margin: 0 }}>Mix Items</span>
+          <span className="block text-sm font-semibold">Mix Items</span>
           <button type="button" onClick={addItem} style={{ border: 'none', background: 'none', color: tone, fontWeight: 600 }}>
             + Add Item
           </button>
@@ -186,7 +186,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                   <input
                     aria-label="Product Name"
                     placeholder="Product Name"
-                    style={field(linked ? { color: '#15803d', borderColor: '#15803d', background: '#f0fdf4' } : {})}
+                    className={field(linked ? 'border-green-700! bg-green-50 text-green-700' : '')}
                     value={item.productName}
                     onFocus={() => setFocusedItemId(item.id)}
                     onBlur={(e) => {
@@ -221,13 +221,13 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                   <input
                     aria-label="Dose"
                     placeholder="Dose"
-                    style={field()}
+                    className={field()}
                     type="number"
                     inputMode="decimal"
                     value={item.dose ?? ''}
                     onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}
                   />
-                  <select aria-label="Dose unit" style={field({ width: 'auto' })} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
+                  <select aria-label="Dose unit" className={field('w-auto!')} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
                     {DOSE_UNITS.map((u) => (
                       <option key={u} value={u}>
                         {u}
@@ -256,7 +256,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           })}
         </div>
 
-        <span style={label}>Reason</span>
+        <span className={label}>Reason</span>
         <div role="group" aria-label="Reason" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           {REASONS.map((r) => (
             <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} style={{ padding: '6px 12px', borderRadius: 999, border: `1px solid ${reason === r ? tone : '#d1d5db'}`, background: reason === r ? tone : '#fff', color: reason === r ? '#fff' : '#374151' }}>
@@ -264,7 +264,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
             </button>
           ))}
         </div>
-        <input style={field({ marginTop: 8 })} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
+        <input className={field('mt-2')} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
       </SheetFrame>
       {issueSheet.sheet}
     </>
