@@ -66,7 +66,8 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
 
   const row = rowOf(method);
   const sprayers = (profile.machineries ?? []).filter((m) => m.type === 'Sprayer' || m.type === 'Tractor');
-  const tone = isSpray(method) ? '#7e22ce' : '#15803d';
+  const toneText = isSpray(method) ? 'text-purple-700' : 'text-green-700';
+  const toneFill = isSpray(method) ? 'border-purple-700 bg-purple-700' : 'border-green-700 bg-green-700';
 
   const chooseMethod = (next: string) => {
     setMethod(next);
@@ -121,12 +122,13 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
       >
         <span className={label}>Method</span>
-        <div role="group" aria-label="Method" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <div role="group" aria-label="Method" className="flex flex-wrap gap-1.5">
           {METHODS.map((m) => {
             const on = m.method === method;
-            const colour = isSpray(m.method) ? '#7e22ce' : '#15803d';
+            const spray = isSpray(m.method);
+            const look = on ? (spray ? 'border-purple-700 bg-purple-700 text-white' : 'border-green-700 bg-green-700 text-white') : spray ? 'border-gray-300 bg-white text-purple-700' : 'border-gray-300 bg-white text-green-700';
             return (
-              <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} style={{ padding: '6px 12px', borderRadius: 10, border: `1px solid ${on ? colour : '#d1d5db'}`, background: on ? colour : '#fff', color: on ? '#fff' : colour }}>
+              <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} className={`min-h-12 rounded-[10px] border px-3 py-1.5 ${look}`}>
                 {m.method}
               </button>
             );
@@ -134,7 +136,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         </div>
 
         <span className={label}>Carrier Details</span>
-        <div style={{ padding: 12, borderRadius: 12, background: '#f9fafb' }}>
+        <div className="rounded-xl bg-gray-50 p-3">
           {method === 'Spray' ? (
             <label className={label}>
               Equipment
@@ -150,9 +152,9 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           ) : null}
           <label className={label}>
             {row.countLabel}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span className="flex items-center gap-1.5">
               <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
-              <span style={{ fontSize: 12, color: '#6b7280' }}>{row.unitMark}</span>
+              <span className="text-xs text-gray-600">{row.unitMark}</span>
             </span>
           </label>
           {method === 'Soil' ? (
@@ -169,20 +171,20 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           ) : null}
         </div>
 
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
+        <div className="mt-3 flex items-center justify-between">
           <span className="block text-sm font-semibold">Mix Items</span>
-          <button type="button" onClick={addItem} style={{ border: 'none', background: 'none', color: tone, fontWeight: 600 }}>
+          <button type="button" onClick={addItem} className={`min-h-12 border-0 bg-transparent font-semibold ${toneText}`}>
             + Add Item
           </button>
         </div>
-        <div style={{ marginTop: 6 }}>
-          {mix.length === 0 ? <p style={{ color: '#6b7280', fontSize: 13 }}>No products added.</p> : null}
+        <div className="mt-1.5">
+          {mix.length === 0 ? <p className="text-sm text-gray-600">No products added.</p> : null}
           {mix.map((item, index) => {
             const linked = Boolean(item.linkedExpenseId);
             const showSuggestions = focusedItemId === item.id && !linked && item.productName.length >= 2;
             return (
-              <div key={item.id} data-testid="mix-item" style={{ padding: 10, borderRadius: 10, border: '1px solid #e5e7eb', marginBottom: 8 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <div key={item.id} data-testid="mix-item" className="mb-2 rounded-[10px] border border-gray-200 p-2.5">
+                <div className="flex items-center gap-1.5">
                   <input
                     aria-label="Product Name"
                     placeholder="Product Name"
@@ -195,7 +197,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     onChange={(e) => updateItem(item.id, (m) => ({ ...m, productName: e.target.value }))}
                   />
                   {linked ? <span aria-label="Linked" title="Linked">🔗</span> : null}
-                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} style={{ border: 'none', background: 'none' }}>
+                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} className="flex h-12 w-12 items-center justify-center border-0 bg-transparent">
                     ×
                   </button>
                 </div>
@@ -217,7 +219,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     />
                   ) : null}
                 </div>
-                <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
+                <div className="mt-1.5 flex gap-1.5">
                   <input
                     aria-label="Dose"
                     placeholder="Dose"
@@ -236,7 +238,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                   </select>
                 </div>
                 {linked ? (
-                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, fontSize: 12, color: '#15803d' }}>
+                  <div className="mt-1.5 flex items-center justify-between text-xs text-green-700">
                     <span>Linked to Inventory</span>
                     <button
                       type="button"
@@ -257,9 +259,9 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         </div>
 
         <span className={label}>Reason</span>
-        <div role="group" aria-label="Reason" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <div role="group" aria-label="Reason" className="flex flex-wrap gap-1.5">
           {REASONS.map((r) => (
-            <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} style={{ padding: '6px 12px', borderRadius: 999, border: `1px solid ${reason === r ? tone : '#d1d5db'}`, background: reason === r ? tone : '#fff', color: reason === r ? '#fff' : '#374151' }}>
+            <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} className={`min-h-12 rounded-full border px-3 py-1.5 ${reason === r ? `${toneFill} text-white` : 'border-gray-300 bg-white text-gray-700'}`}>
               {r}
             </button>
           ))}

@@ -145,7 +145,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       onConfirm={() => onSave(entry.type === 'SELF' ? { ...entry, totalCost: 0 } : entry)}
       onClose={onClose}
     >
-      <div role="group" aria-label="Labour type" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Labour type" className="flex gap-1.5">
         {(
           [
             ['HIRED', 'Daily Wage'],
@@ -162,7 +162,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       {mode === 'HIRED' ? (
         <div>
           {shifts.length > 0 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}>
+            <div className="mt-3 flex flex-wrap gap-1.5">
               {shifts.map((s) => (
                 <button key={s.id} type="button" aria-pressed={entry.shiftId === s.id} className={choice(entry.shiftId === s.id)} onClick={() => setCounted({ shiftId: s.id })}>
                   {s.name}
@@ -174,7 +174,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             Total Labours
             <input aria-label="Total Labours" className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
           </label>
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="flex gap-2">
             <label className={`${label} flex-1`}>
               Male Split
               <input aria-label="Male Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
@@ -185,15 +185,15 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             </label>
           </div>
           {splitOff && sum > 0 ? (
-            <p role="status" style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>
+            <p role="status" className="my-1 text-xs text-amber-700">
               <span aria-hidden="true">⚠ </span>
               {`Split (${sum}) doesn't match Total (${count})`}
             </p>
           ) : null}
-          <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f0fdf4' }}>
-            <div style={{ fontWeight: 600 }}>Total Paid (Auto)</div>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>Based on shift rates</div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div className="mt-3 rounded-xl bg-green-50 p-3">
+            <div className="font-semibold">Total Paid (Auto)</div>
+            <div className="text-xs text-gray-600">Based on shift rates</div>
+            <div className="flex items-center gap-1">
               <span>₹</span>
               <input aria-label="Total Paid (Auto)" className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
             </div>
@@ -233,9 +233,9 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       ) : null}
 
       {mode === 'SELF' ? (
-        <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f9fafb' }}>
-          <div style={{ fontWeight: 600 }}>Self / Family Labour</div>
-          <div style={{ fontSize: 13, color: '#6b7280' }}>No cost will be recorded for this activity.</div>
+        <div className="mt-3 rounded-xl bg-gray-50 p-3">
+          <div className="font-semibold">Self / Family Labour</div>
+          <div className="text-sm text-gray-600">No cost will be recorded for this activity.</div>
         </div>
       ) : null}
     </DetailFrame>
@@ -271,7 +271,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
 
   return (
     <DetailFrame bucketType="irrigation" title="Daily Irrigation" icon="💧" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Duration" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Duration" className="flex gap-1.5">
         {DURATIONS.map((h) => (
           <button key={h} type="button" aria-pressed={entry.durationHours === h} className={choice(entry.durationHours === h)} onClick={() => set({ durationHours: h })}>
             {`${h}h`}
@@ -327,14 +327,14 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
 
   return (
     <DetailFrame bucketType="machinery" title="Machinery Usage" icon="🚜" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Machine" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Machine" className="flex gap-1.5">
         {MACHINES.map((m) => (
           <button key={m} type="button" aria-pressed={entry.type === m} className={choice(entry.type === m)} onClick={() => set({ type: m })}>
             {capitalised(m)}
           </button>
         ))}
       </div>
-      <div role="group" aria-label="Ownership" style={{ display: 'flex', gap: 6, marginTop: 12 }}>
+      <div role="group" aria-label="Ownership" className="mt-3 flex gap-1.5">
         {(['owned', 'rented'] as const).map((o) => (
           <button key={o} type="button" aria-pressed={entry.ownership === o} className={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
             {capitalised(o)}
@@ -345,7 +345,7 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
         Usage (Hrs)
         <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
       </label>
-      {hoursMissing ? <p style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>Hours mandatory for owned</p> : null}
+      {hoursMissing ? <p className="my-1 text-xs text-amber-700">Hours mandatory for owned</p> : null}
       <label className={label}>
         {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
         <input aria-label="Cost" className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
