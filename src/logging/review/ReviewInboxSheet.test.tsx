@@ -8,23 +8,6 @@ import { makeLog } from '../../data/testing/logFixtures';
 import { LanguageProvider } from '../../shell/LanguageProvider';
 import { ReviewInboxSheet, type ReviewInboxSheetProps } from './ReviewInboxSheet';
 
-const EN: Record<string, string> = {
-  'kwel.activitiesLogged': 'activities logged',
-  'kwel.confirmed': 'Confirmed',
-  'kwel.somethingNeedsFixing': 'Something needs fixing',
-  'kwel.ownerHasQuestion': '{owner} has a question about this entry',
-  'kwel.entries': 'entries',
-  'kwel.farmBookUpToDate': 'Farm book is up to date.',
-  'logPage.noLogs': 'No logs yet',
-  'logPage.voiceMode': 'Voice',
-  'workSummary.workBreakdown': 'Work Breakdown',
-  'workSummary.labour': 'Labour',
-  'workSummary.inputs': 'Inputs & Fertilizers',
-  'workSummary.irrigation': 'Irrigation',
-  'common.yes': 'Yes',
-  'common.cancel': 'Cancel',
-};
-const t = (key: string) => EN[key] ?? key;
 
 // 10:00 in India on 5 Jan 2026; the device runs in Los Angeles, where it is still 4 Jan.
 const clock = fixedClock('2026-01-05T04:30:00.000Z');
