@@ -89,8 +89,9 @@ describe('startApp', () => {
     act(() => {
       root = startApp();
     });
-    await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
+    // The splash covers the start at once; the signed-in app's own chunk arrives beneath it.
     expect(screen.getByTestId('splash')).toBeTruthy();
+    await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
     expect(screen.queryByRole('heading', { name: 'Velmora' })).toBeNull();
   });
 });
