@@ -85,13 +85,14 @@ describe('startApp', () => {
   it('shows the signed-in app beneath the splash for a stored, unexpired session', async () => {
     const { startApp, saveAuthSession } = await freshModules();
     saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2999-01-01T00:00:00.000Z' });
+    // The video plays on, so the splash stays while the signed-in app's own chunk arrives beneath it.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValue(new Promise(() => {}));
     pageWithRoot();
     act(() => {
       root = startApp();
     });
-    // The splash covers the start at once; the signed-in app's own chunk arrives beneath it.
-    expect(screen.getByTestId('splash')).toBeTruthy();
     await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Velmora' })).toBeNull();
   });
 });
