@@ -19,6 +19,11 @@ export const LAZY_SCREENS = {
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  ReflectPage: screen(() => import('../insights/ReflectPage'), 'ReflectPage'),
+  ProfilePage: screen(() => import('../profile/ProfilePage'), 'ProfilePage'),
+  SettingsPage: screen(() => import('../profile/SettingsPage'), 'SettingsPage'),
+  AdminAiOpsPage: screen(() => import('../profile/AdminAiOpsPage'), 'AdminAiOpsPage'),
+  TestE2EPage: screen(() => import('../profile/TestE2EPage'), 'TestE2EPage'),
 } as const;
 
 export type LazyScreenName = keyof typeof LAZY_SCREENS;

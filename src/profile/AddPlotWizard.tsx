@@ -8,13 +8,12 @@ import { getTemplateById, getTemplatesForCrop } from '../planning/ScheduleTempla
 import { machineIcon } from './MachineryManager';
 import { ScheduleOptionCard } from './ScheduleOptionCard';
 import { VarietyPicker } from './VarietyPicker';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 import { chipStyle } from './profileStyles';
 
 export interface AddPlotWizardProps {
   crop: Crop;
   profile: FarmerProfile;
-  t: Translate;
   onSave: (plot: Plot) => void;
   onCancel: () => void;
   ids?: IdGenerator;
@@ -35,7 +34,8 @@ function readNumber(text: string): number {
   return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
 }
 
-export function AddPlotWizard({ crop, profile, t, onSave, onCancel, ids = idGenerator, clock = systemClock }: AddPlotWizardProps) {
+export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerator, clock = systemClock }: AddPlotWizardProps) {
+  const { t } = useLanguage();
   const [options] = useState(() => getTemplatesForCrop(crop.name).slice(0, 3));
   const [step, setStep] = useState(1);
   const [plotName, setPlotName] = useState('');

@@ -6,12 +6,11 @@ import { ActiveScheduleCard } from './ActiveScheduleCard';
 import { AddPlotWizard } from './AddPlotWizard';
 import { PlotRow } from './PlotRow';
 import { CROP_DUPLICATE, CROP_NAME_REQUIRED, addPlotToCrop, buildNewCrop, isDuplicateCropName, normalizeCropName, removePlot } from './cropRules';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface CropsAndPlotsTabProps {
   crops: Crop[];
   profile: FarmerProfile;
-  t: Translate;
   onUpdateCrops: (crops: Crop[]) => void;
   onOpenScheduleLibrary: (cropId: string) => void;
   /** Opens the plot-boundary modal for a plot. */
@@ -29,7 +28,8 @@ const TILE_COLORS: Record<string, string> = {
 };
 const tileColor = (colorClass: string) => TILE_COLORS[colorClass.split('-')[1] ?? ''] ?? TILE_COLORS.indigo;
 
-export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock }: CropsAndPlotsTabProps) {
+export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock }: CropsAndPlotsTabProps) {
+  const { t } = useLanguage();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const [error, setError] = useState('');
@@ -110,7 +110,7 @@ export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenSched
             <ActiveScheduleCard crop={crop} onOpenScheduleLibrary={onOpenScheduleLibrary} />
             <ul style={{ listStyle: 'none', padding: 0 }}>
               {crop.plots.map((plot) => (
-                <PlotRow key={plot.id} plot={plot} t={t} onMap={() => onMapPlot(crop.id, plot.id)} onDelete={() => onUpdateCrops(removePlot(crops, crop.id, plot.id))} />
+                <PlotRow key={plot.id} plot={plot} onMap={() => onMapPlot(crop.id, plot.id)} onDelete={() => onUpdateCrops(removePlot(crops, crop.id, plot.id))} />
               ))}
             </ul>
             <button type="button" onClick={() => setWizardCropId(crop.id)}>
@@ -124,7 +124,7 @@ export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenSched
         <AddPlotWizard
           crop={wizardCrop}
           profile={profile}
-          t={t}
+         
           ids={ids}
           clock={clock}
           onCancel={() => setWizardCropId(null)}

@@ -4,11 +4,10 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { AddTeamMemberDialog, type NewTeamMember } from './AddTeamMemberDialog';
 import { TeamMemberRow } from './TeamMemberRow';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface FarmTeamCardProps {
   profile: FarmerProfile;
-  t: Translate;
   onUpdateProfile: (profile: FarmerProfile) => void;
   onAddPerson: (member: NewTeamMember & { id: string }) => void;
   onDeletePerson: (operatorId: string) => void;
@@ -17,7 +16,8 @@ export interface FarmTeamCardProps {
 }
 
 /** The farm team under the identity card, with the add-member dialog it opens. */
-export function FarmTeamCard({ profile, t, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
+export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
+  const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
   const operators = Array.isArray(profile.operators) ? profile.operators : [];
 
@@ -43,7 +43,7 @@ export function FarmTeamCard({ profile, t, onUpdateProfile, onAddPerson, onDelet
       {operators.length > 0 ? (
         <ul style={{ listStyle: 'none', padding: 0 }}>
           {operators.map((op, index) => (
-            <TeamMemberRow key={`${op.id}:${index}`} operator={op} t={t} onToggleLog={toggleLog} onDelete={onDeletePerson} />
+            <TeamMemberRow key={`${op.id}:${index}`} operator={op} onToggleLog={toggleLog} onDelete={onDeletePerson} />
           ))}
         </ul>
       ) : (

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Machinery } from '../core/farmTypes';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 import { chipStyle } from './profileStyles';
 
 export interface MachineryManagerProps {
   profile: FarmerProfile;
   onUpdate: (profile: FarmerProfile) => void;
-  t: Translate;
   ids?: IdGenerator;
 }
 
@@ -27,7 +26,8 @@ export function machineIcon(type: string): string {
 }
 
 
-export function MachineryManager({ profile, onUpdate, t, ids = idGenerator }: MachineryManagerProps) {
+export function MachineryManager({ profile, onUpdate, ids = idGenerator }: MachineryManagerProps) {
+  const { t } = useLanguage();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState<MachineDraft>(EMPTY_DRAFT);
   const machines = profile.machineries ?? [];

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import type { Plot } from '../core/farmTypes';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface PlotRowProps {
   plot: Plot;
-  t: Translate;
   onMap: () => void;
   onDelete: () => void;
 }
 
-export function PlotRow({ plot, t, onMap, onDelete }: PlotRowProps) {
+export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
+  const { t } = useLanguage();
   const [hover, setHover] = useState(false);
   const method = plot.infrastructure?.irrigationMethod;
   return (

@@ -1,15 +1,15 @@
 import type { Operator } from '../core/farmTypes';
 import { roleDisplay } from './teamRoles';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface TeamMemberRowProps {
   operator: Operator;
-  t: Translate;
   onToggleLog: (operator: Operator) => void;
   onDelete: (operatorId: string) => void;
 }
 
-export function TeamMemberRow({ operator, t, onToggleLog, onDelete }: TeamMemberRowProps) {
+export function TeamMemberRow({ operator, onToggleLog, onDelete }: TeamMemberRowProps) {
+  const { t } = useLanguage();
   const { labelKey, color } = roleDisplay(operator.role);
   const canLog = (operator.capabilities ?? []).includes('LOG_DATA');
   return (
