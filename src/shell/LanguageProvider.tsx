@@ -1,4 +1,5 @@
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { Logger } from './Logger';
 import { isLanguage, type Language } from './TRANSLATIONS';
@@ -35,6 +36,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     const stored = readStoredLanguage();
     if (stored) setCurrent(stored);
   }, []);
+
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   const setLanguage = useCallback((next: Language) => {
     setCurrent(next);

@@ -65,7 +65,7 @@ describe('AppHeader', () => {
     expect(avatar.style.boxShadow).toContain('#3b82f6');
     fireEvent.click(screen.getByRole('button', { name: 'Owner' }));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
-    fireEvent.click(screen.getByRole('button', { name: 'nav.voice' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Voice log' }));
     expect(calls).toEqual(['route:profile', 'route:settings', 'voice']);
   });
 
@@ -74,7 +74,7 @@ describe('AppHeader', () => {
     const brand = route === 'ai-admin' || route === 'test-e2e';
     expect(screen.queryByTestId('brand') !== null).toBe(brand);
     expect(screen.queryByRole('group', { name: 'View' }) !== null).toBe(!brand);
-    expect(screen.getByRole('button', { name: 'nav.voice' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voice log' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
   });
 
@@ -91,7 +91,7 @@ describe('AppHeader', () => {
 
   it('while the voice flow works makes profile, settings and switcher inactive and leaves out the voice button', () => {
     const calls = renderHeader({ disabled: true });
-    expect(screen.queryByRole('button', { name: 'nav.voice' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voice log' })).toBeNull();
     const inactive = [
       screen.getByRole('button', { name: 'Shetkari Raja Patil' }),
       screen.getByRole('button', { name: 'Settings' }),
@@ -113,7 +113,7 @@ describe('AppHeader', () => {
     expect(profile.textContent).toBe('');
     expect(within(profile).getByTestId('avatar').getAttribute('data-color')).toBe('neutral');
     expect(within(screen.getByTestId('brand')).queryByText('Owner')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'nav.voice' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Voice log' })).toBeNull();
   });
 
   it('speaks Marathi when it is the stored language', () => {
