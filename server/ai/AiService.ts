@@ -80,7 +80,7 @@ export class AiService {
     const transcript = text.trim();
     return this.answer(caller, 'text_parse', (started) => {
       const policy = this.policies.get();
-      const reading = TextLogReader.read(transcript, readParseContext(contextJson));
+      const reading = TextLogReader.read(transcript, { ...readParseContext(contextJson), today: farmDayKey(this.ctx.now()) });
       const reply = replyFromTextReading(reading, policy.voiceConfidenceThreshold, elapsed(started));
       return {
         reply,

@@ -78,6 +78,8 @@ export interface VoiceParseResult {
   questionsForUser?: ClarificationQuestion[];
   /** The crop and plot the speaker named, when the parser recognised them. */
   suggestedContext?: { cropId?: string; plotId?: string };
+  /** The farm day the work was done, when the speaker named a day other than today ("काल", "yesterday"). */
+  logDateKey?: string;
   /** Never sent by the backend; set when a stored log is opened for editing. */
   originalLogId?: string;
 }

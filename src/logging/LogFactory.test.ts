@@ -326,6 +326,19 @@ describe('voice logs', () => {
     expect(logs[0]).not.toHaveProperty('manualTotalCost');
   });
 
+  it('dates the logs and their notes by the day the reading names, and never by a day after today', () => {
+    const yesterday = '2024-06-01';
+    expect(TODAY > yesterday).toBe(true);
+    const notes = { observations: [{ textRaw: 'kid disli' }] };
+    const plotLogs = voice({ ...notes, logDateKey: yesterday }, ['p1']);
+    expect(plotLogs.map((l) => [l.date, l.observations[0].dateKey])).toEqual([[yesterday, yesterday]]);
+    expect(plotLogs[0].dayNumberAtLogTime).toBe(voice(notes, ['p1'])[0].dayNumberAtLogTime! - 1);
+    expect(voice({ logDateKey: yesterday }, []).map((l) => l.date)).toEqual([yesterday]);
+    for (const logDateKey of [undefined, '2999-01-01', 'kal']) {
+      expect(voice({ logDateKey }, ['p1'])[0].date).toBe(TODAY);
+    }
+  });
+
   it('fills the voice defaults of expense items and notes', () => {
     const [log] = voice(
       {

@@ -145,6 +145,12 @@ function belongsToPlot(entry: Targeted, plotName: string): boolean {
   return isShared(entry) || entry.targetPlotName === plotName;
 }
 
+/** The day a voice reading is for: the past or present farm day it names, else today. */
+function voiceLogDay(parsed: VoiceParseResult, now: string): string {
+  const today = toDateKey(now);
+  return isDateKey(parsed.logDateKey) && parsed.logDateKey <= today ? parsed.logDateKey : today;
+}
+
 /** The entry's day key; a value that is no day key is read as a time, and an unreadable one gives today. */
 function entryDateKey(date: unknown, now: string): string {
   if (isDateKey(date)) return date;
@@ -374,7 +380,7 @@ export class LogFactory {
 
   // ---------------------------------------------------------------- voice readings
 
-  /** One log per selected plot, or the one farm-wide log, all dated today. */
+  /** One log per selected plot, or the one farm-wide log, all dated the reading's day (today unless it names another). */
   static createFromVoiceResult(
     parsed: VoiceParseResult,
     scope: LogFactoryScope,
@@ -403,7 +409,7 @@ export class LogFactory {
 
     // The crop day is read for the log's own farm day, so a device outside India stamps the same
     // day number that a manual log of that day gets.
-    const today = toDateKey(now);
+    const today = voiceLogDay(parsed, now);
     const targets = resolveTargets(plotIds, asList(crops));
     const n = targets.length;
     return targets.map(({ crop, plot }, i) => {
@@ -453,7 +459,7 @@ export class LogFactory {
     now: string,
     ids: IdGenerator = idGenerator,
   ): DailyLog {
-    const today = toDateKey(now);
+    const today = voiceLogDay(parsed, now);
     const spokenTasks = LogFactory.voiceTasks(parsed, FARM_GLOBAL, FARM_GLOBAL, now, ids);
     const notes = asList(parsed.observations).map((note) =>
       LogFactory.copyVoiceNote(note, {

@@ -268,6 +268,14 @@ describe('voice saves', () => {
     else expect(state.toasts[0]).toEqual({ message: 'Logged. Day closure: 100% -> 100%', type: 'success' });
   });
 
+  it('stores a reading of yesterday\'s work on yesterday, and one without a named day on today', async () => {
+    const { state, commands } = harness({ logScope: scopeOf(['p1']) });
+    await commands.handleAutoSave(voiceDraft({ logDateKey: '2024-05-31' }));
+    await commands.handleAutoSave(voiceDraft());
+    expect(state.history.map((l) => l.date).sort()).toEqual(['2024-05-31', TODAY]);
+    expect((await repo.getByDate('2024-05-31')).map((l) => l.fullTranscript)).toHaveLength(1);
+  });
+
   it('reports a failed auto-save with a toast and the error text', async () => {
     vi.mocked(repo.batchSave).mockRejectedValue(new Error('disk full'));
     const { state, commands } = harness();

@@ -12,7 +12,8 @@ export interface Clause {
 }
 
 const DEVANAGARI_ZERO = 0x0966;
-const TOKEN_PATTERN = /₹|[0-9]+(?:[.:][0-9]+)*|[\p{L}\p{M}][\p{L}\p{M}-]*/gu;
+// Words may be joined by hyphens, and a code keeps its digits: "m-45", "lambda-cyhalothrin".
+const TOKEN_PATTERN = /₹|[0-9]+(?:[.:][0-9]+)*|[\p{L}\p{M}]+(?:-[\p{L}\p{M}0-9]+)*/gu;
 // Sentence ends, commas and semicolons; a full stop between digits is a decimal point.
 const SEPARATOR_PATTERN = /[!?;\n।॥|,]+|(?<!\d)\.|\.(?!\d)/;
 const conjunctions = Lexicon.ofWords(CONJUNCTION_WORDS);
@@ -25,7 +26,11 @@ export function normaliseText(text: string): string {
     .replace(/(\d),(?=\d{2,3}\b)/g, '$1')
     // The full stop of an abbreviation ends no sentence: "Rs. 500", "रु. ५००".
     .replace(/\b(rs|inr|kgs?|hrs?|ltrs?|approx)\./gi, '$1 ')
-    .replace(/रु\./g, 'रु ');
+    .replace(/रु\./g, 'रु ')
+    // "6-9" is a span of time or a range; "2 and a half" is 2.5.
+    .replace(/(\d)\s*-\s*(?=\d)/g, '$1 ते ')
+    .replace(/(\d+)\s+and\s+(?:a\s+)?half\b/gi, (_, n: string) => `${Number(n) + 0.5}`)
+    .replace(/\bone\s+and\s+(?:a\s+)?half\b/gi, '1.5');
 }
 
 export function splitClauses(text: string): Clause[] {

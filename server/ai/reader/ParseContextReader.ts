@@ -25,6 +25,8 @@ export interface TextReaderContext {
   waterResources: { id: string; name: string }[];
   /** The part of a draft being spoken again, when one is. */
   focusCategory?: VoiceSegmentCode;
+  /** The farm's day key of today; "काल" is the day before it. The clock's farm day when absent. */
+  today?: string;
 }
 
 export const EMPTY_READER_CONTEXT: TextReaderContext = {

@@ -117,15 +117,20 @@ describe('TextLogReader: one day entry with several parts', () => {
     expect(log.suggestedContext).toEqual({ cropId: 'c1', plotId: 'p1' });
   });
 
-  it('takes the irrigation method and water source from the selected plot when the text is silent', () => {
+  it('asks the method the text leaves out, offering the plot\'s own first, and takes the plot\'s motor and its source', () => {
     const context = JSON.stringify({
       availableCrops: [{ id: 'c1', name: 'Onion', plots: [{ id: 'p1', name: 'B1', infrastructure: { irrigationMethod: 'Drip', linkedMotorId: 'm1' } }] }],
       profile: { motors: [{ id: 'm1', name: 'Big motor', linkedWaterSourceId: 'w1' }], waterResources: [{ id: 'w1', name: 'Old well' }] },
       farmContext: { selection: [{ cropId: 'c1', selectedPlotIds: ['p1'] }] },
     });
     const r = read('pani dile 2 tas', context);
-    expect(r.parsedLog.irrigation[0]).toMatchObject({ method: 'Drip', motorId: 'm1', source: 'Old well', durationHours: 2 });
-    expect(r.complete).toBe(true);
+    expect(r.parsedLog.irrigation[0]).toEqual(expect.objectContaining({ motorId: 'm1', source: 'Old well', durationHours: 2 }));
+    expect(r.parsedLog.irrigation[0]).not.toHaveProperty('method');
+    expect(r.parsedLog.questionsForUser).toEqual([
+      { type: 'MISSING_DETAIL', text: 'पाणी कोणत्या पद्धतीने दिले?', options: ['ठिबक', 'पाट', 'तुषार'], target: 'IRRIGATION' },
+    ]);
+    expect(r.complete).toBe(false);
+    expect(r.confidence).toBeLessThan(1);
   });
 
   it('is the same reading every time', () => {

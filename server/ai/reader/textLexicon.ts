@@ -9,61 +9,44 @@ export interface LexiconEntry<T = string> {
 }
 
 /** Units that may follow (or, for money, precede) a number. */
-export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre';
+export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle';
 
 export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'hour', forms: ['hour', 'hours', 'hr', 'hrs', 'h', 'ghanta', 'ghante', 'tas', 'taas', 'tasa', 'tasan*', 'taasan*', 'तास*', 'घंटे', 'घंटा'] },
   { value: 'minute', forms: ['min', 'mins', 'minute', 'minutes', 'minit', 'minita', 'मिनिट*', 'मिनीट*'] },
-  { value: 'rupee', forms: ['rs', 'inr', 'rupee', 'rupees', 'rupay', 'rupaye', 'rupaya', 'rupye', 'rupiya', 'rupiye', 'रुपय*', 'रुपये', 'रुपया', 'रु', '₹'] },
+  { value: 'rupee', forms: ['rs', 'inr', 'rupee', 'rupees', 'rupay', 'rupaye', 'rupaya', 'rupye', 'rupiya', 'rupiye', 'रुपय*', 'रुपये', 'रुपया', 'रुपए', 'रु', 'रू', '₹'] },
   { value: 'kg', forms: ['kg', 'kgs', 'kilo', 'kilos', 'kilogram', 'kilograms', 'किलो*'] },
   { value: 'g', forms: ['g', 'gm', 'gms', 'gram', 'grams', 'ग्रॅम*', 'ग्राम*'] },
-  { value: 'l', forms: ['l', 'lit', 'ltr', 'ltrs', 'litre', 'litres', 'liter', 'liters', 'लिटर*', 'लीटर*'] },
-  { value: 'ml', forms: ['ml', 'mili', 'मिली', 'एमएल'] },
+  { value: 'l', forms: ['l', 'lit', 'ltr', 'ltrs', 'litre', 'litres', 'liter', 'liters', 'लिटर*', 'लीटर*', 'लि', 'litar', 'litre*'] },
+  { value: 'ml', forms: ['ml', 'mili', 'मिली*', 'मिलि', 'एमएल'] },
   { value: 'bag', forms: ['bag', 'bags', 'poti', 'pote', 'goni', 'gonya', 'पोती', 'पोते', 'गोणी', 'गोण्या', 'बॅग*'] },
+  { value: 'trolley', forms: ['trolley', 'trolleys', 'troli', 'ट्रॉली*', 'ट्रोली*'] },
+  { value: 'packet', forms: ['packet', 'packets', 'pkt', 'pakit', 'पाकीट*', 'पाकिट*', 'पॅकेट*'] },
+  { value: 'bottle', forms: ['bottle', 'bottles', 'batli', 'बाटली*', 'बाटल्या'] },
   { value: 'acre', forms: ['acre', 'acres', 'ekar', 'एकर*'] },
 ];
 
-/** Number words; the value is added to a pending "saade"/"paune"/"savva" base. */
-export const NUMBER_WORDS: LexiconEntry<number>[] = [
-  { value: 0.5, forms: ['half', 'ardha', 'ardhe', 'ardhi', 'अर्धा', 'अर्धे', 'अर्धी'] },
-  { value: 1, forms: ['one', 'ek', 'eka', 'एक'] },
-  { value: 1.5, forms: ['dedh', 'deed', 'दीड'] },
-  { value: 2, forms: ['two', 'don', 'दोन'] },
-  { value: 2.5, forms: ['adich', 'adhich', 'अडीच'] },
-  { value: 3, forms: ['three', 'teen', 'tin', 'तीन'] },
-  { value: 4, forms: ['four', 'char', 'chaar', 'चार'] },
-  { value: 5, forms: ['five', 'pach', 'paach', 'panch', 'पाच'] },
-  { value: 6, forms: ['six', 'saha', 'सहा'] },
-  { value: 7, forms: ['seven', 'sat', 'saat', 'सात'] },
-  { value: 8, forms: ['eight', 'aath', 'ath', 'आठ'] },
-  { value: 9, forms: ['nine', 'nau', 'नऊ'] },
-  { value: 10, forms: ['ten', 'daha', 'दहा'] },
-  { value: 11, forms: ['eleven', 'akra', 'अकरा'] },
-  { value: 12, forms: ['twelve', 'bara', 'baara', 'बारा'] },
-  { value: 15, forms: ['fifteen', 'pandhra', 'पंधरा'] },
-  { value: 20, forms: ['twenty', 'vees', 'vis', 'वीस'] },
-  { value: 25, forms: ['twenty-five', 'panchvis', 'पंचवीस'] },
-  { value: 30, forms: ['thirty', 'tees', 'tis', 'तीस'] },
-  { value: 50, forms: ['fifty', 'pannas', 'पन्नास'] },
-];
-
-/** Words that multiply the number before them ("5 hazar" is 5000). */
-export const MULTIPLIER_WORDS: LexiconEntry<number>[] = [
-  { value: 100, forms: ['hundred', 'shambhar', 'shekda', 'शंभर', 'शे'] },
-  { value: 1000, forms: ['thousand', 'k', 'hazar', 'hajar', 'hajaar', 'hazaar', 'हजार'] },
-];
-
-/** Words that add to or take from the number after them ("saade teen" is 3.5). */
-export const FRACTION_PREFIXES: LexiconEntry<number>[] = [
-  { value: 0.5, forms: ['saade', 'sade', 'साडे'] },
-  { value: 0.25, forms: ['savva', 'sava', 'सव्वा'] },
-  { value: -0.25, forms: ['paune', 'पावणे'] },
-];
-
+/** Words that always mean watering the crop. */
 export const IRRIGATION_WORDS = [
-  'irrigation', 'irrigated', 'irrigate', 'irrigating', 'watering', 'watered', 'water',
-  'pani', 'paani', 'panya*', 'paanya*', 'sinchan', 'पाण*', 'सिंचन*', 'motor', 'pump', 'मोटर*', 'पंप*',
+  'irrigation', 'irrigated', 'irrigate', 'irrigating', 'watering', 'watered', 'sinchan', 'सिंचन*', 'भिजवले', 'भिजवली', 'bhijavle',
 ];
+
+/** Water itself: watering only with a watering verb, a duration, a method or a source. */
+export const WATER_WORDS = ['water', 'pani', 'paani', 'panya*', 'paanya*', 'पाण*'];
+
+export const MOTOR_WORDS = ['motor', 'motar', 'मोटर*', 'मोटार*'];
+
+/** Verbs of giving water: "पाणी दिले", "pani sodla". */
+export const WATERING_VERBS = [
+  'दिले', 'दिलं', 'दिला', 'दिली', 'दिल्या', 'dile', 'dila', 'dili', 'dilya', 'dilay', 'सोडले', 'सोडला', 'सोडलं', 'सोडली',
+  'sodle', 'sodla', 'sodli', 'given', 'gave', 'give', 'watered', 'भरले', 'bharle',
+];
+
+/** A motor or drip set running: "ठिबक सुरू", "motor chalu". */
+export const RUNNING_WORDS = ['चालू', 'सुरू', 'सुरु', 'chalu', 'chaalu', 'suru', 'on', 'started', 'start', 'ran', 'running', 'चालवली', 'चालवला', 'chalavli', 'chalavla'];
+
+/** A motor or drip set stopped: "१० वाजता बंद केली". */
+export const STOP_WORDS = ['बंद', 'band', 'off', 'stop', 'stopped', 'थांबवली', 'थांबवला', 'थांबवले', 'thambavli'];
 
 export const IRRIGATION_METHODS: LexiconEntry<string>[] = [
   { value: 'Drip', forms: ['drip', 'thibak*', 'tibak*', 'ठिबक*'] },
@@ -79,85 +62,40 @@ export const WATER_SOURCES: LexiconEntry<string>[] = [
   { value: 'River', forms: ['river', 'nadi', 'नदी*'] },
 ];
 
+/** People at work; "मजुरी" (the pay) begins like "मजूर" but is money (see WAGE_WORDS). */
 export const LABOUR_WORDS = [
   'worker', 'workers', 'labour', 'labours', 'labourer', 'labourers', 'labor', 'labors', 'laborer',
   'laborers', 'people', 'persons', 'person', 'majur', 'majoor', 'majur*', 'mazur*', 'mazdoor*',
-  'kamgar*', 'lok', 'मजूर*', 'मजुर*', 'कामगार*', 'लोक*', 'माणस*', 'mans*',
+  'kamgar*', 'lok', 'मजूर*', 'मजुर*', 'कामगार*', 'लोक*', 'माणस*', 'mans*', 'जण', 'जणां*', 'जणांना', 'jan', 'jana',
+  'janan*', 'jann*',
 ];
 
-export const MALE_WORDS = ['men', 'man', 'male', 'gadi', 'gadya', 'purush', 'गडी', 'गड्या*', 'पुरुष*'];
+/** The pay of workers: these name money, never people. */
+export const WAGE_WORDS = [
+  'मजुरी*', 'मजूरी*', 'majuri', 'mazuri', 'majoori', 'wage', 'wages', 'हजेरी*', 'हजरी', 'hajeri', 'hajri', 'रोजंदारी*',
+  'rojandari', 'पगार*', 'pagar', 'salary',
+];
+
+export const MALE_WORDS = ['men', 'man', 'male', 'gents', 'gent', 'gadi', 'gadya*', 'gadyan*', 'purush', 'गडी', 'गड्या*', 'गड्यां*', 'पुरुष*'];
 
 export const FEMALE_WORDS = [
-  'women', 'woman', 'ladies', 'female', 'baya', 'bayka', 'baayka', 'mahila', 'बाया', 'बायका', 'बायकां*',
-  'महिला*', 'स्त्रिया',
+  'women', 'woman', 'ladies', 'female', 'baya', 'bayka', 'baayka', 'baykan*', 'bai', 'mahila', 'बाया*', 'बायां*',
+  'बायका', 'बायकां*', 'बाई', 'महिला*', 'स्त्रिया', 'जणी*', 'jani',
 ];
 
 /** Words that make an amount a wage per worker. */
 export const PER_PERSON_WORDS = [
-  'each', 'per', 'pratyeki', 'pratyek', 'prati', 'roj', 'rojane', 'hajeri', 'प्रत्येकी', 'प्रत्येक', 'प्रति',
-  'रोज', 'रोजाने', 'हजेरी*',
+  'each', 'per', 'head', 'pratyeki', 'pratyek', 'prati', 'roj', 'rojane', 'rojana', 'hajeri', 'hajri', 'प्रत्येकी',
+  'प्रत्येक', 'प्रति', 'रोज', 'रोजाने', 'रोजानं', 'रोजची', 'हजेरी*', 'हजरी', 'माणशी', 'manshi', 'प्रमाणे', 'प्रमाणं',
+  'pramane', 'दराने', 'darane', 'rate',
 ];
 
 /** Words that make an amount a total. */
-export const TOTAL_WORDS = ['total', 'altogether', 'ekun', 'ekoon', 'एकूण', 'सगळे', 'सर्व'];
+export const TOTAL_WORDS = ['total', 'altogether', 'ekun', 'ekoon', 'एकूण', 'सगळे', 'सगळ्यांना', 'सर्व', 'मिळून', 'milun', 'sagle'];
 
-export const CONTRACT_WORDS = ['contract', 'theka', 'uchal', 'ukta', 'ठेका*', 'उचल', 'उक्ते'];
+export const CONTRACT_WORDS = ['contract', 'theka', 'thekya*', 'uchal', 'ukta', 'ठेका*', 'ठेक्या*', 'उचल', 'उक्ते'];
 
 export const SELF_LABOUR_WORDS = ['family', 'myself', 'self', 'swatah', 'ghari', 'gharche', 'स्वतः', 'घरचे', 'घरच्या*'];
-
-export type InputType = 'fertilizer' | 'pesticide' | 'fungicide' | 'bio' | 'other' | 'unknown';
-
-export interface InputProduct {
-  /** The name the reading gives the product. */
-  name: string;
-  type: InputType;
-}
-
-export const INPUT_PRODUCTS: LexiconEntry<InputProduct>[] = [
-  { value: { name: 'Urea', type: 'fertilizer' }, forms: ['urea', 'yuria', 'yuriya', 'युरिया*'] },
-  { value: { name: 'DAP', type: 'fertilizer' }, forms: ['dap', 'डीएपी', 'डी ए पी'] },
-  { value: { name: 'Potash', type: 'fertilizer' }, forms: ['potash', 'mop', 'पोटॅश*', 'पोटाश*'] },
-  { value: { name: 'Single super phosphate', type: 'fertilizer' }, forms: ['ssp', 'super phosphate', 'सुपर फॉस्फेट'] },
-  { value: { name: 'Calcium nitrate', type: 'fertilizer' }, forms: ['calcium nitrate', 'कॅल्शियम नायट्रेट'] },
-  { value: { name: 'Magnesium sulphate', type: 'fertilizer' }, forms: ['magnesium sulphate', 'magnesium sulfate', 'मॅग्नेशियम सल्फेट'] },
-  { value: { name: 'Boron', type: 'fertilizer' }, forms: ['boron', 'बोरॉन*'] },
-  { value: { name: 'Zinc', type: 'fertilizer' }, forms: ['zinc', 'झिंक*'] },
-  { value: { name: 'Humic acid', type: 'fertilizer' }, forms: ['humic', 'ह्युमिक*'] },
-  { value: { name: 'NPK', type: 'fertilizer' }, forms: ['npk', 'एनपीके'] },
-  { value: { name: 'Vermicompost', type: 'bio' }, forms: ['vermicompost', 'गांडूळ खत'] },
-  { value: { name: 'Compost', type: 'bio' }, forms: ['compost', 'कंपोस्ट*'] },
-  { value: { name: 'Farmyard manure', type: 'bio' }, forms: ['manure', 'fym', 'shenkhat', 'shen khat', 'शेणखत*'] },
-  { value: { name: 'Neem oil', type: 'bio' }, forms: ['neem', 'nimboli', 'निंबोळी*', 'नीम'] },
-  { value: { name: 'Trichoderma', type: 'bio' }, forms: ['trichoderma', 'ट्रायकोडर्मा*'] },
-  { value: { name: 'Jeevamrut', type: 'bio' }, forms: ['jivamrut', 'jeevamrut', 'जीवामृत*'] },
-  { value: { name: 'Imidacloprid', type: 'pesticide' }, forms: ['imidacloprid', 'इमिडाक्लोप्रिड*'] },
-  { value: { name: 'Chlorpyrifos', type: 'pesticide' }, forms: ['chlorpyrifos', 'क्लोरपायरीफॉस*'] },
-  { value: { name: 'Cypermethrin', type: 'pesticide' }, forms: ['cypermethrin', 'सायपरमेथ्रिन*'] },
-  { value: { name: 'Emamectin benzoate', type: 'pesticide' }, forms: ['emamectin', 'इमामेक्टिन*'] },
-  { value: { name: 'Thiamethoxam', type: 'pesticide' }, forms: ['thiamethoxam', 'थायमेथोक्झाम*'] },
-  { value: { name: 'Acephate', type: 'pesticide' }, forms: ['acephate', 'असिफेट*'] },
-  { value: { name: 'Mancozeb', type: 'fungicide' }, forms: ['mancozeb', 'm-45', 'm45', 'मॅन्कोझेब*', 'मँकोझेब*'] },
-  { value: { name: 'Carbendazim', type: 'fungicide' }, forms: ['carbendazim', 'bavistin', 'बाविस्टीन*', 'कार्बेन्डाझिम*'] },
-  { value: { name: 'Copper oxychloride', type: 'fungicide' }, forms: ['copper oxychloride', 'blitox', 'ब्लायटॉक्स*'] },
-  { value: { name: 'Metalaxyl', type: 'fungicide' }, forms: ['metalaxyl', 'मेटालॅक्झिल*'] },
-  { value: { name: 'Hexaconazole', type: 'fungicide' }, forms: ['hexaconazole', 'हेक्साकोनाझोल*'] },
-  { value: { name: 'Sulphur', type: 'fungicide' }, forms: ['sulphur', 'sulfur', 'gandhak', 'सल्फर*', 'गंधक*'] },
-  { value: { name: 'Bordeaux mixture', type: 'fungicide' }, forms: ['bordeaux', 'bordo', 'बोर्डो*'] },
-];
-
-/** Words that name an input without naming the product. */
-export const GENERIC_INPUT_WORDS: LexiconEntry<InputType>[] = [
-  { value: 'fertilizer', forms: ['fertilizer', 'fertiliser', 'fertilizers', 'fertilisers', 'khat', 'khata*', 'खत*'] },
-  { value: 'pesticide', forms: ['pesticide', 'insecticide', 'aushadh', 'aushadha', 'aushadhi', 'dawa', 'औषध*', 'कीटकनाशक*'] },
-  { value: 'fungicide', forms: ['fungicide', 'बुरशीनाशक*'] },
-];
-
-export const INPUT_METHODS: LexiconEntry<'Spray' | 'Drip' | 'Drenching' | 'Soil'>[] = [
-  { value: 'Spray', forms: ['spray', 'sprayed', 'spraying', 'favarni', 'fawarni', 'favar*', 'fawar*', 'फवार*'] },
-  { value: 'Drenching', forms: ['drench', 'drenching', 'alavani', 'aalavani', 'आळवणी*'] },
-  { value: 'Drip', forms: ['drip', 'thibak*', 'ठिबक*'] },
-  { value: 'Soil', forms: ['soil', 'broadcast', 'jaminit', 'जमिनीत', 'टाकले', 'takle'] },
-];
 
 export const MACHINERY_WORDS: LexiconEntry<string>[] = [
   { value: 'tractor', forms: ['tractor', 'tractors', 'tractar', 'ट्रॅक्टर*', 'ट्रक्टर*'] },
@@ -211,12 +149,13 @@ export const CROP_WORK_WORDS: LexiconEntry<CropWork>[] = [
 export const FUTURE_WORDS: LexiconEntry<string>[] = [
   { value: 'tomorrow', forms: ['tomorrow', 'udya', 'udyaa', 'उद्या'] },
   { value: 'next week', forms: ['next week', 'pudhchya athavdyat', 'पुढच्या आठवड्यात'] },
-  { value: 'later', forms: ['will', 'later', 'karayche', 'karaycha', 'karaychi', 'karaych', 'karnar', 'करायचे', 'करायचा', 'करायची', 'करायचं', 'करणार'] },
+  { value: 'later', forms: ['will', 'later', 'द्यायचे', 'द्यायचा', 'द्यायची', 'द्यायचं', 'dyayche', 'dyaycha', 'मारायचे', 'marayche', 'टाकायचे', 'takayche', 'karayche', 'karaycha', 'karaychi', 'karaych', 'karnar', 'करायचे', 'करायचा', 'करायची', 'करायचं', 'करणार'] },
 ];
 
 export const PAST_WORDS = [
-  'today', 'did', 'done', 'was', 'were', 'gave', 'given', 'aaj', 'aj', 'kela', 'keli', 'kele', 'dile', 'dila',
-  'zala', 'zale', 'jhala', 'आज', 'केला', 'केली', 'केले', 'दिले', 'दिला', 'झाले', 'झाला', 'झाली',
+  'today', 'yesterday', 'did', 'done', 'was', 'were', 'gave', 'given', 'aaj', 'aj', 'kal', 'kaal', 'kela', 'keli',
+  'kele', 'dile', 'dila', 'zala', 'zale', 'jhala', 'आज', 'काल', 'कालच', 'केला', 'केली', 'केले', 'केलं', 'दिले', 'दिला',
+  'दिलं', 'झाले', 'झाला', 'झाली', 'झालं',
 ];
 
 export const NEGATION_WORDS = [
@@ -256,4 +195,7 @@ export const FILLER_WORDS = [
   'today', 'also', 'then', 'ok', 'okay', 'so', 'the', 'a', 'an', 'in', 'on', 'of', 'for', 'with', 'at', 'to', 'and',
   'is', 'was', 'we', 'i', 'my', 'our', 'field', 'farm', 'plot', 'aaj', 'aj', 'mag', 'nantar', 'ani', 'pan', 'he', 'te',
   'ha', 'shetat', 'shetala', 'done', 'did', 'kela', 'keli', 'kele', 'dile', 'dila', 'zala', 'zale', 'आज', 'मग', 'आणि', 'पण', 'हे', 'ते', 'शेतात', 'शेताला', 'प्लॉट*', 'बस', 'झाले', 'केले',
+  'yesterday', 'kal', 'kaal', 'काल', 'कालच', 'परवा', 'parva', 'parwa', 'सकाळी', 'संध्याकाळी', 'दुपारी', 'रात्री', 'sakali',
+  'sakal', 'sandhyakali', 'dupari', 'ratri', 'morning', 'evening', 'afternoon', 'night', 'होते', 'होत्या', 'होता', 'hote',
+  'hotya', 'hota', 'madhe', 'madhye', 'मध्ये', 'la', 'ला', 'var', 'वर', 'plot', 'ne', 'ने', 'केलं', 'झालं',
 ];

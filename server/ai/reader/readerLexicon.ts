@@ -1,0 +1,43 @@
+// The reader's word lists, compiled once for matching.
+import * as I from './inputLexicon';
+import { Lexicon } from './Lexicon';
+import * as L from './textLexicon';
+
+export const lex = {
+  irrigation: Lexicon.ofWords(L.IRRIGATION_WORDS),
+  water: Lexicon.ofWords(L.WATER_WORDS),
+  motor: Lexicon.ofWords(L.MOTOR_WORDS),
+  wateringVerbs: Lexicon.ofWords(L.WATERING_VERBS),
+  running: Lexicon.ofWords(L.RUNNING_WORDS),
+  stop: Lexicon.ofWords(L.STOP_WORDS),
+  irrigationMethods: new Lexicon(L.IRRIGATION_METHODS),
+  waterSources: new Lexicon(L.WATER_SOURCES),
+  labour: Lexicon.ofWords(L.LABOUR_WORDS),
+  wage: Lexicon.ofWords(L.WAGE_WORDS),
+  male: Lexicon.ofWords(L.MALE_WORDS),
+  female: Lexicon.ofWords(L.FEMALE_WORDS),
+  perPerson: Lexicon.ofWords(L.PER_PERSON_WORDS),
+  total: Lexicon.ofWords(L.TOTAL_WORDS),
+  contract: Lexicon.ofWords(L.CONTRACT_WORDS),
+  selfLabour: Lexicon.ofWords(L.SELF_LABOUR_WORDS),
+  products: new Lexicon(I.INPUT_PRODUCTS),
+  genericInputs: new Lexicon(I.GENERIC_INPUT_WORDS),
+  inputMethods: new Lexicon(I.INPUT_METHODS),
+  sprayerTank: Lexicon.ofWords(I.SPRAYER_TANK_WORDS),
+  mix: Lexicon.ofWords(I.MIX_WORDS),
+  machines: new Lexicon(L.MACHINERY_WORDS),
+  rent: Lexicon.ofWords(L.RENT_WORDS),
+  own: Lexicon.ofWords(L.OWN_WORDS),
+  fuel: Lexicon.ofWords(L.FUEL_WORDS),
+  expenseCategories: new Lexicon(L.EXPENSE_CATEGORIES),
+  spending: Lexicon.ofWords(L.SPENDING_WORDS),
+  cropWork: new Lexicon(L.CROP_WORK_WORDS),
+  future: new Lexicon(L.FUTURE_WORDS),
+  past: Lexicon.ofWords(L.PAST_WORDS),
+  negation: Lexicon.ofWords(L.NEGATION_WORDS),
+  disturbanceCauses: new Lexicon(L.DISTURBANCE_CAUSES),
+  observation: Lexicon.ofWords(L.OBSERVATION_WORDS),
+  cropProblem: Lexicon.ofWords(L.CROP_PROBLEM_WORDS),
+  filler: Lexicon.ofWords(L.FILLER_WORDS),
+  units: new Lexicon(L.UNIT_WORDS),
+};
