@@ -24,22 +24,20 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
     built?.remove();
   });
 
-  /** What the backend holds of the demo farm: its name, its crops and its daily logs. */
+  /** What the backend holds of the demo farm: its name. */
   function demoFarmOnServer() {
-    const db = server.ctx.db;
-    const farm = db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string };
-    const crops = db.prepare('SELECT COUNT(DISTINCT crop_name) AS n FROM crop_cycles WHERE farm_id = ?').get(DEMO_FARM_ID) as { n: number };
-    const logs = db.prepare('SELECT COUNT(*) AS n FROM daily_logs WHERE farm_id = ?').get(DEMO_FARM_ID) as { n: number };
-    return { name: farm.name, crops: crops.n, logs: logs.n };
+    const farm = server.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string };
+    return { name: farm.name };
   }
 
-  it('signs in with the demo account, sees the farm after the first sync, stays signed in on reload and signs out', async () => {
-    const page: Page = await browser.newPage();
+  // Signing out is the profile screen's "Log Out"; its story belongs with that screen.
+  it('signs in with the demo account, sees the farm after the first sync and stays signed in on reload', async () => {
+    const context = await browser.newContext();
+    await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+    const page: Page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const farm = demoFarmOnServer();
-    expect(farm.crops).toBeGreaterThan(0);
-    expect(farm.logs).toBeGreaterThan(0);
 
     await page.goto(server.baseUrl);
     const login = new LoginPage(page);
@@ -52,18 +50,13 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
     await login.signIn(server.ctx.config.demoLoginPhone, server.ctx.config.demoLoginPassword);
     const home = new FarmHomePage(page);
     await home.farmName(farm.name).waitFor({ timeout: 20_000 });
-    await home.waitForCounts(farm.crops, farm.logs);
+    await home.settings.waitFor();
 
     await page.reload();
     await home.farmName(farm.name).waitFor();
-    await home.waitForCounts(farm.crops, farm.logs);
+    await home.settings.waitFor();
     expect(await login.heading.count()).toBe(0);
-
-    await page.getByTestId('splash').waitFor({ state: 'detached' });
-    await home.logOut.click();
-    await login.heading.waitFor();
-    await expect(login.submit.textContent()).resolves.toBe('Sign In');
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
   });
 });

@@ -1,29 +1,32 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The signed-in screen: the farm's name, its crop and log counts, and the sign-out button. */
+/** The signed-in app's frame: the farm's name (the page heading), the header and the bottom bar. */
 export class FarmHomePage {
-  readonly cropCount: Locator;
-  readonly logCount: Locator;
-  readonly logOut: Locator;
+  readonly main: Locator;
+  readonly settings: Locator;
+  readonly profile: Locator;
+  readonly voice: Locator;
+  readonly bottomNav: Locator;
 
   constructor(readonly page: Page) {
-    this.cropCount = page.getByTestId('crop-count');
-    this.logCount = page.getByTestId('log-count');
-    this.logOut = page.getByRole('button', { name: 'Log Out' });
+    this.main = page.getByRole('main');
+    this.settings = page.getByRole('button', { name: 'Settings', exact: true });
+    this.profile = page.getByRole('banner').getByRole('button').first();
+    this.voice = page.getByRole('button', { name: 'Voice log' });
+    this.bottomNav = page.getByRole('navigation', { name: 'Main' });
   }
 
   farmName(name: string): Locator {
-    return this.page.getByRole('heading', { name });
+    return this.page.getByRole('heading', { name, level: 1 });
   }
 
-  /** Waits until the screen shows these counts, as the first sync fills the device. */
-  async waitForCounts(crops: number, logs: number): Promise<void> {
-    await this.page.waitForFunction(
-      ([c, l]) =>
-        document.querySelector('[data-testid="crop-count"]')?.textContent === String(c) &&
-        document.querySelector('[data-testid="log-count"]')?.textContent === String(l),
-      [crops, logs] as const,
-      { timeout: 20_000 },
-    );
+  /** A destination of the bottom bar, by its label. */
+  destination(label: 'Procure' | 'Schedule' | 'Income'): Locator {
+    return this.bottomNav.getByRole('button', { name: label });
+  }
+
+  /** A view of the header's switch. */
+  view(label: 'LOG' | 'REFLECT' | 'COMPARE'): Locator {
+    return this.page.getByRole('group', { name: 'View' }).getByRole('button', { name: label });
   }
 }

@@ -34,6 +34,32 @@ export async function buildHarness(page: string, root = process.cwd()): Promise<
   return { dir, pagePath: `/${page}`, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/**
+ * Builds the app itself with the project's build settings (its plugins, the background
+ * handler and its list of files kept on the device) into a fresh folder. `entryFileNames`
+ * names the entry scripts differently, to tell two builds apart.
+ */
+export async function buildApp(root = process.cwd(), entryFileNames?: string): Promise<BuiltHarness> {
+  const dir = mkdtempSync(join(tmpdir(), 'built-app-'));
+  try {
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root,
+      logLevel: 'warn',
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        sourcemap: false,
+        ...(entryFileNames ? { rollupOptions: { output: { entryFileNames } } } : {}),
+      },
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  return { dir, pagePath: '/index.html', remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
 function builtFile(dir: string, pathname: string): string | undefined {
   const file = normalize(join(dir, decodeURIComponent(pathname)));
   if (!file.startsWith(dir)) return undefined;

@@ -1,86 +1,85 @@
-// A plain signed-in screen: the farm the device holds for the signed-in user, as the first
-// sync brings it, and the sign-out button. It hands the crop list up to the app root.
-import { useLiveQuery } from 'dexie-react-hooks';
-import { useEffect, useState } from 'react';
+// The signed-in app: the controller's record published as the feature contexts around the
+// routed content, and the chrome around it (header, bottom navigation, the weather event card,
+// the voice sheet and the toast). It hands every new crop list up to the app root.
+import { useCallback, useEffect, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
-import { getDatabase } from '../data/LurvaneDB';
-import { onAppEvent } from '../platform/appEvents';
-import { platformConsole } from '../platform/console';
-import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
-import { useAuth } from '../shell/useAuth';
-import { useDataSource } from '../shell/useDataSource';
+import { useInstallScheduleTemplates } from '../planning/useInstallScheduleTemplates';
+import { WeatherEventCard } from '../planning/WeatherEventCard';
+import { AppHeader } from '../shell/AppHeader';
+import { BottomNav } from '../shell/BottomNav';
+import { Haptics } from '../shell/Haptics';
+import { Toast } from '../shell/Toast';
+import { AppFeatureProviders } from './AppFeatureProviders';
+import { LogPage } from './LogPage';
+import { useAppController } from './useAppController';
+import { useFarmName } from './useFarmName';
+import { useKeyboardShown } from './useKeyboardShown';
+import { useViewHelpers } from './useViewHelpers';
 
 export interface AppMainScreenProps {
   crops: Crop[];
   setCrops: (crops: Crop[]) => void;
 }
 
-interface FarmSummary {
-  name: string;
-  village: string;
-}
+export function AppMainScreen({ setCrops }: AppMainScreenProps) {
+  const app = useAppController();
+  useInstallScheduleTemplates();
+  const { navigation, data, voice, weather, context, toast, setToast } = app;
 
-export function AppMainScreen({ crops, setCrops }: AppMainScreenProps) {
-  const { logout } = useAuth();
-  const { dataSource } = useDataSource();
-  const [cropsRead, setCropsRead] = useState(false);
+  // The voice sheet's flag: opened from the header, closed by the sheet.
+  const [voiceSheetOpen, setVoiceSheetOpen] = useState(false);
+  const keyboardShown = useKeyboardShown();
+  const farmName = useFarmName();
 
   useEffect(() => {
-    let live = true;
-    const load = () =>
-      dataSource.crops.getAll().then(
-        (list) => {
-          if (!live) return;
-          setCrops(list);
-          setCropsRead(true);
-        },
-        (error: unknown) => platformConsole.error('[AppMainScreen] Could not read the crops', error),
-      );
-    void load();
-    const stop = onAppEvent(SYNC_RECONCILED_EVENT, () => void load());
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [dataSource, setCrops]);
+    setCrops(data.crops);
+  }, [data.crops, setCrops]);
 
-  const logCount = useLiveQuery(() => dataSource.logs.count(), [dataSource]);
-  const farm = useLiveQuery(async (): Promise<FarmSummary | null> => {
-    const row = await getDatabase().farms.toCollection().first();
-    const payload = row?.payload as Partial<FarmSummary> | undefined;
-    return payload?.name ? { name: payload.name, village: payload.village ?? '' } : null;
+  const helpers = useViewHelpers(data.history, data.crops, context);
+  const processing = voice.status === 'processing';
+  const activeOperator = data.farmerProfile.operators?.find((op) => op.id === data.farmerProfile.activeOperatorId) ?? null;
+  const openVoiceSheet = useCallback(() => {
+    Haptics.medium();
+    setVoiceSheetOpen(true);
   }, []);
+  const dismissToast = useCallback(() => setToast(null), [setToast]);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 24, boxSizing: 'border-box', display: 'grid', gap: 16, alignContent: 'start' }}>
-      <h1 style={{ margin: 0, fontSize: 24 }}>{farm?.name ?? 'Your farm'}</h1>
-      {farm?.village && <p style={{ margin: 0, color: '#57534E' }}>{farm.village}</p>}
-      <dl style={{ margin: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: '8px 16px' }}>
-        <dt>Crops</dt>
-        <dd data-testid="crop-count" style={{ margin: 0, fontWeight: 700 }}>
-          {cropsRead ? crops.length : '…'}
-        </dd>
-        <dt>Daily logs</dt>
-        <dd data-testid="log-count" style={{ margin: 0, fontWeight: 700 }}>
-          {logCount ?? '…'}
-        </dd>
-      </dl>
-      {cropsRead && crops.length > 0 && (
-        <ul style={{ margin: 0, paddingLeft: 20 }}>
-          {crops.map((crop) => (
-            <li key={crop.id}>
-              {crop.name} ({(crop.plots ?? []).length} plots)
-            </li>
-          ))}
-        </ul>
-      )}
-      <button
-        type="button"
-        onClick={logout}
-        style={{ justifySelf: 'start', padding: '10px 16px', borderRadius: 10, border: '1px solid #D6D3D1', background: '#FFFFFF', fontSize: 15 }}
-      >
-        Log Out
-      </button>
+    <div className="flex h-full flex-col" data-voice-sheet-open={voiceSheetOpen}>
+      <AppHeader
+        currentRoute={navigation.currentRoute}
+        currentView={navigation.mainView}
+        onNavigate={navigation.setCurrentRoute}
+        onViewChange={navigation.setMainView}
+        disabled={processing}
+        activeOperator={activeOperator}
+        onVoiceTrigger={openVoiceSheet}
+      />
+      <main className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto ${keyboardShown ? 'pb-4' : 'pb-28'}`}>
+        <h1 className="sr-only">{farmName ?? data.farmerProfile.name}</h1>
+        <AppFeatureProviders app={app} helpers={helpers}>
+          <LogPage />
+        </AppFeatureProviders>
+      </main>
+      {weather.pendingWeatherEvent ? (
+        <WeatherEventCard
+          event={weather.pendingWeatherEvent}
+          onReact={weather.handleWeatherReaction}
+          onDismiss={() => weather.setPendingWeatherEvent(null)}
+        />
+      ) : null}
+      {/* VOICE CAPTURE SHEET: the voice screens add `VoiceCaptureSheet` here with isOpen =
+          voiceSheetOpen, onClose = () => setVoiceSheetOpen(false), onAudioCaptured =
+          voice.handleAudioReady, isProcessing = processing, transcript = voice.errorTranscript ?? '',
+          clarificationNeeded = voice.clarificationNeeded, onAnswerClarification = voice.handleTextReady. */}
+      <BottomNav
+        currentRoute={navigation.currentRoute}
+        currentView={navigation.mainView}
+        onNavigate={navigation.setCurrentRoute}
+        onViewChange={navigation.setMainView}
+        hidden={keyboardShown}
+      />
+      {toast ? <Toast message={toast.message} type={toast.type} onDismiss={dismissToast} /> : null}
     </div>
   );
 }

@@ -14,6 +14,22 @@ import { AuthGate } from './AuthGate';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
 import { watchedWorkers } from './testing/watchedWorkers';
+import { LogProvider } from '../logging/LogProvider';
+import { LanguageProvider } from '../shell/LanguageProvider';
+import { useAuth } from '../shell/useAuth';
+
+/** Sign-out as the profile screen offers it, which this road does not open. */
+function SignOut() {
+  const { logout, isAuthenticated } = useAuth();
+  return isAuthenticated ? (
+    <button type="button" onClick={logout}>
+      Sign out (test)
+    </button>
+  ) : null;
+}
+
+/** The signed-in app is shown: its header's settings button. */
+const signedInApp = () => screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
 
 let bed: SyncTestBed;
 
@@ -38,7 +54,12 @@ async function openApp() {
   render(
     <AuthProvider api={bed.api}>
       <DataSourceProvider workers={watchedWorkers().workers}>
-        <AuthGate crops={[]} setCrops={() => undefined} />
+        <LanguageProvider>
+          <LogProvider crops={[]}>
+            <AuthGate crops={[]} setCrops={() => undefined} />
+            <SignOut />
+          </LogProvider>
+        </LanguageProvider>
       </DataSourceProvider>
     </AuthProvider>,
   );
@@ -62,7 +83,8 @@ describe('signing in', () => {
     await user.type(passwordField(), `  ${DEFAULTS.demoLoginPassword} `);
     await user.click(submitButton());
 
-    const logOut = await screen.findByRole('button', { name: 'Log Out' });
+    await signedInApp();
+    const logOut = screen.getByRole('button', { name: 'Sign out (test)' });
     expect(loginBodies()).toEqual([{ phone: '3538619794', password: DEFAULTS.demoLoginPassword }]);
     expect(loadAuthSession()?.userId).toBeTruthy();
 
@@ -120,7 +142,7 @@ describe('signing in', () => {
     expect(phoneField().disabled).toBe(true);
     expect(passwordField().disabled).toBe(true);
     expect(submitButton().disabled).toBe(true);
-    await screen.findByRole('button', { name: 'Log Out' });
+    await signedInApp();
   });
 });
 
@@ -141,7 +163,7 @@ describe('registering a new farmer', () => {
 
     await user.type(screen.getByLabelText('Display Name'), '  Asha Jadhav ');
     await user.click(submitButton());
-    await screen.findByRole('button', { name: 'Log Out' });
+    await signedInApp();
     const sent = JSON.parse(bed.proxy.bodies.get(bed.proxy.log.find((e) => e.pathname === '/user/auth/register')!.seq)!.toString('utf8'));
     expect(sent).toEqual({ phone, password: 'a fresh password', displayName: 'Asha Jadhav', appId: 'velmora', role: 'PrimaryOwner' });
   });

@@ -19,6 +19,7 @@ export const LAZY_SCREENS = {
   FinanceSettingsPage: screen(() => import('../finance/FinanceSettingsPage'), 'FinanceSettingsPage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
   ReflectPage: screen(() => import('../insights/ReflectPage'), 'ReflectPage'),
   ProfilePage: screen(() => import('../profile/ProfilePage'), 'ProfilePage'),
   SettingsPage: screen(() => import('../profile/SettingsPage'), 'SettingsPage'),

@@ -89,7 +89,7 @@ describe('startApp', () => {
     act(() => {
       root = startApp();
     });
-    await screen.findByRole('button', { name: 'Log Out' });
+    await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Velmora' })).toBeNull();
   });

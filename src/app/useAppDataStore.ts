@@ -44,6 +44,8 @@ export interface AppDataStore {
   setFarmerProfile: Dispatch<SetStateAction<FarmerProfile>>;
   history: DailyLog[];
   setHistory: Dispatch<SetStateAction<DailyLog[]>>;
+  /** True once the first read of the device's logs has ended (read or failed). */
+  isHistoryLoaded: boolean;
   mockHistory: DailyLog[];
   setMockHistory: Dispatch<SetStateAction<DailyLog[]>>;
   realHistory: DailyLog[];
@@ -93,6 +95,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   const [crops, setCrops] = useState<Crop[]>([]);
   const [farmerProfile, setProfileInMemory] = useState<FarmerProfile>(() => createDefaultFarmerProfile(clock.nowISO()));
   const [history, setHistory] = useState<DailyLog[]>([]);
+  const [isHistoryLoaded, setHistoryLoaded] = useState(false);
   const [ledgerDefaults, setLedgerDefaultsInMemory] = useState<LedgerDefaults>(createLedgerDefaults);
   const [userResources, setUserResources] = useState<unknown[]>([]);
   const [plannedTasks, setPlannedTasks] = useState<PlannedTask[]>([]);
@@ -141,6 +144,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
+      setHistoryLoaded(true);
       const row = await database().appMeta.get(LOCAL_PLANNED_TASKS_KEY);
       if (!alive()) return;
       const tasks = Array.isArray(row?.value) ? (row.value as PlannedTask[]) : [];
@@ -160,6 +164,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
+      setHistoryLoaded(true);
       await loadProfile();
     };
 
@@ -172,7 +177,9 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
         }
         await loadReal();
       } catch (error) {
-        if (alive()) platformConsole.error(`${TAG} Failed to load app data`, error);
+        if (!alive()) return;
+        platformConsole.error(`${TAG} Failed to load app data`, error);
+        setHistoryLoaded(true);
       }
     };
     void firstLoad();
@@ -264,6 +271,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     setFarmerProfile,
     history,
     setHistory,
+    isHistoryLoaded,
     mockHistory: history,
     setMockHistory: setHistory,
     realHistory: history,

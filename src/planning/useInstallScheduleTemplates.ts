@@ -1,7 +1,6 @@
-import { useLiveQuery } from 'dexie-react-hooks';
 import { useEffect } from 'react';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
-import { platformConsole } from '../platform/console';
+import { useReferenceDataEntry } from '../shell/useReferenceDataEntry';
 import { loadScheduleTemplates } from './ScheduleTemplateRegistry';
 
 const EMPTY: readonly unknown[] = [];
@@ -12,15 +11,7 @@ const EMPTY: readonly unknown[] = [];
  * nothing is stored and when the read fails, the registry holds no templates.
  */
 export function useInstallScheduleTemplates(database: LurvaneDB = getDatabase()): void {
-  const stored = useLiveQuery(async () => {
-    try {
-      const entry = await database.referenceData.get('scheduleTemplates');
-      return entry?.data ?? EMPTY;
-    } catch (error) {
-      platformConsole.warn('[ScheduleTemplates] Could not read the stored templates', error);
-      return EMPTY;
-    }
-  }, [database]);
+  const stored = useReferenceDataEntry('scheduleTemplates', database);
 
   useEffect(() => {
     loadScheduleTemplates(stored ?? EMPTY);

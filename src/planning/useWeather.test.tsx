@@ -115,6 +115,18 @@ describe('useWeather', () => {
     };
     expect(shifted[0].plots.map((p) => p.scheduleShifts)).toEqual([[shift], undefined]);
     expect(shifted[1].plots[0].scheduleShifts).toEqual([shift]);
+    expect(result.current.weatherReactions.map((r) => r.reactionType)).toEqual(['WORK_BLOCKED', 'DELAYED']);
+  });
+
+  it('simulates a high-severity event for the active plot, or asks for a plot first', async () => {
+    const { result, rerender, initial, setError } = setup();
+    act(() => result.current.handleDebugTrigger('HEAVY_RAIN'));
+    expect(setError).toHaveBeenCalledWith('Select a plot first to simulate events.');
+    expect(result.current.pendingWeatherEvent).toBeUndefined();
+
+    rerender({ ...initial, hasActiveLogContext: true, activeCropId: 'c1', activePlotId: 'p2' });
+    act(() => result.current.handleDebugTrigger('HIGH_WIND'));
+    expect(result.current.pendingWeatherEvent).toMatchObject({ plotId: 'p2', eventType: 'HIGH_WIND', severity: 'HIGH', tsStart: '2024-06-10T06:00:00.000Z' });
   });
 
   it('keeps the newest place shown when an older fetch ends later', async () => {

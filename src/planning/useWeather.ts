@@ -9,7 +9,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { WeatherStamp } from '../core/WeatherStamp';
 import { platformConsole } from '../platform/console';
 import { addScheduleShift, buildWeatherShift, resolveWeatherTarget, toWeatherData } from './weatherState';
-import type { WeatherData, WeatherEvent, WeatherProvider, WeatherReaction } from './weatherTypes';
+import type { WeatherData, WeatherEvent, WeatherEventType, WeatherProvider, WeatherReaction } from './weatherTypes';
 
 export interface UseWeatherArgs {
   farmerProfile?: Pick<FarmerProfile, 'location'> | null;
@@ -29,13 +29,21 @@ export interface WeatherState {
   weatherData?: WeatherData;
   pendingWeatherEvent?: WeatherEvent;
   setPendingWeatherEvent: (event: WeatherEvent | undefined | null) => void;
+  /** This run's reactions, newest first. */
+  weatherReactions: WeatherReaction[];
   handleWeatherReaction: (reaction: WeatherReaction) => void;
+  /** Raises a high-severity event of that type for the active plot, as if the weather had changed. */
+  handleDebugTrigger: (eventType: WeatherEventType) => void;
 }
+
+/** Asked of a simulated event when no plot is active. */
+export const SELECT_PLOT_FIRST_MESSAGE = 'Select a plot first to simulate events.';
 
 export function useWeather(args: UseWeatherArgs): WeatherState {
   const { farmerProfile, crops, hasActiveLogContext, activeCropId, activePlotId, provider } = args;
   const [weatherData, setWeatherData] = useState<WeatherData>();
   const [pendingWeatherEvent, setPending] = useState<WeatherEvent>();
+  const [weatherReactions, setWeatherReactions] = useState<WeatherReaction[]>([]);
   const lastStamps = useRef(new Map<string, WeatherStamp>());
   const fetchSeq = useRef(0);
   const latest = useRef(args);
@@ -80,6 +88,7 @@ export function useWeather(args: UseWeatherArgs): WeatherState {
 
   const handleWeatherReaction = useCallback((reaction: WeatherReaction) => {
     setPending(undefined);
+    setWeatherReactions((previous) => [reaction, ...previous]);
     if (reaction.reactionType !== 'WORK_BLOCKED') return;
     const { crops: current, setCrops, setError, clock = systemClock, ids = idGenerator } = latest.current;
     const shift = buildWeatherShift(reaction, toDateKey(clock.now()), ids);
@@ -88,5 +97,25 @@ export function useWeather(args: UseWeatherArgs): WeatherState {
     setError('Schedule adapted: +1 Day delay added.');
   }, []);
 
-  return { weatherData, pendingWeatherEvent, setPendingWeatherEvent, handleWeatherReaction };
+  const handleDebugTrigger = useCallback((eventType: WeatherEventType) => {
+    const { activePlotId: plotId, setError, clock = systemClock, ids = idGenerator } = latest.current;
+    if (!plotId) {
+      setError(SELECT_PLOT_FIRST_MESSAGE);
+      return;
+    }
+    const start = clock.now();
+    const end = new Date(start.getTime() + 3 * 3_600_000);
+    setPending({
+      id: `we_${ids.generate()}`,
+      plotId,
+      tsStart: start.toISOString(),
+      tsEnd: end.toISOString(),
+      eventType,
+      severity: 'HIGH',
+      signals: { rainMm: eventType === 'HEAVY_RAIN' ? 40 : eventType === 'RAIN_START' ? 5 : 0, rainProb: 90, temp: eventType === 'HEAT_SPIKE' ? 42 : 30, wind: eventType === 'HIGH_WIND' ? 45 : 10, humidity: 80 },
+      source: `logic_trigger: simulated ${eventType}`,
+    });
+  }, []);
+
+  return { weatherData, pendingWeatherEvent, setPendingWeatherEvent, weatherReactions, handleWeatherReaction, handleDebugTrigger };
 }

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import type { Operator } from '../core/farmTypes';
 import { getOperatorColorClass } from './getOperatorColorClass';
 import { GearIcon, MicIcon, PersonIcon } from './shellIcons';
@@ -27,24 +26,9 @@ function firstNameOf(name: string): string {
   return blank < 0 ? name : name.slice(0, blank);
 }
 
-const GREEN = '#059669';
-
-const roundButton = (disabled: boolean, extra: CSSProperties = {}): CSSProperties => ({
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  border: '1px solid #E7E5E4',
-  background: '#FFFFFF',
-  color: '#57534E',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: disabled ? 'not-allowed' : 'pointer',
-  opacity: disabled ? 0.5 : 1,
-  flex: '0 0 auto',
-  padding: 0,
-  ...extra,
-});
+/** The 44 px round buttons on the right; inactive ones are dimmed and take no pointer. */
+const ROUND_BUTTON =
+  'inline-flex h-11 w-11 flex-none cursor-pointer items-center justify-center rounded-full border border-stone-200 bg-white p-0 text-stone-600 hover:bg-stone-50 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-600 active:scale-95 disabled:cursor-not-allowed disabled:opacity-50';
 
 /** The top bar of the signed-in screen: avatar, view switcher or brand, voice and settings. */
 export function AppHeader({ currentRoute, currentView, onNavigate, onViewChange, disabled = false, activeOperator, onVoiceTrigger }: AppHeaderProps) {
@@ -59,101 +43,35 @@ export function AppHeader({ currentRoute, currentView, onNavigate, onViewChange,
   };
 
   return (
-    <header
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 40,
-        minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '6px 12px',
-        paddingTop: 'calc(6px + env(safe-area-inset-top, 0px))',
-        background: 'rgba(250, 250, 249, 0.95)',
-        borderBottom: '1px solid #E7E5E4',
-        boxSizing: 'border-box',
-      }}
-    >
+    <header className="sticky top-0 z-40 box-border flex min-h-14 items-center gap-2 border-b border-stone-200 bg-stone-50/95 px-3 pt-[calc(6px+env(safe-area-inset-top,0px))] pb-1.5">
       <button
         type="button"
         title={operator ? operator.name : t('header.profile')}
         aria-label={operator ? operator.name : t('header.profile')}
         disabled={disabled}
         onClick={() => onNavigate('profile')}
-        style={{
-          minWidth: 44,
-          minHeight: 44,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'transparent',
-          border: 'none',
-          padding: 0,
-          cursor: disabled ? 'not-allowed' : 'pointer',
-          opacity: disabled ? 0.5 : 1,
-          flex: '0 0 auto',
-        }}
+        className="flex min-h-11 min-w-11 flex-none cursor-pointer flex-col items-center justify-center rounded-xl border-0 bg-transparent p-0 focus-visible:outline-2 focus-visible:outline-emerald-600 disabled:cursor-not-allowed disabled:opacity-50"
       >
         <span
           data-testid="avatar"
           data-color={colors?.family ?? 'neutral'}
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: colors ? colors.bg : '#F5F5F4',
-            color: colors ? colors.text : '#A8A29E',
-            boxShadow: colors ? `0 0 0 2px ${colors.ring}` : undefined,
-          }}
+          className={`inline-flex h-9 w-9 items-center justify-center rounded-full ${colors ? `${colors.bg} ${colors.text} ring-2 ${colors.ring}` : 'bg-stone-100 text-stone-500'}`}
         >
           <PersonIcon size={20} />
         </span>
-        {operator ? (
-          <span
-            style={{
-              maxWidth: 60,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: 10,
-              fontWeight: 700,
-              color: '#44403C',
-              marginTop: 2,
-            }}
-          >
-            {firstName}
-          </span>
-        ) : null}
+        {operator ? <span className="mt-0.5 max-w-[60px] truncate text-[10px] font-bold text-stone-700">{firstName}</span> : null}
       </button>
 
-      <div style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+      <div className="flex min-w-0 flex-auto justify-center">
         {VIEW_SWITCHER_ROUTES.has(currentRoute) ? (
           <ViewSwitcher view={currentView} onChange={chooseView} disabled={disabled} />
         ) : (
-          <div data-testid="brand" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 6, background: GREEN, flex: '0 0 auto' }} />
-            <span style={{ fontWeight: 800, fontSize: 16, color: '#1C1917' }}>Velmora</span>
+          <div data-testid="brand" className="flex min-w-0 items-center gap-2">
+            <span aria-hidden="true" className="h-5 w-5 flex-none rounded-md bg-emerald-600" />
+            <span className="text-base font-extrabold text-stone-900">Velmora</span>
             {operator ? (
-              <span
-                style={{
-                  display: 'inline-flex',
-                  gap: 4,
-                  alignItems: 'center',
-                  fontSize: 10,
-                  fontWeight: 700,
-                  padding: '2px 8px',
-                  borderRadius: 999,
-                  background: '#ECFDF5',
-                  color: '#047857',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                <span style={{ textTransform: 'uppercase', letterSpacing: '0.06em' }}>Owner</span>
+              <span className="inline-flex items-center gap-1 rounded-full bg-emerald-50 px-2 py-0.5 text-[10px] font-bold whitespace-nowrap text-emerald-800">
+                <span className="tracking-wider uppercase">Owner</span>
                 <span>{firstName}</span>
               </span>
             ) : null}
@@ -161,9 +79,9 @@ export function AppHeader({ currentRoute, currentView, onNavigate, onViewChange,
         )}
       </div>
 
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: '0 0 auto' }}>
+      <div className="flex flex-none items-center gap-2">
         {onVoiceTrigger && !disabled ? (
-          <button type="button" title={t('nav.voice')} aria-label={t('nav.voice')} onClick={onVoiceTrigger} style={roundButton(false, { color: GREEN })}>
+          <button type="button" title={t('nav.voice')} aria-label={t('nav.voice')} onClick={onVoiceTrigger} className={`${ROUND_BUTTON} text-emerald-700`}>
             <MicIcon size={20} />
           </button>
         ) : null}
@@ -174,7 +92,7 @@ export function AppHeader({ currentRoute, currentView, onNavigate, onViewChange,
           aria-current={currentRoute === 'settings' ? 'page' : undefined}
           disabled={disabled}
           onClick={() => onNavigate('settings')}
-          style={roundButton(disabled, currentRoute === 'settings' ? { color: GREEN, background: '#ECFDF5', borderColor: '#A7F3D0' } : {})}
+          className={`${ROUND_BUTTON} aria-[current=page]:border-emerald-200 aria-[current=page]:bg-emerald-50 aria-[current=page]:text-emerald-700`}
         >
           <GearIcon size={20} />
         </button>

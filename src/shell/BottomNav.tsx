@@ -49,8 +49,6 @@ const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', picture
 const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', picture: (s) => <SchedulePicture size={s} />, pictureSize: 40 };
 const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', picture: (s) => <IncomePicture size={s} />, pictureSize: 40 };
 
-const GREEN = '#059669';
-
 export interface BottomNavProps {
   currentRoute: AppRoute;
   /** Accepted and not used. */
@@ -78,23 +76,11 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
         aria-current={active ? 'page' : undefined}
         disabled={hidden}
         onClick={() => go(entry.key)}
-        style={{
-          flex: '1 1 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          background: 'transparent',
-          border: 'none',
-          cursor: 'pointer',
-          padding: '6px 0',
-        }}
+        className="flex min-h-12 flex-1 cursor-pointer flex-col items-center gap-0.5 border-0 bg-transparent py-1.5 focus-visible:outline-2 focus-visible:outline-emerald-700 active:scale-95"
       >
-        <span style={{ padding: '2px 12px', borderRadius: 999, background: active ? '#D1FAE5' : 'transparent', display: 'inline-flex' }}>
-          {entry.picture(entry.pictureSize)}
-        </span>
-        <span style={{ fontSize: 10, fontWeight: active ? 800 : 700, color: active ? GREEN : '#57534E' }}>{t(entry.labelKey)}</span>
-        <span data-testid={`${entry.key}-dot`} hidden={!active} style={{ width: 4, height: 4, borderRadius: '50%', background: GREEN }} />
+        <span className={`inline-flex rounded-full px-3 py-0.5 ${active ? 'bg-emerald-100' : 'bg-transparent'}`}>{entry.picture(entry.pictureSize)}</span>
+        <span className={`text-[10px] ${active ? 'font-extrabold text-emerald-700' : 'font-bold text-stone-600'}`}>{t(entry.labelKey)}</span>
+        <span data-testid={`${entry.key}-dot`} hidden={!active} className="h-1 w-1 rounded-full bg-emerald-700" />
       </button>
     );
   };
@@ -106,52 +92,24 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
       aria-label="Main"
       aria-hidden={hidden || undefined}
       data-hidden={hidden}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 50,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        background: '#FFFFFF',
-        boxShadow: '0 -32px 32px -8px rgba(250, 250, 249, 0.9)',
-        borderTop: '1px solid #F5F5F4',
-        transform: hidden ? 'translateY(100%)' : 'translateY(0)',
-        opacity: hidden ? 0 : 1,
-        pointerEvents: hidden ? 'none' : 'auto',
-        transition: 'transform 200ms ease, opacity 200ms ease',
-      }}
+      className={`fixed inset-x-0 bottom-0 z-50 border-t border-stone-100 bg-white pb-[env(safe-area-inset-bottom,0px)] shadow-[0_-32px_32px_-8px_rgba(250,250,249,0.9)] transition-[transform,opacity] duration-200 ease-out ${
+        hidden ? 'pointer-events-none translate-y-full opacity-0' : 'translate-y-0 opacity-100'
+      }`}
     >
-      <div style={{ height: 80, display: 'flex', alignItems: 'center', maxWidth: 480, margin: '0 auto' }}>
+      <div className="mx-auto flex h-20 max-w-[480px] items-center md:max-w-[640px] xl:max-w-[720px]">
         {plain(PROCURE)}
-        <div style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+        <div className="flex flex-1 justify-center">
           <button
             type="button"
             aria-current={scheduleActive ? 'page' : undefined}
             disabled={hidden}
             onClick={() => go(SCHEDULE.key)}
-            style={{
-              width: 80,
-              height: 80,
-              marginTop: -24,
-              borderRadius: '50%',
-              border: scheduleActive ? 'none' : '1px solid #E7E5E4',
-              background: scheduleActive ? GREEN : '#FFFFFF',
-              color: scheduleActive ? '#FFFFFF' : '#44403C',
-              boxShadow: '0 10px 24px rgba(5, 150, 105, 0.25)',
-              transform: scheduleActive ? 'scale(1.1)' : 'none',
-              transition: 'transform 200ms ease, background-color 200ms ease',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              cursor: 'pointer',
-              padding: 0,
-            }}
+            className={`-mt-6 flex h-20 w-20 cursor-pointer flex-col items-center justify-center gap-0.5 rounded-full p-0 shadow-[0_10px_24px_rgba(5,150,105,0.25)] transition-[transform,background-color] duration-200 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-700 ${
+              scheduleActive ? 'scale-110 border-0 bg-emerald-700 text-white' : 'border border-stone-200 bg-white text-stone-700 hover:bg-stone-50'
+            }`}
           >
             {SCHEDULE.picture(SCHEDULE.pictureSize)}
-            <span style={{ fontSize: 10, fontWeight: 800, textTransform: 'uppercase', letterSpacing: '0.05em' }}>{t(SCHEDULE.labelKey)}</span>
+            <span className="text-[10px] font-extrabold tracking-[0.05em] uppercase">{t(SCHEDULE.labelKey)}</span>
           </button>
         </div>
         {plain(INCOME)}

@@ -1,4 +1,4 @@
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { systemClock } from '../core/Clock';
 import { RequestIdGenerator } from '../core/RequestIdGenerator';
 import { appReload } from '../platform/appReload';
@@ -20,54 +20,7 @@ function toError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
-const page: CSSProperties = {
-  minHeight: '100vh',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#F5F5F4',
-  padding: 24,
-  boxSizing: 'border-box',
-  fontFamily: 'system-ui, sans-serif',
-};
-const card: CSSProperties = {
-  width: '100%',
-  maxWidth: 384,
-  background: '#FFFFFF',
-  borderRadius: 24,
-  padding: 24,
-  boxShadow: '0 10px 30px rgba(0,0,0,0.08)',
-  textAlign: 'center',
-};
-const badge: CSSProperties = {
-  width: 64,
-  height: 64,
-  margin: '0 auto 16px',
-  borderRadius: '50%',
-  background: '#FEE2E2',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 32,
-};
-const detailBox: CSSProperties = {
-  background: '#F5F5F4',
-  borderRadius: 12,
-  padding: 12,
-  margin: '16px 0',
-  maxHeight: 160,
-  overflow: 'auto',
-  textAlign: 'left',
-};
-const buttonBase: CSSProperties = {
-  width: '100%',
-  padding: '14px 16px',
-  borderRadius: 14,
-  fontSize: 16,
-  fontWeight: 700,
-  cursor: 'pointer',
-  marginTop: 8,
-};
+const BUTTON = 'mt-2 min-h-12 w-full cursor-pointer rounded-2xl px-4 py-3.5 text-base font-bold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-700';
 
 /**
  * Catches any error raised while the screens below are drawn and replaces the whole app by
@@ -105,31 +58,25 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
   override render(): ReactNode {
     if (!this.state.hasError) return this.props.children;
     return (
-      <div style={page} role="alert">
-        <div style={card}>
-          <div style={badge} aria-hidden="true">
+      <main className="box-border flex min-h-screen items-center justify-center bg-stone-100 p-6 font-sans">
+        <div role="alert" className="w-full max-w-sm rounded-3xl bg-white p-6 text-center shadow-[0_10px_30px_rgba(0,0,0,0.08)]">
+          <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-red-100 text-[32px]" aria-hidden="true">
             {'\u26A0\uFE0F'}
           </div>
-          <h1 style={{ fontSize: 22, margin: '0 0 8px', color: '#1C1917' }}>Something went wrong</h1>
-          <p style={{ margin: 0, color: '#57534E' }}>The application encountered an unexpected error.</p>
-          <div style={detailBox}>
-            <code style={{ display: 'block', color: '#DC2626', fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-              {this.state.error?.message}
-            </code>
-            <div style={{ marginTop: 8, color: '#78716C', fontSize: 12, fontFamily: 'monospace' }}>Ref: {this.state.errorId}</div>
+          <h1 className="m-0 mb-2 text-[22px] font-bold text-stone-900">Something went wrong</h1>
+          <p className="m-0 text-stone-600">The application encountered an unexpected error.</p>
+          <div className="my-4 max-h-40 overflow-auto rounded-xl bg-stone-100 p-3 text-left">
+            <code className="block text-xs break-words whitespace-pre-wrap text-red-700">{this.state.error?.message}</code>
+            <div className="mt-2 font-mono text-xs text-stone-600">Ref: {this.state.errorId}</div>
           </div>
-          <button type="button" style={{ ...buttonBase, background: '#059669', color: '#FFFFFF', border: 'none' }} onClick={this.handleReload}>
+          <button type="button" className={`${BUTTON} border-0 bg-emerald-700 text-white hover:bg-emerald-800`} onClick={this.handleReload}>
             Reload Application
           </button>
-          <button
-            type="button"
-            style={{ ...buttonBase, background: '#FFFFFF', color: '#44403C', border: '1px solid #D6D3D1' }}
-            onClick={this.handleCopyError}
-          >
+          <button type="button" className={`${BUTTON} border border-stone-300 bg-white text-stone-700 hover:bg-stone-50`} onClick={this.handleCopyError}>
             Copy Error Report
           </button>
         </div>
-      </div>
+      </main>
     );
   }
 }

@@ -14,12 +14,13 @@ const PICTURES: readonly (readonly [readonly string[], string])[] = [
   [['tomato'], '/images/crops/Tomato.jpg'],
 ];
 
-const SIZES: Record<CropImageSize, { px: number; emojiPx: number }> = {
-  xs: { px: 16, emojiPx: 12 },
-  sm: { px: 24, emojiPx: 14 },
-  md: { px: 40, emojiPx: 20 },
-  lg: { px: 64, emojiPx: 30 },
-  xl: { px: 80, emojiPx: 36 },
+/** The picture's diameter (also its width and height attributes) and the emoji's type size. */
+const SIZES: Record<CropImageSize, { px: number; box: string; emoji: string }> = {
+  xs: { px: 16, box: 'h-4 w-4', emoji: 'text-[12px]' },
+  sm: { px: 24, box: 'h-6 w-6', emoji: 'text-[14px]' },
+  md: { px: 40, box: 'h-10 w-10', emoji: 'text-[20px]' },
+  lg: { px: 64, box: 'h-16 w-16', emoji: 'text-[30px]' },
+  xl: { px: 80, box: 'h-20 w-20', emoji: 'text-[36px]' },
 };
 
 /** The crop photo for a name, or null when the name matches none. */
@@ -38,7 +39,7 @@ export interface CropImageProps {
 
 /** A crop's round photo, with its emoji in its place when there is none or it fails to load. */
 export function CropImage({ name, size = 'lg' }: CropImageProps) {
-  const { px, emojiPx } = Object.hasOwn(SIZES, size) ? SIZES[size as CropImageSize] : SIZES.xl;
+  const { px, box, emoji: emojiSize } = Object.hasOwn(SIZES, size) ? SIZES[size as CropImageSize] : SIZES.xl;
   const picture = cropPictureFor(name);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [picture]);
@@ -48,14 +49,14 @@ export function CropImage({ name, size = 'lg' }: CropImageProps) {
       role="img"
       aria-label={name}
       hidden={picture !== null && !failed}
-      style={{ fontSize: emojiPx, lineHeight: 1, display: picture !== null && !failed ? 'none' : 'inline-block' }}
+      className={`leading-none ${emojiSize} ${picture !== null && !failed ? 'hidden' : 'inline-block'}`}
     >
       {getCropEmoji(name)}
     </span>
   );
   if (picture === null) return emoji;
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span className="inline-flex items-center justify-center">
       {failed ? null : (
         <img
           src={picture}
@@ -63,7 +64,7 @@ export function CropImage({ name, size = 'lg' }: CropImageProps) {
           width={px}
           height={px}
           onError={() => setFailed(true)}
-          style={{ width: px, height: px, borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+          className={`block rounded-full object-cover ${box}`}
         />
       )}
       {emoji}

@@ -1,5 +1,3 @@
-import { resolveColorClass } from './colorPalette';
-
 export interface PlotIndexDotProps {
   /** The plot's 0-based position. */
   index: number;
@@ -13,11 +11,11 @@ export function PlotIndexDot({ index, colorClass, size = 'normal' }: PlotIndexDo
   const textClass = colorClass.replace('bg-', 'text-');
   const small = size === 'small';
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 1, lineHeight: 1 }}>
-      <span className={textClass} style={{ color: resolveColorClass(textClass) ?? undefined, fontSize: small ? 12 : 18 }} aria-hidden="true">
+    <span className="inline-flex items-center gap-px leading-none">
+      <span className={`${textClass} ${small ? 'text-[12px]' : 'text-[18px]'}`} aria-hidden="true">
         ●
       </span>
-      <span style={{ fontWeight: 700, fontSize: small ? 8 : 10, position: 'relative', top: small ? -3 : -5 }}>{index + 1}</span>
+      <span className={`relative font-bold ${small ? '-top-[3px] text-[8px]' : '-top-[5px] text-[10px]'}`}>{index + 1}</span>
     </span>
   );
 }

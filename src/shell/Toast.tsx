@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 
 export interface ToastProps {
   message: string;
@@ -12,8 +12,6 @@ export interface ToastProps {
 }
 
 export const TOAST_DEFAULT_DURATION_MS = 3000;
-
-const KEYFRAMES = '@keyframes dovrasi-toast-in{from{transform:translate(-50%,24px);opacity:0}to{transform:translate(-50%,0);opacity:1}}';
 
 function SuccessIcon() {
   return (
@@ -43,46 +41,26 @@ export function Toast({ message, type = 'success', duration = TOAST_DEFAULT_DURA
   }, [duration, onDismiss]);
 
   const isSuccess = type === 'success';
-  const box: CSSProperties = {
-    position: 'fixed',
-    left: '50%',
-    bottom: 'calc(6rem + env(safe-area-inset-bottom, 0px))',
-    transform: 'translate(-50%, 0)',
-    width: '90vw',
-    maxWidth: 384,
-    zIndex: 1000,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: '12px 14px',
-    borderRadius: 16,
-    boxSizing: 'border-box',
-    background: isSuccess ? '#064E3B' : '#7F1D1D',
-    color: '#FFFFFF',
-    boxShadow: '0 12px 30px rgba(0,0,0,0.25)',
-    animation: 'dovrasi-toast-in 200ms ease-out',
-  };
-  const smallButton: CSSProperties = {
-    background: 'transparent',
-    border: 'none',
-    color: '#FFFFFF',
-    cursor: 'pointer',
-    padding: '4px 6px',
-    fontWeight: 700,
-  };
+  const smallButton = 'min-h-10 min-w-10 cursor-pointer border-0 bg-transparent px-1.5 py-1 font-bold text-white hover:bg-white/10 focus-visible:outline-2 focus-visible:outline-white rounded-lg';
 
   return (
-    <div role="status" aria-live="polite" data-type={isSuccess ? 'success' : 'error'} style={box}>
-      <style>{KEYFRAMES}</style>
+    <div
+      role="status"
+      aria-live="polite"
+      data-type={isSuccess ? 'success' : 'error'}
+      className={`toast-enter fixed bottom-[calc(6rem+env(safe-area-inset-bottom,0px))] left-1/2 z-[1000] box-border flex w-[90vw] max-w-sm -translate-x-1/2 items-center gap-3 rounded-2xl px-3.5 py-3 text-white shadow-[0_12px_30px_rgba(0,0,0,0.25)] ${
+        isSuccess ? 'bg-emerald-900' : 'bg-red-900'
+      }`}
+    >
       {isSuccess ? <SuccessIcon /> : <AlertIcon />}
-      <span style={{ flex: 1, fontWeight: 600, fontSize: 14 }}>{message}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderLeft: '1px solid rgba(255,255,255,0.25)', paddingLeft: 8 }}>
+      <span className="flex-1 text-sm font-semibold">{message}</span>
+      <div className="flex items-center gap-1 border-l border-white/25 pl-2">
         {actionLabel && onAction ? (
-          <button type="button" style={{ ...smallButton, textTransform: 'uppercase', fontSize: 12 }} onClick={onAction}>
+          <button type="button" className={`${smallButton} text-xs uppercase`} onClick={onAction}>
             {actionLabel}
           </button>
         ) : null}
-        <button type="button" aria-label="Close" style={{ ...smallButton, fontSize: 18, lineHeight: 1 }} onClick={onDismiss}>
+        <button type="button" aria-label="Close" className={`${smallButton} text-lg leading-none`} onClick={onDismiss}>
           ×
         </button>
       </div>

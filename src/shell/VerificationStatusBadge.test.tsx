@@ -29,13 +29,13 @@ function badgeHtml(node: ReactNode, language: 'en' | 'mr' = 'en'): string {
 
 describe('VerificationStatusBadge', () => {
   it.each([
-    ['DRAFT', 'Waiting for confirmation', 'Draft', 'rgb(120, 113, 108)'],
-    ['CONFIRMED', 'Confirmed', 'Confirmed', 'rgb(3, 105, 161)'],
-    ['VERIFIED', 'Confirmed', 'Verified', 'rgb(4, 120, 87)'],
-    ['DISPUTED', 'Owner has a question about this entry', 'Disputed', 'rgb(180, 83, 9)'],
-    ['CORRECTION_PENDING', 'Something needs fixing', 'Pending', 'rgb(194, 65, 12)'],
-    ['SYNCED', 'SYNCED', 'Draft', 'rgb(120, 113, 108)'],
-    ['verified', 'verified', 'Draft', 'rgb(120, 113, 108)'],
+    ['DRAFT', 'Waiting for confirmation', 'Draft', 'text-stone-600'],
+    ['CONFIRMED', 'Confirmed', 'Confirmed', 'text-sky-700'],
+    ['VERIFIED', 'Confirmed', 'Verified', 'text-emerald-700'],
+    ['DISPUTED', 'Owner has a question about this entry', 'Disputed', 'text-amber-700'],
+    ['CORRECTION_PENDING', 'Something needs fixing', 'Pending', 'text-orange-700'],
+    ['SYNCED', 'SYNCED', 'Draft', 'text-stone-600'],
+    ['verified', 'verified', 'Draft', 'text-stone-600'],
   ])('%s reads %j with the %s mark', (status, label, icon, color) => {
     storeLanguage('en');
     render(
@@ -47,7 +47,7 @@ describe('VerificationStatusBadge', () => {
     expect(badge.textContent).toBe(label);
     expect(badge.getAttribute('data-status-icon')).toBe(icon);
     expect(badge.querySelector(`svg[data-icon="${icon}"]`)).not.toBeNull();
-    expect(badge.style.color).toBe(color);
+    expect(badge.className.split(' ')).toContain(color);
   });
 
   it.each([
@@ -86,10 +86,10 @@ describe('VerificationStatusBadge', () => {
     );
     const [iconOnly, large] = screen.getAllByTitle('Confirmed');
     expect(iconOnly.textContent).toBe('');
-    expect(iconOnly.style.fontSize).toBe('10px');
+    expect(iconOnly.className).toContain('text-[10px]');
     expect(iconOnly.querySelector('svg')!.getAttribute('width')).toBe('12');
     expect(large.textContent).toBe('Confirmed');
-    expect(large.style.fontSize).toBe('12px');
+    expect(large.className.split(' ')).toContain('text-xs');
     expect(large.querySelector('svg')!.getAttribute('width')).toBe('14');
   });
 });

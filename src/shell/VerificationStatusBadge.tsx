@@ -5,21 +5,24 @@ import { useLanguage } from './useLanguage';
 interface BadgeRow {
   /** A translation key, or null: the status text itself. */
   labelKey: string | null;
-  color: string;
-  background: string;
-  border: string;
+  /** Text colour, background, 1 px border and the faint shadow in the text colour. */
+  classes: string;
   icon: StatusIconName;
 }
 
+// The grey of the draft row is one shade darker than the others' pattern so its label reads
+// at 4.5:1 on its background.
+const GREY = 'text-stone-600 bg-stone-100 border-stone-200 shadow-[0_1px_2px_#57534e15]';
+
 const BADGE_ROWS: Readonly<Record<CurrentLogVerificationStatus, BadgeRow>> = {
-  DRAFT: { labelKey: 'kwel.waitingForConfirmation', color: '#78716C', background: '#F5F5F4', border: '#E7E5E4', icon: 'Draft' },
-  CONFIRMED: { labelKey: 'kwel.confirmed', color: '#0369A1', background: '#E0F2FE', border: '#BAE6FD', icon: 'Confirmed' },
-  VERIFIED: { labelKey: 'kwel.confirmed', color: '#047857', background: '#D1FAE5', border: '#A7F3D0', icon: 'Verified' },
-  DISPUTED: { labelKey: 'kwel.ownerHasQuestion', color: '#B45309', background: '#FEF3C7', border: '#FDE68A', icon: 'Disputed' },
-  CORRECTION_PENDING: { labelKey: 'kwel.somethingNeedsFixing', color: '#C2410C', background: '#FFEDD5', border: '#FED7AA', icon: 'Pending' },
+  DRAFT: { labelKey: 'kwel.waitingForConfirmation', classes: GREY, icon: 'Draft' },
+  CONFIRMED: { labelKey: 'kwel.confirmed', classes: 'text-sky-700 bg-sky-100 border-sky-200 shadow-[0_1px_2px_#0369a115]', icon: 'Confirmed' },
+  VERIFIED: { labelKey: 'kwel.confirmed', classes: 'text-emerald-700 bg-emerald-100 border-emerald-200 shadow-[0_1px_2px_#04785715]', icon: 'Verified' },
+  DISPUTED: { labelKey: 'kwel.ownerHasQuestion', classes: 'text-amber-700 bg-amber-100 border-amber-200 shadow-[0_1px_2px_#b4530915]', icon: 'Disputed' },
+  CORRECTION_PENDING: { labelKey: 'kwel.somethingNeedsFixing', classes: 'text-orange-700 bg-orange-100 border-orange-200 shadow-[0_1px_2px_#c2410c15]', icon: 'Pending' },
 };
 
-const OTHER_ROW: BadgeRow = { labelKey: null, color: '#78716C', background: '#F5F5F4', border: '#E7E5E4', icon: 'Draft' };
+const OTHER_ROW: BadgeRow = { labelKey: null, classes: GREY, icon: 'Draft' };
 
 /** The badge row of a status: the older values as today's, any value without a row as the last one. */
 function rowOf(status: string): BadgeRow {
@@ -47,23 +50,7 @@ export function VerificationStatusBadge({ status, size = 'sm', showLabel = true 
       aria-label={showLabel ? undefined : label}
       role={showLabel ? undefined : 'img'}
       data-status-icon={row.icon}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: showLabel ? '2px 8px' : 3,
-        borderRadius: 999,
-        color: row.color,
-        background: row.background,
-        border: `1px solid ${row.border}`,
-        boxShadow: `0 1px 2px ${row.color}15`,
-        fontSize: small ? 10 : 12,
-        fontWeight: 700,
-        textTransform: 'uppercase',
-        letterSpacing: '0.05em',
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
+      className={`inline-flex items-center gap-1 rounded-full border leading-[1.2] font-bold tracking-[0.05em] whitespace-nowrap uppercase ${row.classes} ${showLabel ? 'px-2 py-0.5' : 'p-[3px]'} ${small ? 'text-[10px]' : 'text-xs'}`}
     >
       <Icon size={small ? 12 : 14} />
       {showLabel ? <span>{label}</span> : null}

@@ -23,7 +23,7 @@ export function ViewSwitcher({ view, onChange, disabled = false }: ViewSwitcherP
     <div
       role="group"
       aria-label="View"
-      style={{ display: 'flex', width: '100%', maxWidth: 220, background: '#F5F5F4', borderRadius: 999, padding: 3, gap: 2, boxSizing: 'border-box' }}
+      className="box-border flex w-full max-w-[220px] gap-0.5 rounded-full bg-stone-100 p-[3px]"
     >
       {ENTRIES.map(({ key, labelKey, Icon }) => {
         const active = key === view;
@@ -37,24 +37,9 @@ export function ViewSwitcher({ view, onChange, disabled = false }: ViewSwitcherP
               Haptics.medium();
               onChange(key);
             }}
-            style={{
-              flex: '1 1 0',
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-              border: 'none',
-              borderRadius: 999,
-              padding: '7px 4px',
-              fontSize: 11,
-              fontWeight: 800,
-              letterSpacing: '0.03em',
-              background: active ? '#059669' : 'transparent',
-              color: active ? '#FFFFFF' : '#57534E',
-              cursor: disabled ? 'not-allowed' : 'pointer',
-              opacity: disabled ? 0.5 : 1,
-              whiteSpace: 'nowrap',
-            }}
+            className={`relative inline-flex flex-1 cursor-pointer items-center justify-center gap-1 rounded-full border-0 px-1 py-[7px] text-[11px] font-extrabold tracking-[0.03em] whitespace-nowrap after:absolute after:inset-x-0 after:-inset-y-2 focus-visible:outline-2 focus-visible:outline-emerald-700 disabled:cursor-not-allowed disabled:opacity-50 ${
+              active ? 'bg-emerald-700 text-white' : 'bg-transparent text-stone-600 hover:bg-stone-200'
+            }`}
           >
             <Icon size={13} />
             {t(labelKey)}

@@ -70,3 +70,21 @@ export interface AppViewHelpers {
   getContextColorIndicator(): ReactNode;
   getContextDisplay(): ReactNode;
 }
+
+/**
+ * What the routed content hands the log view of route "main", view "log". The five home flags
+ * live in the routed content (so a nudge or the schedule's "Close Day" can open a panel on any
+ * route); the log view reads everything else from the feature contexts.
+ */
+export interface LogViewProps {
+  showClosurePanel: boolean;
+  setShowClosurePanel(open: boolean): void;
+  showYesterdayPanel: boolean;
+  setShowYesterdayPanel(open: boolean): void;
+  showWizard: boolean;
+  setShowWizard(open: boolean): void;
+  /** Opens the owner's review inbox sheet. */
+  onOpenReviewInbox(): void;
+  /** Opens the quick-log sheet. */
+  onOpenQuickLog(): void;
+}

@@ -49,7 +49,8 @@ describe('CropImage', () => {
     const img = screen.getByRole('img', { name }) as HTMLImageElement;
     expect(img.tagName).toBe('IMG');
     expect(img.getAttribute('src')).toBe(src);
-    expect(img.style.width).toBe('64px');
+    expect(img.getAttribute('width')).toBe('64');
+    expect(img.className).toContain('h-16 w-16');
   });
 
   it.each(['Cotton', 'Farm', 'Warehouse'])('shows %j as its emoji alone', (name) => {
@@ -57,7 +58,7 @@ describe('CropImage', () => {
     const emoji = screen.getByRole('img', { name });
     expect(emoji.tagName).toBe('SPAN');
     expect(emoji.textContent).toBe(getCropEmoji(name));
-    expect(emoji.style.fontSize).toBe('14px');
+    expect(emoji.className).toContain('text-[14px]');
     expect(document.querySelector('img')).toBeNull();
   });
 
@@ -67,7 +68,8 @@ describe('CropImage', () => {
     const emoji = screen.getByRole('img', { name: 'Onion' });
     expect(emoji.tagName).toBe('SPAN');
     expect(emoji.textContent).toBe('🧅');
-    expect(emoji.style.fontSize).toBe('36px');
+    expect(emoji.className).toContain('text-[36px]');
+    expect(emoji.hidden).toBe(false);
   });
 });
 
@@ -76,8 +78,7 @@ describe('PlotIndexDot', () => {
     const { container } = render(<PlotIndexDot index={0} colorClass="bg-emerald-500" size="small" />);
     const dot = container.querySelector('.text-emerald-500') as HTMLElement;
     expect(dot.textContent).toBe('●');
-    expect(dot.style.color).toBe('rgb(16, 185, 129)');
-    expect(dot.style.fontSize).toBe('12px');
+    expect(dot.className).toContain('text-[12px]');
     expect(container.textContent).toBe('●1');
   });
 });

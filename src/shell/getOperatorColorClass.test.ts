@@ -13,8 +13,8 @@ describe('getOperatorColorClass', () => {
     expect(getOperatorColorClass(name).family).toBe(family);
   });
 
-  it('gives the ring, text and background shades of the family', () => {
-    expect(getOperatorColorClass('Owner')).toEqual({ family: 'blue', ring: '#3b82f6', text: '#2563eb', bg: '#eff6ff' });
+  it('gives the ring, text and background classes of the family', () => {
+    expect(getOperatorColorClass('Owner')).toEqual({ family: 'blue', ring: 'ring-blue-500', text: 'text-blue-600', bg: 'bg-blue-50' });
   });
 
   it('stays exact for long names, whose hash leaves the 32-bit range', () => {

@@ -1,6 +1,4 @@
-import { COLOR_PALETTE } from './colorPalette';
-
-/** An operator's avatar colours: a ring (500), text (600) and background (50) of one family. */
+/** An operator's avatar classes: a ring (500), text (600) and background (50) of one family. */
 export interface OperatorColorSet {
   family: OperatorColorFamily;
   ring: string;
@@ -8,12 +6,17 @@ export interface OperatorColorSet {
   bg: string;
 }
 
-const FAMILIES = ['emerald', 'blue', 'purple', 'amber', 'rose', 'cyan'] as const;
-type OperatorColorFamily = (typeof FAMILIES)[number];
+type OperatorColorFamily = 'emerald' | 'blue' | 'purple' | 'amber' | 'rose' | 'cyan';
 
-const SETS: readonly OperatorColorSet[] = FAMILIES.map((family) =>
-  Object.freeze({ family, ring: COLOR_PALETTE[family][500], text: COLOR_PALETTE[family][600], bg: COLOR_PALETTE[family][50] }),
-);
+// Written out in full so the build keeps every class.
+const SETS: readonly OperatorColorSet[] = [
+  { family: 'emerald', ring: 'ring-emerald-500', text: 'text-emerald-600', bg: 'bg-emerald-50' },
+  { family: 'blue', ring: 'ring-blue-500', text: 'text-blue-600', bg: 'bg-blue-50' },
+  { family: 'purple', ring: 'ring-purple-500', text: 'text-purple-600', bg: 'bg-purple-50' },
+  { family: 'amber', ring: 'ring-amber-500', text: 'text-amber-600', bg: 'bg-amber-50' },
+  { family: 'rose', ring: 'ring-rose-500', text: 'text-rose-600', bg: 'bg-rose-50' },
+  { family: 'cyan', ring: 'ring-cyan-500', text: 'text-cyan-600', bg: 'bg-cyan-50' },
+].map((set) => Object.freeze(set as OperatorColorSet));
 
 /**
  * The hash behind an operator's colour: per UTF-16 unit c, h = c + ((h as int32) << 5, as

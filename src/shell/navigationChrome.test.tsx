@@ -62,7 +62,7 @@ describe('AppHeader', () => {
     const calls = renderHeader({ activeOperator: { ...OPERATOR, name: 'Owner' } });
     const avatar = screen.getByTestId('avatar');
     expect(avatar.getAttribute('data-color')).toBe('blue');
-    expect(avatar.style.boxShadow).toContain('#3b82f6');
+    expect(avatar.className).toContain('ring-blue-500');
     fireEvent.click(screen.getByRole('button', { name: 'Owner' }));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.click(screen.getByRole('button', { name: 'Voice log' }));
@@ -161,7 +161,7 @@ describe('BottomNav', () => {
   it('takes no taps while hidden', () => {
     const onNavigate = renderNav('main', true);
     const nav = document.querySelector('nav')!;
-    expect(nav.style.pointerEvents).toBe('none');
+    expect(nav.className).toContain('pointer-events-none');
     for (const button of nav.querySelectorAll('button')) fireEvent.click(button);
     expect(onNavigate).not.toHaveBeenCalled();
     expect(vibrations).toEqual([]);

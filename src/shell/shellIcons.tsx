@@ -93,3 +93,24 @@ export const NoConnectionIcon = line(
   </>,
   'no-connection',
 );
+
+export const CameraIcon = line(
+  <>
+    <path d="M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" />
+    <circle cx="12" cy="13.5" r="3.5" />
+  </>,
+  'camera',
+);
+
+export const StorageIcon = line(
+  <>
+    <ellipse cx="12" cy="6" rx="7" ry="3" />
+    <path d="M5 6v12c0 1.7 3.1 3 7 3s7-1.3 7-3V6" />
+    <path d="M5 12c0 1.7 3.1 3 7 3s7-1.3 7-3" />
+  </>,
+  'storage',
+);
+
+export const ShieldIcon = line(<path d="M12 3l7 3v6c0 4.5-3 7.7-7 9-4-1.3-7-4.5-7-9V6z" />, 'shield');
+
+export const PlusIcon = line(<path d="M12 5v14M5 12h14" />, 'plus');

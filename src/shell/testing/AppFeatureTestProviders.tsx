@@ -2,17 +2,7 @@
 // hands in; reading any other member fails loudly with its name, so a test never passes on a
 // value it did not mean to give.
 import type { ReactNode } from 'react';
-import {
-  AppCommandsContext,
-  AppDataContext,
-  AppLogContext,
-  AppNavigationContext,
-  AppTrustContext,
-  AppUiRuntimeContext,
-  AppViewHelpersContext,
-  AppVoiceContext,
-  AppWeatherContext,
-} from '../appFeatureContexts';
+import { AppFeatureContextNest, type AppFeatureContextValues } from '../AppFeatureContextNest';
 import type { AppFeatureValue, AppNavigationState, AppUiRuntime, AppViewHelpers } from '../appFeatureTypes';
 
 export interface AppFeatureTestValues {
@@ -40,25 +30,7 @@ export function strictTestValue<T extends object>(name: string, given: Partial<T
 }
 
 export function AppFeatureTestProviders({ values = {}, children }: { values?: AppFeatureTestValues; children: ReactNode }) {
-  return (
-    <AppNavigationContext.Provider value={strictTestValue('navigation', values.navigation)}>
-      <AppLogContext.Provider value={strictTestValue('log', values.log)}>
-        <AppDataContext.Provider value={strictTestValue('data', values.data)}>
-          <AppVoiceContext.Provider value={strictTestValue('voice', values.voice)}>
-            <AppCommandsContext.Provider value={strictTestValue('commands', values.commands)}>
-              <AppWeatherContext.Provider value={strictTestValue('weather', values.weather)}>
-                <AppTrustContext.Provider value={strictTestValue('trust', values.trust)}>
-                  <AppUiRuntimeContext.Provider value={strictTestValue('uiRuntime', values.uiRuntime)}>
-                    <AppViewHelpersContext.Provider value={strictTestValue('viewHelpers', values.viewHelpers)}>
-                      {children}
-                    </AppViewHelpersContext.Provider>
-                  </AppUiRuntimeContext.Provider>
-                </AppTrustContext.Provider>
-              </AppWeatherContext.Provider>
-            </AppCommandsContext.Provider>
-          </AppVoiceContext.Provider>
-        </AppDataContext.Provider>
-      </AppLogContext.Provider>
-    </AppNavigationContext.Provider>
-  );
+  const names = ['navigation', 'log', 'data', 'voice', 'commands', 'weather', 'trust', 'uiRuntime', 'viewHelpers'] as const;
+  const strict = Object.fromEntries(names.map((name) => [name, strictTestValue(name, values[name] as object | undefined)]));
+  return <AppFeatureContextNest values={strict as unknown as AppFeatureContextValues}>{children}</AppFeatureContextNest>;
 }

@@ -1,0 +1,210 @@
+// The routed content of the signed-in app: the first-run permissions screen until it is
+// completed, then the screen of the current route and view (each loaded on first use) and the
+// sheets that belong to every route. It holds the home flags, so a panel opened by a reminder
+// or by the schedule's "Close Day" stays open across route changes.
+import { Suspense, useCallback, useMemo, useState, type ComponentType } from 'react';
+import type { DailyLog } from '../core/DailyLog';
+import { toDateKey } from '../core/DateKeyService';
+import { getDayClosureSummary } from '../planning/getDayClosureSummary';
+import { perRunStore } from '../platform/perRunStore';
+import {
+  useAppCommandsState,
+  useAppDataState,
+  useAppLogState,
+  useAppNavigationState,
+  useAppTrustState,
+  useAppVoiceState,
+} from '../shell/appFeatureContexts';
+import type { LogViewProps } from '../shell/appFeatureTypes';
+import { CompactStatusBadge } from '../shell/CompactStatusBadge';
+import { readPermissionsGranted } from '../shell/permissionsFlag';
+import { PlusIcon } from '../shell/shellIcons';
+import { useLanguage } from '../shell/useLanguage';
+import { LAZY_SCREENS } from './lazyScreens';
+import { openLogForEdit } from './openLogForEdit';
+import { routeScreenFor, type RouteTransition } from './routeScreens';
+import { ScreenLoadingFallback } from './ScreenLoadingFallback';
+import { useNudgeHandling } from './useNudgeHandling';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/** The lazily loaded screen of that name, or nothing while no feature provides it. */
+function lazyScreen(name: string): AnyScreen | undefined {
+  return (LAZY_SCREENS as Readonly<Record<string, AnyScreen | undefined>>)[name];
+}
+
+const TRANSITION_CLASS: Record<RouteTransition, string> = {
+  'from-left': 'route-enter-from-left',
+  'from-right': 'route-enter-from-right',
+};
+
+const nonEmpty = (ids: readonly string[]) => {
+  const kept = ids.filter((id) => id && id !== 'FARM_GLOBAL');
+  return kept.length > 0 ? kept : undefined;
+};
+
+export function LogPage() {
+  const { t } = useLanguage();
+  const navigation = useAppNavigationState();
+  const log = useAppLogState();
+  const data = useAppDataState();
+  const voice = useAppVoiceState();
+  const commands = useAppCommandsState();
+  const trust = useAppTrustState();
+  const { currentRoute, mainView, navigateTo } = navigation;
+
+  const [permissionsGranted, setPermissionsGranted] = useState(readPermissionsGranted);
+  const [showWizard, setShowWizard] = useState(false);
+  const [showReviewInbox, setShowReviewInbox] = useState(false);
+  const [showQuickLog, setShowQuickLog] = useState(false);
+  const [showClosurePanel, setShowClosurePanel] = useState(false);
+  const [showYesterdayPanel, setShowYesterdayPanel] = useState(false);
+
+  const { history, crops, plannedTasks, farmerProfile } = data;
+  const { selectedCropIds, selectedPlotIds } = log.logScope;
+  const today = toDateKey();
+  const todaySummary = useMemo(
+    () =>
+      getDayClosureSummary({
+        logs: history,
+        crops,
+        tasks: plannedTasks,
+        date: today,
+        selectedCropIds: nonEmpty(selectedCropIds ?? []),
+        selectedPlotIds: nonEmpty(selectedPlotIds ?? []),
+      }),
+    [history, crops, plannedTasks, today, selectedCropIds, selectedPlotIds],
+  );
+
+  useNudgeHandling(todaySummary.unverifiedCount, data.isHistoryLoaded, {
+    navigateTo,
+    openClosurePanel: () => setShowClosurePanel(true),
+    openYesterdayPanel: () => setShowYesterdayPanel(true),
+    openReviewInbox: () => setShowReviewInbox(true),
+  });
+
+  const { setLogScope } = log;
+  const { setMode, setStatus, setDraftLog } = voice;
+  const { setMainView } = navigation;
+  const editLog = useCallback(
+    (stored: DailyLog) => openLogForEdit(stored, { setMainView, setLogScope, setMode, setStatus, setDraftLog }),
+    [setMainView, setLogScope, setMode, setStatus, setDraftLog],
+  );
+
+  if (!permissionsGranted) {
+    const Onboarding = LAZY_SCREENS.OnboardingPermissionsPage;
+    return (
+      <Suspense fallback={<ScreenLoadingFallback />}>
+        <Onboarding onComplete={() => setPermissionsGranted(true)} />
+      </Suspense>
+    );
+  }
+
+  const operators = farmerProfile.operators ?? [];
+  const isLogView = currentRoute === 'main' && mainView === 'log';
+  const entry = routeScreenFor(currentRoute, mainView);
+  const Screen = entry ? lazyScreen(entry.screen) : undefined;
+  const LogView = lazyScreen('LogView') as ComponentType<LogViewProps> | undefined;
+  const LogWizard = lazyScreen('LogWizardContainer');
+  const QuickLogSheet = lazyScreen('QuickLogSheet');
+  const TaskCreationSheet = LAZY_SCREENS.TaskCreationSheet;
+  const ReviewInboxSheet = LAZY_SCREENS.ReviewInboxSheet;
+  const showQuickLogButton =
+    !!QuickLogSheet && isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext;
+
+  return (
+    <Suspense fallback={<ScreenLoadingFallback />}>
+      {Screen && entry ? (
+        <div key={`${currentRoute}:${mainView}`} data-route={currentRoute} className={entry.transition ? TRANSITION_CLASS[entry.transition] : undefined}>
+          <Screen
+            {...entry.props({
+              navigation,
+              log,
+              data,
+              commands,
+              trust,
+              openClosurePanel: () => setShowClosurePanel(true),
+              editLog,
+              rememberForRun: (key, value) => perRunStore.set(key, value),
+            })}
+          />
+        </div>
+      ) : null}
+
+      {isLogView && LogView ? (
+        <LogView
+          showClosurePanel={showClosurePanel}
+          setShowClosurePanel={setShowClosurePanel}
+          showYesterdayPanel={showYesterdayPanel}
+          setShowYesterdayPanel={setShowYesterdayPanel}
+          showWizard={showWizard}
+          setShowWizard={setShowWizard}
+          onOpenReviewInbox={() => setShowReviewInbox(true)}
+          onOpenQuickLog={() => setShowQuickLog(true)}
+        />
+      ) : null}
+      {isLogView && LogWizard ? (
+        <LogWizard
+          isOpen={showWizard}
+          onClose={() => setShowWizard(false)}
+          profile={farmerProfile}
+          crops={crops}
+          voiceParseResult={voice.draftLog ?? undefined}
+          onSubmit={async (logs: DailyLog[]) => {
+            await commands.handleWizardSubmit(logs);
+            setShowWizard(false);
+          }}
+        />
+      ) : null}
+
+      <TaskCreationSheet
+        isOpen={data.showTaskCreationSheet}
+        onClose={() => data.setShowTaskCreationSheet(false)}
+        onSave={data.handleSaveTask}
+        crops={crops}
+        selectedCropId={crops[0]?.id ?? ''}
+        people={operators.map((op) => ({ ...op, isActive: op.isActive ?? true }))}
+      />
+      <ReviewInboxSheet
+        isOpen={showReviewInbox}
+        onClose={() => setShowReviewInbox(false)}
+        logs={history}
+        operators={operators}
+        currentOperatorId={farmerProfile.activeOperatorId || 'owner'}
+        onApproveLog={(logId: string) => void trust.handleVerifyLog(logId, 'APPROVED')}
+        onApproveAll={(logIds: string[]) => {
+          for (const logId of logIds) void trust.handleVerifyLog(logId, 'APPROVED');
+        }}
+        onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
+        t={t}
+        renderStatusBadge={(status: string) => <CompactStatusBadge status={status} />}
+      />
+      {QuickLogSheet ? (
+        <QuickLogSheet
+          isOpen={showQuickLog}
+          onClose={() => setShowQuickLog(false)}
+          onVoiceStart={() => {
+            setMode('voice');
+            setStatus('idle');
+          }}
+          onTypeSelect={(type: string) => {
+            setMode('manual');
+            setStatus('idle');
+            if (type !== 'no_work') voice.setRecordingSegment(type as never);
+          }}
+        />
+      ) : null}
+      {showQuickLogButton ? (
+        <button
+          type="button"
+          aria-label={t('app.quickLog')}
+          onClick={() => setShowQuickLog(true)}
+          className="fixed bottom-[calc(6rem+env(safe-area-inset-bottom,0px))] left-[calc(1rem+env(safe-area-inset-left,0px))] z-40 flex h-14 w-14 items-center justify-center rounded-full bg-emerald-700 text-white shadow-lg hover:bg-emerald-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-700 active:scale-95"
+        >
+          <PlusIcon size={28} />
+        </button>
+      ) : null}
+    </Suspense>
+  );
+}
