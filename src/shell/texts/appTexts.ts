@@ -1,5 +1,4 @@
-// Texts of the app screens beyond the shared table, in namespace "app" (and the header's voice
-// button under "nav.voice", which the shared table leaves without a row), English and Marathi.
+// Texts of the app screens beyond the shared table, in namespace "app", English and Marathi.
 import type { ScreenTexts } from './ScreenTexts';
 
 export const APP_TEXTS = {
@@ -26,9 +25,6 @@ export const APP_TEXTS = {
       allowAllPermissions: 'Allow All Permissions',
       skipForNow: 'Skip for now',
     },
-    nav: {
-      voice: 'Voice log',
-    },
   },
   mr: {
     app: {
@@ -52,9 +48,6 @@ export const APP_TEXTS = {
       permissionGranted: 'परवानगी दिली',
       allowAllPermissions: 'सर्व परवानग्या द्या',
       skipForNow: 'आत्ता नको',
-    },
-    nav: {
-      voice: 'आवाज नोंद',
     },
   },
 } as const satisfies ScreenTexts;
