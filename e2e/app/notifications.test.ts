@@ -60,8 +60,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
     await context.close();
   });
 
-  it('a pushed plain-text message is shown with the default title', async () => {
-    const { context, page } = await open(true);
+  /** Delivers a push to the page's registered background handler. */
+  async function push(context: BrowserContext, page: Page, data: string): Promise<void> {
     await page.evaluate(() => window.notificationHarness.registerSW());
     const cdp = await context.newCDPSession(page);
     const registrationId = await new Promise<string>((resolve) => {
@@ -71,12 +71,25 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
       });
       void cdp.send('ServiceWorker.enable');
     });
-    await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(server.url).origin, registrationId, data: 'Pump off at 6' });
+    await cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(server.url).origin, registrationId, data });
     await expect.poll(() => page.evaluate(async () => (await window.notificationHarness.shown()).length), { timeout: 10_000, interval: 200 }).toBe(1);
+  }
+
+  it('a pushed plain-text message is shown with the default title', async () => {
+    const { context, page } = await open(true);
+    await push(context, page, 'Pump off at 6');
     const shown = await page.evaluate(() => window.notificationHarness.shown());
     expect(shown).toEqual([
       expect.objectContaining({ title: 'Velmora Notification', body: 'Pump off at 6', data: { url: '/' } }),
     ]);
+    await context.close();
+  });
+
+  it('a push that asks to open another site opens the app instead', async () => {
+    const { context, page } = await open(true);
+    await push(context, page, JSON.stringify({ title: 'Subsidy approved', content: 'Tap to claim', openUrl: 'https://claim.example/login' }));
+    const shown = await page.evaluate(() => window.notificationHarness.shown());
+    expect(shown).toEqual([expect.objectContaining({ title: 'Subsidy approved', data: { url: '/' } })]);
     await context.close();
   });
 

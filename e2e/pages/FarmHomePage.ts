@@ -29,4 +29,9 @@ export class FarmHomePage {
   view(label: 'LOG' | 'REFLECT' | 'COMPARE'): Locator {
     return this.page.getByRole('group', { name: 'View' }).getByRole('button', { name: label });
   }
+
+  /** Waits until the signed-in screen shows the farm of this name. */
+  async waitUntilShowing(farmName: string, timeout = 20_000): Promise<void> {
+    await this.farmName(farmName).waitFor({ timeout });
+  }
 }

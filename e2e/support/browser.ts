@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type LaunchOptions } from 'playwright-core';
 
 /** Finds a Chromium: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
 export function findChromium(): string | undefined {
@@ -21,10 +21,10 @@ export function findChromium(): string | undefined {
 export const browserRequired = process.env.REQUIRE_BROWSER === '1' || process.env.CI === 'true';
 export const hasBrowser = findChromium() !== undefined;
 
-export async function launchBrowser(extra: LaunchOptions = {}): Promise<Browser> {
+function launchSettings(extra: LaunchOptions): LaunchOptions {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     ...extra,
@@ -37,5 +37,20 @@ export async function launchBrowser(extra: LaunchOptions = {}): Promise<Browser>
       '--disable-sync',
       ...(extra.args ?? []),
     ],
-  });
+  };
+}
+
+export async function launchBrowser(extra: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch(launchSettings(extra));
+}
+
+/**
+ * A browser with an ordinary (not private) profile in the folder: what Chromium offers to
+ * install an app in, which it never does in a private window.
+ */
+export async function launchProfileBrowser(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, { ...launchSettings({}), ...options });
 }

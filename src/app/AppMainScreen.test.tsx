@@ -85,6 +85,7 @@ describe('AppMainScreen', () => {
     const { unmount } = openApp();
     await screen.findByRole('button', { name: 'Settings' });
     const nav = () => document.querySelector('nav[aria-label="Main"]') as HTMLElement;
+    await waitFor(() => expect(keyboard).not.toBeNull());
     expect(nav().dataset.hidden).toBe('false');
     act(() => keyboard!(true));
     expect(nav().dataset.hidden).toBe('true');

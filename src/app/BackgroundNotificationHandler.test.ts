@@ -10,6 +10,7 @@ import {
   type HandlerScope,
   type HandlerWindowClient,
 } from './BackgroundNotificationHandler';
+import { TAKE_OVER_MESSAGE } from './startPageOrNewBuild';
 
 const DEFAULTS = { title: 'Velmora Notification', content: 'Something happened!', openUrl: '/', image: null, actions: [] };
 
@@ -105,6 +106,7 @@ function recordedScope(windows: HandlerWindowClient[]) {
       },
     },
     registration: {
+      active: null,
       showNotification: async (title, options) => {
         shown.push({ title, options });
       },
@@ -159,7 +161,7 @@ describe('the background handler', () => {
     expect(opened).toEqual(['/?nudge=review-summary', 'https://v.example/a.mp4']);
   });
 
-  it('takes over at once on install and activation', async () => {
+  it('takes over at once on the first install and activation', async () => {
     const { scope, dispatch } = recordedScope([]);
     const skip = vi.spyOn(scope, 'skipWaiting');
     const claim = vi.spyOn(scope.clients, 'claim');
@@ -168,5 +170,35 @@ describe('the background handler', () => {
     await dispatch('activate', {});
     expect(skip).toHaveBeenCalledTimes(1);
     expect(claim).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newer build waits while an older one runs, and takes over when a starting page asks', async () => {
+    const { scope, dispatch } = recordedScope([]);
+    scope.registration.active = { scriptURL: 'https://farm.example/notification-handler.js' };
+    const skip = vi.spyOn(scope, 'skipWaiting');
+    attachBackgroundNotificationHandler(scope, quiet);
+    await dispatch('install', {});
+    expect(skip).not.toHaveBeenCalled();
+    await dispatch('message', { data: 'something else' });
+    expect(skip).not.toHaveBeenCalled();
+    await dispatch('message', { data: TAKE_OVER_MESSAGE });
+    expect(skip).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an address of the app', '/?nudge=close-day', '/?nudge=close-day'],
+    ['a full address of the app', 'https://farm.example/?nudge=open-today', 'https://farm.example/?nudge=open-today'],
+    ['another site', 'https://evil.example/login', '/'],
+    ['a protocol-relative address of another site', '//evil.example/', '/'],
+    ['a script address', 'javascript:alert(1)', '/'],
+    ['the same host on another port', 'https://farm.example:8443/', '/'],
+  ])('a pushed open address to %s opens %s', async (_name, openUrl, expected) => {
+    const { scope, shown, opened, dispatch } = recordedScope([]);
+    attachBackgroundNotificationHandler(scope, quiet);
+    await dispatch('push', { data: { text: () => JSON.stringify({ title: 'T', openUrl }) } });
+    const data = (shown[0].options as { data: unknown }).data;
+    expect(data).toEqual({ url: expected });
+    await dispatch('notificationclick', { action: '', notification: { data, close: () => {} } });
+    expect(opened).toEqual([expected]);
   });
 });

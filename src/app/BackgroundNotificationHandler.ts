@@ -3,6 +3,7 @@
 // The handler's scope is described by the few members it uses, so that the logic is plain
 // TypeScript; notificationHandlerWorker.ts attaches it to the real worker scope.
 import type { LocalNotificationOptions, NotificationActionOption } from '../platform/notifications';
+import { TAKE_OVER_MESSAGE } from './startPageOrNewBuild';
 import { NUDGE_ACTION_ADDRESSES } from './nudgeAddresses';
 
 /** The JSON body of a pushed notification. */
@@ -67,6 +68,18 @@ export function parsePushPayload(text: string | null | undefined, logError: Log 
   return payload;
 }
 
+/**
+ * The address a pushed notification may open: only one of the app's own origin. Anything
+ * else (another site, a "javascript:" address, text that is no address) opens "/".
+ */
+export function ownOriginAddress(address: string, origin: string): string {
+  try {
+    return new URL(address, origin).origin === origin ? address : PUSH_PAYLOAD_DEFAULTS.openUrl;
+  } catch {
+    return PUSH_PAYLOAD_DEFAULTS.openUrl;
+  }
+}
+
 /** The options a pushed notification is shown with. */
 export function pushNotificationOptions(payload: PushPayload): LocalNotificationOptions {
   const options: LocalNotificationOptions = {
@@ -101,6 +114,10 @@ export interface HandlerExtendableEvent {
   waitUntil(promise: Promise<unknown>): void;
 }
 
+export interface HandlerMessageEvent {
+  data: unknown;
+}
+
 export interface HandlerPushEvent extends HandlerExtendableEvent {
   data: { text(): string } | null;
 }
@@ -117,14 +134,20 @@ export interface HandlerScope {
   addEventListener(type: 'activate', listener: (event: HandlerExtendableEvent) => void): void;
   addEventListener(type: 'push', listener: (event: HandlerPushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: HandlerClickEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: HandlerMessageEvent) => void): void;
   skipWaiting(): Promise<void>;
   clients: {
     claim(): Promise<void>;
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly HandlerWindowClient[]>;
     openWindow?: (url: string) => Promise<unknown>;
   };
-  registration: { showNotification(title: string, options: LocalNotificationOptions): Promise<void> };
+  registration: {
+    /** The handler of the running build; absent while none has been installed yet. */
+    active: unknown;
+    showNotification(title: string, options: LocalNotificationOptions): Promise<void>;
+  };
 }
+
 
 /** Focuses the first app window at the target, or opens one there when the platform allows it. */
 export async function openOrFocus(scope: HandlerScope, target: string): Promise<void> {
@@ -142,7 +165,14 @@ export async function openOrFocus(scope: HandlerScope, target: string): Promise<
 export function attachBackgroundNotificationHandler(scope: HandlerScope, log: { info: Log; error: Log } = console): void {
   scope.addEventListener('install', (event) => {
     log.info('[Service Worker] Installing Service Worker ...', event);
-    event.waitUntil(scope.skipWaiting());
+    // The first handler takes over at once. A newer build waits: the open pages run the
+    // files of the build they started with, which this one no longer keeps. It takes over
+    // when the last of them is closed, or on TAKE_OVER_MESSAGE from the running handler
+    // at the next start (see startPageOrNewBuild).
+    if (!scope.registration.active) event.waitUntil(scope.skipWaiting());
+  });
+  scope.addEventListener('message', (event) => {
+    if (event.data === TAKE_OVER_MESSAGE) void scope.skipWaiting();
   });
   scope.addEventListener('activate', (event) => {
     log.info('[Service Worker] Activating Service Worker ...', event);
@@ -153,6 +183,9 @@ export function attachBackgroundNotificationHandler(scope: HandlerScope, log: { 
     const text = event.data ? event.data.text() : null;
     if (text !== null) log.info(`[Service Worker] Push had this data: "${text}"`);
     const payload = parsePushPayload(text, log.error);
+    const openUrl = ownOriginAddress(payload.openUrl, scope.location.origin);
+    if (openUrl !== payload.openUrl) log.error('[Service Worker] Push address is not of this app; it opens "/"', payload.openUrl);
+    payload.openUrl = openUrl;
     event.waitUntil(scope.registration.showNotification(payload.title, pushNotificationOptions(payload)));
   });
   scope.addEventListener('notificationclick', (event) => {

@@ -34,8 +34,8 @@ export interface DataSourceProviderProps {
 
 function LoadingScreen() {
   return (
-    <div className="app-loading" role="status">
-      <span className="app-loading__text">Loading...</span>
+    <div className="fixed inset-0 flex items-center justify-center bg-stone-50" role="status">
+      <span className="animate-pulse text-sm text-stone-600">Loading...</span>
     </div>
   );
 }

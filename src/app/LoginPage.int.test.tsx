@@ -7,6 +7,9 @@ import { resetDatabaseForTests } from '../data/LurvaneDB';
 import { StorageNamespace } from '../core/StorageNamespace';
 import { platformConsole } from '../platform/console';
 import { keyValueStore } from '../platform/keyValueStore';
+import { setNetworkState } from '../platform/network';
+import { createManualNetworkState } from '../platform/networkFaults';
+import { LANGUAGE_STORAGE_KEY, LanguageProvider } from '../shell/LanguageProvider';
 import { AUTH_SESSION_KEY, loadAuthSession } from '../sync/AuthSession';
 import type { SyncTestBed } from '../sync/testing/syncTestBed';
 import { startAuthTestBed } from './testing/authTestBed';
@@ -15,7 +18,6 @@ import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
 import { watchedWorkers } from './testing/watchedWorkers';
 import { LogProvider } from '../logging/LogProvider';
-import { LanguageProvider } from '../shell/LanguageProvider';
 import { useAuth } from '../shell/useAuth';
 
 /** Sign-out as the profile screen offers it, which this road does not open. */
@@ -43,6 +45,7 @@ beforeEach(async () => {
   await resetDatabaseForTests();
   StorageNamespace.getInstance().setNamespace('user');
   keyValueStore.remove(AUTH_SESSION_KEY);
+  keyValueStore.remove(LANGUAGE_STORAGE_KEY);
   bed.proxy.reset();
   vi.spyOn(platformConsole, 'info').mockImplementation(() => {});
   vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
@@ -121,16 +124,47 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['an empty phone', '', 'secret'],
-    ['a password of blanks', '9876543210', '   '],
-  ])('sends nothing for %s', async (_case, phone, password) => {
+    ['an empty phone', '', 'secret', 'Enter your phone number.', phoneField],
+    ['a phone of blanks', '   ', 'secret', 'Enter your phone number.', phoneField],
+    ['a password of blanks', '9876543210', '   ', 'Enter your password.', passwordField],
+  ])('sends nothing for %s and names the missing field', async (_case, phone, password, message, field) => {
     const user = await openApp();
     if (phone) await user.type(phoneField(), phone);
     await user.type(passwordField(), password);
     await user.click(submitButton());
     await user.keyboard('{Enter}');
     expect(bed.proxy.count('/user/auth/login')).toBe(0);
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(field().getAttribute('aria-invalid')).toBe('true');
+    await user.type(field(), '1');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['the connection is cut', { kind: 'drop' as const }],
+    ['a gateway cannot reach the backend', { kind: 'status' as const, status: 503, body: { error: 'UNAVAILABLE' } }],
+  ])('says there is no connection when %s, not that the password is wrong', async (_case, fault) => {
+    bed.proxy.inject((request) => request.pathname === '/user/auth/login', fault);
+    const user = await openApp();
+    await user.type(phoneField(), DEFAULTS.demoLoginPhone);
+    await user.type(passwordField(), `${DEFAULTS.demoLoginPassword}{Enter}`);
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('No connection. Check your network and try again.'));
+    expect(phoneField().value).toBe(DEFAULTS.demoLoginPhone);
+    expect(loadAuthSession()).toBeNull();
+  });
+
+  it('with the device offline, says so in Marathi without sending anything', async () => {
+    keyValueStore.set(LANGUAGE_STORAGE_KEY, 'mr');
+    const previous = setNetworkState(createManualNetworkState(false));
+    try {
+      const user = await openApp();
+      await user.type(phoneField(), DEFAULTS.demoLoginPhone);
+      await user.type(passwordField(), `${DEFAULTS.demoLoginPassword}{Enter}`);
+      expect((await screen.findByRole('alert')).textContent).toBe('कनेक्शन नाही. नेटवर्क तपासा आणि पुन्हा प्रयत्न करा.');
+      expect(bed.proxy.count('/user/auth/login')).toBe(0);
+    } finally {
+      setNetworkState(previous);
+    }
   });
 
   it('disables the fields and says "Signing in..." while the call is under way', async () => {
@@ -159,13 +193,31 @@ describe('registering a new farmer', () => {
     await user.type(passwordField(), 'a fresh password');
     await user.click(submitButton());
     expect(bed.proxy.count('/user/auth/register')).toBe(0);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe('Enter your name.');
 
     await user.type(screen.getByLabelText('Display Name'), '  Asha Jadhav ');
     await user.click(submitButton());
     await signedInApp();
     const sent = JSON.parse(bed.proxy.bodies.get(bed.proxy.log.find((e) => e.pathname === '/user/auth/register')!.seq)!.toString('utf8'));
     expect(sent).toEqual({ phone, password: 'a fresh password', displayName: 'Asha Jadhav', appId: 'velmora', role: 'PrimaryOwner' });
+  });
+
+  it('names the password rule for a short password, sends nothing, and the backend holds the same rule', async () => {
+    const user = await openApp();
+    await user.click(screen.getByRole('tab', { name: 'New Farmer' }));
+    await user.type(screen.getByLabelText('Display Name'), 'Asha Jadhav');
+    const phone = nextTestPhone();
+    await user.type(phoneField(), phone);
+    await user.type(passwordField(), 'seven77');
+    await user.click(submitButton());
+    expect(screen.getByRole('alert').textContent).toBe('The password must have at least 8 characters.');
+    expect(bed.proxy.count('/user/auth/register')).toBe(0);
+    // The rule is the backend's: seven characters are refused there, eight are taken.
+    await expect(bed.api.register({ phone, password: 'seven77', displayName: 'A', appId: 'velmora', role: 'PrimaryOwner' })).rejects.toMatchObject({ response: { status: 400 } });
+    await user.type(passwordField(), '8');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(submitButton());
+    await signedInApp();
   });
 
   it('reports a phone number that is taken', async () => {

@@ -2,11 +2,29 @@
 // registration tab, with the demo account's hint. What the farmer typed stays in the
 // fields when a sign-in fails.
 import { useState, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
+import { network } from '../platform/network';
+import { useLanguage } from '../shell/useLanguage';
+import { useAuth } from '../shell/useAuth';
+import { isConnectionFailure } from '../sync/isConnectionFailure';
 import { DEMO_LOGIN_ALIAS, DEMO_LOGIN_PASSWORD } from './demoLogin';
 import { resolveLoginAlias } from './resolveLoginAlias';
-import { useAuth } from '../shell/useAuth';
 
 type LoginTab = 'login' | 'register';
+
+/** The backend's rule for a new account's password. */
+export const MIN_NEW_PASSWORD_LENGTH = 8;
+
+/** What the page itself says is wrong, before or instead of the provider's failure text. */
+type Problem = { key: string; field?: 'displayName' | 'phone' | 'password' };
+
+/** The first field, top to bottom, that is missing, or a new password that is too short. */
+function problemOf(isRegister: boolean, name: string, identifier: string, secret: string): Problem | null {
+  if (isRegister && name === '') return { key: 'app.displayNameMissing', field: 'displayName' };
+  if (identifier === '') return { key: 'app.phoneMissing', field: 'phone' };
+  if (secret === '') return { key: 'app.passwordMissing', field: 'password' };
+  if (isRegister && secret.length < MIN_NEW_PASSWORD_LENGTH) return { key: 'app.passwordTooShort', field: 'password' };
+  return null;
+}
 
 const GREEN = '#166534';
 
@@ -47,6 +65,8 @@ function tabStyle(active: boolean): CSSProperties {
 
 export function LoginPage() {
   const { login, register, isLoading, authError, clearAuthError } = useAuth();
+  const { t } = useLanguage();
+  const [problem, setProblem] = useState<Problem | null>(null);
   const [tab, setTab] = useState<LoginTab>('login');
   const [displayName, setDisplayName] = useState('');
   const [phone, setPhone] = useState('');
@@ -55,11 +75,13 @@ export function LoginPage() {
 
   const chooseTab = (next: LoginTab) => {
     setTab(next);
+    setProblem(null);
     clearAuthError();
   };
 
   const editClearingError = (set: (value: string) => void) => (event: ChangeEvent<HTMLInputElement>) => {
     set(event.target.value);
+    setProblem(null);
     if (authError) clearAuthError();
   };
 
@@ -69,18 +91,25 @@ export function LoginPage() {
     const identifier = isRegister ? phone.trim() : resolveLoginAlias(phone);
     const secret = password.trim();
     const name = displayName.trim();
-    if (identifier === '' || secret === '') return;
+    const found = problemOf(isRegister, name, identifier, secret);
+    setProblem(found);
+    if (found) return;
+    if (!network.isOnline()) {
+      setProblem({ key: 'app.noConnection' });
+      return;
+    }
     try {
-      if (isRegister) {
-        if (name === '') return;
-        await register(identifier, secret, name);
-      } else {
-        await login(identifier, secret);
-      }
-    } catch {
-      // The provider has recorded the failure; the page shows it.
+      if (isRegister) await register(identifier, secret, name);
+      else await login(identifier, secret);
+    } catch (error) {
+      // The provider has recorded the failure; a request that never reached the backend
+      // says so instead of blaming the phone number or password.
+      if (isConnectionFailure(error)) setProblem({ key: 'app.noConnection' });
     }
   };
+
+  const errorText = problem ? t(problem.key).replace('{count}', String(MIN_NEW_PASSWORD_LENGTH)) : authError;
+  const invalid = (field: Problem['field']) => (problem?.field === field ? true : undefined);
 
   return (
     <div style={styles.page}>
@@ -124,7 +153,11 @@ export function LoginPage() {
               autoComplete="name"
               value={displayName}
               disabled={isLoading}
-              onChange={(event) => setDisplayName(event.target.value)}
+              aria-invalid={invalid('displayName')}
+              onChange={(event) => {
+                setDisplayName(event.target.value);
+                setProblem(null);
+              }}
             />
           </label>
         )}
@@ -139,6 +172,7 @@ export function LoginPage() {
             autoComplete={isRegister ? 'tel' : 'username'}
             value={phone}
             disabled={isLoading}
+            aria-invalid={invalid('phone')}
             onChange={editClearingError(setPhone)}
           />
         </label>
@@ -151,12 +185,13 @@ export function LoginPage() {
             autoComplete={isRegister ? 'new-password' : 'current-password'}
             value={password}
             disabled={isLoading}
+            aria-invalid={invalid('password')}
             onChange={editClearingError(setPassword)}
           />
         </label>
-        {authError && (
+        {errorText && (
           <div style={styles.error} role="alert">
-            {authError}
+            {errorText}
           </div>
         )}
         <button type="submit" style={{ ...styles.submit, opacity: isLoading ? 0.6 : 1 }} disabled={isLoading}>

@@ -74,6 +74,15 @@ describe('SplashScreen', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('ends at once when the device finds no video it can play', async () => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValueOnce(new DOMException('The element has no supported sources.', 'NotSupportedError'));
+    const { layer, onComplete } = renderSplash();
+    await act(async () => {});
+    expect(layer.className).toBe('splash splash--hidden');
+    advance(500);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('cancels its timer when removed', () => {
     const { unmount, onComplete } = renderSplash();
     unmount();

@@ -1,7 +1,7 @@
-// The page's language attribute, so that assistive tech and the browser's fonts and
-// hyphenation follow the app's language. Where there is no page (node), nothing happens.
+// The language the page declares (<html lang>), which screen readers and the browser's
+// hyphenation, spelling and translation offers go by.
 
 export function setDocumentLanguage(code: string): void {
-  const root = (globalThis as { document?: Document }).document?.documentElement;
-  if (root) root.lang = code;
+  const doc = (globalThis as { document?: Document }).document;
+  if (doc?.documentElement) doc.documentElement.lang = code;
 }

@@ -100,8 +100,7 @@ export function browserNotificationPlatform(): NotificationPlatform {
     registerBackgroundHandler: async (scriptUrl, scope) => {
       const container = serviceWorkers();
       if (!container) throw new Error('Background handlers are not supported');
-      // A module script: the development server serves the handler with its imports, the
-      // build as one file.
+      // A module script: a plain script is one too, and the handler may then load modules.
       return container.register(scriptUrl, { scope, type: 'module' });
     },
     show: async (title, options) => {

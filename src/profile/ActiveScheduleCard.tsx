@@ -12,25 +12,25 @@ export function ActiveScheduleCard({ crop, onOpenScheduleLibrary }: ActiveSchedu
   const open = () => onOpenScheduleLibrary(crop.id);
   const days = typeof active?.totalDurationDays === 'number' && Number.isFinite(active.totalDurationDays) ? active.totalDurationDays : '-';
   return (
-    <div style={{ marginTop: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 12, background: '#f5f5f4', borderRadius: 8, padding: '0 6px' }}>Active Crop Schedule</span>
-        <button type="button" onClick={open} style={{ background: 'none', border: 0, color: '#2563eb' }}>
+    <div className="flex flex-col gap-1.5">
+      <div className="flex items-center justify-between">
+        <span className="rounded-lg bg-stone-100 px-1.5 text-xs font-semibold text-stone-800">Active Crop Schedule</span>
+        <button type="button" onClick={open} className="min-h-12 px-2 text-sm font-semibold text-blue-700 hover:underline">
           {active ? 'Change Schedule' : 'Browse Library'}
         </button>
       </div>
       {active ? (
-        <button type="button" onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', border: '1px solid #e7e5e4', borderRadius: 8, padding: 8, background: '#fff' }}>
-          <strong>{active.name}</strong>
-          <div style={{ fontSize: 12 }}>
+        <button type="button" onClick={open} className="block w-full rounded-lg border border-stone-200 bg-white p-2 text-left hover:bg-stone-50">
+          <strong className="text-stone-900">{active.name}</strong>
+          <div className="text-xs text-stone-700">
             {`${days} Days `}
             {alternatives > 0 && `• ${alternatives} Alternatives Available`}
           </div>
         </button>
       ) : (
-        <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ border: '1px solid #fdba74', background: '#fff7ed', borderRadius: 8, padding: 8 }}>
+        <div className="flex items-center justify-between gap-2 rounded-lg border border-orange-300 bg-orange-50 p-2 text-sm text-orange-900">
           No schedule selected{' '}
-          <button type="button" onClick={(e) => { e.stopPropagation(); open(); }}>
+          <button type="button" onClick={open} className="min-h-12 rounded-lg bg-orange-700 px-3 font-semibold text-white hover:bg-orange-800">
             Setup Now
           </button>
         </div>

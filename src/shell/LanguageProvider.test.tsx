@@ -58,6 +58,17 @@ describe('LanguageProvider', () => {
     expect(screen.getByTestId('lang').textContent).toBe('en');
   });
 
+  it('declares the chosen language on the page: the stored one at start, then each switch', async () => {
+    document.documentElement.lang = 'en';
+    useStore({ [LANGUAGE_STORAGE_KEY]: 'mr' });
+    renderApp();
+    expect(document.documentElement.lang).toBe('mr');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'switch' }));
+    expect(document.documentElement.lang).toBe('en');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'switch' }));
+    expect(document.documentElement.lang).toBe('mr');
+  });
+
   it('switches to a stored "mr" right after the first frame', () => {
     useStore({ [LANGUAGE_STORAGE_KEY]: 'mr' });
     const frames: string[] = [];

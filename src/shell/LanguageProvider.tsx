@@ -37,7 +37,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     if (stored) setCurrent(stored);
   }, []);
 
-  useEffect(() => setDocumentLanguage(language), [language]);
+  useEffect(() => {
+    setDocumentLanguage(language);
+  }, [language]);
 
   const setLanguage = useCallback((next: Language) => {
     setCurrent(next);

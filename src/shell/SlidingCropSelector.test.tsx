@@ -44,8 +44,8 @@ describe('SlidingCropSelector', () => {
     expect(card('Grapes').getAttribute('aria-pressed')).toBe('true');
     expect(within(card('Grapes')).getByTestId('selected-check')).toBeTruthy();
     expect(within(card('Onion')).queryByTestId('selected-check')).toBeNull();
-    expect(card('Grapes').style.width).toBe('176px');
-    expect(card('Onion').style.width).toBe('144px');
+    expect(card('Grapes').className).toContain('w-44');
+    expect(card('Onion').className).toContain('w-36');
     expect(within(card('Cotton')).getByRole('img', { name: 'Cotton' }).textContent).toBe('\u2601\uFE0F');
   });
 

@@ -1,9 +1,8 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { CropImage } from './CropImage';
-import { getCropThemeColors } from './getCropThemeColors';
+import { getCropTheme } from './getCropTheme';
 import { CheckIcon, PinIcon } from './shellIcons';
-import './shell.css';
 
 export interface SlidingCropSelectorProps {
   crops: Crop[];
@@ -15,8 +14,6 @@ export interface SlidingCropSelectorProps {
   /** Accepted for the callers' sake; the carousel always selects one crop. */
   mode?: string;
 }
-
-const GREEN = '#059669';
 
 /** A snapping carousel of crop cards; under it a dot per crop and, for the selected crop, its plot chips. */
 export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSelect, selectedPlotIds, onPlotSelect }: SlidingCropSelectorProps) {
@@ -40,31 +37,12 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
   return (
     <div>
       <div
-        className="dv-carousel"
         data-testid="crop-carousel"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          padding: '24px calc(50% - 88px)',
-        }}
+        className="flex snap-x snap-mandatory items-center gap-3 overflow-x-auto px-[calc(50%-88px)] py-6 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
       >
         {crops.map((crop) => {
           const selected = crop.id === selectedCropId;
-          const theme = getCropThemeColors(crop.color);
-          const card: CSSProperties = selected
-            ? {
-                width: 176,
-                height: 224,
-                background: '#FFFFFF',
-                border: `3px solid ${theme.border}`,
-                boxShadow: `0 16px 32px ${theme.slideShadow}`,
-                transform: 'scale(1.1)',
-                opacity: 1,
-              }
-            : { width: 144, height: 192, background: '#F5F5F4', border: '3px solid transparent', transform: 'scale(0.9)', opacity: 0.6 };
+          const theme = getCropTheme(crop.color);
           return (
             <button
               key={crop.id}
@@ -75,69 +53,23 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
               }}
               aria-pressed={selected}
               onClick={() => tap(crop)}
-              style={{
-                ...card,
-                flex: '0 0 auto',
-                scrollSnapAlign: 'center',
-                borderRadius: 28,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                cursor: 'pointer',
-                transition: 'all 200ms ease',
-                position: 'relative',
-                padding: 12,
-                boxSizing: 'border-box',
-              }}
+              className={`relative box-border flex flex-none cursor-pointer snap-center flex-col items-center justify-center gap-2 rounded-[28px] border-[3px] p-3 transition-all duration-200 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-700 ${
+                selected ? `h-56 w-44 scale-110 bg-white shadow-2xl ${theme.border} ${theme.slideShadow}` : 'h-48 w-36 scale-90 border-transparent bg-stone-100'
+              }`}
             >
-              <span
-                style={{
-                  width: 96,
-                  height: 96,
-                  borderRadius: '50%',
-                  overflow: 'hidden',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: '#FFFFFF',
-                  filter: selected ? undefined : 'grayscale(1)',
-                }}
-              >
-                <span style={{ transform: 'scale(1.25)', display: 'inline-flex' }}>
+              <span className={`flex h-24 w-24 items-center justify-center overflow-hidden rounded-full bg-white ${selected ? '' : 'opacity-60 grayscale'}`}>
+                <span className="inline-flex scale-125">
                   <CropImage name={crop.iconName || crop.name} size="xl" />
                 </span>
               </span>
-              <span style={{ fontWeight: 800, fontSize: 16, color: selected ? theme.text : '#57534E' }}>{crop.name}</span>
-              <span
-                style={{
-                  fontSize: 11,
-                  fontWeight: 700,
-                  padding: '2px 10px',
-                  borderRadius: 999,
-                  background: selected ? theme.iconBg : '#E7E5E4',
-                  color: selected ? theme.iconText : '#78716C',
-                }}
-              >
+              <span className={`text-base font-extrabold ${selected ? theme.text : 'text-stone-600'}`}>{crop.name}</span>
+              <span className={`rounded-full px-2.5 py-0.5 text-[11px] font-bold ${selected ? `${theme.iconBg} ${theme.iconText}` : 'bg-stone-200 text-stone-600'}`}>
                 {crop.plots.length} Selected
               </span>
               {selected ? (
                 <span
                   data-testid="selected-check"
-                  style={{
-                    position: 'absolute',
-                    bottom: -14,
-                    width: 28,
-                    height: 28,
-                    borderRadius: '50%',
-                    background: theme.indicator,
-                    color: '#FFFFFF',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    border: '2px solid #FFFFFF',
-                  }}
+                  className={`absolute -bottom-3.5 flex h-7 w-7 items-center justify-center rounded-full border-2 border-white text-white ${theme.indicator}`}
                 >
                   <CheckIcon size={14} strokeWidth={3} />
                 </span>
@@ -147,18 +79,14 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
         })}
       </div>
 
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 6, marginTop: 4 }} aria-hidden="true">
+      <div className="mt-1 flex justify-center gap-1.5" aria-hidden="true">
         {crops.map((crop) => (
-          <span
-            key={crop.id}
-            data-selected={crop.id === selectedCropId}
-            style={{ width: 6, height: 6, borderRadius: '50%', background: crop.id === selectedCropId ? GREEN : '#D6D3D1' }}
-          />
+          <span key={crop.id} data-selected={crop.id === selectedCropId} className={`h-1.5 w-1.5 rounded-full ${crop.id === selectedCropId ? 'bg-emerald-600' : 'bg-stone-300'}`} />
         ))}
       </div>
 
       {showPlots ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 16 }}>
+        <div className="mt-4 flex flex-wrap justify-center gap-2">
           {selectedCrop.plots.map((plot) => {
             const on = selectedPlotIds.includes(plot.id);
             return (
@@ -167,23 +95,13 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
                 type="button"
                 aria-pressed={on}
                 onClick={() => onPlotSelect(plot.id)}
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  padding: '8px 14px',
-                  borderRadius: 999,
-                  border: `1px solid ${on ? GREEN : '#E7E5E4'}`,
-                  background: on ? GREEN : '#FFFFFF',
-                  color: on ? '#FFFFFF' : '#44403C',
-                  fontWeight: 600,
-                  fontSize: 13,
-                  cursor: 'pointer',
-                }}
+                className={`inline-flex min-h-12 cursor-pointer items-center gap-1.5 rounded-full border px-3.5 py-2 text-[13px] font-semibold focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-emerald-700 ${
+                  on ? 'border-emerald-700 bg-emerald-700 text-white' : 'border-stone-200 bg-white text-stone-700 hover:border-emerald-600'
+                }`}
               >
                 <PinIcon size={14} />
                 {plot.name}
-                {on ? <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: '50%', background: '#FFFFFF' }} /> : null}
+                {on ? <span aria-hidden="true" className="h-1.5 w-1.5 rounded-full bg-white" /> : null}
               </button>
             );
           })}

@@ -24,6 +24,11 @@ export const APP_TEXTS = {
       permissionGranted: 'Granted',
       allowAllPermissions: 'Allow All Permissions',
       skipForNow: 'Skip for now',
+      noConnection: 'No connection. Check your network and try again.',
+      phoneMissing: 'Enter your phone number.',
+      passwordMissing: 'Enter your password.',
+      displayNameMissing: 'Enter your name.',
+      passwordTooShort: 'The password must have at least {count} characters.',
     },
   },
   mr: {
@@ -48,6 +53,11 @@ export const APP_TEXTS = {
       permissionGranted: 'परवानगी दिली',
       allowAllPermissions: 'सर्व परवानग्या द्या',
       skipForNow: 'आत्ता नको',
+      noConnection: 'कनेक्शन नाही. नेटवर्क तपासा आणि पुन्हा प्रयत्न करा.',
+      phoneMissing: 'तुमचा फोन नंबर टाका.',
+      passwordMissing: 'तुमचा पासवर्ड टाका.',
+      displayNameMissing: 'तुमचं नाव टाका.',
+      passwordTooShort: 'पासवर्डमध्ये किमान {count} अक्षरं हवीत.',
     },
   },
 } as const satisfies ScreenTexts;

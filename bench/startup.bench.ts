@@ -1,0 +1,154 @@
+// Start-up of the built app on a slow phone: headless Chromium, phone viewport, the CPU
+// slowed 4x, files served by the backend, a cold load each run (no background handler, no
+// HTTP cache). Prints the JavaScript (gzipped) loaded before the sign-in form can be used
+// (goal at most 130 KiB) and before the demo farm's home screen can be used, and the times
+// to both as a ratio against a bare React page (one form) served by the same server in the
+// same run, since absolute times drift on shared machines.
+import { cpSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer } from '../server/testing';
+import { DEMO_FARM_ID } from '../server/seed/seedDemoFarm';
+import { findChromium, launchBrowser } from '../e2e/support/browser';
+import { buildApp, buildHarness } from '../e2e/support/builtHarness';
+import { FarmHomePage } from '../e2e/pages/FarmHomePage';
+import { LoginPage } from '../e2e/pages/LoginPage';
+import { median } from './benchTools';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' as const };
+const SIGN_IN_GOAL_KIB = 130;
+const BARE_PAGE = 'bench/startupBare.html';
+
+/**
+ * Marks in the page the moments a condition first holds: `__drawnAt` when the element is
+ * there and enabled, `__usableAt` when, besides, no splash covers it. Checked on every change
+ * of the page, so the marks do not depend on how often the bench looks. A plain script text:
+ * the bench's own compiled functions carry helpers the page does not have.
+ */
+function readinessScript(condition: { selector: string; text?: string }): string {
+  return `(() => {
+  const condition = ${JSON.stringify(condition)};
+  const check = () => {
+    const found = [...document.querySelectorAll(condition.selector)].find(
+      (el) => (condition.text === undefined || el.textContent === condition.text) && !el.disabled,
+    );
+    if (!found) return;
+    window.__drawnAt ??= performance.now();
+    if (!document.querySelector('[data-testid="splash"]')) window.__usableAt ??= performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+}
+
+interface Sample {
+  drawnMs: number;
+  usableMs: number;
+  /** Paths of the scripts loaded by the time the screen was usable. */
+  scripts: string[];
+}
+
+async function measure(context: BrowserContext, url: string, condition: { selector: string; text?: string }): Promise<Sample> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(readinessScript(condition));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000 });
+  const sample = await page.evaluate(() => {
+    const w = window as unknown as { __drawnAt: number; __usableAt: number };
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= w.__usableAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { drawnMs: w.__drawnAt, usableMs: w.__usableAt, scripts };
+  });
+  await page.close();
+  return sample;
+}
+
+async function main() {
+  if (!findChromium()) {
+    console.log('startup bench: no Chromium found (set CHROMIUM_PATH); skipped');
+    return;
+  }
+  const app = await buildApp();
+  const bare = await buildHarness(BARE_PAGE);
+  cpSync(bare.dir, app.dir, { recursive: true });
+  const server = await startTestServer({ staticDir: app.dir });
+  const browser = await launchBrowser();
+  const gzipped = new Map<string, number>();
+  const kib = (paths: string[]) => {
+    let bytes = 0;
+    for (const path of new Set(paths)) {
+      if (!gzipped.has(path)) gzipped.set(path, gzipSync(readFileSync(join(app.dir, path))).length);
+      bytes += gzipped.get(path) as number;
+    }
+    return bytes / 1024;
+  };
+  try {
+    const farm = (server.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string }).name;
+    const signInForm = { selector: 'input[name="phone"]' };
+    const homeScreen = { selector: 'h1, h2', text: farm };
+
+    const fresh = await browser.newContext(PHONE);
+    const bareRuns: Sample[] = [];
+    const signInRuns: Sample[] = [];
+    for (let i = 0; i < RUNS + 1; i++) {
+      const b = await measure(fresh, `${server.baseUrl}/${BARE_PAGE}`, signInForm);
+      const s = await measure(fresh, server.baseUrl, signInForm);
+      if (i === 0) continue; // warm-up of the server and the browser
+      bareRuns.push(b);
+      signInRuns.push(s);
+    }
+    await fresh.close();
+
+    // Signed in once with the demo account, the farm synced to the device; then every run
+    // starts the app afresh with that session and local data.
+    const signedIn = await browser.newContext(PHONE);
+    const first = await signedIn.newPage();
+    await first.goto(server.baseUrl);
+    const login = new LoginPage(first);
+    await login.waitUntilShown();
+    await login.signIn(server.ctx.config.demoLoginPhone, server.ctx.config.demoLoginPassword);
+    await new FarmHomePage(first).waitUntilShowing(farm);
+    await first.close();
+    const homeRuns: Sample[] = [];
+    for (let i = 0; i < RUNS + 1; i++) {
+      const h = await measure(signedIn, server.baseUrl, homeScreen);
+      if (i > 0) homeRuns.push(h);
+    }
+    await signedIn.close();
+
+    const bareMs = median(bareRuns.map((r) => r.usableMs));
+    const row = (name: string, runs: Sample[]) => {
+      const drawn = median(runs.map((r) => r.drawnMs));
+      const usable = median(runs.map((r) => r.usableMs));
+      const js = kib(runs[runs.length - 1].scripts);
+      console.log(
+        `${name.padEnd(26)} drawn ${drawn.toFixed(0).padStart(5)} ms (${(drawn / bareMs).toFixed(1)}x bare), ` +
+          `usable ${usable.toFixed(0).padStart(5)} ms (${(usable / bareMs).toFixed(1)}x bare), JS ${js.toFixed(1)} KiB gzipped`,
+      );
+      return js;
+    };
+    console.log(`median of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}x slower, phone viewport; "usable" = drawn, enabled and no splash over it`);
+    row('bare React page (form)', bareRuns);
+    const signInKiB = row('sign-in form', signInRuns);
+    row('home screen (demo farm)', homeRuns);
+    console.log(`  sign-in JS goal at most ${SIGN_IN_GOAL_KIB} KiB gzipped: ${signInKiB <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+    await server.close();
+    app.remove();
+    bare.remove();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
