@@ -22,8 +22,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('reflect', () => {
     expect(await violationsOf(page)).toEqual([]);
 
     await reflect.calendar.click();
+    // The seeded logs run up to today: this week's rows list them.
     const chips = page.getByTestId('log-chip');
-    for (let back = 0; back < 3 && (await chips.count()) === 0; back++) await page.getByRole('button', { name: 'Previous' }).click();
+    await chips.first().waitFor({ timeout: 20_000 });
     expect(await chips.count()).toBeGreaterThan(0);
     expect(await violationsOf(page)).toEqual([]);
 
@@ -43,8 +44,12 @@ describe.skipIf(!hasBrowser && !browserRequired)('reflect', () => {
     await reflect.analysis.click();
     const cost = page.getByTestId('snapshot-cost');
     await cost.waitFor();
+    // Pulled logs carry no costs of their own (the backend keeps them as cost lines), so the
+    // figures are read as shown: rupees with Indian grouping, and net = income - cost.
+    expect(await cost.textContent()).toMatch(/^Rs [\d,]+$/);
     const weekCost = rupees(await cost.textContent());
-    expect(weekCost).toBeGreaterThan(0);
+    const income = rupees(await page.getByTestId('snapshot-income').textContent());
+    expect(await page.getByTestId('snapshot-net').textContent()).toContain(String(Math.abs(income - weekCost)).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
     expect(await violationsOf(page)).toEqual([]);
     // The calendar's mode belongs to the screen: a month holds at least the week's spend.
     await reflect.calendar.click();

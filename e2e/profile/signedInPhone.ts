@@ -80,5 +80,12 @@ export async function registerFarmer(bed: AppBed, displayName: string): Promise<
 
 /** The accessibility violations of the page as shown now (the start page's zoom rule aside). */
 export async function violationsOf(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  return (await findAxeViolations(page)).filter((v) => v.id !== 'meta-viewport').map((v) => ({ id: v.id, targets: v.targets }));
+  const found = (await findAxeViolations(page)).filter((v) => v.id !== 'meta-viewport');
+  // Each offending element's opening tag and text, so that a failure names what to mend.
+  const described = (selector: string) =>
+    page.evaluate((s) => {
+      const element = document.querySelector(s);
+      return element ? `${s} => ${element.outerHTML.slice(0, 160)}` : s;
+    }, selector);
+  return Promise.all(found.map(async (v) => ({ id: v.id, targets: await Promise.all(v.targets.map(described)) })));
 }

@@ -36,8 +36,8 @@ const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
 
 const modeButton = (active: boolean): CSSProperties => ({
-  border: `1px solid ${active ? '#16A34A' : '#D6D3D1'}`,
-  background: active ? '#16A34A' : '#FFFFFF',
+  border: `1px solid ${active ? '#15803D' : '#D6D3D1'}`,
+  background: active ? '#15803D' : '#FFFFFF',
   color: active ? '#FFFFFF' : '#44403C',
   borderRadius: 999,
   padding: '3px 12px',
@@ -58,7 +58,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
       onClick={onSelect}
       style={{ position: 'relative', display: 'flex', gap: 10, alignItems: 'stretch', width: '100%', border: '1px solid #E7E5E4', borderRadius: 12, padding: 8, background: wash, cursor: 'pointer', textAlign: 'left' }}
     >
-      <span style={{ width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', color: selected ? '#16A34A' : '#44403C', fontWeight: selected ? 700 : 500 }}>
+      <span style={{ width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', color: selected ? '#15803D' : '#44403C', fontWeight: selected ? 700 : 500 }}>
         <span style={{ fontSize: 11 }}>{WEEKDAY.format(day)}</span>
         <span style={{ fontSize: 17 }}>{day.getDate()}</span>
       </span>
@@ -77,7 +77,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
             Farm Maintenance
           </span>
         ) : info.logs.length === 0 ? (
-          <span style={{ fontSize: 12, color: '#A8A29E' }}>No activity logged</span>
+          <span style={{ fontSize: 12, color: '#57534E' }}>No activity logged</span>
         ) : (
           info.logs.map((log) => {
             const selection = log.context?.selection?.[0];
@@ -127,7 +127,7 @@ function MonthCell({ day, info, crops, selected, isToday, onSelect }: { day: Dat
   const bars: { key: string; colour: string }[] = [];
   if (info.isBlocked) bars.push({ key: 'blocked', colour: '#F59E0B' });
   else {
-    if (info.hasFarmWide) bars.push({ key: 'farm', colour: '#A8A29E' });
+    if (info.hasFarmWide) bars.push({ key: 'farm', colour: '#57534E' });
     for (const cropId of info.cropIds.slice(0, 4)) {
       const crop = crops.find((c) => c.id === cropId);
       if (crop) bars.push({ key: cropId, colour: cropColour(crop.color) });
@@ -141,9 +141,9 @@ function MonthCell({ day, info, crops, selected, isToday, onSelect }: { day: Dat
       data-day={calendarDayKey(day)}
       aria-pressed={selected}
       onClick={onSelect}
-      style={{ border: selected ? '2px solid #16A34A' : '1px solid #F5F5F4', background, borderRadius: 8, minHeight: 48, padding: 2, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      style={{ border: selected ? '2px solid #15803D' : '1px solid #F5F5F4', background, borderRadius: 8, minHeight: 48, padding: 2, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
-      <span style={{ fontSize: 12, fontWeight: 600, color: selected ? '#16A34A' : isToday ? '#1C1917' : '#A8A29E' }}>{day.getDate()}</span>
+      <span style={{ fontSize: 12, fontWeight: 600, color: selected ? '#15803D' : isToday ? '#1C1917' : '#57534E' }}>{day.getDate()}</span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 1, width: '80%' }}>
         {bars.map((bar) => (
           <span key={bar.key} data-testid="day-bar" data-bar={bar.key} style={{ height: 3, borderRadius: 2, background: bar.colour }} />
@@ -204,7 +204,7 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
       ) : (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
           {WEEKDAYS.map((name) => (
-            <span key={name} style={{ textAlign: 'center', fontSize: 11, color: '#78716C' }}>
+            <span key={name} style={{ textAlign: 'center', fontSize: 11, color: '#57534E' }}>
               {name}
             </span>
           ))}
@@ -228,7 +228,7 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
 
       <div style={{ display: 'flex', gap: 14, fontSize: 11, color: '#57534E' }}>
         <span>
-          <span aria-hidden="true" style={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', background: '#A8A29E', marginRight: 4 }} />
+          <span aria-hidden="true" style={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', background: '#57534E', marginRight: 4 }} />
           Work
         </span>
         <span>

@@ -56,7 +56,7 @@ function countChip(label: string, count: number) {
   );
 }
 
-const primaryButton: CSSProperties = { border: 0, borderRadius: 12, padding: '12px 16px', background: '#16A34A', color: '#FFFFFF', fontWeight: 700, fontSize: 15, cursor: 'pointer', width: '100%' };
+const primaryButton: CSSProperties = { border: 0, borderRadius: 12, padding: '12px 16px', background: '#15803D', color: '#FFFFFF', fontWeight: 700, fontSize: 15, cursor: 'pointer', width: '100%' };
 
 function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog; ledgerDefaults: WorkSummaryLedgerDefaults; operators?: readonly Operator[]; onEditLog: (log: DailyLog) => void }) {
   const attachments = useAttachmentCount(log.id);
@@ -133,7 +133,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <CropIconBadge iconName={iconName} size={40} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 11, fontWeight: 700, color: '#78716C' }}>{headerDate(dateKey)}</div>
+              <div style={{ fontSize: 11, fontWeight: 700, color: '#57534E' }}>{headerDate(dateKey)}</div>
               <h2 style={{ margin: 0, fontSize: 18 }}>{plotNames}</h2>
               <div style={{ fontSize: 13, color: '#57534E' }}>{`· ${cropName}`}</div>
             </div>
@@ -163,7 +163,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
             </div>
           )}
         </div>
-        <div aria-hidden="true" className="day-sheet-scroll-hint" style={{ textAlign: 'center', fontSize: 11, color: '#A8A29E', padding: 6 }}>
+        <div aria-hidden="true" className="day-sheet-scroll-hint" style={{ textAlign: 'center', fontSize: 11, color: '#57534E', padding: 6 }}>
           ⌄ Scroll for more ⌄
         </div>
       </div>

@@ -77,7 +77,7 @@ function Section({ title, amount, children }: { title: string; amount?: number; 
 function Field({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div style={rowStyle}>
-      <span style={{ color: '#78716C' }}>{label}</span>
+      <span style={{ color: '#57534E' }}>{label}</span>
       <span>{value}</span>
     </div>
   );
@@ -135,7 +135,7 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
           {machineryFilled && <Chip tone="grey" icon="🚜">Machinery</Chip>}
           {hasNotes && <Chip tone="amber" icon="📝">Notes</Chip>}
           {!anyFilled && titles.length === 0 && (
-            <span style={{ color: '#A8A29E', fontStyle: 'italic', fontSize: 13 }}>No activity recorded</span>
+            <span style={{ color: '#57534E', fontStyle: 'italic', fontSize: 13 }}>No activity recorded</span>
           )}
         </div>
         <hr style={{ border: 0, borderTop: '1px solid #E7E5E4', margin: '12px 0 8px' }} />

@@ -34,7 +34,7 @@ export function ObservationsBlock({ observations, dateStr }: ObservationsBlockPr
   const notes = Array.isArray(observations) ? observations : [];
   if (notes.length === 0) {
     return (
-      <div style={{ border: '2px dashed #D6D3D1', borderRadius: 12, padding: 16, textAlign: 'center', color: '#78716C' }}>
+      <div style={{ border: '2px dashed #D6D3D1', borderRadius: 12, padding: 16, textAlign: 'center', color: '#57534E' }}>
         {`No observations recorded for ${dateStr}.`}
       </div>
     );

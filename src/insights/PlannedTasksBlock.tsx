@@ -57,7 +57,7 @@ const card = (active: boolean): CSSProperties => ({
   flex: '0 0 auto',
   minWidth: 110,
   textAlign: 'left',
-  border: `1px solid ${active ? '#16A34A' : '#E7E5E4'}`,
+  border: `1px solid ${active ? '#15803D' : '#E7E5E4'}`,
   background: active ? '#F0FDF4' : '#FFFFFF',
   borderRadius: 12,
   padding: 10,
@@ -113,7 +113,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h3 style={{ margin: 0, fontSize: 16 }}>To Do Tasks</h3>
         {onAddTask && (
-          <button type="button" onClick={onAddTask} style={{ ...chip, border: '1px solid #16A34A', color: '#166534', cursor: 'pointer' }}>
+          <button type="button" onClick={onAddTask} style={{ ...chip, border: '1px solid #15803D', color: '#166534', cursor: 'pointer' }}>
             + Add Task
           </button>
         )}
@@ -124,9 +124,9 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
 
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
         <button type="button" aria-pressed={!chosen} style={card(!chosen)} onClick={() => setChosenCropId(undefined)}>
-          <div style={{ fontSize: 12, color: '#78716C' }}>Total Tasks</div>
+          <div style={{ fontSize: 12, color: '#57534E' }}>Total Tasks</div>
           <div style={{ fontSize: 18, fontWeight: 700 }}>{sorted.length}</div>
-          <div style={{ fontSize: 11, color: '#16A34A' }}>{`${resolved} done`}</div>
+          <div style={{ fontSize: 11, color: '#15803D' }}>{`${resolved} done`}</div>
         </button>
         {counts.map((entry) => {
           const active = entry.crop.id === chosen?.crop.id;
@@ -143,24 +143,24 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
                 {entry.crop.name}
               </div>
               <div style={{ fontSize: 18, fontWeight: 700 }}>
-                {entry.pending} <span style={{ fontSize: 10, color: '#78716C' }}>OPEN</span>
+                {entry.pending} <span style={{ fontSize: 10, color: '#57534E' }}>OPEN</span>
               </div>
-              {entry.resolved > 0 && <div style={{ fontSize: 11, color: '#16A34A' }}>{`+${entry.resolved} done`}</div>}
+              {entry.resolved > 0 && <div style={{ fontSize: 11, color: '#15803D' }}>{`+${entry.resolved} done`}</div>}
             </button>
           );
         })}
       </div>
 
       {groups.length === 0 ? (
-        <p style={{ margin: 0, color: '#78716C', fontSize: 14 }}>No tasks found for this selection.</p>
+        <p style={{ margin: 0, color: '#57534E', fontSize: 14 }}>No tasks found for this selection.</p>
       ) : (
         groups.map((group) => (
           <div key={group.label} role="group" aria-label={group.label}>
-            <h4 style={{ margin: '0 0 4px', fontSize: 12, color: group.label.includes('OVERDUE') ? '#DC2626' : '#78716C' }}>{group.label}</h4>
+            <h4 style={{ margin: '0 0 4px', fontSize: 12, color: group.label.includes('OVERDUE') ? '#DC2626' : '#57534E' }}>{group.label}</h4>
             {group.tasks.map((task) => {
               const done = task.status === 'done';
               const crop = task.cropId ? cropList.find((c) => c.id === task.cropId) : undefined;
-              const barColour = done ? '#16A34A' : task.priority === 'urgent' ? '#DC2626' : task.priority === 'high' ? '#D97706' : '#D6D3D1';
+              const barColour = done ? '#15803D' : task.priority === 'urgent' ? '#DC2626' : task.priority === 'high' ? '#B45309' : '#D6D3D1';
               const tall = !done && (task.priority === 'urgent' || task.priority === 'high');
               return (
                 <div
@@ -185,8 +185,8 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
                       width: 26,
                       height: 26,
                       borderRadius: '50%',
-                      border: `2px solid ${done ? '#16A34A' : '#A8A29E'}`,
-                      background: done ? '#16A34A' : '#FFFFFF',
+                      border: `2px solid ${done ? '#15803D' : '#57534E'}`,
+                      background: done ? '#15803D' : '#FFFFFF',
                       color: '#FFFFFF',
                       cursor: 'pointer',
                     }}

@@ -44,7 +44,7 @@ function Tile({ label, icon, count }: { label: string; icon: ReactNode; count: n
   return (
     <span data-testid={`tile-${label}`} title={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}>
       {icon}
-      <span style={{ fontWeight: 700, color: count === 0 ? '#A8A29E' : '#1C1917' }}>{count === 0 ? '-' : count}</span>
+      <span style={{ fontWeight: 700, color: count === 0 ? '#57534E' : '#1C1917' }}>{count === 0 ? '-' : count}</span>
     </span>
   );
 }

@@ -77,16 +77,18 @@ export function ReflectSection(props: ReflectSectionProps) {
             </button>
           </div>
         )}
-        {collapsible ? (
-          <button type="button" className="flex min-h-12 flex-1 items-center gap-2" aria-expanded={open} onClick={toggle}>
-            {heading}
-            <span aria-hidden="true" className="text-stone-500">
-              {open ? '▾' : '▴'}
-            </span>
-          </button>
-        ) : (
-          <div className="flex min-h-12 flex-1 items-center gap-2">{heading}</div>
-        )}
+        <h2 className="flex flex-1">
+          {collapsible ? (
+            <button type="button" className="flex min-h-12 flex-1 items-center gap-2" aria-expanded={open} onClick={toggle}>
+              {heading}
+              <span aria-hidden="true" className="text-stone-600">
+                {open ? '▾' : '▴'}
+              </span>
+            </button>
+          ) : (
+            <span className="flex min-h-12 flex-1 items-center gap-2">{heading}</span>
+          )}
+        </h2>
       </div>
       {open && <div className="px-3 pb-3">{children}</div>}
     </section>

@@ -73,12 +73,12 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
                   </span>
                   <span style={{ flex: 1 }}>
                     <span style={{ display: 'block', fontSize: 14, fontWeight: 600 }}>{recorderName(log, team)}</span>
-                    <span style={{ fontSize: 12, color: '#78716C' }}>{dayOf(log.date)}</span>
+                    <span style={{ fontSize: 12, color: '#57534E' }}>{dayOf(log.date)}</span>
                   </span>
                   <button type="button" style={{ ...button, border: '1px solid #D6D3D1', background: '#FFFFFF' }} onClick={() => onViewLog(log)}>
                     View
                   </button>
-                  <button type="button" style={{ ...button, border: 0, background: '#16A34A', color: '#FFFFFF' }} onClick={() => onVerify(log.id, 'APPROVED')}>
+                  <button type="button" style={{ ...button, border: 0, background: '#15803D', color: '#FFFFFF' }} onClick={() => onVerify(log.id, 'APPROVED')}>
                     Approve
                   </button>
                 </div>

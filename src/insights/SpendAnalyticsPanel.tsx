@@ -14,7 +14,7 @@ import type { SpendSeriesKind } from './spendTypes';
 export type SpendAnalyticsPanelProps = SpendAnalyticsInputs;
 type ChartKind = 'bar' | 'pie';
 
-const ACCENTS: Record<SpendSeriesKind, string> = { total: '#0284C7', crop: '#D97706', plot: '#7C3AED' };
+const ACCENTS: Record<SpendSeriesKind, string> = { total: '#0369A1', crop: '#B45309', plot: '#7C3AED' };
 const SERIES_TABS: [SpendSeriesKind, string][] = [
   ['total', 'Total Spend'],
   ['crop', 'Crop-wise Spend'],
@@ -26,7 +26,7 @@ const CHART_TABS: [ChartKind, string][] = [
 ];
 
 const tile: CSSProperties = { flex: '1 1 45%', border: '1px solid #E7E5E4', borderRadius: 12, padding: 10, background: '#FFFFFF' };
-const tileLabel: CSSProperties = { fontSize: 12, color: '#78716C' };
+const tileLabel: CSSProperties = { fontSize: 12, color: '#57534E' };
 const tileValue: CSSProperties = { fontSize: 16, fontWeight: 700 };
 
 function tabStyle(active: boolean, accent: string): CSSProperties {
@@ -111,12 +111,12 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
             <div
               data-testid="snapshot-net"
               data-tone={snapshot.net >= 0 ? 'positive' : 'negative'}
-              style={{ ...tileValue, color: snapshot.net >= 0 ? '#16A34A' : '#DC2626' }}
+              style={{ ...tileValue, color: snapshot.net >= 0 ? '#15803D' : '#DC2626' }}
             >{`Rs ${formatRupees(snapshot.net)}`}</div>
           </div>
           <div style={tile}>
             <div style={tileLabel}>Yield Entry Status</div>
-            <div style={{ ...tileValue, fontSize: 14, color: yieldCount > 0 ? '#16A34A' : '#D97706' }}>
+            <div style={{ ...tileValue, fontSize: 14, color: yieldCount > 0 ? '#15803D' : '#B45309' }}>
               {yieldCount > 0 ? `${yieldCount} entries logged` : 'No yield entry logged'}
             </div>
           </div>
@@ -141,9 +141,9 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
               {label}
             </button>
           ))}
-          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#78716C' }}>{period.label}</span>
+          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#57534E' }}>{period.label}</span>
         </div>
-        <div style={{ display: 'flex', gap: 16, fontSize: 12, color: '#78716C', margin: '10px 0' }}>
+        <div style={{ display: 'flex', gap: 16, fontSize: 12, color: '#57534E', margin: '10px 0' }}>
           <span>
             Y-axis <strong>{chart === 'pie' ? 'Expense Share %' : 'Rs Amount'}</strong>
           </span>
@@ -152,7 +152,7 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
           </span>
         </div>
         {!data.hasSpend ? (
-          <div style={{ textAlign: 'center', padding: 24, color: '#78716C' }}>
+          <div style={{ textAlign: 'center', padding: 24, color: '#57534E' }}>
             <p style={{ margin: 0, fontWeight: 600 }}>No spending records for this selection.</p>
             <p style={{ margin: '4px 0 0', fontSize: 13 }}>Change crop, plot, or date filter to view analysis.</p>
           </div>

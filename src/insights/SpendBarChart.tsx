@@ -13,9 +13,9 @@ export interface SpendBarChartProps {
 
 /** Light and dark tone of each bar's gradient, by position. */
 export const BAR_TONES: readonly [string, string][] = [
-  ['#67E8F9', '#0284C7'],
-  ['#86EFAC', '#16A34A'],
-  ['#FDE68A', '#D97706'],
+  ['#67E8F9', '#0369A1'],
+  ['#86EFAC', '#15803D'],
+  ['#FDE68A', '#B45309'],
   ['#C4B5FD', '#7C3AED'],
   ['#FDA4AF', '#DC2626'],
   ['#5EEAD4', '#0F766E'],
