@@ -3,6 +3,7 @@
 
 import { useRef } from 'react';
 import { toDateKey, todayDateKey } from '../core/DateKeyService';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface DateQuickSelectorProps {
   selectedDate: Date;
@@ -10,9 +11,13 @@ export interface DateQuickSelectorProps {
   disabled?: boolean;
 }
 
-const LONG = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
-const SHORT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+// Marathi names with the digits the rest of the screen uses.
+const locale = (language: string) => (language === 'mr' ? 'mr-IN-u-nu-latn' : 'en-US');
+const formats = (language: string) => ({
+  long: new Intl.DateTimeFormat(locale(language), { weekday: 'long', month: 'short', day: 'numeric' }),
+  short: new Intl.DateTimeFormat(locale(language), { month: 'short', day: 'numeric' }),
+  weekday: new Intl.DateTimeFormat(locale(language), { weekday: 'short' }),
+});
 const DAY_MS = 86_400_000;
 
 const quick = (active: boolean) =>
@@ -21,12 +26,14 @@ const quick = (active: boolean) =>
   }`;
 
 export function DateQuickSelector({ selectedDate, onDateChange, disabled = false }: DateQuickSelectorProps) {
+  const { t, language } = useLanguage();
+  const { long: LONG, short: SHORT, weekday: WEEKDAY } = formats(language);
   const inputRef = useRef<HTMLInputElement>(null);
   const selectedKey = toDateKey(selectedDate);
   const now = Date.now();
   const days = [
-    { label: 'Today', at: new Date(now) },
-    { label: 'Yesterday', at: new Date(now - DAY_MS) },
+    { label: t('logPage.today'), at: new Date(now) },
+    { label: t('logPage.yesterday'), at: new Date(now - DAY_MS) },
   ];
   const dayBefore = new Date(now - 2 * DAY_MS);
   days.push({ label: WEEKDAY.format(dayBefore), at: dayBefore });
@@ -58,7 +65,7 @@ export function DateQuickSelector({ selectedDate, onDateChange, disabled = false
           📅
         </span>
         <span className="flex flex-col">
-          <span className="text-xs text-stone-600">Viewing Activity For</span>
+          <span className="text-xs text-stone-600">{t('insights.viewingActivityFor')}</span>
           <strong className="text-[15px] text-stone-900">{LONG.format(new Date(`${selectedKey}T12:00:00`))}</strong>
         </span>
       </button>

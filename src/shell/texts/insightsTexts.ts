@@ -14,6 +14,7 @@ export const INSIGHTS_TEXTS = {
       seasonal: 'Seasonal',
       moveUp: 'Move up',
       moveDown: 'Move down',
+      viewingActivityFor: 'Viewing Activity For',
     },
   },
   mr: {
@@ -28,6 +29,7 @@ export const INSIGHTS_TEXTS = {
       seasonal: 'हंगामाचे',
       moveUp: 'वर सरकवा',
       moveDown: 'खाली सरकवा',
+      viewingActivityFor: 'या दिवसाची कामे',
     },
   },
 } as const satisfies ScreenTexts;
