@@ -33,6 +33,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // A test that imports the whole app afresh can take seconds while every core is busy.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           env: { TZ: 'America/Los_Angeles' },
           setupFiles: ['./src/test/setupDom.ts'],

@@ -25,3 +25,6 @@ Module._resolveFilename = function (request, parent, ...rest) {
   const fromCruiser = parent?.filename?.includes(FROM_CRUISER);
   return resolveFilename.call(this, fromCruiser ? swap(request) : request, parent, ...rest);
 };
+
+// Without a compiler the cruiser reads no TypeScript at all and finds nothing wrong: fail instead.
+import.meta.resolve('typescript5');

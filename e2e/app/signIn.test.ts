@@ -3,7 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
-import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { findAxeViolations } from '../support/axe';
+import { buildApp, type BuiltHarness } from '../support/builtHarness';
 import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
 
@@ -14,7 +15,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
 
   beforeAll(async () => {
     // The app as shipped, served by the backend on its own origin.
-    built = await buildHarness('index.html');
+    built = await buildApp();
     server = await startTestServer({ staticDir: built.dir });
     browser = await launchBrowser();
   });
@@ -42,6 +43,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
     await page.goto(server.baseUrl);
     const login = new LoginPage(page);
     await login.waitUntilShown();
+    expect(await findAxeViolations(page)).toEqual([]);
 
     await login.signIn('3538619794', 'not the password');
     await expect(login.error.textContent()).resolves.toBe('Login failed. Check phone/password and try again.');

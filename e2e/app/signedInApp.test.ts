@@ -24,10 +24,6 @@ const DESTINATIONS: { label: string; tap: (home: FarmHomePage) => Locator; route
   { label: 'COMPARE', tap: (home) => home.view('COMPARE'), route: 'main', screen: 'ComparePage' },
 ];
 
-// The start page still switches pinch-zoom off until the installable-app work lands; every
-// other rule holds.
-const violations = async (page: Page) => (await findAxeViolations(page)).filter((v) => v.id !== 'meta-viewport');
-
 describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
   let built: BuiltHarness;
   let server: TestServer;
@@ -80,7 +76,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
 
     const permissions = new OnboardingPermissionsPage(page);
     await permissions.heading.waitFor({ timeout: 20_000 });
-    expect(await violations(page)).toEqual([]);
+    expect(await findAxeViolations(page)).toEqual([]);
     await permissions.skip.click();
     const home = new FarmHomePage(page);
     await home.farmName(farmName()).waitFor({ timeout: 20_000 });
@@ -90,7 +86,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     expect(await permissions.heading.count()).toBe(0);
     expect(await login.heading.count()).toBe(0);
-    expect(await violations(page)).toEqual([]);
+    expect(await findAxeViolations(page)).toEqual([]);
 
     for (const destination of DESTINATIONS) {
       const chunk = chunkOf(destination.screen);
@@ -107,7 +103,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
       }
       const current = destination.route === 'main' ? destination.tap(home) : null;
       if (current) expect(await current.getAttribute('aria-pressed')).toBe('true');
-      expect(await violations(page), destination.label).toEqual([]);
+      expect(await findAxeViolations(page), destination.label).toEqual([]);
     }
     await home.view('LOG').click();
     expect(await home.view('LOG').getAttribute('aria-pressed')).toBe('true');
@@ -152,7 +148,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
     await signIn(page);
     const crash = new CrashScreen(page);
     await crash.heading.waitFor({ timeout: 20_000 });
-    expect(await violations(page)).toEqual([]);
+    expect(await findAxeViolations(page)).toEqual([]);
     await context.close();
   });
 

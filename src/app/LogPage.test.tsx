@@ -24,6 +24,7 @@ vi.mock('./lazyScreens', () => {
     'ProfilePage', 'SettingsPage', 'AdminAiOpsPage', 'SchedulerPage', 'ProcurementPage', 'TestE2EPage', 'HarvestIncomePage',
     'FinanceManagerHome', 'LedgerPage', 'PriceBookPage', 'ReviewInboxPage', 'ReportsPage', 'FinanceSettingsPage',
     'ReflectPage', 'ComparePage', 'LogView', 'TaskCreationSheet', 'ReviewInboxSheet', 'OnboardingPermissionsPage',
+    'QuickLogSheet', 'LogWizardContainer',
   ];
   const recorder = (name: string) =>
     function Recorder(props: Record<string, unknown>) {
@@ -69,6 +70,9 @@ interface Harness {
   history?: DailyLog[];
   /** Whether the device's logs have been read; true unless given. */
   loaded?: boolean;
+  status?: string;
+  recordingSegment?: string | null;
+  active?: boolean;
 }
 
 const navigationRef: { current: ReturnType<typeof useRouteState> | null } = { current: null };
@@ -80,6 +84,7 @@ const spies = {
   setShowTaskCreationSheet: vi.fn(),
   handleUpdateTask: vi.fn(),
   handleVerifyLog: vi.fn(async () => {}),
+  handleWizardSubmit: vi.fn(async () => {}),
 };
 
 function Screens({ initial, children }: { initial: Harness; children: ReactNode }) {
@@ -99,7 +104,7 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
     <AppFeatureTestProviders
       values={{
         navigation,
-        log: { logScope: scope, setLogScope: spies.setLogScope, currentLogContext: null, hasActiveLogContext: false },
+        log: { logScope: scope, setLogScope: spies.setLogScope, currentLogContext: null, hasActiveLogContext: initial.active ?? false },
         data: {
           history,
           isHistoryLoaded,
@@ -119,8 +124,8 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
           userResources: [],
           setUserResources: vi.fn(),
         },
-        voice: { status: 'idle', recordingSegment: null, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
-        commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: vi.fn() },
+        voice: { status: initial.status ?? 'idle', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
+        commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: spies.handleWizardSubmit },
         trust: { handleVerifyLog: spies.handleVerifyLog },
       }}
     >
@@ -217,6 +222,48 @@ describe('the route switch', () => {
     (inbox.onApproveAll as (ids: string[]) => void)(['a', 'b']);
     (inbox.onDisputeLog as (id: string, note: string) => void)('c', 'wrong plot');
     expect(spies.handleVerifyLog.mock.calls).toEqual([['a', 'APPROVED'], ['b', 'APPROVED'], ['c', 'DISPUTED', 'wrong plot']]);
+  });
+});
+
+describe('the sheets of the log view', () => {
+  it.each<[string, Harness, boolean]>([
+    ['the log view, idle, with a context', { active: true }, true],
+    ['without a log context', { active: false }, false],
+    ['while a parse runs', { active: true, status: 'processing' }, false],
+    ['while a segment is re-recorded', { active: true, recordingSegment: 'labour' }, false],
+    ['on the reflect view', { active: true, route: 'main', view: 'reflect' }, false],
+    ['on another route', { active: true, route: 'settings' }, false],
+  ])('the floating "Quick Log" button %s: %s', (_, harness, shown) => {
+    openLogPage(harness);
+    expect(screen.queryByRole('button', { name: 'Quick Log' }) !== null).toBe(shown);
+  });
+
+  it('the button opens the quick-log sheet; a work type sets manual input with that segment', async () => {
+    openLogPage({ active: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    const sheet = seen.props.get('QuickLogSheet')!;
+    expect(sheet.isOpen).toBe(true);
+    act(() => (sheet.onTypeSelect as (type: string) => void)('no_work'));
+    expect(spies.setMode).toHaveBeenLastCalledWith('manual');
+    expect(spies.setStatus).toHaveBeenLastCalledWith('idle');
+  });
+
+  it('the wizard closes only after the commands have saved its logs', async () => {
+    let finish: () => void = () => {};
+    spies.handleWizardSubmit.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    openLogPage();
+    act(() => logViewProps()!.setShowWizard(true));
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(true);
+    let submitted: Promise<void> = Promise.resolve();
+    act(() => {
+      submitted = (seen.props.get('LogWizardContainer')!.onSubmit as (logs: DailyLog[]) => Promise<void>)([]);
+    });
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(true);
+    await act(async () => {
+      finish();
+      await submitted;
+    });
+    expect(seen.props.get('LogWizardContainer')!.isOpen).toBe(false);
   });
 });
 

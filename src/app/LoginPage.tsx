@@ -1,7 +1,7 @@
 // The sign-in screen shown while nobody is signed in: a sign-in tab and a "New Farmer"
 // registration tab, with the demo account's hint. What the farmer typed stays in the
 // fields when a sign-in fails.
-import { useState, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
+import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { network } from '../platform/network';
 import { useLanguage } from '../shell/useLanguage';
 import { useAuth } from '../shell/useAuth';
@@ -26,42 +26,11 @@ function problemOf(isRegister: boolean, name: string, identifier: string, secret
   return null;
 }
 
-const GREEN = '#166534';
-
-const styles = {
-  page: {
-    height: '100%',
-    overflowY: 'auto',
-    background: '#FAFAF9',
-    color: '#1C1917',
-    fontFamily: "'DM Sans', 'Noto Sans Devanagari', system-ui, sans-serif",
-    padding: '32px 20px',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 20,
-  },
-  heading: { margin: 0, fontSize: 32, fontWeight: 700, color: GREEN, textAlign: 'center' },
-  intro: { margin: 0, fontSize: 14, color: '#57534E', textAlign: 'center' },
-  tabs: { display: 'flex', gap: 8, background: '#E7E5E4', borderRadius: 12, padding: 4 },
-  tab: { flex: 1, border: 'none', borderRadius: 10, padding: '10px 12px', fontSize: 15, fontWeight: 600, cursor: 'pointer' },
-  hint: { background: '#F0FDF4', border: '1px solid #BBF7D0', borderRadius: 12, padding: 12, fontSize: 13, display: 'grid', gap: 6 },
-  hintLabel: { fontWeight: 700, marginRight: 8 },
-  mono: { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontWeight: 700 },
-  form: { display: 'grid', gap: 14 },
-  label: { display: 'grid', gap: 6, fontSize: 14, fontWeight: 600 },
-  input: { fontSize: 16, padding: '12px 14px', borderRadius: 10, border: '1px solid #D6D3D1', background: '#FFFFFF' },
-  error: { background: '#FEF2F2', border: '1px solid #FECACA', color: '#991B1B', borderRadius: 10, padding: '10px 12px', fontSize: 14 },
-  submit: { border: 'none', borderRadius: 12, padding: '14px 16px', fontSize: 16, fontWeight: 700, color: '#FFFFFF', background: GREEN, cursor: 'pointer' },
-  note: { margin: 0, fontSize: 12, color: '#78716C' },
-  footer: { marginTop: 'auto', textAlign: 'center', fontSize: 12, color: '#A8A29E' },
-} satisfies Record<string, CSSProperties>;
-
-function tabStyle(active: boolean): CSSProperties {
-  return active
-    ? { ...styles.tab, background: '#FFFFFF', color: GREEN, boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }
-    : { ...styles.tab, background: 'transparent', color: '#57534E' };
-}
+const INPUT =
+  'rounded-[10px] border border-stone-300 bg-white px-3.5 py-3 text-base font-normal focus-visible:border-green-800 focus-visible:outline-2 focus-visible:outline-green-800 disabled:opacity-60 aria-[invalid=true]:border-red-700';
+const LABEL = 'grid gap-1.5 text-sm font-semibold';
+const TAB =
+  'min-h-12 flex-1 cursor-pointer rounded-[10px] border-0 px-3 py-2.5 text-[15px] font-semibold focus-visible:outline-2 focus-visible:outline-green-800 aria-selected:bg-white aria-selected:text-green-800 aria-selected:shadow-[0_1px_3px_rgba(0,0,0,0.12)] aria-[selected=false]:bg-transparent aria-[selected=false]:text-stone-600';
 
 export function LoginPage() {
   const { login, register, isLoading, authError, clearAuthError } = useAuth();
@@ -112,41 +81,41 @@ export function LoginPage() {
   const invalid = (field: Problem['field']) => (problem?.field === field ? true : undefined);
 
   return (
-    <div style={styles.page}>
-      <h1 style={styles.heading}>Velmora</h1>
-      <p style={styles.intro}>
+    <main className="box-border flex h-full flex-col gap-5 overflow-y-auto bg-stone-50 px-5 py-8 font-sans text-stone-900">
+      <h1 className="m-0 text-center text-[32px] font-bold text-green-800">Velmora</h1>
+      <p className="m-0 text-center text-sm text-stone-600">
         {isRegister
           ? 'Create a real empty farmer account and enter the first-run workflow immediately.'
           : 'Sign in with an existing account or use the Devansh demo account.'}
       </p>
 
-      <div style={styles.tabs} role="tablist">
-        <button type="button" role="tab" aria-selected={!isRegister} style={tabStyle(!isRegister)} onClick={() => chooseTab('login')}>
+      <div className="flex gap-2 rounded-xl bg-stone-200 p-1" role="tablist">
+        <button type="button" role="tab" aria-selected={!isRegister} className={TAB} onClick={() => chooseTab('login')}>
           Sign In
         </button>
-        <button type="button" role="tab" aria-selected={isRegister} style={tabStyle(isRegister)} onClick={() => chooseTab('register')}>
+        <button type="button" role="tab" aria-selected={isRegister} className={TAB} onClick={() => chooseTab('register')}>
           New Farmer
         </button>
       </div>
 
-      <div style={styles.hint}>
+      <div className="grid gap-1.5 rounded-xl border border-green-200 bg-green-50 p-3 text-[13px]">
         <div>
-          <span style={styles.hintLabel}>Demo</span>
-          phone: <span style={styles.mono}>{DEMO_LOGIN_ALIAS}</span>
-          {'\u00a0\u00a0'}pass: <span style={styles.mono}>{DEMO_LOGIN_PASSWORD}</span>
+          <span className="mr-2 font-bold">Demo</span>
+          phone: <span className="font-mono font-bold">{DEMO_LOGIN_ALIAS}</span>
+          {'\u00a0\u00a0'}pass: <span className="font-mono font-bold">{DEMO_LOGIN_PASSWORD}</span>
         </div>
         <div>
-          <span style={styles.hintLabel}>Fresh account</span>
+          <span className="mr-2 font-bold">Fresh account</span>
           Use the <b>New Farmer</b> tab to create an empty account.
         </div>
       </div>
 
-      <form style={styles.form} onSubmit={submit} noValidate>
+      <form className="grid gap-3.5" onSubmit={submit} noValidate>
         {isRegister && (
-          <label style={styles.label}>
+          <label className={LABEL}>
             Display Name
             <input
-              style={styles.input}
+              className={INPUT}
               type="text"
               name="displayName"
               placeholder="New Farmer"
@@ -161,10 +130,10 @@ export function LoginPage() {
             />
           </label>
         )}
-        <label style={styles.label}>
+        <label className={LABEL}>
           Phone
           <input
-            style={styles.input}
+            className={INPUT}
             type="tel"
             name="phone"
             inputMode="tel"
@@ -176,10 +145,10 @@ export function LoginPage() {
             onChange={editClearingError(setPhone)}
           />
         </label>
-        <label style={styles.label}>
+        <label className={LABEL}>
           Password
           <input
-            style={styles.input}
+            className={INPUT}
             type="password"
             name="password"
             autoComplete={isRegister ? 'new-password' : 'current-password'}
@@ -190,11 +159,15 @@ export function LoginPage() {
           />
         </label>
         {errorText && (
-          <div style={styles.error} role="alert">
+          <div className="rounded-[10px] border border-red-200 bg-red-50 px-3 py-2.5 text-sm text-red-800" role="alert">
             {errorText}
           </div>
         )}
-        <button type="submit" style={{ ...styles.submit, opacity: isLoading ? 0.6 : 1 }} disabled={isLoading}>
+        <button
+          type="submit"
+          className="min-h-12 cursor-pointer rounded-xl border-0 bg-green-800 px-4 py-3.5 text-base font-bold text-white hover:bg-green-900 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-green-800 disabled:cursor-wait disabled:opacity-60"
+          disabled={isLoading}
+        >
           {isLoading
             ? isRegister
               ? 'Creating account...'
@@ -204,14 +177,14 @@ export function LoginPage() {
               : 'Sign In'}
         </button>
         {isRegister && (
-          <p style={styles.note}>
+          <p className="m-0 text-xs text-stone-600">
             This creates a real empty account with no farm, no plots, and no seeded workflow data so you can test the
             first-time UX safely. Devansh remains available for full-feature smoke checks.
           </p>
         )}
       </form>
 
-      <footer style={styles.footer}>Dovrasi Platform v1.0</footer>
-    </div>
+      <footer className="mt-auto text-center text-xs text-stone-600">Dovrasi Platform v1.0</footer>
+    </main>
   );
 }

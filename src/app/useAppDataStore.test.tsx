@@ -104,8 +104,10 @@ describe('useAppDataStore loading', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(result.current.crops).toEqual([]);
+    expect(result.current.isHistoryLoaded).toBe(false);
     await act(async () => finishCycle());
     await waitFor(() => expect(result.current.crops.map((c) => c.id)).toEqual(['c9']));
+    await waitFor(() => expect(result.current.isHistoryLoaded).toBe(true));
   });
 
   it('reloads everything when a pull has been merged', async () => {

@@ -35,11 +35,11 @@ describe('CorrectAmountSheet', () => {
     await user.type(amountField(), '1200.5');
     const difference = screen.getByTestId('amount-difference');
     expect(difference.textContent).toBe('+₹200.50');
-    expect(difference.style.color).toBe('rgb(220, 38, 38)');
+    expect(difference.className).toContain('text-red-700');
     await user.clear(amountField());
     await user.type(amountField(), '950');
     expect(screen.getByTestId('amount-difference').textContent).toBe('₹-50.00');
-    expect(screen.getByTestId('amount-difference').style.color).toBe('rgb(22, 163, 74)');
+    expect(screen.getByTestId('amount-difference').className).toContain('text-green-700');
     await user.clear(amountField());
     expect(screen.getByTestId('amount-difference').textContent).toBe('₹-1,000.00');
   });

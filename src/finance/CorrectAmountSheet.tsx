@@ -1,7 +1,7 @@
 // The sheet that corrects the amount of one ledger line, with a required reason.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { platformConsole } from '../platform/console';
-import { financeStyles } from './financeScreenStyles';
+import { financeClasses } from './financeClasses';
 import { MoneyEventService } from './MoneyEventService';
 
 export const CORRECTION_REASON_MAX = 500;
@@ -25,26 +25,6 @@ function readAmount(text: string): number {
   const value = Number(text);
   return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
 }
-
-const backdrop: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  background: 'rgba(28, 25, 23, 0.5)',
-  display: 'flex',
-  alignItems: 'flex-end',
-  justifyContent: 'center',
-  zIndex: 60,
-};
-const sheet: CSSProperties = {
-  background: '#FFFFFF',
-  width: '100%',
-  maxWidth: 520,
-  borderRadius: '20px 20px 0 0',
-  padding: 18,
-  boxSizing: 'border-box',
-  display: 'grid',
-  gap: 12,
-};
 
 export function CorrectAmountSheet({ costEntryId, originalAmount, category, onClose, onCorrected }: CorrectAmountSheetProps) {
   const [amountText, setAmountText] = useState(String(originalAmount));
@@ -75,73 +55,73 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
   };
 
   return (
-    <div style={backdrop} role="presentation">
-      <section style={sheet} role="dialog" aria-label="Correct Amount">
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+    <div className="fixed inset-0 z-[60] flex items-end justify-center bg-stone-900/50" role="presentation">
+      <section className="box-border grid w-full max-w-[520px] gap-3 rounded-t-[20px] bg-white p-[18px]" role="dialog" aria-label="Correct Amount">
+        <div className="flex items-start justify-between">
           <div>
-            <h2 style={{ margin: 0, fontSize: 18 }}>Correct Amount</h2>
-            <div style={financeStyles.muted}>{category}</div>
+            <h2 className="m-0 text-lg">Correct Amount</h2>
+            <div className={financeClasses.muted}>{category}</div>
           </div>
-          <button type="button" aria-label="Close" onClick={onClose} style={financeStyles.plainButton}>
+          <button type="button" aria-label="Close" onClick={onClose} className={financeClasses.plainButton}>
             ✕
           </button>
         </div>
 
         <div>
-          <div style={financeStyles.label}>Original Amount</div>
-          <div data-testid="original-amount" style={{ textDecoration: 'line-through', color: '#78716C', fontSize: 18 }}>
+          <div className={financeClasses.label}>Original Amount</div>
+          <div data-testid="original-amount" className="text-lg text-stone-600 line-through">
             {rupeesWithDecimals(originalAmount)}
           </div>
         </div>
 
-        <label style={{ display: 'grid', gap: 4 }}>
-          <span style={financeStyles.label}>Corrected Amount</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ fontSize: 18, fontWeight: 700 }}>₹</span>
+        <label className="grid gap-1">
+          <span className={financeClasses.label}>Corrected Amount</span>
+          <span className="flex items-center gap-1.5">
+            <span className="text-lg font-bold">₹</span>
             <input
               type="number"
               inputMode="decimal"
               autoFocus
               value={amountText}
               onChange={(e) => setAmountText(e.target.value)}
-              style={financeStyles.input}
+              className={financeClasses.input}
             />
           </span>
         </label>
         {difference !== 0 ? (
-          <div data-testid="amount-difference" style={{ color: difference > 0 ? '#DC2626' : '#16A34A', fontSize: 13, fontWeight: 600 }}>
+          <div data-testid="amount-difference" className={`text-sm font-semibold ${difference > 0 ? 'text-red-700' : 'text-green-700'}`}>
             {difference > 0 ? '+' : ''}
             {rupeesWithDecimals(difference)}
           </div>
         ) : null}
 
-        <label style={{ display: 'grid', gap: 4 }}>
-          <span style={financeStyles.label}>Reason for Correction *</span>
+        <label className="grid gap-1">
+          <span className={financeClasses.label}>Reason for Correction *</span>
           <textarea
             rows={3}
             maxLength={CORRECTION_REASON_MAX}
             placeholder="Why does this amount need correction?"
             value={reason}
             onChange={(e) => setReason(e.target.value)}
-            style={{ ...financeStyles.input, resize: 'vertical' }}
+            className={`${financeClasses.input} resize-y py-2`}
           />
         </label>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
-          <span style={{ color: '#DC2626' }}>{reason === '' ? ' Required' : ''}</span>
-          <span style={{ color: '#78716C' }}>
+        <div className="flex justify-between text-xs">
+          <span className="text-red-700">{reason === '' ? ' Required' : ''}</span>
+          <span className="text-stone-600">
             {reason.length}/{CORRECTION_REASON_MAX}
           </span>
         </div>
 
-        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-          <button type="button" onClick={onClose} style={financeStyles.plainButton}>
+        <div className="flex justify-end gap-2">
+          <button type="button" onClick={onClose} className={financeClasses.plainButton}>
             Cancel
           </button>
           <button
             type="button"
             disabled={!canApply || busy}
             onClick={apply}
-            style={{ ...financeStyles.primaryButton, opacity: !canApply || busy ? 0.5 : 1 }}
+            className={financeClasses.primaryButton}
           >
             {busy ? 'Correcting...' : 'Apply Correction'}
           </button>

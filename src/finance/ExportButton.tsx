@@ -1,5 +1,6 @@
 // The button that fetches a PDF report and shares or saves it, with a short note after success.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Button } from '../shell/Button';
 import { ReportExportController, type ReportExportOptions, type ReportKind } from './ReportExportController';
 
 export const EXPORT_NOTE_MS = 2200;
@@ -15,13 +16,6 @@ export interface ExportButtonProps {
   /** The controller behind the button; a new one per button when not given. */
   controller?: ReportExportController;
 }
-
-const VARIANT_STYLES: Record<ExportButtonVariant, CSSProperties> = {
-  primary: { background: '#059669', color: '#FFFFFF', border: '1px solid #059669' },
-  secondary: { background: '#FFFFFF', color: '#1C1917', border: '1px solid #E7E5E4' },
-  danger: { background: '#E11D48', color: '#FFFFFF', border: '1px solid #E11D48' },
-  ghost: { background: 'transparent', color: '#44403C', border: '1px solid transparent' },
-};
 
 function DownloadIcon() {
   return (
@@ -54,31 +48,19 @@ export function ExportButton({ reportType, options, label = 'Export PDF', varian
   };
 
   return (
-    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <button
+    <span className="inline-flex flex-col items-end gap-0.5">
+      <Button
         type="button"
+        variant={variant}
         className={className}
-        disabled={isExporting}
-        aria-busy={isExporting || undefined}
+        isLoading={isExporting}
         aria-label={label === '' ? 'Export PDF' : undefined}
+        icon={<DownloadIcon />}
         onClick={() => void run()}
-        style={{
-          ...VARIANT_STYLES[variant],
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-          borderRadius: 10,
-          padding: '6px 12px',
-          fontWeight: 600,
-          fontSize: 13,
-          cursor: isExporting ? 'wait' : 'pointer',
-          opacity: isExporting ? 0.7 : 1,
-        }}
       >
-        {isExporting ? <span role="progressbar" aria-label="Loading">…</span> : <DownloadIcon />}
         {label}
-      </button>
-      {showNote ? <span style={{ color: '#16A34A', fontSize: 11 }}>PDF saved to Downloads</span> : null}
+      </Button>
+      {showNote ? <span className="text-[11px] text-green-700">PDF saved to Downloads</span> : null}
     </span>
   );
 }

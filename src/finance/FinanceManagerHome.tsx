@@ -1,5 +1,5 @@
 // The finance home: the money pipeline in four buckets and a panel of quick figures.
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { ExportButton } from './ExportButton';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -9,10 +9,10 @@ import { MoneyLensService } from './MoneyLensService';
 import { monthlyCostExport } from './monthlyCostExport';
 
 const BUCKET_LOOKS: Record<PipelineBucketKey, { icon: string; colour: string; tint: string }> = {
-  Captured: { icon: '📥', colour: '#2563EB', tint: '#EFF6FF' },
-  NeedsReview: { icon: '⚠️', colour: '#D97706', tint: '#FFFBEB' },
-  Approved: { icon: '✅', colour: '#16A34A', tint: '#F0FDF4' },
-  Adjusted: { icon: '✏️', colour: '#9333EA', tint: '#FAF5FF' },
+  Captured: { icon: '📥', colour: 'text-blue-700', tint: 'border-blue-200 bg-blue-50' },
+  NeedsReview: { icon: '⚠️', colour: 'text-amber-800', tint: 'border-amber-200 bg-amber-50' },
+  Approved: { icon: '✅', colour: 'text-green-800', tint: 'border-green-200 bg-green-50' },
+  Adjusted: { icon: '✏️', colour: 'text-purple-700', tint: 'border-purple-200 bg-purple-50' },
 };
 
 /** The farm of the newest money line, else "default". */
@@ -24,8 +24,6 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
   return buckets.find((b) => b.key === key)?.total ?? 0;
 }
 
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 };
-
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
   const buckets = useMemo(() => MoneyLensService.getPipelineBuckets(), [currentRoute]);
   const [farmId] = useState(reportFarmId);
@@ -33,7 +31,7 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
 
   return (
     <FinanceScreenFrame title="Finance Manager" subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
-      <div style={gridStyle}>
+      <div className="grid grid-cols-2 gap-3">
         {buckets.map((bucket) => {
           const look = BUCKET_LOOKS[bucket.key];
           return (
@@ -42,36 +40,16 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
               type="button"
               data-testid={`bucket-${bucket.key}`}
               onClick={() => onNavigate(bucket.key === 'NeedsReview' ? 'finance-review-inbox' : 'finance-ledger')}
-              style={{
-                textAlign: 'left',
-                background: look.tint,
-                border: `1px solid ${look.colour}33`,
-                borderRadius: 16,
-                padding: 14,
-                cursor: 'pointer',
-                position: 'relative',
-              }}
+              className={`relative cursor-pointer rounded-2xl border p-3.5 text-left ${look.tint}`}
             >
-              <span aria-hidden="true" style={{ fontSize: 20, color: look.colour }}>
+              <span aria-hidden="true" className={`text-xl ${look.colour}`}>
                 {look.icon}
               </span>
-              <div style={{ fontSize: 11, fontWeight: 800, letterSpacing: 0.6, color: look.colour, marginTop: 6 }}>{bucket.key.toUpperCase()}</div>
-              <div style={{ fontSize: 28, fontWeight: 800, color: '#1C1917' }}>{bucket.count}</div>
-              <div style={{ fontSize: 13, color: '#57534E' }}>Rs {formatRupees(bucket.total)}</div>
+              <div className={`mt-1.5 text-[11px] font-extrabold tracking-wide ${look.colour}`}>{bucket.key.toUpperCase()}</div>
+              <div className="text-[28px] font-extrabold text-stone-900">{bucket.count}</div>
+              <div className="text-sm text-stone-600">Rs {formatRupees(bucket.total)}</div>
               {bucket.key === 'NeedsReview' && bucket.count > 0 ? (
-                <span
-                  style={{
-                    position: 'absolute',
-                    top: 10,
-                    right: 10,
-                    background: '#DC2626',
-                    color: '#FFFFFF',
-                    borderRadius: 999,
-                    padding: '1px 8px',
-                    fontSize: 11,
-                    fontWeight: 700,
-                  }}
-                >
+                <span className="absolute top-2.5 right-2.5 rounded-full bg-red-700 px-2 py-px text-[11px] font-bold text-white">
                   {bucket.count} items pending
                 </span>
               ) : null}
@@ -80,19 +58,19 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
         })}
       </div>
 
-      <section style={{ marginTop: 16, background: '#1C1917', color: '#FAFAF9', borderRadius: 16, padding: 16 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <h2 style={{ margin: 0, fontSize: 16 }}>Quick Stats</h2>
+      <section className="mt-4 rounded-2xl bg-stone-900 p-4 text-stone-50">
+        <div className="flex items-center justify-between gap-2">
+          <h2 className="m-0 text-base">Quick Stats</h2>
           <ExportButton reportType="monthly-cost" options={exportOptions} label="Report" variant="secondary" />
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12, marginTop: 12 }}>
+        <div className="mt-3 grid grid-cols-2 gap-3">
           <div data-testid="stat-total-input">
-            <div style={{ fontSize: 12, color: '#A8A29E' }}>Total Input</div>
-            <div style={{ fontSize: 20, fontWeight: 800 }}>Rs {formatRupees(totalOf(buckets, 'Approved'))}</div>
+            <div className="text-xs text-stone-400">Total Input</div>
+            <div className="text-xl font-extrabold">Rs {formatRupees(totalOf(buckets, 'Approved'))}</div>
           </div>
           <div data-testid="stat-pending-review">
-            <div style={{ fontSize: 12, color: '#A8A29E' }}>Pending Review</div>
-            <div style={{ fontSize: 20, fontWeight: 800, color: '#FBBF24' }}>Rs {formatRupees(totalOf(buckets, 'NeedsReview'))}</div>
+            <div className="text-xs text-stone-400">Pending Review</div>
+            <div className="text-xl font-extrabold text-amber-400">Rs {formatRupees(totalOf(buckets, 'NeedsReview'))}</div>
           </div>
         </div>
       </section>

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 export interface FinanceNavItem {
   label: string;
   route: string;
@@ -20,34 +18,19 @@ export interface FinanceScreenProps {
   onNavigate: (route: string) => void;
 }
 
-const rowStyle: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 0 8px', margin: '8px 0 12px' };
-
-function tabStyle(active: boolean): CSSProperties {
-  return {
-    flex: '0 0 auto',
-    whiteSpace: 'nowrap',
-    borderRadius: 999,
-    padding: '6px 14px',
-    fontSize: 13,
-    fontWeight: 600,
-    cursor: 'pointer',
-    border: active ? '1px solid #059669' : '1px solid #E7E5E4',
-    background: active ? '#059669' : '#FFFFFF',
-    color: active ? '#FFFFFF' : '#44403C',
-  };
-}
-
 /** The tab bar shared by the six finance screens; the current screen's tab is highlighted. */
 export function FinanceManagerNav({ currentRoute, onNavigate }: FinanceScreenProps) {
   return (
-    <nav style={rowStyle} aria-label="Finance sections">
+    <nav className="mt-2 mb-3 flex gap-2 overflow-x-auto pt-1 pb-2" aria-label="Finance sections">
       {FINANCE_NAV_ITEMS.map((item) => {
         const active = item.route === currentRoute;
         return (
           <button
             key={item.route}
             type="button"
-            style={tabStyle(active)}
+            className={`min-h-12 flex-none cursor-pointer whitespace-nowrap rounded-full border px-3.5 text-sm font-semibold ${
+              active ? 'border-emerald-700 bg-emerald-700 text-white' : 'border-stone-200 bg-white text-stone-700 hover:bg-stone-50'
+            }`}
             aria-current={active ? 'page' : undefined}
             onClick={() => onNavigate(item.route)}
           >

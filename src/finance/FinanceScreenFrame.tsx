@@ -10,9 +10,9 @@ export interface FinanceScreenFrameProps extends FinanceScreenProps {
 /** Title, the line under it and the finance tab bar, over the screen's own content. */
 export function FinanceScreenFrame({ title, subtitle, currentRoute, onNavigate, children }: FinanceScreenFrameProps) {
   return (
-    <div style={{ padding: 16, maxWidth: 960, margin: '0 auto', boxSizing: 'border-box', color: '#1C1917' }}>
-      <h1 style={{ margin: 0, fontSize: 24, fontWeight: 800 }}>{title}</h1>
-      <p style={{ margin: '4px 0 0', color: '#78716C', fontSize: 14 }}>{subtitle}</p>
+    <div className="mx-auto box-border max-w-[960px] p-4 text-stone-900">
+      <h1 className="m-0 text-2xl font-extrabold">{title}</h1>
+      <p className="mt-1 mb-0 text-sm text-stone-600">{subtitle}</p>
       <FinanceManagerNav currentRoute={currentRoute} onNavigate={onNavigate} />
       {children}
     </div>

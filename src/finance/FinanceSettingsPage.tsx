@@ -4,7 +4,7 @@ import { platformConsole } from '../platform/console';
 import { FinanceCache } from './FinanceCache';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
-import { financeStyles } from './financeScreenStyles';
+import { financeClasses } from './financeClasses';
 
 export const SETTINGS_SAVE_FAILED = 'Could not save the finance settings.';
 
@@ -43,48 +43,38 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
       currentRoute={currentRoute}
       onNavigate={onNavigate}
     >
-      <section style={{ ...financeStyles.card, display: 'grid', gap: 14 }}>
-        <label style={{ display: 'grid', gap: 4 }}>
-          <span style={financeStyles.label}>High amount review threshold</span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ fontWeight: 700 }}>₹</span>
-            <input type="number" aria-label="High amount review threshold" value={threshold} onChange={(e) => setThreshold(e.target.value)} style={financeStyles.input} />
+      <section className={`${financeClasses.card} grid gap-3.5`}>
+        <label className="grid gap-1">
+          <span className={financeClasses.label}>High amount review threshold</span>
+          <span className="flex items-center gap-1.5">
+            <span className="font-bold">₹</span>
+            <input type="number" aria-label="High amount review threshold" value={threshold} onChange={(e) => setThreshold(e.target.value)} className={financeClasses.input} />
           </span>
         </label>
-        <label style={{ display: 'grid', gap: 4 }}>
-          <span style={financeStyles.label}>Duplicate time window (minutes)</span>
-          <input type="number" value={windowMinutes} onChange={(e) => setWindowMinutes(e.target.value)} style={financeStyles.input} />
+        <label className="grid gap-1">
+          <span className={financeClasses.label}>Duplicate time window (minutes)</span>
+          <input type="number" value={windowMinutes} onChange={(e) => setWindowMinutes(e.target.value)} className={financeClasses.input} />
         </label>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+        <label className="flex min-h-12 cursor-pointer items-center gap-2.5">
           <input
             type="checkbox"
             aria-label="Enable GST (later)"
             checked={gstEnabled}
             onChange={(e) => setGstEnabled(e.target.checked)}
-            style={{ position: 'absolute', opacity: 0, width: 1, height: 1 }}
+            className="peer absolute h-px w-px opacity-0"
           />
           <span
             aria-hidden="true"
-            style={{
-              width: 22,
-              height: 22,
-              borderRadius: 6,
-              border: gstEnabled ? '2px solid #16A34A' : '2px solid #D6D3D1',
-              background: gstEnabled ? '#16A34A' : '#FFFFFF',
-              color: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 14,
-              fontWeight: 800,
-            }}
+            className={`flex h-[22px] w-[22px] items-center justify-center rounded-md border-2 text-sm font-extrabold text-white peer-focus-visible:ring-2 peer-focus-visible:ring-emerald-600 ${
+              gstEnabled ? 'border-green-700 bg-green-700' : 'border-stone-300 bg-white'
+            }`}
           >
             {gstEnabled ? '✓' : ''}
           </span>
           <span>Enable GST (later)</span>
         </label>
-        {error ? <p style={{ color: '#DC2626', margin: 0, fontSize: 13 }}>{error}</p> : null}
-        <button type="button" onClick={save} style={financeStyles.primaryButton}>
+        {error ? <p className="m-0 text-sm text-red-700">{error}</p> : null}
+        <button type="button" onClick={save} className={financeClasses.primaryButton}>
           Save Finance Settings
         </button>
       </section>

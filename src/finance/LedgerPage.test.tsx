@@ -71,13 +71,14 @@ describe('LedgerPage', () => {
       'Monday, 11 Mar1 items',
       'Sunday, 10 Mar1 items',
     ]);
+    // The compact row holds its source type too; only wide screens show it.
     expect(lineTexts()).toEqual([
-      'FFuelRs 10',
-      'FFuelRs 10',
-      'FFuelUnallocatedRs 10',
-      'OOtherRs 5,000',
-      'LLabourRs 1,200',
-      'IInputUnallocatedCorrectedRs 250',
+      'FFuelManualRs 10',
+      'FFuelManualRs 10',
+      'FFuelManualUnallocatedRs 10',
+      'OOtherManualRs 5,000',
+      'LLabourManualRs 1,200',
+      'IInputManualUnallocatedCorrectedRs 250',
     ]);
   });
 
@@ -137,7 +138,7 @@ describe('LedgerPage', () => {
         amount: 700,
       });
     });
-    expect(lineTexts()[0]).toBe('IInputUnallocatedRs 700');
+    expect(lineTexts()[0]).toBe('IInputProcurementUnallocatedRs 700');
   });
 
   it('re-reading on every cache update starts no further fills while it is open', async () => {

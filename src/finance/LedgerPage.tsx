@@ -1,14 +1,14 @@
 // The ledger: every money line, grouped by day, with the income and expense totals, a type
 // filter, a compact and a detailed view, the money drawer and the correction sheet.
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
 import { ExportButton } from './ExportButton';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
-import { FinanceEmptyState } from './FinanceEmptyState';
+import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
-import { choiceStyle, financeStyles } from './financeScreenStyles';
+import { choiceClass, financeClasses } from './financeClasses';
 import { formatRupees } from './formatRupees';
 import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyLensChip } from './MoneyLensChip';
@@ -50,30 +50,16 @@ function categoryMark(category: string, detailed: boolean): string {
   return category.charAt(0).toUpperCase() + category.charAt(1).toLowerCase();
 }
 
-function useWideScreen(): boolean {
-  const query = '(min-width: 640px)';
-  const read = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(query).matches;
-  const [wide, setWide] = useState(read);
-  useEffect(() => {
-    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return undefined;
-    const media = window.matchMedia(query);
-    const update = () => setWide(media.matches);
-    media.addEventListener?.('change', update);
-    return () => media.removeEventListener?.('change', update);
-  }, []);
-  return wide;
-}
-
 interface Correcting {
   id: string;
   amount: number;
   category: string;
 }
 
-const INCOME = { colour: '#16A34A', tint: '#DCFCE7' };
-const EXPENSE = { colour: '#E11D48', tint: '#FFE4E6' };
+const INCOME = { colour: 'text-green-800', tint: 'bg-green-100', chip: 'border-green-100 bg-green-100 text-green-800 hover:bg-green-200' };
+const EXPENSE = { colour: 'text-rose-700', tint: 'bg-rose-100', chip: 'border-rose-100 bg-rose-100 text-rose-700 hover:bg-rose-200' };
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 };
+const ROW = 'flex items-center justify-between gap-2.5';
 
 export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
@@ -81,7 +67,6 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const [correcting, setCorrecting] = useState<Correcting | null>(null);
   const [detailed, setDetailed] = useState(false);
   const [typeFilter, setTypeFilter] = useState<LedgerTypeFilter>('All');
-  const wide = useWideScreen();
 
   // Reading the cache never starts another fill once it is filled, so re-reading on every
   // update cannot keep fills going.
@@ -95,110 +80,96 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
 
   return (
     <FinanceScreenFrame title="Ledger" subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 12 }}>
-        <div style={{ ...financeStyles.card, background: '#F0FDF4' }} data-testid="total-income">
-          <div style={financeStyles.muted}>Total Income</div>
-          <div style={{ fontSize: 20, fontWeight: 800, color: INCOME.colour }}>Rs {formatRupees(totalIncome)}</div>
+      <div className="grid grid-cols-2 gap-3">
+        <div className={`${financeClasses.card} bg-green-50`} data-testid="total-income">
+          <div className={financeClasses.muted}>Total Income</div>
+          <div className={`text-xl font-extrabold ${INCOME.colour}`}>Rs {formatRupees(totalIncome)}</div>
         </div>
-        <div style={{ ...financeStyles.card, background: '#FFF1F2' }} data-testid="total-expense">
-          <div style={financeStyles.muted}>Total Expense</div>
-          <div style={{ fontSize: 20, fontWeight: 800, color: EXPENSE.colour }}>Rs {formatRupees(totalExpense)}</div>
+        <div className={`${financeClasses.card} bg-rose-50`} data-testid="total-expense">
+          <div className={financeClasses.muted}>Total Expense</div>
+          <div className={`text-xl font-extrabold ${EXPENSE.colour}`}>Rs {formatRupees(totalExpense)}</div>
         </div>
       </div>
 
-      <div style={{ ...rowStyle, margin: '12px 0', flexWrap: 'wrap' }}>
-        <div style={{ display: 'flex', gap: 6 }} role="group" aria-label="Type filter">
+      <div className={`${ROW} my-3 flex-wrap`}>
+        <div className="flex gap-1.5" role="group" aria-label="Type filter">
           {TYPE_FILTERS.map((f) => (
-            <button key={f} type="button" aria-pressed={typeFilter === f} style={choiceStyle(typeFilter === f)} onClick={() => setTypeFilter(f)}>
+            <button key={f} type="button" aria-pressed={typeFilter === f} className={choiceClass(typeFilter === f)} onClick={() => setTypeFilter(f)}>
               {f}
             </button>
           ))}
         </div>
-        <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
+        <div className="flex items-center gap-1.5">
           <button
             type="button"
             aria-label={detailed ? 'Compact' : 'Detailed'}
-            style={financeStyles.plainButton}
+            className={financeClasses.plainButton}
             onClick={() => setDetailed((d) => !d)}
           >
             <span aria-hidden="true">{detailed ? '☰' : '▤'}</span>
-            {wide ? <span style={{ marginLeft: 4 }}>{detailed ? 'Compact' : 'Detailed'}</span> : null}
+            <span className="ml-1 hidden sm:inline">{detailed ? 'Compact' : 'Detailed'}</span>
           </button>
           <ExportButton reportType="monthly-cost" options={exportOptions} label="" />
         </div>
       </div>
 
       {days.length === 0 ? (
-        <FinanceEmptyState title="Empty Ledger" message="Record expenses or income to see them here." />
+        <OfflineEmptyState title="Empty Ledger" message="Record expenses or income to see them here." />
       ) : (
         days.map(({ day, lines: dayLines }) => (
-          <section key={day} style={{ marginBottom: 14 }} data-testid="ledger-day">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '6px 0' }}>
-              <strong style={{ fontSize: 13 }}>{dayHeading(day)}</strong>
-              <span style={{ flex: 1, height: 1, background: '#E7E5E4' }} />
-              <span style={financeStyles.muted}>{dayLines.length} items</span>
+          <section key={day} className="mb-3.5" data-testid="ledger-day">
+            <div className="my-1.5 flex items-center gap-2">
+              <strong className="text-sm">{dayHeading(day)}</strong>
+              <span className="h-px flex-1 bg-stone-200" />
+              <span className={financeClasses.muted}>{dayLines.length} items</span>
             </div>
             {dayLines.map((line) => {
               const look = line.type === 'Income' ? INCOME : EXPENSE;
               return (
-                <div key={line.id} style={{ ...financeStyles.card, ...rowStyle, marginBottom: 8, padding: 10 }} data-testid="ledger-line">
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0 }}>
-                    <span
-                      aria-hidden="true"
-                      style={{
-                        width: 36,
-                        height: 36,
-                        borderRadius: 10,
-                        background: look.tint,
-                        color: look.colour,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        fontWeight: 800,
-                        flex: '0 0 auto',
-                      }}
-                    >
+                <div key={line.id} className={`${financeClasses.card} ${ROW} mb-2 p-2.5`} data-testid="ledger-line">
+                  <div className="flex min-w-0 items-center gap-2.5">
+                    <span aria-hidden="true" className={`flex h-9 w-9 flex-none items-center justify-center rounded-[10px] font-extrabold ${look.tint} ${look.colour}`}>
                       {categoryMark(line.category, detailed)}
                     </span>
-                    <div style={{ minWidth: 0 }}>
-                      <div style={{ fontWeight: 700, fontSize: 14 }}>{line.category}</div>
+                    <div className="min-w-0">
+                      <div className="text-sm font-bold">{line.category}</div>
                       {detailed ? (
-                        <div style={financeStyles.muted}>
+                        <div className={financeClasses.muted}>
                           {line.sourceType} • {line.notes || 'No details'}
                         </div>
-                      ) : wide ? (
-                        <div style={{ ...financeStyles.muted, fontSize: 10 }}>{line.sourceType}</div>
-                      ) : null}
-                      <div style={{ display: 'flex', gap: 4, marginTop: 2 }}>
+                      ) : (
+                        <div className="hidden text-[10px] text-stone-600 sm:block">{line.sourceType}</div>
+                      )}
+                      <div className="mt-0.5 flex gap-1">
                         {line.type === 'Expense' && !line.plotId ? (
-                          <span style={{ ...financeStyles.badge, background: '#FEF3C7', color: '#92400E' }}>Unallocated</span>
+                          <span className={`${financeClasses.badge} bg-amber-100 text-amber-800`}>Unallocated</span>
                         ) : null}
                         {line.trustStatus === 'Adjusted' ? (
-                          <span style={{ ...financeStyles.badge, background: '#F3E8FF', color: '#6B21A8' }}>Corrected</span>
+                          <span className={`${financeClasses.badge} bg-purple-100 text-purple-800`}>Corrected</span>
                         ) : null}
                       </div>
                     </div>
                   </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                  <div className="flex items-center gap-1.5">
                     {detailed && line.type === 'Expense' ? (
                       <button
                         type="button"
                         title="Correct this entry"
                         aria-label="Correct this entry"
-                        style={{ ...financeStyles.plainButton, padding: '4px 8px' }}
+                        className={`${financeClasses.plainButton} px-2`}
                         onClick={() => setCorrecting({ id: line.id, amount: line.effectiveAmount, category: line.category })}
                       >
                         ✎
                       </button>
                     ) : null}
-                    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                    <div className="flex flex-col items-end">
                       <MoneyLensChip
                         amount={line.effectiveAmount}
                         onClick={() => setDrawerFilter({ sourceType: line.sourceType, sourceId: line.sourceId })}
-                        style={{ color: look.colour, borderColor: look.tint, background: look.tint }}
+                        className={look.chip}
                       />
                       {detailed ? (
-                        <span style={{ ...financeStyles.muted, fontSize: 10 }}>
+                        <span className="text-[10px] text-stone-600">
                           {line.trustStatus === 'Adjusted'
                             ? 'Adjusted value shown'
                             : line.trustStatus !== 'Verified'

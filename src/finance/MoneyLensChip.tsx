@@ -1,29 +1,19 @@
-import type { CSSProperties } from 'react';
 import { formatRupees } from './formatRupees';
 
 export interface MoneyLensChipProps {
   amount: number;
   onClick?: () => void;
+  /** Classes that take the place of the chip's own colours, e.g. for income or expense. */
   className?: string;
-  /** Laid over the chip's own style, e.g. a colour for income or expense. */
-  style?: CSSProperties;
 }
 
-const chipStyle: CSSProperties = {
-  border: '1px solid #D6D3D1',
-  borderRadius: 999,
-  background: '#FFFFFF',
-  color: '#1C1917',
-  padding: '2px 10px',
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: 'pointer',
-};
+const BASE = 'inline-flex min-h-8 cursor-pointer items-center rounded-full border px-2.5 py-0.5 text-sm font-semibold';
+const COLOURS = 'border-stone-300 bg-white text-stone-900 hover:bg-stone-50';
 
 /** A tappable amount; callers open the money drawer with the filter behind it. */
-export function MoneyLensChip({ amount, onClick, className, style }: MoneyLensChipProps) {
+export function MoneyLensChip({ amount, onClick, className }: MoneyLensChipProps) {
   return (
-    <button type="button" className={className} style={style ? { ...chipStyle, ...style } : chipStyle} onClick={onClick}>
+    <button type="button" className={`${BASE} ${className ?? COLOURS}`} onClick={onClick}>
       Rs {formatRupees(amount)}
     </button>
   );

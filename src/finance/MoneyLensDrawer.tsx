@@ -1,6 +1,6 @@
 // The lines behind a money figure, in a drawer from the bottom, where the owner can
 // correct a line or mark it as a duplicate.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
 import { formatRupees } from './formatRupees';
@@ -17,26 +17,16 @@ export interface MoneyLensDrawerProps {
   currentUserId?: string;
 }
 
-const BADGE_COLOURS: Record<string, { background: string; color: string }> = {
-  Unverified: { background: '#FEF3C7', color: '#92400E' },
-  Verified: { background: '#DCFCE7', color: '#166534' },
-  Adjusted: { background: '#DBEAFE', color: '#1E40AF' },
+const BADGE_COLOURS: Record<string, string> = {
+  Unverified: 'bg-amber-100 text-amber-800',
+  Verified: 'bg-green-100 text-green-800',
+  Adjusted: 'bg-blue-100 text-blue-800',
 };
-const GREY_BADGE = { background: '#F5F5F4', color: '#57534E' };
-
-const styles = {
-  backdrop: { position: 'fixed', inset: 0, background: 'rgba(28, 25, 23, 0.45)', display: 'flex', alignItems: 'flex-end', zIndex: 50 },
-  drawer: { background: '#FAFAF9', width: '100%', maxHeight: '85vh', overflowY: 'auto', borderRadius: '16px 16px 0 0', padding: 16, boxSizing: 'border-box' },
-  header: { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  totals: { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, margin: '12px 0' },
-  total: { background: '#FFFFFF', border: '1px solid #E7E5E4', borderRadius: 12, padding: 8 },
-  card: { background: '#FFFFFF', border: '1px solid #E7E5E4', borderRadius: 12, padding: 10, marginBottom: 8 },
-  row: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  muted: { color: '#78716C', fontSize: 12 },
-  badge: { borderRadius: 999, padding: '1px 8px', fontSize: 12, fontWeight: 600 },
-  panel: { background: '#FFFFFF', border: '1px solid #A8A29E', borderRadius: 12, padding: 12, marginTop: 8, display: 'grid', gap: 8 },
-  input: { padding: 8, borderRadius: 8, border: '1px solid #D6D3D1', fontSize: 14 },
-} satisfies Record<string, CSSProperties>;
+const GREY_BADGE = 'bg-stone-100 text-stone-600';
+const MUTED = 'text-xs text-stone-600';
+const ROW = 'flex items-center justify-between gap-2';
+const INPUT = 'min-h-12 rounded-lg border border-stone-300 p-2 text-sm';
+const BUTTON = 'min-h-12 cursor-pointer rounded-xl border border-stone-300 bg-white px-3 text-sm font-semibold text-stone-800 hover:bg-stone-50';
 
 interface FixState {
   lineId: string;
@@ -56,7 +46,7 @@ function useFinanceCacheVersion(active: boolean): void {
 }
 
 function TrustBadge({ status }: { status: string }) {
-  return <span style={{ ...styles.badge, ...(BADGE_COLOURS[status] ?? GREY_BADGE) }}>{status}</span>;
+  return <span className={`rounded-full px-2 py-px text-xs font-semibold ${BADGE_COLOURS[status] ?? GREY_BADGE}`}>{status}</span>;
 }
 
 export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, currentUserId = 'owner' }: MoneyLensDrawerProps) {
@@ -85,19 +75,19 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
   };
 
   return (
-    <div style={styles.backdrop} role="presentation">
-      <section style={styles.drawer} role="dialog" aria-label="Money Breakdown">
-        <div style={styles.header}>
+    <div className="fixed inset-0 z-50 flex items-end bg-stone-900/45" role="presentation">
+      <section className="box-border max-h-[85vh] w-full overflow-y-auto rounded-t-2xl bg-stone-50 p-4" role="dialog" aria-label="Money Breakdown">
+        <div className="flex items-start justify-between gap-3">
           <div>
-            <h2 style={{ margin: 0, fontSize: 18 }}>Money Breakdown</h2>
-            <p style={{ ...styles.muted, margin: '4px 0 0' }}>Every number is traced to ledger lines.</p>
+            <h2 className="m-0 text-lg">Money Breakdown</h2>
+            <p className={`${MUTED} mt-1 mb-0`}>Every number is traced to ledger lines.</p>
           </div>
-          <button type="button" onClick={onClose}>
+          <button type="button" className={BUTTON} onClick={onClose}>
             Close
           </button>
         </div>
 
-        <div style={styles.totals}>
+        <div className="my-3 grid grid-cols-3 gap-2">
           {(
             [
               ['Expense', totals.totalExpense],
@@ -105,32 +95,32 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
               ['Unverified', totals.unverifiedTotal],
             ] as const
           ).map(([label, value]) => (
-            <div key={label} style={styles.total} data-testid={`money-total-${label}`}>
-              <div style={styles.muted}>{label}</div>
-              <div style={{ fontWeight: 700 }}>Rs {formatRupees(value)}</div>
+            <div key={label} className="rounded-xl border border-stone-200 bg-white p-2" data-testid={`money-total-${label}`}>
+              <div className={MUTED}>{label}</div>
+              <div className="font-bold">Rs {formatRupees(value)}</div>
             </div>
           ))}
         </div>
 
         {lines.length === 0 ? (
-          <p style={styles.muted}>No ledger lines found for this number.</p>
+          <p className={MUTED}>No ledger lines found for this number.</p>
         ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul className="m-0 list-none p-0">
             {lines.map((line) => (
-              <li key={line.id} style={styles.card} data-testid="money-line">
-                <div style={styles.row}>
+              <li key={line.id} className="mb-2 rounded-xl border border-stone-200 bg-white p-2.5" data-testid="money-line">
+                <div className={ROW}>
                   <div>
-                    <div style={{ fontWeight: 600 }}>{line.category}</div>
-                    <div style={styles.muted}>
+                    <div className="font-semibold">{line.category}</div>
+                    <div className={MUTED}>
                       {line.sourceType} • {line.vendorName || 'No vendor'} • {toDatePart(line.dateTime)}
                     </div>
                   </div>
-                  <div style={{ fontWeight: 700 }}>Rs {formatRupees(line.effectiveAmount)}</div>
+                  <div className="font-bold">Rs {formatRupees(line.effectiveAmount)}</div>
                 </div>
-                <div style={{ ...styles.row, marginTop: 6 }}>
+                <div className={`${ROW} mt-1.5`}>
                   <TrustBadge status={line.trustStatus} />
                   {canAdjust && (
-                    <button type="button" onClick={() => startFix(line)}>
+                    <button type="button" className={BUTTON} onClick={() => startFix(line)}>
                       Fix
                     </button>
                   )}
@@ -141,31 +131,33 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
         )}
 
         {fix && selected && (
-          <div style={styles.panel}>
+          <div className="mt-2 grid gap-2 rounded-xl border border-stone-400 bg-white p-3">
             <strong>Fix Line: {selected.category}</strong>
             <input
               type="number"
               inputMode="decimal"
+              aria-label="Correct amount"
               placeholder="Correct amount"
-              style={styles.input}
+              className={INPUT}
               value={fix.amount}
               onChange={(e) => setFix({ ...fix, amount: e.target.value, amountUnreadable: e.target.validity?.badInput === true })}
             />
             <input
               type="text"
+              aria-label="Reason / note"
               placeholder="Reason / note"
-              style={styles.input}
+              className={INPUT}
               value={fix.note}
               onChange={(e) => setFix({ ...fix, note: e.target.value })}
             />
-            <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-              <button type="button" onClick={saveFix}>
+            <div className="flex flex-wrap gap-2">
+              <button type="button" className={BUTTON} onClick={saveFix}>
                 Save Adjustment
               </button>
-              <button type="button" onClick={() => MoneyEventService.markAsDuplicate(selected.id, currentUserId)}>
+              <button type="button" className={BUTTON} onClick={() => MoneyEventService.markAsDuplicate(selected.id, currentUserId)}>
                 Mark Duplicate
               </button>
-              <button type="button" onClick={() => setFix(null)}>
+              <button type="button" className={BUTTON} onClick={() => setFix(null)}>
                 Cancel
               </button>
             </div>

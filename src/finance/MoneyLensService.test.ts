@@ -34,6 +34,16 @@ describe('isDateInRange and filterMoneyEvents', () => {
     expect(ids({ type: 'Income' })).toEqual(['c']);
     expect(ids({ trustStatus: 'Bogus' })).toEqual([]);
   });
+
+  it("finds a receipt's lines by their source, also once the server's copy (a Manual line carrying the source as its description) replaced them", () => {
+    const lines = [
+      makeEvent('me_1', { sourceType: 'Procurement', sourceId: 'rcpt-1:l1' }),
+      makeEvent('ce_2', { sourceType: 'Manual', sourceId: 'ce_2', notes: 'rcpt-1:l2' }),
+      makeEvent('me_3', { sourceType: 'Procurement', sourceId: 'rcpt-10:l1' }),
+      makeEvent('ce_4', { sourceType: 'Manual', sourceId: 'ce_4', notes: 'Weeding' }),
+    ];
+    expect(filterMoneyEvents(lines, { sourcePrefix: 'rcpt-1:' }).map((l) => l.id)).toEqual(['me_1', 'ce_2']);
+  });
 });
 
 describe('MoneyLensService over the cache', () => {

@@ -38,6 +38,7 @@ export function filterMoneyEvents<T extends MoneyEvent>(lines: readonly T[], fil
   const cropId = given(filter.cropId);
   const sourceType = given(filter.sourceType);
   const sourceId = given(filter.sourceId);
+  const sourcePrefix = given(filter.sourcePrefix);
   const reviewStatus = given(filter.reviewStatus);
   const trustStatus = given(filter.trustStatus);
   const type = given(filter.type);
@@ -52,6 +53,7 @@ export function filterMoneyEvents<T extends MoneyEvent>(lines: readonly T[], fil
     if (type !== undefined && line.type !== type) continue;
     if (sourceType !== undefined && line.sourceType !== sourceType) continue;
     if (sourceId !== undefined && line.sourceId !== sourceId) continue;
+    if (sourcePrefix !== undefined && !line.sourceId.startsWith(sourcePrefix) && !(line.notes ?? '').startsWith(sourcePrefix)) continue;
     if (reviewStatus !== undefined && line.reviewStatus !== reviewStatus) continue;
     if (trustStatus !== undefined && line.trustStatus !== trustStatus) continue;
     if (ranged && !dayInRange(line.dateTime ? toDatePart(line.dateTime) : today, from, to)) continue;

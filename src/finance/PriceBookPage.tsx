@@ -2,10 +2,10 @@
 import { useMemo, useState } from 'react';
 import { toDateKey } from '../core/DateKeyService';
 import { FinanceCache } from './FinanceCache';
-import { FinanceEmptyState } from './FinanceEmptyState';
+import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
-import { financeStyles } from './financeScreenStyles';
+import { financeClasses } from './financeClasses';
 import { MONEY_CATEGORIES, type MoneyCategory } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 
@@ -40,53 +40,54 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
 
   return (
     <FinanceScreenFrame title="Price Book" subtitle="Prices moved out of Settings" currentRoute={currentRoute} onNavigate={onNavigate}>
-      <section style={{ ...financeStyles.card, display: 'grid', gap: 10 }}>
-        <h2 style={{ margin: 0, fontSize: 16 }}>Add New Price</h2>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 8 }}>
-          <input type="text" placeholder="Item name" value={name} onChange={(e) => setName(e.target.value)} style={financeStyles.input} />
-          <select aria-label="Category" value={category} onChange={(e) => setCategory(e.target.value as MoneyCategory)} style={financeStyles.input}>
+      <section className={`${financeClasses.card} grid gap-2.5`}>
+        <h2 className="m-0 text-base">Add New Price</h2>
+        <div className="grid grid-cols-2 gap-2">
+          <input type="text" aria-label="Item name" placeholder="Item name" value={name} onChange={(e) => setName(e.target.value)} className={financeClasses.input} />
+          <select aria-label="Category" value={category} onChange={(e) => setCategory(e.target.value as MoneyCategory)} className={financeClasses.input}>
             {MONEY_CATEGORIES.map((c) => (
               <option key={c} value={c}>
                 {c}
               </option>
             ))}
           </select>
-          <input type="text" placeholder="Unit (e.g., hr, kg)" value={unit} onChange={(e) => setUnit(e.target.value)} style={financeStyles.input} />
+          <input type="text" aria-label="Unit" placeholder="Unit (e.g., hr, kg)" value={unit} onChange={(e) => setUnit(e.target.value)} className={financeClasses.input} />
           <input
             type="number"
             inputMode="decimal"
+            aria-label="Price"
             placeholder="Price"
             value={price}
             onChange={(e) => setPrice(e.target.value)}
-            style={financeStyles.input}
+            className={financeClasses.input}
           />
-          <label style={{ gridColumn: '1 / -1', display: 'grid', gap: 4 }}>
-            <span style={financeStyles.label}>Effective Date</span>
-            <input type="date" value={effectiveDate} onChange={(e) => setEffectiveDate(e.target.value)} style={financeStyles.input} />
+          <label className="col-span-full grid gap-1">
+            <span className={financeClasses.label}>Effective Date</span>
+            <input type="date" value={effectiveDate} onChange={(e) => setEffectiveDate(e.target.value)} className={financeClasses.input} />
           </label>
         </div>
-        <button type="button" onClick={save} style={financeStyles.primaryButton}>
+        <button type="button" onClick={save} className={financeClasses.primaryButton}>
           Save Price
         </button>
       </section>
 
-      <div style={{ marginTop: 14, display: 'grid', gap: 8 }}>
+      <div className="mt-3.5 grid gap-2">
         {items.length === 0 ? (
-          <FinanceEmptyState title="No prices configured yet." message="Add items above to track costs accurately." />
+          <OfflineEmptyState title="No prices configured yet." message="Add items above to track costs accurately." />
         ) : (
           items.map((item) => (
             <div
               key={item.id}
               data-testid="price-item"
-              style={{ ...financeStyles.card, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}
+              className={`${financeClasses.card} flex items-center justify-between gap-2`}
             >
               <div>
-                <div style={{ fontWeight: 700 }}>{item.name}</div>
-                <span style={{ ...financeStyles.badge, background: '#F5F5F4', color: '#57534E' }}>{item.category}</span>
+                <div className="font-bold">{item.name}</div>
+                <span className={`${financeClasses.badge} bg-stone-100 text-stone-600`}>{item.category}</span>
               </div>
-              <div style={{ textAlign: 'right' }}>
-                <div style={{ fontWeight: 800 }}>₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
-                <div style={financeStyles.muted}>per {item.defaultUnit}</div>
+              <div className="text-right">
+                <div className="font-extrabold">₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
+                <div className={financeClasses.muted}>per {item.defaultUnit}</div>
               </div>
             </div>
           ))

@@ -31,7 +31,7 @@ describe('ReportsPage', () => {
     expect(screen.getByText('Financial health & profitability')).toBeTruthy();
     expect(within(screen.getByRole('group', { name: 'Period' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['THIS MONTH', 'LAST MONTH', 'THIS YEAR', 'ALL TIME']);
     expect(text('net-profit')).toBe('Net Profit-Rs 2,500-25.0% Margin');
-    expect(screen.getByTestId('net-profit').children[1].getAttribute('style')).toContain('rgb(248, 113, 113)');
+    expect(screen.getByTestId('net-profit').children[1].className).toContain('text-red-400');
     expect([text('report-income'), text('report-expense')]).toEqual(['IncomeRs 10,000', 'ExpenseRs 12,500']);
     expect(screen.getAllByTestId('breakdown-row').map((r) => r.textContent)).toEqual(['MachineryRs 8,000', 'LabourRs 4,500']);
     expect(text('review-expenses')).toBe(

@@ -1,14 +1,14 @@
 // The reports screen: net profit, margin, income, expense and the expense per category for a period.
 import { useMemo, useState } from 'react';
-import { FinanceEmptyState } from './FinanceEmptyState';
+import { OfflineEmptyState } from '../shell/OfflineEmptyState';
+import { choiceClass, financeClasses } from './financeClasses';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
-import { choiceStyle, financeStyles } from './financeScreenStyles';
 import { formatRupees } from './formatRupees';
 import { MoneyLensService } from './MoneyLensService';
 import { computeReportFigures, periodFilter, REPORT_PERIODS, type ReportPeriod } from './reportFigures';
 
-const BAR_COLOURS = ['#3B82F6', '#A855F7', '#22C55E', '#F59E0B'];
+const BAR_COLOURS = ['bg-blue-500', 'bg-purple-500', 'bg-green-500', 'bg-amber-500'];
 
 export interface ReportsPageProps extends FinanceScreenProps {
   /** The moment the periods are counted from; now when not given. */
@@ -19,61 +19,59 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
   const [period, setPeriod] = useState<ReportPeriod>('THIS_MONTH');
   const figures = useMemo(() => computeReportFigures(MoneyLensService.getEffectiveMoneyEvents(periodFilter(period, now()))), [period]);
   const positive = figures.net >= 0;
-  const tone = positive ? '#4ADE80' : '#F87171';
+  const tone = positive ? 'text-green-400' : 'text-red-400';
 
   return (
     <FinanceScreenFrame title="Reports" subtitle="Financial health & profitability" currentRoute={currentRoute} onNavigate={onNavigate}>
-      <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', marginBottom: 12 }} role="group" aria-label="Period">
+      <div className="mb-3 flex flex-wrap gap-1.5" role="group" aria-label="Period">
         {REPORT_PERIODS.map((p) => (
-          <button key={p} type="button" aria-pressed={period === p} style={choiceStyle(period === p)} onClick={() => setPeriod(p)}>
+          <button key={p} type="button" aria-pressed={period === p} className={choiceClass(period === p)} onClick={() => setPeriod(p)}>
             {p.replace('_', ' ')}
           </button>
         ))}
       </div>
 
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 12 }}>
-        <div style={{ background: '#1C1917', color: '#FAFAF9', borderRadius: 16, padding: 16 }} data-testid="net-profit">
-          <div style={{ fontSize: 12, color: '#A8A29E' }}>Net Profit</div>
-          <div style={{ fontSize: 26, fontWeight: 800, color: tone }}>
+      <div className="grid grid-cols-[minmax(0,2fr)_minmax(0,1fr)] gap-3">
+        <div className="rounded-2xl bg-stone-900 p-4 text-stone-50" data-testid="net-profit">
+          <div className="text-xs text-stone-400">Net Profit</div>
+          <div className={`text-[26px] font-extrabold ${tone}`}>
             {positive ? '+' : '-'}Rs {formatRupees(Math.abs(figures.net))}
           </div>
-          <div style={{ fontSize: 13, color: tone }}>{figures.margin.toFixed(1)}% Margin</div>
+          <div className={`text-sm ${tone}`}>{figures.margin.toFixed(1)}% Margin</div>
         </div>
-        <div style={{ display: 'grid', gap: 8 }}>
-          <div style={financeStyles.card} data-testid="report-income">
-            <div style={financeStyles.muted}>Income</div>
-            <div style={{ fontWeight: 800 }}>Rs {formatRupees(figures.income)}</div>
+        <div className="grid gap-2">
+          <div className={financeClasses.card} data-testid="report-income">
+            <div className={financeClasses.muted}>Income</div>
+            <div className="font-extrabold">Rs {formatRupees(figures.income)}</div>
           </div>
-          <div style={financeStyles.card} data-testid="report-expense">
-            <div style={financeStyles.muted}>Expense</div>
-            <div style={{ fontWeight: 800 }}>Rs {formatRupees(figures.expense)}</div>
+          <div className={financeClasses.card} data-testid="report-expense">
+            <div className={financeClasses.muted}>Expense</div>
+            <div className="font-extrabold">Rs {formatRupees(figures.expense)}</div>
           </div>
         </div>
       </div>
 
-      <section style={{ ...financeStyles.card, marginTop: 12 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <h2 style={{ margin: 0, fontSize: 16 }}>Expense Breakdown</h2>
-          <button type="button" style={financeStyles.plainButton}>
+      <section className={`${financeClasses.card} mt-3`}>
+        <div className="flex items-center justify-between">
+          <h2 className="m-0 text-base">Expense Breakdown</h2>
+          <button type="button" className={financeClasses.plainButton}>
             View Details
           </button>
         </div>
         {figures.breakdown.length === 0 ? (
-          <FinanceEmptyState title="Reports Need Data" message="Add expenses or income records to see financial breakdown here." />
+          <OfflineEmptyState title="Reports Need Data" message="Add expenses or income records to see financial breakdown here." />
         ) : (
-          <div style={{ display: 'grid', gap: 10, marginTop: 10 }}>
+          <div className="mt-2.5 grid gap-2.5">
             {figures.breakdown.map((row, index) => {
               const share = figures.expense > 0 ? Math.max(0, Math.min(1, row.total / figures.expense)) : 0;
               return (
                 <div key={row.category} data-testid="breakdown-row">
-                  <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
+                  <div className="flex justify-between text-sm">
                     <span>{row.category}</span>
-                    <span style={{ fontWeight: 700 }}>Rs {formatRupees(row.total)}</span>
+                    <span className="font-bold">Rs {formatRupees(row.total)}</span>
                   </div>
-                  <div style={{ height: 6, background: '#F5F5F4', borderRadius: 999, marginTop: 4 }}>
-                    <div
-                      style={{ width: `${share * 100}%`, height: '100%', borderRadius: 999, background: BAR_COLOURS[index % BAR_COLOURS.length] }}
-                    />
+                  <div className="mt-1 h-1.5 rounded-full bg-stone-100">
+                    <div className={`h-full rounded-full ${BAR_COLOURS[index % BAR_COLOURS.length]}`} style={{ width: `${share * 100}%` }} />
                   </div>
                 </div>
               );
@@ -83,9 +81,9 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
       </section>
 
       {figures.net < 0 ? (
-        <section style={{ ...financeStyles.card, marginTop: 12, background: '#FEF2F2', borderColor: '#FECACA' }} data-testid="review-expenses">
-          <h3 style={{ margin: 0, fontSize: 15, color: '#991B1B' }}>Review Expenses</h3>
-          <p style={{ margin: '4px 0 0', fontSize: 13, color: '#7F1D1D' }}>
+        <section className={`${financeClasses.card} mt-3 border-red-200 bg-red-50`} data-testid="review-expenses">
+          <h3 className="m-0 text-[15px] text-red-800">Review Expenses</h3>
+          <p className="mt-1 mb-0 text-sm text-red-900">
             Your expenses exceed income for this period. Check the "Machinery" & "Labour" categories for cost saving opportunities.
           </p>
         </section>

@@ -2,10 +2,10 @@
 import { useMemo, useState } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { FinanceCache } from './FinanceCache';
-import { FinanceEmptyState } from './FinanceEmptyState';
+import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
-import { financeStyles } from './financeScreenStyles';
+import { financeClasses } from './financeClasses';
 import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 import { MoneyLensChip } from './MoneyLensChip';
@@ -49,48 +49,48 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
   return (
     <FinanceScreenFrame title="Review Inbox" subtitle="Approve and fix suspicious money events" currentRoute={currentRoute} onNavigate={onNavigate}>
       {lines.length === 0 ? (
-        <FinanceEmptyState icon="✅" title="All caught up!" message="No suspicious money events found." />
+        <OfflineEmptyState icon="✅" title="All caught up!" message="No suspicious money events found." />
       ) : (
         <>
-          <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginBottom: 12 }}>
+          <div className="mb-3 flex flex-wrap gap-2">
             {batches.map(([label, pick]) => (
-              <button key={label} type="button" style={financeStyles.plainButton} onClick={() => approve(pick())}>
+              <button key={label} type="button" className={financeClasses.plainButton} onClick={() => approve(pick())}>
                 {label}
               </button>
             ))}
           </div>
-          <div style={{ display: 'grid', gap: 8 }}>
+          <div className="grid gap-2">
             {lines.map((line) => (
               <div
                 key={line.id}
                 data-testid="review-line"
-                style={{ ...financeStyles.card, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}
+                className={`${financeClasses.card} flex items-center justify-between gap-2.5`}
               >
-                <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', minWidth: 0 }}>
-                  <span aria-hidden="true" style={{ color: '#D97706', fontSize: 18 }}>
+                <div className="flex min-w-0 items-start gap-2.5">
+                  <span aria-hidden="true" className="text-lg text-amber-600">
                     ⚠
                   </span>
-                  <div style={{ minWidth: 0 }}>
-                    <div style={{ fontWeight: 700 }}>
-                      {line.category} <span style={financeStyles.muted}>• {lineDate(line)}</span>
+                  <div className="min-w-0">
+                    <div className="font-bold">
+                      {line.category} <span className={financeClasses.muted}>• {lineDate(line)}</span>
                     </div>
-                    <div style={financeStyles.muted}>{lineDetail(line)}</div>
-                    <div style={{ display: 'flex', gap: 4, flexWrap: 'wrap', marginTop: 4 }}>
+                    <div className={financeClasses.muted}>{lineDetail(line)}</div>
+                    <div className="mt-1 flex flex-wrap gap-1">
                       {(line.reviewReasons?.length ? line.reviewReasons : ['Needs Review']).map((reason) => (
-                        <span key={reason} style={{ ...financeStyles.badge, background: '#FEF3C7', color: '#92400E' }}>
+                        <span key={reason} className={`${financeClasses.badge} bg-amber-100 text-amber-800`}>
                           {reason}
                         </span>
                       ))}
                     </div>
                   </div>
                 </div>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <div className="flex items-center gap-1.5">
                   <MoneyLensChip amount={line.effectiveAmount} onClick={() => setDrawerFilter({ sourceType: line.sourceType, sourceId: line.sourceId })} />
                   <button
                     type="button"
                     title="Approve"
                     aria-label="Approve"
-                    style={{ ...financeStyles.plainButton, color: '#16A34A' }}
+                    className={`${financeClasses.plainButton} text-green-700`}
                     onClick={() => approve([line.id])}
                   >
                     ✓

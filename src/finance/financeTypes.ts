@@ -162,6 +162,12 @@ export interface MoneyEventFilter {
   cropId?: string;
   sourceType?: MoneySourceType | string;
   sourceId?: string;
+  /**
+   * Lines raised for sources whose id starts with this text ("<receipt id>:" for the lines of
+   * one receipt): by their `sourceId` while made on this device, by the description they were
+   * sent with once the server's copy has replaced them (the server keeps no source of its own).
+   */
+  sourcePrefix?: string;
   reviewStatus?: ReviewStatus | string;
   trustStatus?: TrustStatus | string;
   type?: MoneyEventType | string;

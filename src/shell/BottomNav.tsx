@@ -1,53 +1,22 @@
-import type { ReactElement } from 'react';
 import { Haptics } from './Haptics';
 import type { AppRoute, MainView } from './types';
 import { useLanguage } from './useLanguage';
 
-// The bar's three pictures are drawn here as small coloured drawings of their own.
-
-function ProcurePicture({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label="Procure">
-      <path d="M9 14h22l-2 20H11z" fill="#F59E0B" />
-      <path d="M9 14h22l-1 5H10z" fill="#D97706" />
-      <path d="M15 14v-3a5 5 0 0 1 10 0v3" fill="none" stroke="#92400E" strokeWidth="2.5" strokeLinecap="round" />
-      <circle cx="20" cy="25" r="4" fill="#FEF3C7" />
-    </svg>
-  );
-}
-
-function SchedulePicture({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label="Schedule">
-      <rect x="7" y="9" width="26" height="24" rx="4" fill="#FFFFFF" stroke="#047857" strokeWidth="2" />
-      <path d="M7 13a4 4 0 0 1 4-4h18a4 4 0 0 1 4 4v3H7z" fill="#10B981" />
-      <path d="M14 6v6M26 6v6" stroke="#047857" strokeWidth="2.5" strokeLinecap="round" />
-      <path d="M14 25l4 4 8-9" fill="none" stroke="#059669" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function IncomePicture({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label="Income">
-      <ellipse cx="20" cy="30" rx="12" ry="4" fill="#CA8A04" />
-      <ellipse cx="20" cy="26" rx="12" ry="4" fill="#EAB308" />
-      <circle cx="20" cy="16" r="10" fill="#FACC15" stroke="#CA8A04" strokeWidth="2" />
-      <path d="M16 12h8M16 15h8M17 12c5 0 5 6 0 6l6 5" fill="none" stroke="#854D0E" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 interface NavEntry {
   key: AppRoute;
   labelKey: string;
-  picture: (size: number) => ReactElement;
-  pictureSize: number;
+  /** The shipped picture and its description. */
+  src: string;
+  alt: string;
+  /** Its size, as classes. */
+  size: string;
 }
 
-const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', picture: (s) => <ProcurePicture size={s} />, pictureSize: 36 };
-const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', picture: (s) => <SchedulePicture size={s} />, pictureSize: 40 };
-const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', picture: (s) => <IncomePicture size={s} />, pictureSize: 40 };
+const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', src: '/assets/Procurement_rb.png', alt: 'Procure', size: 'h-9 w-9' };
+const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', src: '/assets/Schedule.png', alt: 'Schedule', size: 'h-10 w-10' };
+const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', src: '/assets/Income_Rb.png', alt: 'Income', size: 'h-10 w-10' };
+
+const picture = (entry: NavEntry) => <img src={entry.src} alt={entry.alt} className={`block object-contain ${entry.size}`} draggable={false} />;
 
 export interface BottomNavProps {
   currentRoute: AppRoute;
@@ -73,12 +42,13 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
     return (
       <button
         type="button"
+        aria-label={t(entry.labelKey)}
         aria-current={active ? 'page' : undefined}
         disabled={hidden}
         onClick={() => go(entry.key)}
         className="flex min-h-12 flex-1 cursor-pointer flex-col items-center gap-0.5 border-0 bg-transparent py-1.5 focus-visible:outline-2 focus-visible:outline-emerald-700 active:scale-95"
       >
-        <span className={`inline-flex rounded-full px-3 py-0.5 ${active ? 'bg-emerald-100' : 'bg-transparent'}`}>{entry.picture(entry.pictureSize)}</span>
+        <span className={`inline-flex rounded-full px-3 py-0.5 ${active ? 'bg-emerald-100' : 'bg-transparent'}`}>{picture(entry)}</span>
         <span className={`text-[10px] ${active ? 'font-extrabold text-emerald-700' : 'font-bold text-stone-600'}`}>{t(entry.labelKey)}</span>
         <span data-testid={`${entry.key}-dot`} hidden={!active} className="h-1 w-1 rounded-full bg-emerald-700" />
       </button>
@@ -101,6 +71,7 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
         <div className="flex flex-1 justify-center">
           <button
             type="button"
+            aria-label={t(SCHEDULE.labelKey)}
             aria-current={scheduleActive ? 'page' : undefined}
             disabled={hidden}
             onClick={() => go(SCHEDULE.key)}
@@ -108,7 +79,7 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
               scheduleActive ? 'scale-110 border-0 bg-emerald-700 text-white' : 'border border-stone-200 bg-white text-stone-700 hover:bg-stone-50'
             }`}
           >
-            {SCHEDULE.picture(SCHEDULE.pictureSize)}
+            {picture(SCHEDULE)}
             <span className="text-[10px] font-extrabold tracking-[0.05em] uppercase">{t(SCHEDULE.labelKey)}</span>
           </button>
         </div>

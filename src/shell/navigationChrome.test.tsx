@@ -158,6 +158,17 @@ describe('BottomNav', () => {
     expect(screen.getByTestId('procurement-dot').hidden).toBe(true);
   });
 
+  it('draws the shipped pictures with their descriptions and names each entry by its label', () => {
+    renderNav('main');
+    const pictures = [...document.querySelectorAll('nav img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
+    expect(pictures).toEqual([
+      ['/assets/Procurement_rb.png', 'Procure'],
+      ['/assets/Schedule.png', 'Schedule'],
+      ['/assets/Income_Rb.png', 'Income'],
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Procure', 'Schedule', 'Income']);
+  });
+
   it('takes no taps while hidden', () => {
     const onNavigate = renderNav('main', true);
     const nav = document.querySelector('nav')!;

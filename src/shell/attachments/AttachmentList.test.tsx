@@ -73,7 +73,7 @@ describe('AttachmentList', () => {
     await store(attachment({ id: 'f1', status: 'failed', localPath: '/__dovrasi_local_files__/x-photo.jpg', lastError: 'The file is larger than the limit of 1000 bytes.' }));
     render(<AttachmentList linkedEntityId="log-1" services={services} onRetry={onRetry} />);
     const row = await screen.findByRole('button', { name: 'photo.jpg' });
-    expect(row.style.background).toBe('rgb(254, 242, 242)');
+    expect(row.className).toContain('bg-red-50');
     expect(within(row).getByRole('note').textContent).toBe('The file is larger than the limit of 1000 bytes.');
     await user.click(within(row).getByRole('button', { name: 'Retry upload' }));
     expect(onRetry).toHaveBeenCalledWith('f1');

@@ -1,5 +1,5 @@
 // The attachments of one record, each with its upload status; a tap opens one full screen.
-import { useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useState, type KeyboardEvent } from 'react';
 import type { Attachment } from '../../data/tableRecords';
 import { AttachmentStatusBadge } from './AttachmentStatusBadge';
 import { AttachmentViewer } from './AttachmentViewer';
@@ -25,8 +25,6 @@ function TypeIcon({ mimeType }: { mimeType?: string }) {
 function canOpen(attachment: Attachment): boolean {
   return attachment.status === 'uploaded' || Boolean(attachment.localPath);
 }
-
-const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export function AttachmentList({ linkedEntityId, onRetry, compact = false, services }: AttachmentListProps) {
   const resolved = useMemo(() => services ?? defaultAttachmentViewServices(), [services]);
@@ -56,7 +54,7 @@ export function AttachmentList({ linkedEntityId, onRetry, compact = false, servi
 
   return (
     <>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: compact ? 4 : 8 }}>
+      <ul className={`m-0 flex list-none flex-col p-0 ${compact ? 'gap-1' : 'gap-2'}`}>
         {rows.map((attachment) => {
           const openable = canOpen(attachment);
           const failed = attachment.status === 'failed';
@@ -78,26 +76,21 @@ export function AttachmentList({ linkedEntityId, onRetry, compact = false, servi
               aria-label={attachment.originalFileName || 'Attachment'}
               onClick={openIt}
               onKeyDown={onKeyDown}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: compact ? '4px 8px' : '8px 10px',
-                borderRadius: 8,
-                background: failed ? '#FEF2F2' : '#F5F5F4',
-                cursor: openable ? 'pointer' : 'default',
-              }}
+              data-failed={failed || undefined}
+              className={`flex items-center gap-2 rounded-lg focus-visible:outline-2 focus-visible:outline-emerald-700 ${compact ? 'px-2 py-1' : 'px-2.5 py-2'} ${failed ? 'bg-red-50' : 'bg-stone-100'} ${
+                openable ? 'cursor-pointer hover:bg-stone-200' : 'cursor-default'
+              }`}
             >
-              <span style={{ color: '#78716C', display: 'inline-flex' }}>
+              <span className="inline-flex text-stone-600">
                 <TypeIcon mimeType={attachment.mimeType} />
               </span>
-              <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ ...oneLine, fontSize: compact ? 12 : 14, color: '#1C1917' }}>
+              <span className="flex min-w-0 flex-1 flex-col">
+                <span className={`truncate text-stone-900 ${compact ? 'text-xs' : 'text-sm'}`}>
                   {attachment.originalFileName || 'Attachment'}
                 </span>
-                {size ? <span style={{ fontSize: 11, color: '#78716C' }}>{size}</span> : null}
+                {size ? <span className="text-[11px] text-stone-600">{size}</span> : null}
                 {failed && attachment.lastError ? (
-                  <span role="note" title={attachment.lastError} style={{ ...oneLine, fontSize: 11, color: '#B91C1C' }}>
+                  <span role="note" title={attachment.lastError} className="truncate text-[11px] text-red-700">
                     {attachment.lastError}
                   </span>
                 ) : null}

@@ -1,21 +1,20 @@
 // The upload status chip of one attachment, with a retry button for a failed upload.
-import type { CSSProperties, MouseEvent, KeyboardEvent, ReactNode } from 'react';
+import type { MouseEvent, KeyboardEvent, ReactNode } from 'react';
 import { DoneIcon, RetryIcon, SpinningRing, WaitingIcon, WarningIcon } from './attachmentIcons';
 import { normalizeAttachmentStatus, type AttachmentDisplayStatus } from '../../sync/attachments/normalizeAttachmentStatus';
 
 export interface AttachmentStatusStyle {
   label: string;
-  background: string;
-  color: string;
-  border: string;
+  /** Background, text and border colour. */
+  classes: string;
   icon: () => ReactNode;
 }
 
 export const ATTACHMENT_STATUS_STYLES: Record<AttachmentDisplayStatus, AttachmentStatusStyle> = {
-  pending: { label: 'Queued', background: '#F5F5F4', color: '#57534E', border: '#D6D3D1', icon: () => <WaitingIcon /> },
-  uploading: { label: 'Uploading', background: '#EFF6FF', color: '#2563EB', border: '#93C5FD', icon: () => <SpinningRing /> },
-  uploaded: { label: 'Uploaded', background: '#F0FDF4', color: '#16A34A', border: '#86EFAC', icon: () => <DoneIcon /> },
-  failed: { label: 'Failed', background: '#FEF2F2', color: '#DC2626', border: '#FCA5A5', icon: () => <WarningIcon /> },
+  pending: { label: 'Queued', classes: 'bg-stone-100 text-stone-600 border-stone-300', icon: () => <WaitingIcon /> },
+  uploading: { label: 'Uploading', classes: 'bg-blue-50 text-blue-700 border-blue-300', icon: () => <SpinningRing /> },
+  uploaded: { label: 'Uploaded', classes: 'bg-green-50 text-green-700 border-green-300', icon: () => <DoneIcon /> },
+  failed: { label: 'Failed', classes: 'bg-red-50 text-red-700 border-red-300', icon: () => <WarningIcon /> },
 };
 
 export interface AttachmentStatusBadgeProps {
@@ -23,34 +22,6 @@ export interface AttachmentStatusBadgeProps {
   status?: string | null;
   onRetry?: () => void;
 }
-
-const chipBase: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 3,
-  fontSize: 10,
-  fontWeight: 700,
-  lineHeight: '14px',
-  padding: '1px 6px',
-  borderRadius: 999,
-  borderWidth: 1,
-  borderStyle: 'solid',
-  whiteSpace: 'nowrap',
-};
-
-const retryButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  fontSize: 10,
-  fontWeight: 700,
-  padding: '1px 6px',
-  borderRadius: 999,
-  border: '1px solid #DC2626',
-  background: '#DC2626',
-  color: '#FFFFFF',
-  cursor: 'pointer',
-};
 
 export function AttachmentStatusBadge({ status, onRetry }: AttachmentStatusBadgeProps) {
   const display = normalizeAttachmentStatus(status);
@@ -62,16 +33,22 @@ export function AttachmentStatusBadge({ status, onRetry }: AttachmentStatusBadge
   };
   const keepKeyInside = (event: KeyboardEvent) => event.stopPropagation();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span className="inline-flex items-center gap-1">
       <span
         data-status={display}
-        style={{ ...chipBase, background: style.background, color: style.color, borderColor: style.border }}
+        className={`inline-flex items-center gap-[3px] rounded-full border px-1.5 py-px text-[10px] leading-[14px] font-bold whitespace-nowrap ${style.classes}`}
       >
         {style.icon()}
         {style.label}
       </span>
       {display === 'failed' && onRetry ? (
-        <button type="button" aria-label="Retry upload" style={retryButton} onClick={retry} onKeyDown={keepKeyInside}>
+        <button
+          type="button"
+          aria-label="Retry upload"
+          className="relative inline-flex cursor-pointer items-center gap-0.5 rounded-full border border-red-700 bg-red-700 px-1.5 py-px text-[10px] font-bold text-white after:absolute after:-inset-3 hover:bg-red-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-700"
+          onClick={retry}
+          onKeyDown={keepKeyInside}
+        >
           <RetryIcon />
           Retry
         </button>

@@ -1,6 +1,6 @@
 // An attachment full screen: a picture from the device's copy or the backend, or a card
 // describing a document.
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import type { Attachment } from '../../data/tableRecords';
 import { CrossIcon, FileIcon } from './attachmentIcons';
 import { defaultAttachmentViewServices, type AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
@@ -13,74 +13,6 @@ export interface AttachmentViewerProps {
   services?: Omit<AttachmentViewServices, 'database'>;
 }
 
-const styles = {
-  overlay: {
-    position: 'fixed',
-    inset: 0,
-    zIndex: 1000,
-    background: 'rgba(0, 0, 0, 0.8)',
-    backdropFilter: 'blur(4px)',
-    WebkitBackdropFilter: 'blur(4px)',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    boxSizing: 'border-box',
-  },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: '50%',
-    border: 'none',
-    background: 'rgba(255, 255, 255, 0.2)',
-    color: '#FFFFFF',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  picture: { maxWidth: '100%', maxHeight: '85vh', objectFit: 'contain', borderRadius: 12, display: 'block' },
-  emptyFrame: { width: 'min(80vw, 480px)', height: '50vh', borderRadius: 12, background: 'rgba(255, 255, 255, 0.08)' },
-  caption: { marginTop: 12, color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  card: {
-    background: '#FFFFFF',
-    borderRadius: 16,
-    padding: 24,
-    width: 'min(90vw, 360px)',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 8,
-  },
-  cardIcon: { color: '#78716C' },
-  cardName: {
-    fontWeight: 700,
-    fontSize: 16,
-    color: '#1C1917',
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-  cardMeta: { fontSize: 13, color: '#78716C' },
-  cardClose: {
-    marginTop: 12,
-    width: '100%',
-    padding: '10px 16px',
-    borderRadius: 10,
-    border: 'none',
-    background: '#E7E5E4',
-    color: '#1C1917',
-    fontWeight: 600,
-    cursor: 'pointer',
-  },
-} satisfies Record<string, CSSProperties>;
-
 export function AttachmentViewer({ attachment, onClose, services }: AttachmentViewerProps) {
   const resolved = useMemo(() => services ?? defaultAttachmentViewServices(), [services]);
   const isImage = (attachment.mimeType ?? '').startsWith('image/');
@@ -90,30 +22,42 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
   const name = attachment.originalFileName;
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={name || 'Attachment'} style={styles.overlay}>
-      <button type="button" aria-label="Close viewer" style={styles.close} onClick={onClose}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={name || 'Attachment'}
+      className="fixed inset-0 z-[1000] box-border flex flex-col items-center justify-center bg-black/80 p-4 backdrop-blur-sm"
+    >
+      <button
+        type="button"
+        aria-label="Close viewer"
+        onClick={onClose}
+        className="absolute top-4 right-4 flex h-12 w-12 cursor-pointer items-center justify-center rounded-full border-0 bg-white/20 text-white hover:bg-white/30 focus-visible:outline-2 focus-visible:outline-white"
+      >
         <CrossIcon />
       </button>
       {isImage ? (
-        <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '100%' }}>
+        <figure className="m-0 flex max-w-full flex-col items-center">
           {source && source !== unloadable ? (
-            <img src={source} alt={name || 'Attachment'} style={styles.picture} onError={() => setUnloadable(source)} />
+            <img src={source} alt={name || 'Attachment'} className="block max-h-[85vh] max-w-full rounded-xl object-contain" onError={() => setUnloadable(source)} />
           ) : (
-            <div data-empty-frame="" style={styles.emptyFrame} />
+            <div data-empty-frame="" className="h-[50vh] w-[min(80vw,480px)] rounded-xl bg-white/10" />
           )}
-          <figcaption style={styles.caption}>{name || 'Image'}</figcaption>
+          <figcaption className="mt-3 text-center text-sm text-white">{name || 'Image'}</figcaption>
         </figure>
       ) : (
-        <div style={styles.card}>
-          <span style={styles.cardIcon}>
+        <div className="box-border flex w-[min(90vw,360px)] flex-col items-center gap-2 rounded-2xl bg-white p-6">
+          <span className="text-stone-500">
             <FileIcon size={48} />
           </span>
-          <div style={styles.cardName}>{name || 'File'}</div>
-          <div style={styles.cardMeta}>{attachment.mimeType || 'Unknown type'}</div>
-          {attachment.sizeBytes > 0 ? (
-            <div style={styles.cardMeta}>{`${Math.round(attachment.sizeBytes / 1024)} KB`}</div>
-          ) : null}
-          <button type="button" style={styles.cardClose} onClick={onClose}>
+          <div className="max-w-full truncate text-base font-bold text-stone-900">{name || 'File'}</div>
+          <div className="text-[13px] text-stone-600">{attachment.mimeType || 'Unknown type'}</div>
+          {attachment.sizeBytes > 0 ? <div className="text-[13px] text-stone-600">{`${Math.round(attachment.sizeBytes / 1024)} KB`}</div> : null}
+          <button
+            type="button"
+            onClick={onClose}
+            className="mt-3 min-h-12 w-full cursor-pointer rounded-[10px] border-0 bg-stone-200 px-4 py-2.5 font-semibold text-stone-900 hover:bg-stone-300 focus-visible:outline-2 focus-visible:outline-emerald-700"
+          >
             Close
           </button>
         </div>

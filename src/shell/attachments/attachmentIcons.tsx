@@ -75,28 +75,12 @@ export const CrossIcon = ({ size = 20 }: { size?: number }) => (
   </Icon>
 );
 
-const SPIN_KEYFRAMES = '@keyframes dovrasi-attachment-spin { to { transform: rotate(360deg); } }';
-
 /** A spinning ring, in place of an icon while something is under way. */
 export const SpinningRing = ({ size = 10 }: { size?: number }) => (
-  <>
-    {/* hoisted into the document head once, however many rings are shown */}
-    <style href="dovrasi-attachment-spin" precedence="default">
-      {SPIN_KEYFRAMES}
-    </style>
-    <span
-      aria-hidden="true"
-      data-spinner=""
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: '2px solid currentColor',
-        borderTopColor: 'transparent',
-        animation: 'dovrasi-attachment-spin 0.8s linear infinite',
-      }}
-    />
-  </>
+  <span
+    aria-hidden="true"
+    data-spinner=""
+    className="box-border inline-block animate-spin rounded-full border-2 border-current border-t-transparent [animation-duration:0.8s]"
+    style={{ width: size, height: size }}
+  />
 );

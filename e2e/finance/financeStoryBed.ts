@@ -1,0 +1,74 @@
+// What the finance stories share: the built app served by a backend that reads photos from
+// prepared readings, a signed-in demo owner, and an accessibility check.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { findAxeViolations } from '../support/axe';
+import { launchBrowser } from '../support/browser';
+import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { FarmHomePage } from '../pages/FarmHomePage';
+import { LoginPage } from '../pages/LoginPage';
+
+export interface FinanceStoryBed {
+  server: TestServer;
+  browser: Browser;
+  /** Keeps the reading the backend gives for exactly this photo. */
+  prepareReading(photo: Buffer, reading: Record<string, unknown>): void;
+  /** A new browser context with the demo owner signed in and the farm synced. */
+  signIn(): Promise<{ context: BrowserContext; page: Page; home: FarmHomePage; errors: string[] }>;
+  close(): Promise<void>;
+}
+
+export async function startFinanceStoryBed(): Promise<FinanceStoryBed> {
+  const fixtures = mkdtempSync(join(tmpdir(), 'finance-fixtures-'));
+  let built: BuiltHarness | undefined;
+  let server: TestServer | undefined;
+  let browser: Browser | undefined;
+  built = await buildHarness('index.html');
+  server = await startTestServer({ staticDir: built.dir, aiFixturesDir: fixtures });
+  browser = await launchBrowser();
+  const s = server;
+  const b = browser;
+  return {
+    server: s,
+    browser: b,
+    prepareReading(photo, reading) {
+      const digest = createHash('sha256').update(photo).digest('hex');
+      writeFileSync(join(fixtures, `${digest}.json`), JSON.stringify(reading));
+    },
+    async signIn() {
+      const context = await b.newContext();
+      await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(s.baseUrl);
+      const login = new LoginPage(page);
+      await login.waitUntilShown();
+      await login.signIn(s.ctx.config.demoLoginPhone, s.ctx.config.demoLoginPassword);
+      const home = new FarmHomePage(page);
+      const farm = s.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string };
+      await home.farmName(farm.name).waitFor({ timeout: 30_000 });
+      return { context, page, home, errors };
+    },
+    async close() {
+      await browser?.close();
+      await server?.close();
+      built?.remove();
+      rmSync(fixtures, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The accessibility violations of the page as it stands, rule and elements. The shell's crop
+ * selector and bottom bar are not the finance screens' own and are checked by their own stories.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const found = await findAxeViolations(page, ['[data-testid="crop-selector"]', 'nav[aria-label="Main"]']);
+  return found.map((v) => `${v.id}: ${v.help} ${v.targets.join(', ')}`);
+}

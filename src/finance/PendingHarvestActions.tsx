@@ -1,0 +1,65 @@
+import { useLanguage } from '../shell/useLanguage';
+import { formatRupees } from './formatRupees';
+import { awaitsPayment } from './harvestSales';
+import type { HarvestSession } from './harvestTypes';
+import { toDatePart } from './toDatePart';
+
+export type PendingHarvestAction = 'SALE_ENTRY' | 'PAYMENT_ENTRY';
+
+export interface PendingHarvestActionsProps {
+  sessions: readonly HarvestSession[];
+  onAction: (session: HarvestSession, action: PendingHarvestAction) => void;
+}
+
+export function sessionUnitName(session: HarvestSession): string {
+  const unit = session.unit;
+  if (unit?.type === 'WEIGHT') return unit.weightUnit;
+  if (unit?.type === 'CONTAINER') return unit.containerName;
+  return unit?.countUnit ?? '';
+}
+
+/** Prompts for harvests waiting to be sold and sales waiting to be paid. */
+export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActionsProps) {
+  const { t } = useLanguage();
+  const toSell = sessions.filter((s) => s.status === 'COMPLETED');
+  const toCollect = sessions.filter((s) => s.status === 'SOLD' && awaitsPayment(s));
+  if (toSell.length === 0 && toCollect.length === 0) return null;
+  return (
+    <div className="space-y-2">
+      {toSell.map((s) => (
+        <button
+          key={s.id}
+          type="button"
+          onClick={() => onAction(s, 'SALE_ENTRY')}
+          className="block min-h-12 w-full rounded-2xl border border-amber-300 bg-amber-50 p-3 text-left text-amber-950"
+        >
+          <span className="block font-bold">{t('finance.harvestPendingSale')}</span>
+          <span className="block text-sm">
+            {s.totalQuantitySent} {sessionUnitName(s)}
+            {t('finance.harvestedOn')}
+            {toDatePart(s.startDate)}
+          </span>
+        </button>
+      ))}
+      {toCollect.map((s) => (
+        <button
+          key={s.id}
+          type="button"
+          data-testid="payment-pending"
+          onClick={() => onAction(s, 'PAYMENT_ENTRY')}
+          className="flex min-h-12 w-full items-center justify-between gap-3 rounded-2xl border border-red-300 bg-red-50 p-3 text-left text-red-950"
+        >
+          <span>
+            <span className="block font-bold">{t('finance.paymentPending')}</span>
+            <span className="block text-sm">
+              ₹{formatRupees(s.amountPending)}
+              {t('finance.pendingFromSale')}
+              {toDatePart(s.startDate)}
+            </span>
+          </span>
+          <span className="rounded-full bg-red-700 px-3 py-1 text-sm font-bold text-white">{t('finance.collect')}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

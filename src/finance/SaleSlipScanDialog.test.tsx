@@ -1,0 +1,40 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openFileChooser } from '../platform/fileChooser';
+import { readSaleSlip } from './SaleSlipReader';
+import { SaleSlipScanDialog } from './SaleSlipScanDialog';
+import { renderInLanguage } from './testing/renderInLanguage';
+
+vi.mock('./SaleSlipReader', () => ({ readSaleSlip: vi.fn() }));
+vi.mock('../platform/fileChooser', () => ({ openFileChooser: vi.fn() }));
+
+beforeEach(() => {
+  vi.mocked(openFileChooser).mockResolvedValue({ cancelled: false, files: [new File(['slip'], 'patti.png', { type: 'image/png' })] });
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('SaleSlipScanDialog', () => {
+  it('sends the photo without its data-URL head and hands the reading over after "Read Successful!"', async () => {
+    const reading = { success: false, confidence: 0, warning: 'Saved locally. Will process when connected.' };
+    vi.mocked(readSaleSlip).mockResolvedValue(reading);
+    const onDataExtracted = vi.fn();
+    renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={vi.fn()} onDataExtracted={onDataExtracted} />);
+    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
+    expect(await screen.findByText('Read Successful!')).toBeTruthy();
+    expect(readSaleSlip).toHaveBeenCalledWith(btoa('slip'), 'image/png', 'Grapes');
+    await waitFor(() => expect(onDataExtracted).toHaveBeenCalledWith(reading), { timeout: 2000 });
+  });
+
+  it('a failed reading shows the error and lets the user choose again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(readSaleSlip).mockRejectedValue(new Error('Invalid base64 image data'));
+    const onClose = vi.fn();
+    renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={onClose} onDataExtracted={vi.fn()} />);
+    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Could not read the receipt. Please try again or enter manually.');
+    expect(screen.getByRole('button', { name: /Click to Upload/ })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Skip & Enter Manually' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
