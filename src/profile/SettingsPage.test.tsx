@@ -2,7 +2,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Plot } from '../core/farmTypes';
-import { saveHarvestConfig } from '../finance/HarvestStore';
+import { getHarvestConfig, saveHarvestConfig } from '../finance/HarvestStore';
+import { translate } from '../shell/translate';
 import type { HarvestConfig, HarvestUnit } from '../finance/harvestTypes';
 import { keyValueStore } from '../platform/keyValueStore';
 import { LanguageProvider } from '../shell/LanguageProvider';
@@ -51,6 +52,21 @@ describe('SettingsPage', () => {
     expect(screen.getByText('North Block')).toBeTruthy();
     expect(screen.getByText(/SINGLE \/ QUINTAL/)).toBeTruthy();
     expect(screen.getByText('No plots')).toBeTruthy();
+  });
+
+  it('after the sheet saves a configuration the plot\'s row turns green with its label and reads "Edit", on the same screen', async () => {
+    // A plot of its own: the harvest store keeps this run's configurations in memory too.
+    renderPage([cropFixture({ plots: [{ id: 'p9', name: 'East Block' } as Plot] })]);
+    fireEvent.click(screen.getByRole('button', { name: /Harvest Configuration/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Setup' }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(translate('finance.multipleHarvests', 'en')) }));
+    fireEvent.click(screen.getByRole('button', { name: translate('finance.continue', 'en') }));
+    fireEvent.click(screen.getAllByTestId('unit-label')[0]);
+    fireEvent.click(screen.getByRole('button', { name: translate('finance.saveConfiguration', 'en') }));
+    const badge = await screen.findByText(/✓ MULTIPLE \//);
+    expect(badge.textContent).toBe(`✓ ${harvestConfigLabel(getHarvestConfig('p9')!)}`);
+    expect(screen.getByRole('button', { name: /Edit/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Setup' })).toBeNull();
   });
 
   it('without crops: "No crops configured yet." and "No crops available"', () => {

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import type { Crop, Plot } from '../core/farmTypes';
 import type { LedgerDefaults } from '../core/LedgerDefaults';
+import { HarvestConfigSheet } from '../finance/HarvestConfigSheet';
 import { getHarvestConfig } from '../finance/HarvestStore';
 import { dialogs } from '../platform/dialogs';
 import { useAppNavigationState } from '../shell/appFeatureContexts';
@@ -34,7 +35,7 @@ const TESTS: { kind: NotificationTestKind; title: string; line: string }[] = [
   { kind: 'timer', title: 'profileScreens.testTimerTitle', line: 'profileScreens.testTimerLine' },
 ];
 
-function PlotHarvestRow({ plot }: { plot: Plot }) {
+function PlotHarvestRow({ plot, onOpen }: { plot: Plot; onOpen: () => void }) {
   const { t } = useLanguage();
   const config = getHarvestConfig(plot.id);
   return (
@@ -45,6 +46,16 @@ function PlotHarvestRow({ plot }: { plot: Plot }) {
       ) : (
         <span className="rounded-full bg-stone-100 px-2 py-0.5 text-xs font-semibold text-stone-700">{t('settings.notConfigured')}</span>
       )}
+      {config ? (
+        <button type="button" onClick={onOpen} className="min-h-12 rounded-xl border border-stone-300 px-3 text-sm font-semibold text-stone-800 hover:bg-stone-100">
+          <span aria-hidden="true">✎ </span>
+          {t('confirmation.edit')}
+        </button>
+      ) : (
+        <button type="button" onClick={onOpen} className="min-h-12 rounded-xl bg-green-700 px-3 text-sm font-semibold text-white hover:bg-green-800">
+          {t('settings.setup')}
+        </button>
+      )}
     </li>
   );
 }
@@ -53,6 +64,9 @@ export function SettingsPage({ crops }: SettingsPageProps) {
   const { t, language, setLanguage } = useLanguage();
   const { setCurrentRoute } = useAppNavigationState();
   const [harvestOpen, setHarvestOpen] = useState(false);
+  const [sheetFor, setSheetFor] = useState<{ plotId: string; crop: Crop } | null>(null);
+  // Drawn again after a save, so the saved plot's badge is read from the store anew.
+  const [, setSaves] = useState(0);
   const cropList = Array.isArray(crops) ? crops : [];
 
   return (
@@ -140,7 +154,7 @@ export function SettingsPage({ crops }: SettingsPageProps) {
                   ) : (
                     <ul className="flex flex-col gap-2">
                       {(crop.plots ?? []).map((plot) => (
-                        <PlotHarvestRow key={plot.id} plot={plot} />
+                        <PlotHarvestRow key={plot.id} plot={plot} onOpen={() => setSheetFor({ plotId: plot.id, crop })} />
                       ))}
                     </ul>
                   )}
@@ -197,6 +211,18 @@ export function SettingsPage({ crops }: SettingsPageProps) {
           {t('profileScreens.openAiOps')}
         </button>
       </section>
+
+      {sheetFor && (
+        <HarvestConfigSheet
+          plotId={sheetFor.plotId}
+          crop={sheetFor.crop}
+          onClose={() => setSheetFor(null)}
+          onConfigSaved={() => {
+            setSheetFor(null);
+            setSaves((n) => n + 1);
+          }}
+        />
+      )}
     </div>
   );
 }
