@@ -9,7 +9,7 @@ import { machineIcon } from './MachineryManager';
 import { ScheduleOptionCard } from './ScheduleOptionCard';
 import { VarietyPicker } from './VarietyPicker';
 import { useLanguage } from '../shell/useLanguage';
-import { chipStyle } from './profileStyles';
+import { chipClass } from './profileStyles';
 
 export interface AddPlotWizardProps {
   crop: Crop;
@@ -143,7 +143,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
           <div>
             {t('profile.unit')}{' '}
             {(['Acre', 'Guntha'] as const).map((value) => (
-              <button key={value} type="button" aria-pressed={unit === value} style={chipStyle(unit === value)} onClick={() => setUnit(value)}>
+              <button key={value} type="button" aria-pressed={unit === value} className={chipClass(unit === value)} onClick={() => setUnit(value)}>
                 {t(value === 'Acre' ? 'profile.acre' : 'profile.guntha')}
               </button>
             ))}
@@ -167,10 +167,10 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
           {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
           <p>{t('profile.whatDidYouPlant')} *</p>
           <div style={{ display: 'flex', gap: 6 }}>
-            <button type="button" aria-pressed={materialType === 'Seed'} style={chipStyle(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
+            <button type="button" aria-pressed={materialType === 'Seed'} className={chipClass(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
               {`${t('profile.seeds')} (बियाणं)`}
             </button>
-            <button type="button" aria-pressed={materialType === 'Nursery'} style={chipStyle(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
+            <button type="button" aria-pressed={materialType === 'Nursery'} className={chipClass(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
               {`${t('profile.saplings')} (रोप)`}
             </button>
           </div>
@@ -207,7 +207,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
               <div>
                 {t('profile.unit')}{' '}
                 {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
-                  <button key={value} type="button" aria-pressed={seedUnit === value} style={chipStyle(seedUnit === value)} onClick={() => setSeedUnit(value)}>
+                  <button key={value} type="button" aria-pressed={seedUnit === value} className={chipClass(seedUnit === value)} onClick={() => setSeedUnit(value)}>
                     {label}
                   </button>
                 ))}
@@ -281,12 +281,12 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   type="button"
                   aria-pressed={on}
                   onClick={() => setTools((list) => (on ? list.filter((id) => id !== machine.id) : [...list, machine.id]))}
-                  style={{ display: 'flex', gap: 8, width: '100%', textAlign: 'left', marginTop: 4, ...chipStyle(on) }}
+                  className={`mt-1 flex w-full items-center gap-2 text-left ${chipClass(on)}`}
                 >
                   <span aria-hidden="true">{machineIcon(machine.type)}</span>
-                  <span style={{ flex: 1 }}>
+                  <span className="flex-1">
                     {machine.name}
-                    <span style={{ display: 'block', fontSize: 12 }}>{machine.capacity ? `${machine.type} • ${machine.capacity}L` : `${machine.type} • ${machine.ownership}`}</span>
+                    <span className="block text-xs">{machine.capacity ? `${machine.type} • ${machine.capacity}L` : `${machine.type} • ${machine.ownership}`}</span>
                   </span>
                   {on && <span aria-hidden="true">✓</span>}
                 </button>

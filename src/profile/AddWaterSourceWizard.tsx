@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Motor, WaterSource, WaterSourceType } from '../core/farmTypes';
-import { chipStyle } from './profileStyles';
+import { chipClass } from './profileStyles';
 
 export interface MotorDraft {
   name: string;
@@ -115,7 +115,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
           <p>Source Type</p>
           <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
             {WATER_SOURCE_TYPES.map((value) => (
-              <button key={value} type="button" aria-pressed={type === value} style={chipStyle(type === value, '#0284c7', '#e0f2fe')} onClick={() => setType(value)}>
+              <button key={value} type="button" aria-pressed={type === value} className={chipClass(type === value, 'sky')} onClick={() => setType(value)}>
                 {value}
               </button>
             ))}
@@ -156,7 +156,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
               <div>
                 Phase{' '}
                 {(['1', '3'] as const).map((phase) => (
-                  <button key={phase} type="button" aria-pressed={motor.phase === phase} style={chipStyle(motor.phase === phase, '#0284c7', '#e0f2fe')} onClick={() => patchMotor(index, { phase })}>
+                  <button key={phase} type="button" aria-pressed={motor.phase === phase} className={chipClass(motor.phase === phase, 'sky')} onClick={() => patchMotor(index, { phase })}>
                     {phase} Phase
                   </button>
                 ))}
@@ -168,7 +168,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                     key={choice.value}
                     type="button"
                     aria-pressed={motor.powerSourceType === choice.value}
-                    style={chipStyle(motor.powerSourceType === choice.value, '#0284c7', '#e0f2fe')}
+                    className={chipClass(motor.powerSourceType === choice.value, 'sky')}
                     onClick={() => patchMotor(index, { powerSourceType: choice.value })}
                   >
                     {choice.label}
@@ -185,7 +185,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                 <div>
                   Pipe Size{' '}
                   {PIPE_SIZES.map((size) => (
-                    <button key={size} type="button" aria-pressed={motor.dripPipeSize === size} style={chipStyle(motor.dripPipeSize === size, '#0284c7', '#e0f2fe')} onClick={() => patchMotor(index, { dripPipeSize: size })}>
+                    <button key={size} type="button" aria-pressed={motor.dripPipeSize === size} className={chipClass(motor.dripPipeSize === size, 'sky')} onClick={() => patchMotor(index, { dripPipeSize: size })}>
                       {size}
                     </button>
                   ))}
