@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import type { ErrorReply } from '../src/sync/wire';
 import type { ServerConfig, ServerContext } from './context';
 import { resolveConfig } from './config';
@@ -21,6 +21,8 @@ import { seedDemoFarm } from './seed/seedDemoFarm';
 import { HttpError } from './http/HttpError';
 import { registerAiRoutes } from './ai/routes';
 import { registerExportRoutes } from './export/routes';
+import { addSecurityHeaders } from './http/securityHeaders';
+import { notFoundBody, registerStaticApp, sendAppPage, wantsAppPage } from './http/registerStaticApp';
 
 /** Paths of the API; everything else is the app. */
 const API_PREFIXES = ['/user/', '/sync/', '/velmora/', '/healthz'];
@@ -102,6 +104,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     return reply.code(status).send(body);
   });
 
+  addSecurityHeaders(app);
+  // Brotli or gzip for every reply worth it (the API's JSON and the app's files alike).
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: settings.maxUploadBytes, files: 4, fields: 50 },
   });
@@ -115,15 +120,10 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
 
   const staticDir = settings.staticDir;
   const hasApp = !!staticDir && fs.existsSync(path.join(staticDir, 'index.html'));
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: path.resolve(staticDir), index: 'index.html' });
-  }
+  if (hasApp) await registerStaticApp(app, staticDir);
   app.setNotFoundHandler((request, reply) => {
-    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url)) {
-      return reply.sendFile('index.html');
-    }
-    const body: ErrorReply = { error: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}` };
-    return reply.code(404).send(body);
+    if (hasApp && wantsAppPage(request, isApiPath)) return sendAppPage(reply);
+    return reply.code(404).send(notFoundBody(request));
   });
 
   const purge = setInterval(() => {

@@ -125,8 +125,10 @@ describe('a valid bearer token', () => {
   beforeAll(async () => {
     const leaver = new TestClient(t.server.baseUrl);
     const auth = await leaver.signUp({ displayName: 'Leaver' });
-    // a spent refresh token used again ends the whole sign-in, its access token included
-    expect((await leaver.request<AuthReply>('POST', '/user/auth/refresh', { refreshToken: auth.refreshToken })).status).toBe(200);
+    // a spent refresh token used again after its successor ends the whole sign-in, its access token included
+    const next = await leaver.request<AuthReply>('POST', '/user/auth/refresh', { refreshToken: auth.refreshToken });
+    expect(next.status).toBe(200);
+    expect((await leaver.request('POST', '/user/auth/refresh', { refreshToken: next.body.refreshToken })).status).toBe(200);
     expect((await leaver.request('POST', '/user/auth/refresh', { refreshToken: auth.refreshToken })).status).toBe(401);
     revokedAccessToken = auth.accessToken;
     refreshTokenOnly = (await new TestClient(t.server.baseUrl).signUp()).refreshToken;

@@ -38,6 +38,7 @@ export const DEFAULTS = {
   maxUploadBytes: 10 * 1024 * 1024,
   accessTokenTtlSeconds: 60 * 60,
   refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
+  refreshReuseGraceSeconds: 60,
   loginMaxFailures: 10,
   loginFailureWindowSeconds: 15 * 60,
   jsonBodyLimitBytes: 8 * 1024 * 1024,
@@ -49,6 +50,7 @@ export const DEFAULTS = {
 export type ResolvedConfig = ServerConfig & Required<Pick<ServerConfig,
   | 'accessTokenTtlSeconds'
   | 'refreshTokenTtlSeconds'
+  | 'refreshReuseGraceSeconds'
   | 'loginMaxFailures'
   | 'loginFailureWindowSeconds'
   | 'jsonBodyLimitBytes'
@@ -75,6 +77,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', DEFAULTS.maxUploadBytes, 1),
     accessTokenTtlSeconds: integer(env, 'ACCESS_TOKEN_TTL_SECONDS', DEFAULTS.accessTokenTtlSeconds, 1),
     refreshTokenTtlSeconds: integer(env, 'REFRESH_TOKEN_TTL_SECONDS', DEFAULTS.refreshTokenTtlSeconds, 1),
+    refreshReuseGraceSeconds: integer(env, 'REFRESH_REUSE_GRACE_SECONDS', DEFAULTS.refreshReuseGraceSeconds, 0),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', DEFAULTS.loginMaxFailures, 1),
     loginFailureWindowSeconds: integer(env, 'LOGIN_FAILURE_WINDOW_SECONDS', DEFAULTS.loginFailureWindowSeconds, 1),
     jsonBodyLimitBytes: integer(env, 'JSON_BODY_LIMIT_BYTES', DEFAULTS.jsonBodyLimitBytes, 1024),
@@ -90,6 +93,7 @@ export function resolveConfig(config: ServerConfig): ResolvedConfig {
     ...config,
     accessTokenTtlSeconds: config.accessTokenTtlSeconds ?? DEFAULTS.accessTokenTtlSeconds,
     refreshTokenTtlSeconds: config.refreshTokenTtlSeconds ?? DEFAULTS.refreshTokenTtlSeconds,
+    refreshReuseGraceSeconds: config.refreshReuseGraceSeconds ?? DEFAULTS.refreshReuseGraceSeconds,
     loginMaxFailures: config.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     loginFailureWindowSeconds: config.loginFailureWindowSeconds ?? DEFAULTS.loginFailureWindowSeconds,
     jsonBodyLimitBytes: config.jsonBodyLimitBytes ?? DEFAULTS.jsonBodyLimitBytes,

@@ -22,6 +22,8 @@ export interface ServerConfig {
   accessTokenTtlSeconds?: number;
   /** Lifetime of a refresh token, in seconds (default 30 days). */
   refreshTokenTtlSeconds?: number;
+  /** How long a spent refresh token still gives the pair it was traded for, in seconds (default 60). */
+  refreshReuseGraceSeconds?: number;
   /** Failed sign-ins of one phone within the window after which sign-in answers 429 (default 10). */
   loginMaxFailures?: number;
   /** The window of counted failed sign-ins, in seconds (default 900). */

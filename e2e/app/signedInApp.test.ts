@@ -133,6 +133,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
       await inbox.waitFor({ timeout: 20_000 });
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
       expect(await home.view('LOG').getAttribute('aria-pressed')).toBe('true');
+      // The inbox sheet answers for its own accessibility in the review stories; the rest of the screen here.
+      expect(await findAxeViolations(page, ['[role="dialog"][aria-label="Review Inbox"]'])).toEqual([]);
       // The day-closure panel is drawn by the log view; its part of this story is told with that view.
       expect(errors).toEqual([]);
       await context.close();

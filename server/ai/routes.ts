@@ -18,7 +18,7 @@ import {
 import { checkAiPolicy } from './AiPolicyStore';
 import { AiService, BUILTIN_PROVIDER, type Caller } from './AiService';
 import { ensureAiSchema } from './aiSchema';
-import { readMultipartForm } from './multipartForm';
+import { readMultipartForm } from '../http/readMultipartForm';
 import { textOf } from './readingValues';
 
 /** Longest typed entry the reader takes. */
@@ -65,7 +65,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   async function readPhoto(request: FastifyRequest, user: AuthedUser): Promise<{ caller: Caller; image: Buffer }> {
     if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data.');
-    const form = await readMultipartForm(request, DOCUMENT_FORM_FIELDS.image);
+    const form = await readMultipartForm(request, { fileField: DOCUMENT_FORM_FIELDS.image, maxFileBytes: ctx.config.maxUploadBytes });
     const caller = callerOf(user, form.fields[DOCUMENT_FORM_FIELDS.farmId], form.fields[DOCUMENT_FORM_FIELDS.idempotencyKey]);
     if (!form.file || form.file.bytes.length === 0) throw badRequest('The photo is required (part "image").');
     return { caller, image: form.file.bytes };
@@ -82,7 +82,7 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       const user = ctx.authenticate(request, reply);
       if (!user) return reply;
       if (request.isMultipart()) {
-        const form = await readMultipartForm(request, VOICE_PARSE_FORM_FIELDS.audio);
+        const form = await readMultipartForm(request, { fileField: VOICE_PARSE_FORM_FIELDS.audio, maxFileBytes: ctx.config.maxUploadBytes });
         const caller = callerOf(user, form.fields[VOICE_PARSE_FORM_FIELDS.farmId], form.fields[VOICE_PARSE_FORM_FIELDS.idempotencyKey]);
         if (!form.file || form.file.bytes.length === 0) throw badRequest('The recording is required (part "audio").');
         return service.parseRecording(caller, form.file.bytes);

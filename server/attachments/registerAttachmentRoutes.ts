@@ -12,6 +12,7 @@ import { applyMutation } from '../sync/applyMutation';
 import { mutationCallerFor } from '../sync/mutationCallerFor';
 import { MutationRejection } from '../sync/MutationRejection';
 import { toAttachment, type AttachmentRow } from '../sync/pullRowMappers';
+import { readMultipartForm } from '../http/readMultipartForm';
 
 export const ALLOWED_UPLOAD_TYPES = [
   'image/jpeg',
@@ -103,48 +104,43 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServerContex
     if (!request.isMultipart()) {
       throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the file as multipart form data in the part "file".');
     }
-    const limit = ctx.config.maxUploadBytes;
-    const part = await request.file({ limits: { fileSize: limit, files: 1 } });
-    if (!part || part.fieldname !== 'file') {
-      part?.file.resume();
-      throw badRequest('The form must carry the file in the part "file".');
-    }
-    const mimeType = part.mimetype.split(';')[0].trim().toLowerCase();
+    const form = await readMultipartForm(request, { fileField: 'file', maxFileBytes: ctx.config.maxUploadBytes });
+    const part = form.file;
+    if (!part) throw badRequest('The form must carry the file in the part "file".');
+    const mimeType = part.mimeType.split(';')[0].trim().toLowerCase();
     if (!(ALLOWED_UPLOAD_TYPES as readonly string[]).includes(mimeType)) {
-      part.file.resume();
       throw new HttpError(
         415,
         'UNSUPPORTED_MEDIA_TYPE',
         `Files of type '${mimeType}' cannot be attached; send an image (JPEG, PNG, WebP, GIF, HEIC) or a PDF.`,
       );
     }
-    let data: Buffer;
-    try {
-      data = await part.toBuffer();
-    } catch (err) {
-      if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new HttpError(413, 'FILE_TOO_LARGE', `The file is larger than the limit of ${limit} bytes.`);
-      }
-      throw err;
-    }
+    const data = part.bytes;
     if (data.length === 0) throw badRequest('The file is empty.');
 
     const storageName = randomUUID();
     const target = path.join(filesDir, storageName);
     fs.writeFileSync(target, data, { flag: 'wx' });
-    const nowIso = ctx.now().toISOString();
+    let replaced: string | null;
     try {
-      ctx.db
-        .prepare(
-          `UPDATE attachments SET storage_name = ?, size_bytes = ?, mime_type = ?, status = 'Finalized',
-             uploaded_at = ?, finalized_at = ?, modified_at = ? WHERE id = ?`,
-        )
-        .run(storageName, data.length, mimeType, nowIso, nowIso, nowIso, row.id);
+      // The file this upload replaces is read in the same step that names the new one, so
+      // of parallel uploads each deletes exactly the file it replaced and one file is left.
+      replaced = ctx.db.transaction(() => {
+        const current = byId.get(row.id) as AttachmentRow | undefined;
+        const nowIso = ctx.now().toISOString();
+        ctx.db
+          .prepare(
+            `UPDATE attachments SET storage_name = ?, size_bytes = ?, mime_type = ?, status = 'Finalized',
+               uploaded_at = ?, finalized_at = ?, modified_at = ? WHERE id = ?`,
+          )
+          .run(storageName, data.length, mimeType, nowIso, nowIso, nowIso, row.id);
+        return current?.storage_name ?? null;
+      })();
     } catch (err) {
       fs.rmSync(target, { force: true });
       throw err;
     }
-    if (row.storage_name) fs.rmSync(path.join(filesDir, row.storage_name), { force: true });
+    if (replaced) fs.rmSync(path.join(filesDir, replaced), { force: true });
     return toAttachment(byId.get(row.id) as AttachmentRow);
   });
 

@@ -1,5 +1,8 @@
-// Counts failed sign-ins per phone. Once a phone has `maxFailures` failures within the
-// window, sign-in for it answers 429 until the oldest of them leaves the window.
+// Counts sign-in attempts per phone. An attempt is counted as a failure before its
+// password is checked (the check is slow and runs off the event loop, so parallel guesses
+// would otherwise all pass the gate before the first failure is written); a right password
+// then clears the count. Once a phone has `maxFailures` failures within the window, sign-in
+// for it answers 429 until the oldest of them leaves the window.
 import type { Database } from 'better-sqlite3';
 
 export interface ThrottleSettings {
@@ -7,12 +10,28 @@ export interface ThrottleSettings {
   windowSeconds: number;
 }
 
+export type AttemptGate = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
 export class LoginThrottle {
   constructor(
     private readonly db: Database,
     private readonly settings: ThrottleSettings,
     private readonly now: () => Date,
   ) {}
+
+  /**
+   * Lets one attempt of the phone through and counts it as failed, or refuses it with the
+   * seconds until the phone may try again. Check and count are one synchronous step, so no
+   * two parallel attempts can take the same free place.
+   */
+  beginAttempt(phone: string): AttemptGate {
+    return this.db.transaction((): AttemptGate => {
+      const wait = this.retryAfterSeconds(phone);
+      if (wait > 0) return { allowed: false, retryAfterSeconds: wait };
+      this.recordFailure(phone);
+      return { allowed: true };
+    })();
+  }
 
   /** Seconds until the phone may try again, or 0 when it may try now. */
   retryAfterSeconds(phone: string): number {

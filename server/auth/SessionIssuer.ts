@@ -1,16 +1,30 @@
 // Issues, rotates and checks bearer tokens. Access tokens live for an hour, refresh
-// tokens for thirty days (both settings); a refresh token can be used once. Using a
-// refresh token a second time ends every session of its family, since only a stolen
-// copy is ever replayed.
+// tokens for thirty days (both settings); a refresh token can be used once. A reply can
+// be lost on a weak network, so a spent token presented again within a short grace
+// period, while the token that replaced it is still unused, gets that same pair again
+// (kept sealed with the spent token, see tokens.ts). Any other reuse of a spent token
+// ends every session of its family, since then only a stolen copy is being replayed.
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { AuthReply } from '../../src/sync/wire';
 import type { AuthedUser } from '../context';
-import { newToken, tokenHash } from './tokens';
+import { newToken, sealWithToken, tokenHash, unsealWithToken } from './tokens';
 
 export interface SessionSettings {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** How long a spent refresh token still gives the pair it was traded for, in seconds. */
+  refreshReuseGraceSeconds: number;
+}
+
+interface RefreshRow {
+  user_id: string;
+  family_id: string;
+  expires_at: string;
+  used_at: string | null;
+  revoked_at: string | null;
+  successor_hash: string | null;
+  successor_sealed: string | null;
 }
 
 export type RefreshOutcome = { ok: true; reply: AuthReply } | { ok: false; reason: 'unknown' | 'used' | 'expired' };
@@ -36,21 +50,48 @@ export class SessionIssuer {
   /** Trades a refresh token for a new pair; the old token is spent. */
   refresh(refreshToken: string): RefreshOutcome {
     return this.db.transaction((): RefreshOutcome => {
-      const row = this.db
-        .prepare('SELECT user_id, family_id, expires_at, used_at, revoked_at FROM refresh_tokens WHERE token_hash = ?')
-        .get(tokenHash(refreshToken)) as
-        | { user_id: string; family_id: string; expires_at: string; used_at: string | null; revoked_at: string | null }
-        | undefined;
+      const hash = tokenHash(refreshToken);
+      const row = this.refreshRow(hash);
       if (!row) return { ok: false, reason: 'unknown' };
       const nowIso = this.now().toISOString();
       if (row.used_at || row.revoked_at) {
+        const again = row.revoked_at ? undefined : this.pairAgain(refreshToken, row);
+        if (again) return { ok: true, reply: again };
         this.revokeFamily(row.family_id, nowIso);
         return { ok: false, reason: 'used' };
       }
       if (row.expires_at <= nowIso) return { ok: false, reason: 'expired' };
-      this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(nowIso, tokenHash(refreshToken));
-      return { ok: true, reply: this.issueInFamily(row.user_id, row.family_id) };
+      const reply = this.issueInFamily(row.user_id, row.family_id);
+      this.db
+        .prepare('UPDATE refresh_tokens SET used_at = ?, successor_hash = ?, successor_sealed = ? WHERE token_hash = ?')
+        .run(nowIso, tokenHash(reply.refreshToken), sealWithToken(refreshToken, JSON.stringify(reply)), hash);
+      // The pair this token was itself handed out in can no longer be fetched again.
+      this.db.prepare('UPDATE refresh_tokens SET successor_sealed = NULL WHERE successor_hash = ?').run(hash);
+      return { ok: true, reply };
     })();
+  }
+
+  /**
+   * The pair a spent token was traded for, when the token was spent within the grace
+   * period and its successor has been neither used nor revoked since.
+   */
+  private pairAgain(refreshToken: string, row: RefreshRow): AuthReply | undefined {
+    if (!row.used_at || !row.successor_hash || !row.successor_sealed) return undefined;
+    const spentMs = Date.parse(row.used_at);
+    if (this.now().getTime() - spentMs > this.settings.refreshReuseGraceSeconds * 1000) return undefined;
+    const successor = this.refreshRow(row.successor_hash);
+    if (!successor || successor.used_at || successor.revoked_at) return undefined;
+    const text = unsealWithToken(refreshToken, row.successor_sealed);
+    return text ? (JSON.parse(text) as AuthReply) : undefined;
+  }
+
+  private refreshRow(hash: string): RefreshRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT user_id, family_id, expires_at, used_at, revoked_at, successor_hash, successor_sealed
+         FROM refresh_tokens WHERE token_hash = ?`,
+      )
+      .get(hash) as RefreshRow | undefined;
   }
 
   /** The user of a valid, unexpired access token. */

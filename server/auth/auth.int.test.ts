@@ -122,6 +122,20 @@ describe('sign-in', () => {
     expect(later.status).toBe(200);
   });
 
+  it('counts parallel guesses before their passwords are checked, so the right one among them is refused too', async () => {
+    const phone = nextTestPhone();
+    await client().signUp({ phone, password: 'the real password' });
+    clockMs += 16 * 60_000;
+    const passwords = Array.from({ length: 40 }, (_, i) => (i === 25 ? 'the real password' : `guess ${i}`));
+    const replies = await Promise.all(
+      passwords.map((password) => client().request('POST', '/user/auth/login', { phone, password })),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s !== 429)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(30);
+    expect(statuses).not.toContain(200);
+  });
+
   it('takes the demo password from the settings', async () => {
     const other = await startTestServer({ demoLoginPassword: 'another demo secret' });
     try {
@@ -136,25 +150,62 @@ describe('sign-in', () => {
 });
 
 describe('tokens', () => {
-  it('rotates refresh tokens: a spent one is refused and ends the whole session', async () => {
+  const refreshWith = (c: TestClient, token: string) =>
+    c.request<AuthReply>('POST', '/user/auth/refresh', { refreshToken: token });
+
+  it('rotates refresh tokens: a spent one used again after its successor ends the whole session', async () => {
     const c = client();
     const first = await c.signUp();
-    const refresh = (token: string) => c.request<AuthReply>('POST', '/user/auth/refresh', { refreshToken: token });
+    const refresh = (token: string) => refreshWith(c, token);
 
     const second = await refresh(first.refreshToken);
     expect(second.status).toBe(200);
     expect(second.body.refreshToken).not.toBe(first.refreshToken);
     expect(second.body.accessToken).not.toBe(first.accessToken);
     expect((await c.request('GET', '/user/auth/me', undefined, second.body.accessToken)).status).toBe(200);
+    const third = await refresh(second.body.refreshToken);
+    expect(third.status).toBe(200);
 
+    // The first token's successor has been used: presenting it again is a replay.
     const replay = await refresh(first.refreshToken);
     expect(replay.status).toBe(401);
     // The replay of a spent token ends the session it was part of.
-    expect((await refresh(second.body.refreshToken)).status).toBe(401);
-    expect((await c.request('GET', '/user/auth/me', undefined, second.body.accessToken)).status).toBe(401);
+    expect((await refresh(third.body.refreshToken)).status).toBe(401);
+    expect((await c.request('GET', '/user/auth/me', undefined, third.body.accessToken)).status).toBe(401);
 
     expect((await refresh('not-a-token')).status).toBe(401);
     expect((await c.request('POST', '/user/auth/refresh', {})).status).toBe(400);
+  });
+
+  it('gives the same pair again for a spent token whose reply was lost, within the grace period', async () => {
+    const c = client();
+    const first = await c.signUp();
+    const lost = await refreshWith(c, first.refreshToken);
+    clockMs += 30_000;
+    const again = await refreshWith(c, first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(lost.body);
+    // Parallel retries all get that pair, and it works.
+    const retries = await Promise.all([1, 2, 3].map(() => refreshWith(c, first.refreshToken)));
+    expect(retries.map((r) => r.body.refreshToken)).toEqual(Array(3).fill(lost.body.refreshToken));
+    expect((await c.request('GET', '/user/auth/me', undefined, again.body.accessToken)).status).toBe(200);
+    const next = await refreshWith(c, again.body.refreshToken);
+    expect(next.status).toBe(200);
+    expect((await c.request('GET', '/user/auth/me', undefined, next.body.accessToken)).status).toBe(200);
+    // The sealed pair is not kept in the clear.
+    const stored = JSON.stringify(server.ctx.db.prepare('SELECT * FROM refresh_tokens').all());
+    expect(stored).not.toContain(lost.body.refreshToken);
+    expect(stored).not.toContain(lost.body.accessToken);
+  });
+
+  it('ends the sign-in when a spent token comes back after the grace period', async () => {
+    const c = client();
+    const first = await c.signUp();
+    const lost = await refreshWith(c, first.refreshToken);
+    clockMs += 61_000;
+    expect((await refreshWith(c, first.refreshToken)).status).toBe(401);
+    expect((await refreshWith(c, lost.body.refreshToken)).status).toBe(401);
+    expect((await c.request('GET', '/user/auth/me', undefined, lost.body.accessToken)).status).toBe(401);
   });
 
   it('lets access tokens expire after their lifetime and refresh tokens after theirs', async () => {

@@ -78,20 +78,18 @@ export function registerAuthRoutes(
     const body = bodyOf(request.body) as Partial<Record<keyof LoginRequest, unknown>>;
     const phone = phoneOf(body);
     const password = passwordOf(body);
-    const wait = throttle.retryAfterSeconds(phone);
-    if (wait > 0) {
+    const gate = throttle.beginAttempt(phone);
+    if (!gate.allowed) {
       throw new HttpError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-ins for this phone. Try again later.', {
-        'Retry-After': String(wait),
+        'Retry-After': String(gate.retryAfterSeconds),
       });
     }
     const user = ctx.db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
       | { id: string; password_hash: string }
       | undefined;
     const ok = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
-    if (!user || !ok) {
-      throttle.recordFailure(phone);
-      throw new HttpError(401, 'INVALID_CREDENTIALS', 'The phone number or password is wrong.');
-    }
+    // The attempt is already counted as failed; only a right password clears the count.
+    if (!user || !ok) throw new HttpError(401, 'INVALID_CREDENTIALS', 'The phone number or password is wrong.');
     throttle.clear(phone);
     return sessions.issue(user.id);
   });

@@ -257,4 +257,21 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (user_id, device_id, client_request_id)
   );
   `,
+  `
+  -- A spent refresh token keeps which token replaced it and, sealed with a key only the
+  -- spent token itself gives, the pair it was traded for: a client whose reply was lost
+  -- can fetch that same pair again for a short while.
+  ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
+  ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;
+  `,
+  `
+  -- Paged pulls read each farm's changes in the order of change time and id.
+  CREATE INDEX daily_logs_farm_changed ON daily_logs(farm_id, modified_at, id);
+  CREATE INDEX attachments_farm_changed ON attachments(farm_id, modified_at, id);
+  CREATE INDEX cost_entries_farm_changed ON cost_entries(farm_id, modified_at, id);
+  CREATE INDEX finance_corrections_farm_changed ON finance_corrections(farm_id, modified_at, id);
+  CREATE INDEX day_ledgers_farm_changed ON day_ledgers(farm_id, modified_at, id);
+  CREATE INDEX planned_activities_farm_changed ON planned_activities(farm_id, modified_at, id);
+  CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
+  `,
 ];

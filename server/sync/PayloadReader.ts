@@ -67,6 +67,21 @@ export class PayloadReader {
     return n;
   }
 
+  /** A finite number that is zero or more: money and prices are never negative (income is a type, not a sign). */
+  nonNegativeNumber(field: string): number {
+    const n = this.number(field);
+    if (n < 0) throw invalid(`${field} may not be negative; record income with entryType "Income".`);
+    return n;
+  }
+
+  /** Any JSON value, written back as JSON text of at most `maxLength` characters; absent gives null. */
+  optionalJson(field: string, maxLength: number): string | null {
+    if (!this.has(field)) return null;
+    const json = JSON.stringify(this.record[field]);
+    if (json.length > maxLength) throw invalid(`${field} may take at most ${maxLength} characters as JSON.`);
+    return json;
+  }
+
   optionalNumber(field: string): number | null {
     return this.has(field) ? this.number(field) : null;
   }

@@ -12,6 +12,7 @@ import { updateDayLedger } from '../domain/updateDayLedger';
 import { prepared } from '../db/prepared';
 import { MutationRejection, invalid } from './MutationRejection';
 import { PayloadReader } from './PayloadReader';
+import { checkPayloadShape } from './checkPayloadShape';
 
 export interface MutationCaller {
   db: Database;
@@ -30,6 +31,10 @@ const ALLOCATION_BASES: readonly AllocationBasis[] = ['equal', 'by_acreage', 'cu
 const ENTRY_TYPES: readonly CostEntryType[] = ['Expense', 'Income'];
 const VERDICTS = ['Verified', 'Disputed'] as const;
 const MAX_ALLOCATION_LINES = 500;
+/** A cost entry's place: a point and a name, never more. */
+const MAX_LOCATION_JSON_LENGTH = 1000;
+/** The changed fields of a log edit. */
+const MAX_EDIT_JSON_LENGTH = 16000;
 
 function requireMember(c: MutationCaller, farmId: string): FarmRole {
   const role = c.roleIn(farmId);
@@ -190,10 +195,11 @@ const handlers: Record<MutationType, Handler> = {
       if (!updated || typeof updated !== 'object' || Array.isArray(updated)) {
         throw invalid('updatedData must be an object.');
       }
+      const updatedJson = p.optionalJson('updatedData', MAX_EDIT_JSON_LENGTH) ?? '{}';
       const log = logOf(c, logId);
       const role = requireMember(c, log.farmId);
       prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(logId, JSON.stringify(updated), p.optionalText('reason'), c.userId, c.nowIso);
+        .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso);
       if (log.status === 'Verified' || log.status === 'AutoApproved') {
         addVerificationEvent(c, logId, 'Pending', role, 'Reset due to edit after verification.');
       } else {
@@ -263,11 +269,11 @@ const handlers: Record<MutationType, Handler> = {
     const cropCycleId = p.optionalId('cropCycleId');
     const category = p.optionalText('category', 100) ?? 'Other';
     const description = p.optionalText('description') ?? '';
-    const amount = p.number('amount');
+    const amount = p.nonNegativeNumber('amount');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const entryDate = p.dayKey('entryDate');
     const entryType = p.oneOf('entryType', ENTRY_TYPES, 'Expense');
-    const location = p.has('location') ? JSON.stringify(p.raw('location')) : null;
+    const location = p.optionalJson('location', MAX_LOCATION_JSON_LENGTH);
     requireMember(c, farmId);
     checkForeignReference(c, 'plots', plotId, farmId);
     checkForeignReference(c, 'crop_cycles', cropCycleId, farmId);
@@ -288,7 +294,7 @@ const handlers: Record<MutationType, Handler> = {
   correct_cost_entry(p, c) {
     const entryId = p.id('costEntryId');
     const correctionId = p.id('correctionId');
-    const corrected = p.number('correctedAmount');
+    const corrected = p.nonNegativeNumber('correctedAmount');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const reason = p.optionalText('reason') ?? '';
     const entry = costEntryOf(c, entryId);
@@ -315,7 +321,7 @@ const handlers: Record<MutationType, Handler> = {
   set_price_config(p, c) {
     const id = p.id('configId');
     const itemName = p.text('category', 200);
-    const unitPrice = p.number('unitPrice');
+    const unitPrice = p.nonNegativeNumber('unitPrice');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const unitType = p.optionalText('unitType', 50) ?? 'unit';
     const effectiveFrom = p.dayKey('effectiveDate');
@@ -353,7 +359,7 @@ const handlers: Record<MutationType, Handler> = {
     const allocations = lines.map((line, i) => {
       const r = new PayloadReader(line);
       try {
-        return { plotId: r.id('plotId'), amount: r.number('amount') };
+        return { plotId: r.id('plotId'), amount: r.nonNegativeNumber('amount') };
       } catch (err) {
         throw invalid(`allocations[${i}]: ${(err as Error).message}`);
       }
@@ -406,5 +412,6 @@ export function sanitizeFileName(name: string): string {
 }
 
 export function applyMutation(type: MutationType, payload: unknown, caller: MutationCaller): MutationOutcome {
+  checkPayloadShape(payload);
   return handlers[type](new PayloadReader(payload), caller);
 }

@@ -1,31 +1,51 @@
 // Builds the pull payload for one caller: the records of the caller's farms changed at
-// or after the cursor. The farm set-up (farms, plots, crop cycles, members), the price
-// configs and the reference data are small and the device keeps only the latest pull of
-// some of them, so they are sent whole with every pull.
+// or after the cursor.
+//
+// Without a page size the reply is the whole change set at once, with the farm set-up
+// (farms, plots, crop cycles, members), the price configs and the reference data sent whole.
+// With a page size the changed records come a page at a time, in the order of their change
+// time and id (a keyset, so a page boundary inside one second loses and repeats nothing),
+// and each request builds one page only: a big first sync never holds the database for other
+// callers longer than one page. Optionally, the reference data is left out when the caller
+// already holds its version, and the farm set-up and price configs when nothing of them
+// changed since the cursor.
 import type { Database } from 'better-sqlite3';
 import type {
   ActivityCategory,
   CostCategory,
   RawScheduleTemplate,
   ServerCropType,
+  SyncPullPage,
   SyncPullPayload,
 } from '../../src/sync/wire';
 import * as map from './pullRowMappers';
+import { encodePage, type PullPageCursor } from './pullPageCursor';
 
 const MY_FARMS = 'SELECT farm_id FROM farm_members WHERE user_id = @userId';
 
-function referenceList<T>(db: Database, key: string): T[] {
-  const row = db.prepare('SELECT json FROM reference_data WHERE key = ?').get(key) as { json: string } | undefined;
-  if (!row) return [];
-  const value = JSON.parse(row.json) as unknown;
-  return Array.isArray(value) ? (value as T[]) : [];
+export interface PullRequest {
+  /** Changes at or after this time; null for everything. */
+  since: string | null;
+  /** Records per page; absent for the whole change set in one reply. */
+  pageSize?: number;
+  /** Where the previous page ended; absent for the first page. */
+  page?: PullPageCursor;
+  /** The reference data version the caller holds; the lists are left out when it is current. */
+  knownReferenceHash?: string;
+  /** Leave out the farm set-up and the price configs when nothing of them changed since the cursor. */
+  changedOnly?: boolean;
 }
 
-function referenceText(db: Database, key: string): string {
+export type PullReply = SyncPullPage;
+
+function referenceValue(db: Database, key: string): unknown {
   const row = db.prepare('SELECT json FROM reference_data WHERE key = ?').get(key) as { json: string } | undefined;
-  if (!row) return '';
-  const value = JSON.parse(row.json) as unknown;
-  return typeof value === 'string' ? value : '';
+  return row ? (JSON.parse(row.json) as unknown) : undefined;
+}
+
+function referenceList<T>(db: Database, key: string): T[] {
+  const value = referenceValue(db, key);
+  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /** Rows of a log's children, mapped and grouped by their log in row order. */
@@ -39,68 +59,171 @@ function byLog<R extends { daily_log_id: string }, T>(rows: R[], toRecord: (row:
   return groups;
 }
 
-export function buildPullPayload(db: Database, userId: string, cursor: string | null, now: Date): SyncPullPayload {
-  const p = { userId, since: cursor ?? '' };
-  const all = <T>(sql: string) => db.prepare(sql).all(p) as T[];
+/** One kind of changed record: its table, its order in a whole reply and how a row becomes a record. */
+interface ChangedKind {
+  field: keyof SyncPullPayload;
+  table: string;
+  wholeOrder: string;
+  /** Maps a page of rows; the log kind reads the logs' tasks and verdicts too. */
+  toRecords(db: Database, rows: { id: string }[]): unknown[];
+}
 
-  return db.transaction((): SyncPullPayload => {
-    const nowIso = now.toISOString();
-    const farms = all<map.FarmRow>(`SELECT * FROM farms WHERE id IN (${MY_FARMS}) ORDER BY created_at, id`);
-    const plots = all<map.PlotRow>(`SELECT * FROM plots WHERE farm_id IN (${MY_FARMS}) ORDER BY created_at, id`);
-    const cycles = all<map.CropCycleRow>(
-      `SELECT * FROM crop_cycles WHERE farm_id IN (${MY_FARMS}) ORDER BY created_at, id`,
-    );
-    const members = all<map.MemberRow>(
+function mapped<R>(toRecord: (row: R) => unknown) {
+  return (_db: Database, rows: { id: string }[]) => (rows as R[]).map(toRecord);
+}
+
+function logsWithChildren(db: Database, rows: { id: string }[]): unknown[] {
+  if (rows.length === 0) return [];
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const inPage = 'daily_log_id IN (SELECT value FROM json_each(?))';
+  const tasks = byLog(
+    db.prepare(`SELECT * FROM log_tasks WHERE ${inPage} ORDER BY daily_log_id, seq`).all(ids) as map.LogTaskRow[],
+    map.toLogTask,
+  );
+  const events = byLog(
+    db.prepare(`SELECT * FROM verification_events WHERE ${inPage} ORDER BY daily_log_id, seq`).all(ids) as map.VerificationEventRow[],
+    map.toVerificationEvent,
+  );
+  return (rows as map.DailyLogRow[]).map((row) => map.toDailyLog(row, tasks.get(row.id) ?? [], events.get(row.id) ?? []));
+}
+
+/** The changed kinds, in the order pages go through them. */
+export const CHANGED_KINDS: readonly ChangedKind[] = [
+  { field: 'dailyLogs', table: 'daily_logs', wholeOrder: 'log_date, created_at, id', toRecords: logsWithChildren },
+  { field: 'attachments', table: 'attachments', wholeOrder: 'modified_at, id', toRecords: mapped(map.toAttachment) },
+  { field: 'costEntries', table: 'cost_entries', wholeOrder: 'entry_date, created_at, id', toRecords: mapped(map.toCostEntry) },
+  { field: 'financeCorrections', table: 'finance_corrections', wholeOrder: 'corrected_at, id', toRecords: mapped(map.toCorrection) },
+  { field: 'dayLedgers', table: 'day_ledgers', wholeOrder: 'ledger_date, farm_id', toRecords: mapped(map.toDayLedger) },
+  { field: 'plannedActivities', table: 'planned_activities', wholeOrder: 'planned_date, id', toRecords: mapped(map.toPlannedActivity) },
+  { field: 'expenseAllocations', table: 'expense_allocations', wholeOrder: 'created_at, id', toRecords: mapped(map.toAllocation) },
+];
+
+function farmSetup(db: Database, userId: string) {
+  const all = <T>(sql: string) => db.prepare(sql).all({ userId }) as T[];
+  return {
+    farms: all<map.FarmRow>(`SELECT * FROM farms WHERE id IN (${MY_FARMS}) ORDER BY created_at, id`).map(map.toFarm),
+    plots: all<map.PlotRow>(`SELECT * FROM plots WHERE farm_id IN (${MY_FARMS}) ORDER BY created_at, id`).map(map.toPlot),
+    cropCycles: all<map.CropCycleRow>(`SELECT * FROM crop_cycles WHERE farm_id IN (${MY_FARMS}) ORDER BY created_at, id`).map(
+      map.toCropCycle,
+    ),
+    operators: all<map.MemberRow>(
       `SELECT m.*, u.display_name FROM farm_members m JOIN users u ON u.id = m.user_id
        WHERE m.farm_id IN (${MY_FARMS}) ORDER BY m.farm_id, m.joined_at, m.user_id`,
-    );
+    ).map(map.toOperator),
+  };
+}
 
-    const changedLogs = `SELECT id FROM daily_logs WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since`;
-    const logs = all<map.DailyLogRow>(
-      `SELECT * FROM daily_logs WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY log_date, created_at, id`,
-    );
-    const tasksByLog = byLog(
-      all<map.LogTaskRow>(`SELECT * FROM log_tasks WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`),
-      map.toLogTask,
-    );
-    const eventsByLog = byLog(
-      all<map.VerificationEventRow>(
-        `SELECT * FROM verification_events WHERE daily_log_id IN (${changedLogs}) ORDER BY daily_log_id, seq`,
-      ),
-      map.toVerificationEvent,
-    );
+function priceConfigs(db: Database, userId: string) {
+  return (
+    db.prepare(`SELECT * FROM price_configs WHERE farm_id IN (${MY_FARMS}) ORDER BY effective_from, id`).all({ userId }) as map.PriceConfigRow[]
+  ).map(map.toPriceConfig);
+}
 
-    const changed = (table: string, order = 'modified_at, id') =>
-      `SELECT * FROM ${table} WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY ${order}`;
+function changedSince(db: Database, userId: string, since: string, tables: string[]): boolean {
+  return tables.some((table) => {
+    const column = table === 'farms' ? 'id' : 'farm_id';
+    return !!db.prepare(`SELECT 1 FROM ${table} WHERE ${column} IN (${MY_FARMS}) AND modified_at >= @since LIMIT 1`).get({ userId, since });
+  });
+}
 
-    return {
-      farms: farms.map(map.toFarm),
-      plots: plots.map(map.toPlot),
-      cropCycles: cycles.map(map.toCropCycle),
-      dailyLogs: logs.map((row) => map.toDailyLog(row, tasksByLog.get(row.id) ?? [], eventsByLog.get(row.id) ?? [])),
-      attachments: all<map.AttachmentRow>(changed('attachments')).map(map.toAttachment),
-      costEntries: all<map.CostEntryRow>(changed('cost_entries', 'entry_date, created_at, id')).map(map.toCostEntry),
-      financeCorrections: all<map.CorrectionRow>(changed('finance_corrections', 'corrected_at, id')).map(
-        map.toCorrection,
-      ),
-      priceConfigs: all<map.PriceConfigRow>(
-        `SELECT * FROM price_configs WHERE farm_id IN (${MY_FARMS}) ORDER BY effective_from, id`,
-      ).map(map.toPriceConfig),
-      dayLedgers: all<map.DayLedgerRow>(changed('day_ledgers', 'ledger_date, farm_id')).map(map.toDayLedger),
-      plannedActivities: all<map.PlannedActivityRow>(changed('planned_activities', 'planned_date, id')).map(
-        map.toPlannedActivity,
-      ),
-      operators: members.map(map.toOperator),
-      expenseAllocations: all<map.AllocationRow>(changed('expense_allocations', 'created_at, id')).map(
-        map.toAllocation,
-      ),
-      scheduleTemplates: referenceList<RawScheduleTemplate>(db, 'scheduleTemplates'),
-      cropTypes: referenceList<ServerCropType>(db, 'cropTypes'),
-      activityCategories: referenceList<ActivityCategory>(db, 'activityCategories'),
-      costCategories: referenceList<CostCategory>(db, 'costCategories'),
-      referenceDataVersionHash: referenceText(db, 'versionHash'),
-      serverTimeUtc: nowIso,
-      nextCursorUtc: nowIso,
-    };
+function referenceData(db: Database) {
+  return {
+    scheduleTemplates: referenceList<RawScheduleTemplate>(db, 'scheduleTemplates'),
+    cropTypes: referenceList<ServerCropType>(db, 'cropTypes'),
+    activityCategories: referenceList<ActivityCategory>(db, 'activityCategories'),
+    costCategories: referenceList<CostCategory>(db, 'costCategories'),
+  };
+}
+
+/** The order of the keyset: change time, then id as SQLite compares text (by its UTF-8 bytes). */
+function byChange(a: { modified_at: string; id: string }, b: { modified_at: string; id: string }): number {
+  if (a.modified_at !== b.modified_at) return a.modified_at < b.modified_at ? -1 : 1;
+  return Buffer.compare(Buffer.from(a.id, 'utf8'), Buffer.from(b.id, 'utf8'));
+}
+
+/** Up to `pageSize` changed records of the kinds from the cursor on, and where the next page starts. */
+function changedPage(db: Database, userId: string, since: string, pageSize: number, from: PullPageCursor | undefined) {
+  // Every kind is in every page, empty when the page holds none of it.
+  const records: Partial<Record<keyof SyncPullPayload, unknown[]>> = Object.fromEntries(CHANGED_KINDS.map((k) => [k.field, []]));
+  const farmIds = (db.prepare(MY_FARMS).all({ userId }) as { farm_id: string }[]).map((r) => r.farm_id);
+  let room = pageSize;
+  let kind = from?.kind ?? 0;
+  let after = from?.after;
+  for (; kind < CHANGED_KINDS.length; kind++, after = undefined) {
+    const k = CHANGED_KINDS[kind];
+    const keyset = after ? 'AND (modified_at, id) > (@afterTime, @afterId)' : '';
+    // Farm by farm, each read in index order without sorting, then merged; one row past the
+    // room tells whether this kind has more.
+    const query = db.prepare(
+      `SELECT * FROM ${k.table} WHERE farm_id = @farmId AND modified_at >= @since ${keyset} ORDER BY modified_at, id LIMIT @limit`,
+    );
+    const rows = farmIds
+      .flatMap(
+        (farmId) =>
+          query.all({ farmId, since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
+            id: string;
+            modified_at: string;
+          }[],
+      )
+      .sort((a, b) => byChange(a, b))
+      .slice(0, room + 1);
+    const taken = rows.slice(0, room);
+    records[k.field] = k.toRecords(db, taken);
+    room -= taken.length;
+    if (rows.length > taken.length || (room === 0 && kind < CHANGED_KINDS.length - 1)) {
+      const last = taken[taken.length - 1];
+      const next = last ? { kind, after: { time: last.modified_at, id: last.id } } : { kind, after };
+      return { records, next };
+    }
+  }
+  return { records, next: undefined };
+}
+
+export function buildPullPayload(db: Database, userId: string, request: PullRequest, now: Date): PullReply {
+  return db.transaction((): PullReply => {
+    const nowIso = now.toISOString();
+    // A paged pull keeps the time of its first page: the cursor after the last page.
+    const startedAt = request.page?.startedAt ?? nowIso;
+    const since = request.page ? request.page.since : request.since;
+    const sinceText = since ?? '';
+    const firstPage = !request.page;
+
+    let changed: Partial<Record<keyof SyncPullPayload, unknown[]>>;
+    let next: PullPageCursor | undefined;
+    if (request.pageSize === undefined) {
+      changed = {};
+      for (const k of CHANGED_KINDS) {
+        const rows = db
+          .prepare(`SELECT * FROM ${k.table} WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY ${k.wholeOrder}`)
+          .all({ userId, since: sinceText }) as { id: string }[];
+        changed[k.field] = k.toRecords(db, rows);
+      }
+    } else {
+      const page = changedPage(db, userId, sinceText, request.pageSize, request.page);
+      changed = page.records;
+      if (page.next) next = { ...page.next, since, startedAt };
+    }
+
+    const reply = { ...changed } as unknown as PullReply;
+    if (firstPage) {
+      const setupChanged =
+        !request.changedOnly || since === null || changedSince(db, userId, sinceText, ['farms', 'plots', 'crop_cycles', 'farm_members']);
+      if (setupChanged) Object.assign(reply, farmSetup(db, userId));
+      if (!request.changedOnly || since === null || changedSince(db, userId, sinceText, ['price_configs'])) {
+        reply.priceConfigs = priceConfigs(db, userId);
+      }
+    }
+    const versionValue = referenceValue(db, 'versionHash');
+    const version = typeof versionValue === 'string' ? versionValue : '';
+    const callerHasReference = request.knownReferenceHash !== undefined && request.knownReferenceHash === version && version !== '';
+    if (firstPage && !callerHasReference) Object.assign(reply, referenceData(db));
+    reply.referenceDataVersionHash = version;
+    reply.serverTimeUtc = nowIso;
+    reply.nextCursorUtc = startedAt;
+    if (request.pageSize !== undefined) {
+      reply.hasMore = next !== undefined;
+      if (next) reply.nextPageCursor = encodePage(next);
+    }
+    return reply;
   })();
 }

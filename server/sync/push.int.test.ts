@@ -155,6 +155,92 @@ describe('push', () => {
   });
 });
 
+describe('payloads out of bounds', () => {
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) value = { inner: value };
+    return value;
+  };
+  const long = 'x'.repeat(4001);
+  const costEntry = (extra: Record<string, unknown>) => ({
+    costEntryId: `me_bound_${newLogId()}`,
+    farmId,
+    category: 'Input',
+    description: 'Urea',
+    amount: 300,
+    currencyCode: 'INR',
+    entryDate: '2025-03-05',
+    ...extra,
+  });
+
+  it.each([
+    ['a location nested past the fixed depth', () => costEntry({ location: nested(9) }), /nested deeper/],
+    ['a location too long to be a place', () => costEntry({ location: { name: 'a'.repeat(1200) } }), /location may take at most/],
+    ['a description over its cap', () => costEntry({ description: long }), /at most 4000 characters/],
+    ['a text over its cap deep in the location', () => costEntry({ location: { parts: [long] } }), /location\.parts\[0\] may have at most/],
+  ])('rejects %s as INVALID_PAYLOAD and stores nothing', async (_case, payload, message) => {
+    const body = payload();
+    const reply = await owner.push([mutation('add_cost_entry', body)]);
+    expect(reply.status).toBe(200);
+    expect(reply.body.results[0]).toMatchObject({ status: 'rejected', errorCode: 'INVALID_PAYLOAD' });
+    expect(reply.body.results[0].errorMessage).toMatch(message);
+    expect(count('SELECT COUNT(*) AS n FROM cost_entries WHERE id = ?', (body as { costEntryId: string }).costEntryId)).toBe(0);
+  });
+
+  it('rejects a location nested a hundred thousand levels deep (too deep to write back as JSON) as INVALID_PAYLOAD', async () => {
+    const entry = costEntry({ location: '@' });
+    const deep = '{"inner":'.repeat(100_000) + '"leaf"' + '}'.repeat(100_000);
+    const body = JSON.stringify({ deviceId: 'test-device', mutations: [mutation('add_cost_entry', entry)] }).replace('"@"', deep);
+    const res = await fetch(`${server.baseUrl}/sync/push`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${owner.token}`, 'content-type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as { results: { status: string; errorCode?: string }[] };
+    expect(reply.results[0]).toMatchObject({ status: 'rejected', errorCode: 'INVALID_PAYLOAD' });
+    expect(count('SELECT COUNT(*) AS n FROM cost_entries WHERE id = ?', entry.costEntryId)).toBe(0);
+  });
+
+  it('rejects a log edit whose updatedData is nested too deep or too long, and keeps a fitting one', async () => {
+    const logId = newLogId();
+    await owner.push(logBatch(logId).slice(0, 1));
+    const edit = (updatedData: unknown) =>
+      mutation('add_log_task', { dailyLogId: logId, action: 'UPDATE_LOG', updatedData, reason: 'Fix' });
+    const reply = await owner.push([
+      edit(nested(50)),
+      edit({ notes: Array.from({ length: 10 }, () => 'y'.repeat(3000)) }),
+      edit({ notes: 'Two hours of drip, not one' }),
+    ]);
+    expect(reply.body.results.map((r) => [r.status, r.errorCode])).toEqual([
+      ['rejected', 'INVALID_PAYLOAD'],
+      ['rejected', 'INVALID_PAYLOAD'],
+      ['applied', undefined],
+    ]);
+    expect(count('SELECT COUNT(*) AS n FROM log_edits WHERE daily_log_id = ?', logId)).toBe(1);
+  });
+
+  it('rejects negative money with the rule in its reason', async () => {
+    const entry = costEntry({});
+    await owner.push([mutation('add_cost_entry', entry)]);
+    const reply = await owner.push([
+      mutation('add_cost_entry', costEntry({ amount: -500 })),
+      mutation('add_cost_entry', costEntry({ amount: '-1' })),
+      mutation('correct_cost_entry', { costEntryId: entry.costEntryId, correctionId: `corr-${newLogId()}`, originalAmount: 300, correctedAmount: -300, currencyCode: 'INR', reason: 'x' }),
+      mutation('set_price_config', { configId: `pc-${newLogId()}`, category: 'Urea', unitPrice: -20, currencyCode: 'INR', unitType: 'kg', effectiveDate: '2025-03-01', farmId }),
+      mutation('allocate_global_expense', { costEntryId: entry.costEntryId, allocationBasis: 'custom', allocations: [{ plotId, amount: 400 }, { plotId, amount: -100 }] }),
+      mutation('correct_cost_entry', { costEntryId: entry.costEntryId, correctionId: `corr-${newLogId()}`, originalAmount: 300, correctedAmount: 0, currencyCode: 'INR', reason: 'Returned' }),
+    ]);
+    const results = reply.body.results;
+    expect(results.slice(0, 5).map((r) => [r.status, r.errorCode])).toEqual(Array(5).fill(['rejected', 'INVALID_PAYLOAD']));
+    for (const r of results.slice(0, 5)) expect(r.errorMessage).toMatch(/may not be negative/);
+    expect(results[4].errorMessage).toMatch(/^allocations\[1\]/);
+    // Zero is a real correction (the whole amount given back).
+    expect(results[5].status).toBe('applied');
+    expect(count('SELECT COUNT(*) AS n FROM expense_allocations WHERE cost_entry_id = ?', entry.costEntryId)).toBe(0);
+  });
+});
+
 describe('verification rights', () => {
   it.each([
     ['Worker', 'rejected'],

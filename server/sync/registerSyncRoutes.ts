@@ -8,7 +8,7 @@ import { applyMutation } from './applyMutation';
 import { mutationCallerFor } from './mutationCallerFor';
 import { MutationRejection } from './MutationRejection';
 import { buildPullPayload } from './buildPullPayload';
-import { parsePullCursor } from './parsePullCursor';
+import { readPullRequest } from './readPullRequest';
 
 export const MAX_MUTATIONS_PER_PUSH = 500;
 const MAX_REQUEST_ID_LENGTH = 300;
@@ -76,9 +76,6 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
   app.get('/sync/pull', async (request, reply) => {
     const user = ctx.authenticate(request, reply);
     if (!user) return reply;
-    const since = (request.query as Record<string, unknown>).since;
-    const cursor = parsePullCursor(since);
-    if (cursor === undefined) throw badRequest('since must be "0" or an ISO-8601 time.');
-    return buildPullPayload(ctx.db, user.userId, cursor, ctx.now());
+    return buildPullPayload(ctx.db, user.userId, readPullRequest(request.query), ctx.now());
   });
 }

@@ -100,8 +100,11 @@ describe('AppMainScreen', () => {
   it('shows the toast an app-wide event asks for, until it is closed', async () => {
     openApp();
     await screen.findByRole('button', { name: 'Settings' });
-    act(() => emitAppEvent(TOAST_EVENT, { message: 'Voice log read', type: 'success' }));
-    expect(screen.getByRole('status').textContent).toContain('Voice log read');
+    // The controller listens once its effects have run; the toast then shows the message.
+    await waitFor(() => {
+      act(() => emitAppEvent(TOAST_EVENT, { message: 'Voice log read', type: 'success' }));
+      expect(screen.getByText('Voice log read').closest('[role="status"]')?.getAttribute('data-type')).toBe('success');
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Voice log read')).toBeNull();
   });

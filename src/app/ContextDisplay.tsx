@@ -3,6 +3,7 @@
 import type { LogContext, LogScope } from '../core/DailyLog';
 import type { Crop } from '../core/farmTypes';
 import { getCropCycleDay } from '../planning/getCropCycleDay';
+import { getPrimarySelection } from '../shell/getPrimarySelection';
 import { useLanguage } from '../shell/useLanguage';
 
 export interface ContextDisplayProps {
@@ -14,7 +15,7 @@ export interface ContextDisplayProps {
 
 export function ContextDisplay({ context, hasActiveLogContext, logScope, crops }: ContextDisplayProps) {
   const { t } = useLanguage();
-  const first = context?.selection?.[0];
+  const first = getPrimarySelection(context);
   if (!hasActiveLogContext || !first) return <span className="text-stone-600">{t('app.selectCropToBegin')}</span>;
   if (first.cropId === 'FARM_GLOBAL') return <span className="font-bold text-stone-800">{t('app.loggingForEntireFarm')}</span>;
 

@@ -3,6 +3,7 @@
 import type { DailyLog, LogScope } from '../core/DailyLog';
 import type { VoiceParseResult } from '../core/VoiceParseResult';
 import type { LogInputMode } from '../shell/appFeatureTypes';
+import { getPrimarySelection } from '../shell/getPrimarySelection';
 import type { MainView } from '../shell/types';
 
 export interface OpenLogForEditTargets {
@@ -33,7 +34,7 @@ export function toEditDraft(log: DailyLog): VoiceParseResult {
 }
 
 export function openLogForEdit(log: DailyLog, targets: OpenLogForEditTargets): void {
-  const first = log.context?.selection?.[0];
+  const first = getPrimarySelection(log.context);
   targets.setMainView('log');
   if (first) {
     targets.setLogScope({ selectedCropIds: [first.cropId], selectedPlotIds: [...(first.selectedPlotIds ?? [])], mode: 'single', applyPolicy: 'broadcast' });

@@ -106,7 +106,12 @@ describe('useAppController', () => {
     ['a usable success', { message: 'Voice log read', type: 'success' }, { message: 'Voice log read', type: 'success' }],
   ])('a "dovrasi:toast" event with %s', async (_, detail, toast) => {
     const { result } = mountController();
-    await waitFor(() => expect(result.current).toBeTruthy());
+    // Listening is shown first by a usable event, then the toast is cleared.
+    await waitFor(() => {
+      act(() => emitAppEvent(TOAST_EVENT, { message: 'listening', type: 'error' }));
+      expect(app(result).toast?.message).toBe('listening');
+    });
+    act(() => app(result).setToast(null));
     act(() => emitAppEvent(TOAST_EVENT, detail));
     expect(app(result).toast).toEqual(toast);
   });

@@ -104,10 +104,28 @@ describe('useAppDataStore loading', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(result.current.crops).toEqual([]);
-    expect(result.current.isHistoryLoaded).toBe(false);
     await act(async () => finishCycle());
     await waitFor(() => expect(result.current.crops.map((c) => c.id)).toEqual(['c9']));
-    await waitFor(() => expect(result.current.isHistoryLoaded).toBe(true));
+  });
+
+  it.each([
+    ['read', false],
+    ['failed', true],
+  ])('tells when the first read of the device\'s logs has ended (%s)', async (_, fails) => {
+    if (fails) vi.spyOn(DataSource.getInstance().logs, 'getAll').mockRejectedValue(new Error('disk gone'));
+    const seen: boolean[] = [];
+    const workers = watchedWorkers().workers;
+    const { result } = renderHook(
+      () => {
+        const store = useAppDataStore();
+        seen.push(store.isHistoryLoaded);
+        return store;
+      },
+      { wrapper: ({ children }: { children: ReactNode }) => <AuthProvider><DataSourceProvider workers={workers}>{children}</DataSourceProvider></AuthProvider> },
+    );
+    await waitFor(() => expect(result.current?.isHistoryLoaded).toBe(true));
+    expect(seen[0]).toBe(false);
+    expect(result.current.history).toEqual([]);
   });
 
   it('reloads everything when a pull has been merged', async () => {

@@ -7,7 +7,7 @@ import { emitAppEvent } from '../platform/appEvents';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../sync/testing/syncTestBed';
 import { FINANCE_SYNC_PAYLOAD_EVENT } from '../sync/reconcilePullPayload';
-import type { SyncPullPayload } from '../sync/wire';
+import type { SyncPullPage } from '../sync/wire';
 import { FinanceCache, hydrateFinanceCache, resetFinanceCacheForTests, settleFinanceCache } from './FinanceCache';
 import { LOCAL_FINANCE_RECORDS_KEY } from './FinanceLocalRecords';
 import { MoneyEventServiceImpl } from './MoneyEventService';
@@ -16,12 +16,12 @@ import { mirrorFinanceRows } from './testing/financeFixtures';
 
 let bed: SyncTestBed;
 let farmer: SignedUpFarmer;
-let pulled: SyncPullPayload[];
+let pulled: SyncPullPage[];
 let worker: BackgroundSyncWorker;
 let service: MoneyEventServiceImpl;
 
 /** Mirrors a pull's finance rows as the reconciliation does, then tells the cache. */
-async function mirrorPull(payload: SyncPullPayload): Promise<void> {
+async function mirrorPull(payload: SyncPullPage): Promise<void> {
   pulled.push(payload);
   await mirrorFinanceRows({ costEntries: payload.costEntries, corrections: payload.financeCorrections, priceConfigs: payload.priceConfigs });
   emitAppEvent(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: payload.costEntries, corrections: payload.financeCorrections, priceConfigs: payload.priceConfigs });

@@ -5,14 +5,14 @@ import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { MutationQueue } from '../sync/MutationQueue';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from '../sync/testing/syncTestBed';
-import type { SyncPullPayload } from '../sync/wire';
+import type { SyncPullPage } from '../sync/wire';
 import { confirmExpenseAllocation } from './confirmExpenseAllocation';
 import type { AllocationPlot } from './ExpenseAllocation';
 import { createFinanceCommands } from './financeCommands';
 
 let bed: SyncTestBed;
 let farmer: SignedUpFarmer;
-let pulled: SyncPullPayload[];
+let pulled: SyncPullPage[];
 let worker: BackgroundSyncWorker;
 let farm: AllocationPlot[];
 

@@ -235,12 +235,14 @@ describe('lookups by crop and sorting', () => {
 });
 
 describe('with the pull', () => {
-  it('is reloaded by every merged pull, emptied by a pull without templates', async () => {
+  it('is reloaded by every merged pull that carries templates, and kept by a pull without them', async () => {
     await resetDatabaseForTests();
     const deps = { clock: fixedClock('2025-03-05T00:00:00.000Z'), signedInUserId: () => undefined, emit: () => {} };
     await reconcilePullPayload(minimalPull({ scheduleTemplates: [rawTemplate({ id: 'pulled' })] as never }), deps);
     expect(getAllTemplates().map((t) => t.id)).toEqual(['pulled']);
     await reconcilePullPayload(minimalPull(), deps);
-    expect(getAllTemplates()).toEqual([]);
+    expect(getAllTemplates().map((t) => t.id)).toEqual(['pulled']);
+    await reconcilePullPayload(minimalPull({ scheduleTemplates: [rawTemplate({ id: 'newer' })] as never }), deps);
+    expect(getAllTemplates().map((t) => t.id)).toEqual(['newer']);
   });
 });

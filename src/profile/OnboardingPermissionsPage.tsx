@@ -87,7 +87,7 @@ export function OnboardingPermissionsPage({ onComplete }: OnboardingPermissionsP
   };
 
   return (
-    <div className="flex min-h-full flex-col gap-6 bg-white px-6 pt-10 pb-8">
+    <div className="fixed inset-0 z-[70] mx-auto flex max-w-[480px] flex-col gap-6 overflow-y-auto bg-white px-6 pt-[calc(2.5rem+env(safe-area-inset-top,0px))] pb-[calc(2rem+env(safe-area-inset-bottom,0px))] md:max-w-[640px] xl:max-w-[720px]">
       <div className="flex flex-col items-center gap-3 text-center">
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-emerald-100 text-emerald-700">
           <ShieldIcon size={32} />

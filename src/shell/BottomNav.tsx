@@ -5,18 +5,17 @@ import { useLanguage } from './useLanguage';
 interface NavEntry {
   key: AppRoute;
   labelKey: string;
-  /** The shipped picture and its description. */
+  /** The shipped picture; the entry's label names it, so the picture itself is decorative. */
   src: string;
-  alt: string;
   /** Its size, as classes. */
   size: string;
 }
 
-const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', src: '/assets/Procurement_rb.png', alt: 'Procure', size: 'h-9 w-9' };
-const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', src: '/assets/Schedule.png', alt: 'Schedule', size: 'h-10 w-10' };
-const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', src: '/assets/Income_Rb.png', alt: 'Income', size: 'h-10 w-10' };
+const PROCURE: NavEntry = { key: 'procurement', labelKey: 'nav.procure', src: '/assets/Procurement_rb.png', size: 'h-9 w-9' };
+const SCHEDULE: NavEntry = { key: 'schedule', labelKey: 'nav.schedule', src: '/assets/Schedule.png', size: 'h-10 w-10' };
+const INCOME: NavEntry = { key: 'income', labelKey: 'nav.income', src: '/assets/Income_Rb.png', size: 'h-10 w-10' };
 
-const picture = (entry: NavEntry) => <img src={entry.src} alt={entry.alt} className={`block object-contain ${entry.size}`} draggable={false} />;
+const picture = (entry: NavEntry) => <img src={entry.src} alt="" className={`block object-contain ${entry.size}`} draggable={false} />;
 
 export interface BottomNavProps {
   currentRoute: AppRoute;
@@ -62,11 +61,11 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
       aria-label="Main"
       aria-hidden={hidden || undefined}
       data-hidden={hidden}
-      className={`fixed inset-x-0 bottom-0 z-50 border-t border-stone-100 bg-white pb-[env(safe-area-inset-bottom,0px)] shadow-[0_-32px_32px_-8px_rgba(250,250,249,0.9)] transition-[transform,opacity] duration-200 ease-out ${
+      className={`fixed inset-x-0 bottom-0 z-50 mx-auto max-w-[480px] border-t md:max-w-[640px] xl:max-w-[720px] border-stone-100 bg-white pb-[env(safe-area-inset-bottom,0px)] shadow-[0_-32px_32px_-8px_rgba(250,250,249,0.9)] transition-[transform,opacity] duration-200 ease-out ${
         hidden ? 'pointer-events-none translate-y-full opacity-0' : 'translate-y-0 opacity-100'
       }`}
     >
-      <div className="mx-auto flex h-20 max-w-[480px] items-center md:max-w-[640px] xl:max-w-[720px]">
+      <div className="flex h-20 items-center">
         {plain(PROCURE)}
         <div className="flex flex-1 justify-center">
           <button

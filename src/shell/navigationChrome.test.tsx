@@ -158,13 +158,13 @@ describe('BottomNav', () => {
     expect(screen.getByTestId('procurement-dot').hidden).toBe(true);
   });
 
-  it('draws the shipped pictures with their descriptions and names each entry by its label', () => {
+  it('draws the shipped pictures and names each entry by its label alone', () => {
     renderNav('main');
     const pictures = [...document.querySelectorAll('nav img')].map((img) => [img.getAttribute('src'), img.getAttribute('alt')]);
     expect(pictures).toEqual([
-      ['/assets/Procurement_rb.png', 'Procure'],
-      ['/assets/Schedule.png', 'Schedule'],
-      ['/assets/Income_Rb.png', 'Income'],
+      ['/assets/Procurement_rb.png', ''],
+      ['/assets/Schedule.png', ''],
+      ['/assets/Income_Rb.png', ''],
     ]);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Procure', 'Schedule', 'Income']);
   });

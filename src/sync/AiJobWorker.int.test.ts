@@ -201,6 +201,29 @@ describe('AiJobWorker against the reference backend', () => {
     expect(served.n).toBe(1);
   });
 
+  it.each([
+    ['its own stop', (w: AiJobWorker) => w.stop()],
+    ['the signal of the sync cycle', (_w: AiJobWorker, cycle: AbortController) => cycle.abort()],
+  ])('ends a run at once on %s: the request is cut off, no failure counted, no later job started', async (_how, stop) => {
+    const first = await textJob('spray 2 litres on plot B');
+    await textJob('weeding on plot A', '2024-06-01T08:00:01.000Z');
+    bed.proxy.inject(pathIs(VOICE), { kind: 'delay', ms: 600 });
+    const errors = vi.spyOn(platformConsole, 'error').mockImplementation(() => {});
+    const cycle = new AbortController();
+    const run = worker.run({ signal: cycle.signal });
+    while (bed.proxy.count(VOICE) === 0) await new Promise((r) => setTimeout(r, 5));
+    const stoppedAt = Date.now();
+    stop(worker, cycle);
+    await run;
+    expect(Date.now() - stoppedAt).toBeLessThan(300);
+    expect(bed.proxy.count(VOICE)).toBe(1);
+    const [cut, untouched] = await jobs();
+    expect(cut).toMatchObject({ id: first, status: 'processing', retryCount: 0 });
+    expect(untouched).toMatchObject({ status: 'pending', retryCount: 0 });
+    expect(completed).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('takes the ten oldest due jobs per run, and a job left "processing" by an app that stopped', async () => {
     const at = (minute: number) => `2024-06-01T07:${String(minute).padStart(2, '0')}:00.000Z`;
     const ids: number[] = [];

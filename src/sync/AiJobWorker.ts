@@ -72,6 +72,7 @@ export class AiJobWorker {
   private readonly database: () => LurvaneDB;
   private readonly network: NetworkState;
   private readonly clock: Clock;
+  private runAbort: AbortController | null = null;
 
   static getInstance(): AiJobWorker {
     AiJobWorker.shared ??= new AiJobWorker();
@@ -86,9 +87,33 @@ export class AiJobWorker {
     this.clock = deps.clock ?? systemClock;
   }
 
-  /** Processes the due jobs; fails only when the table cannot be read or written. */
-  async run(): Promise<void> {
+  /** Aborts the run under way: its request in flight is cancelled and nothing more of it is written. */
+  stop(): void {
+    this.runAbort?.abort();
+  }
+
+  /**
+   * Processes the due jobs; fails only when the table cannot be read or written. The run ends
+   * at once, writing nothing more, when `signal` (the sync cycle's) aborts or `stop` is called;
+   * a job cut off so stays "processing" and is taken again by a later run.
+   */
+  async run(options: { signal?: AbortSignal } = {}): Promise<void> {
     if (!this.network.isOnline() || !loadAuthSession()) return;
+    const abort = new AbortController();
+    const outer = options.signal;
+    const follow = () => abort.abort();
+    if (outer?.aborted) return;
+    outer?.addEventListener('abort', follow, { once: true });
+    this.runAbort = abort;
+    try {
+      await this.runDue(abort.signal);
+    } finally {
+      outer?.removeEventListener('abort', follow);
+      if (this.runAbort === abort) this.runAbort = null;
+    }
+  }
+
+  private async runDue(signal: AbortSignal): Promise<void> {
     const now = this.clock.nowEpoch();
     const candidates = await this.database().pendingAiJobs.where('status').anyOf(TAKEN_STATUSES).toArray();
     const due = candidates
@@ -97,14 +122,15 @@ export class AiJobWorker {
       .sort((a, b) => timeOf(a.createdAt) - timeOf(b.createdAt) || a.id - b.id)
       .slice(0, AI_JOBS_PER_RUN);
     for (const job of due) {
-      if (!this.network.isOnline()) return;
-      await this.processJob(job);
+      if (!this.network.isOnline() || signal.aborted) return;
+      await this.processJob(job, signal);
     }
   }
 
-  /** One attempt with its status bookkeeping. */
-  async processJob(job: PendingAiJob): Promise<void> {
+  /** One attempt with its status bookkeeping; an attempt cut off by a stop leaves no trace of its end. */
+  async processJob(job: PendingAiJob, signal?: AbortSignal): Promise<void> {
     const table = this.database().pendingAiJobs;
+    if (signal?.aborted) return;
     await table.update(job.id, {
       status: 'processing',
       updatedAt: this.clock.nowISO(),
@@ -113,8 +139,9 @@ export class AiJobWorker {
     });
     let result: unknown;
     try {
-      result = await this.executeJob(job);
+      result = await this.executeJob(job, signal);
     } catch (error) {
+      if (signal?.aborted) return;
       const failures = (job.retryCount ?? 0) + 1;
       const permanent = failures >= AI_JOB_MAX_ATTEMPTS;
       await table.update(job.id, {
@@ -128,6 +155,7 @@ export class AiJobWorker {
       if (permanent) notifyAiJobFailed();
       return;
     }
+    if (signal?.aborted) return;
     await table.update(job.id, {
       status: 'completed',
       updatedAt: this.clock.nowISO(),
@@ -140,7 +168,7 @@ export class AiJobWorker {
   }
 
   /** Sends the job's request and gives the backend's reply. */
-  async executeJob(job: PendingAiJob): Promise<unknown> {
+  async executeJob(job: PendingAiJob, signal?: AbortSignal): Promise<unknown> {
     const context = job.context ?? ({} as PendingAiJob['context']);
     const farmId = typeof context.farmId === 'string' ? context.farmId.trim() : '';
     if (!farmId) throw new Error('Missing farmId in pending AI job context.');
@@ -156,6 +184,7 @@ export class AiJobWorker {
         inputSpeechDurationMs: context.inputSpeechDurationMs,
         inputRawDurationMs: context.inputRawDurationMs,
         segmentMetadataJson: context.segmentMetadataJson,
+        signal,
       };
       if (context.operation === 'text') {
         const transcript = typeof context.textTranscript === 'string' ? context.textTranscript.trim() : '';
@@ -168,12 +197,14 @@ export class AiJobWorker {
 
     if (!job.inputBlob) throw new Error('Missing input blob for queued AI extraction job.');
     if (job.operationType === 'receipt_extract') {
-      return api.extractReceipt(job.inputBlob, job.inputMimeType || 'image/jpeg', farmId, context.idempotencyKey);
+      return api.extractReceipt(job.inputBlob, job.inputMimeType || 'image/jpeg', farmId, context.idempotencyKey, { signal });
     }
     if (job.operationType === 'patti_extract') {
       const cropName = typeof context.cropName === 'string' ? context.cropName.trim() : '';
       if (!cropName) throw new Error('Missing cropName for queued patti extract job.');
-      return api.extractPatti(job.inputBlob, job.inputMimeType || 'image/jpeg', cropName, farmId, context.idempotencyKey);
+      return api.extractPatti(job.inputBlob, job.inputMimeType || 'image/jpeg', cropName, farmId, context.idempotencyKey, {
+        signal,
+      });
     }
     throw new Error(`Unsupported AI operation '${String(job.operationType)}'.`);
   }

@@ -183,6 +183,27 @@ describe('ApiClient against the reference backend', () => {
       expect(bed.proxy.count(ME)).toBe(1);
     });
 
+    it('stays signed in when the reply of a refresh is lost: the next try gets the pair the backend already gave', async () => {
+      bed.proxy.expireAccessToken(farmer.session.accessToken);
+      bed.proxy.inject(pathIs(REFRESH), { kind: 'loseReply' });
+      expect(statusOf(await failureOf(bed.api.getCurrentUser()))).not.toBe(401);
+      expect(loadAuthSession()).toEqual(farmer.session);
+
+      const me = await bed.api.getCurrentUser();
+      expect(me.userId).toBe(farmer.session.userId);
+      const refreshes = bed.proxy.log.filter((e) => e.pathname === REFRESH);
+      expect(refreshes.map((e) => [e.decision, e.status])).toEqual([
+        ['loseReply', undefined],
+        ['pass', 200],
+      ]);
+      const renewed = loadAuthSession();
+      expect(renewed?.refreshToken).not.toBe(farmer.session.refreshToken);
+      // The pair works on: the next refresh spends it normally.
+      bed.proxy.expireAccessToken(renewed!.accessToken);
+      expect((await bed.api.getCurrentUser()).userId).toBe(farmer.session.userId);
+      expect(loadAuthSession()?.refreshToken).not.toBe(renewed?.refreshToken);
+    });
+
     it('keeps the session when the refresh reply lacks a session field', async () => {
       bed.proxy.expireAccessToken(farmer.session.accessToken);
       bed.proxy.inject(pathIs(REFRESH), {

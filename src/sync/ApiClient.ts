@@ -20,7 +20,9 @@ import type {
   MeReply,
   RegisterRequest,
   ServerAttachment,
+  SyncPullPage,
   SyncPullPayload,
+  SyncPullQuery,
   SyncPushReply,
   SyncPushRequest,
 } from './wire';
@@ -62,8 +64,13 @@ export function isRefreshRefusal(error: unknown): boolean {
   return status === 400 || status === 401 || status === 403;
 }
 
-/** Options of the recorded and typed parses; every field is sent only as the operations say. */
-export interface VoiceParseOptions {
+/** What a worker's request may carry: a signal that aborts it when the worker stops. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** Options of the recorded and typed parses; every field but `signal` is sent only as the operations say. */
+export interface VoiceParseOptions extends RequestOptions {
   plotId?: string;
   cropCycleId?: string;
   idempotencyKey?: string;
@@ -79,6 +86,16 @@ export interface VoiceParseJsonOptions extends VoiceParseOptions {
   audioBase64?: string;
   audioMimeType?: string;
   contextJson?: string;
+}
+
+export interface PullPageOptions extends RequestOptions {
+  pageSize: number;
+  /** The `nextPageCursor` of the page before. */
+  pageCursor?: string;
+  /** The reference data version the device holds. */
+  referenceDataVersionHash?: string;
+  /** Leave out the farm set-up and price configs when unchanged since the cursor. */
+  changedOnly?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -169,14 +186,26 @@ export class ApiClient {
   // -------------------------------------------------------------------------
   // Sync
 
-  async pushSyncBatch(request: SyncPushRequest): Promise<SyncPushReply> {
-    return (await this.http.post<SyncPushReply>('/sync/push', request)).data;
+  async pushSyncBatch(request: SyncPushRequest, options: RequestOptions = {}): Promise<SyncPushReply> {
+    return (await this.http.post<SyncPushReply>('/sync/push', request, { signal: options.signal })).data;
   }
 
   async pullSyncChanges(cursor?: string | null): Promise<SyncPullPayload> {
     const since = normalizePullCursor(cursor);
     const params = since === undefined ? undefined : { since };
     return (await this.http.get<SyncPullPayload>('/sync/pull', { params })).data;
+  }
+
+  /**
+   * One page of a pull that takes only changes: the first page for `cursor`, or the page
+   * after `pageCursor`. Lists the reply leaves out are to be kept as the device has them.
+   */
+  async pullSyncPage(cursor: string | null | undefined, options: PullPageOptions): Promise<SyncPullPage> {
+    const params: Partial<SyncPullQuery> = { since: normalizePullCursor(cursor) ?? '0', pageSize: String(options.pageSize) };
+    if (options.pageCursor) params.pageCursor = options.pageCursor;
+    if (options.referenceDataVersionHash) params.referenceDataVersionHash = options.referenceDataVersionHash;
+    if (options.changedOnly) params.changedOnly = 'true';
+    return (await this.http.get<SyncPullPage>('/sync/pull', { params, signal: options.signal })).data;
   }
 
   // -------------------------------------------------------------------------
@@ -191,14 +220,16 @@ export class ApiClient {
     blob: Blob,
     fileName = 'attachment.bin',
     mimeType?: string,
+    options: RequestOptions = {},
   ): Promise<void> {
     const form = new FormData();
     form.append('file', typedBlob(blob, mimeType), fileName);
-    await this.http.post(`/velmora/attachments/${encodeURIComponent(attachmentId)}/upload`, form);
+    await this.http.post(`/velmora/attachments/${encodeURIComponent(attachmentId)}/upload`, form, { signal: options.signal });
   }
 
-  async getAttachmentMetadata(attachmentId: string): Promise<ServerAttachment> {
-    return (await this.http.get<ServerAttachment>(`/velmora/attachments/${encodeURIComponent(attachmentId)}`)).data;
+  async getAttachmentMetadata(attachmentId: string, options: RequestOptions = {}): Promise<ServerAttachment> {
+    const url = `/velmora/attachments/${encodeURIComponent(attachmentId)}`;
+    return (await this.http.get<ServerAttachment>(url, { signal: options.signal })).data;
   }
 
   /** The address of the attachment's file; the bare path when the base address is blank. */
@@ -253,7 +284,7 @@ export class ApiClient {
     }
     if (given(options.segmentMetadataJson)) form.append('segmentMetadata', options.segmentMetadataJson);
     if (given(options.requestPayloadHash)) form.append('requestPayloadHash', options.requestPayloadHash);
-    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', form)).data;
+    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', form, { signal: options.signal })).data;
   }
 
   async parseTextLog(
@@ -274,7 +305,7 @@ export class ApiClient {
       segmentMetadataJson: options.segmentMetadataJson,
       requestPayloadHash: options.requestPayloadHash,
     };
-    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', body)).data;
+    return (await this.http.post<VoiceParseReply>('/velmora/ai/voice-parse', body, { signal: options.signal })).data;
   }
 
   async extractReceipt(
@@ -282,9 +313,10 @@ export class ApiClient {
     mimeType: string,
     farmId: string,
     idempotencyKey?: string,
+    options: RequestOptions = {},
   ): Promise<ReceiptReadingWire> {
     const form = this.imageForm(imageBlob, mimeType, 'receipt-image.jpg', farmId, undefined, idempotencyKey);
-    return (await this.http.post<ReceiptReadingWire>('/velmora/ai/receipt-extract', form)).data;
+    return (await this.http.post<ReceiptReadingWire>('/velmora/ai/receipt-extract', form, { signal: options.signal })).data;
   }
 
   async extractPatti(
@@ -293,9 +325,10 @@ export class ApiClient {
     cropName: string,
     farmId: string,
     idempotencyKey?: string,
+    options: RequestOptions = {},
   ): Promise<SaleSlipReadingWire> {
     const form = this.imageForm(imageBlob, mimeType, 'patti-image.jpg', farmId, cropName, idempotencyKey);
-    return (await this.http.post<SaleSlipReadingWire>('/velmora/ai/patti-extract', form)).data;
+    return (await this.http.post<SaleSlipReadingWire>('/velmora/ai/patti-extract', form, { signal: options.signal })).data;
   }
 
   async createReceiptSession(

@@ -5,13 +5,13 @@ import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/key
 import { platformConsole } from '../platform/console';
 import { createManualNetworkState, type ManualNetworkState } from '../platform/networkFaults';
 import { clearAuthSession, saveAuthSession } from './AuthSession';
-import { BackgroundSyncWorker, normalizeMutationType } from './BackgroundSyncWorker';
+import { BackgroundSyncWorker, PULL_PAGE_SIZE, normalizeMutationType } from './BackgroundSyncWorker';
 import { LAST_PULL_PAYLOAD_KEY, MutationQueue } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { enqueueAll, farmMutations, farmSetup, serverHoldings } from './testing/farmMutations';
 import { pathIs, serverError } from './testing/faultProxy';
 import { signUpFarmer, startSyncTestBed, type SignedUpFarmer, type SyncTestBed } from './testing/syncTestBed';
-import type { SyncPullPayload, SyncPushReply, SyncPushRequest } from './wire';
+import type { SyncPullPage, SyncPushReply, SyncPushRequest } from './wire';
 
 describe('BackgroundSyncWorker against the reference backend', () => {
   let bed: SyncTestBed;
@@ -19,17 +19,18 @@ describe('BackgroundSyncWorker against the reference backend', () => {
   let queue: MutationQueue;
   let net: ManualNetworkState;
   let aiRuns: number;
-  let reconciled: SyncPullPayload[];
+  let reconciled: SyncPullPage[];
   let reconcileFault: Error | null;
   const clock = fixedClock('2024-06-01T08:00:00.000Z');
 
-  function newWorker(intervalMs?: number) {
+  function newWorker(intervalMs?: number, pullPageSize?: number) {
     return new BackgroundSyncWorker({
       api: bed.api,
       queue,
       network: net,
       clock,
       intervalMs,
+      pullPageSize,
       aiJobs: { run: async () => void aiRuns++ },
       reconcile: async (payload) => {
         if (reconcileFault) throw reconcileFault;
@@ -73,7 +74,10 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect((await rows()).map((r) => r.status)).toEqual(Array(10).fill('APPLIED'));
       const held = serverHoldings(bed.server.ctx.db, farmer.farmId, queue.getDeviceId());
       expect([held.logs, held.tasks, held.costEntries, held.pushResults.size]).toEqual([2, 2, 2, 10]);
-      expect(bed.proxy.log.map((e) => `${e.method} ${e.url}`)).toEqual(['POST /sync/push', 'GET /sync/pull?since=0']);
+      expect(bed.proxy.log.map((e) => `${e.method} ${e.pathname}`)).toEqual(['POST /sync/push', 'GET /sync/pull']);
+      const firstPull = new URL(bed.proxy.log[1].url, 'http://x').searchParams;
+      // A device without crops asks for the farm set-up whole.
+      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE) });
       const [pushed] = pushBodies();
       expect(pushed.deviceId).toBe(queue.getDeviceId());
       expect(pushed.mutations).toEqual(
@@ -94,8 +98,11 @@ describe('BackgroundSyncWorker against the reference backend', () => {
 
       // the next pull goes from the stored cursor, to whole seconds
       await newWorker().triggerNow();
-      const since = new URL(bed.proxy.log.at(-1)?.url ?? '', 'http://x').searchParams.get('since');
-      expect(since).toBe(reconciled[0].nextCursorUtc.replace(/\.\d+Z$/, 'Z'));
+      const next = new URL(bed.proxy.log.at(-1)?.url ?? '', 'http://x').searchParams;
+      expect(next.get('since')).toBe(reconciled[0].nextCursorUtc.replace(/\.\d+Z$/, 'Z'));
+      // Now holding the farm's crops and reference data, it asks for changes only.
+      expect(next.get('changedOnly')).toBe('true');
+      expect(next.get('referenceDataVersionHash')).toBe(reconciled[0].referenceDataVersionHash);
     });
 
     it('records each row by its own result', async () => {
@@ -227,9 +234,10 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       // the next cycle pulls from the same cursor again
       reconcileFault = null;
       await newWorker().triggerNow();
-      expect(bed.proxy.log.filter((e) => e.pathname === '/sync/pull').map((e) => e.url)).toEqual(
-        Array(2).fill('/sync/pull?since=2024-05-01T00:00:00Z'),
-      );
+      const sinces = bed.proxy.log
+        .filter((e) => e.pathname === '/sync/pull')
+        .map((e) => new URL(e.url, 'http://x').searchParams.get('since'));
+      expect(sinces).toEqual(Array(2).fill('2024-05-01T00:00:00Z'));
     });
 
     it.each([
@@ -252,6 +260,104 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       await newWorker().triggerNow();
       expect(reconciled).toEqual([]);
       expect(await queue.getCursor()).toBeUndefined();
+    });
+  });
+
+  /** The farm's records on the backend, then a fresh device of the same farmer that holds none of them. */
+  async function farmOnTheBackendOnly(tag: string, count: number) {
+    await enqueueAll(queue, [...farmSetup(farmer.farmId, tag), ...farmMutations(farmer.farmId, tag, count)]);
+    await newWorker().triggerNow();
+    const logIds = (await getDatabase().logs.toArray()).map((r) => r.id).sort();
+    await resetDatabaseForTests();
+    setKeyValueBackend(createMemoryKeyValueBackend());
+    saveAuthSession(farmer.session);
+    bed.proxy.reset();
+    reconciled = [];
+    return logIds;
+  }
+
+  describe('a pull in pages', () => {
+    it('fetches every page in one cycle, reconciles each on its own and moves the cursor after the last', async () => {
+      const logIds = await farmOnTheBackendOnly('pages', 40);
+      expect(logIds.length).toBeGreaterThan(5);
+      // Five records a page, pulled once the second of the writes has passed (changes of the
+      // cursor's own second come again).
+      await new Promise((r) => setTimeout(r, 1100));
+      await newWorker(undefined, 5).triggerNow();
+
+      const pulls = bed.proxy.log.filter((e) => e.pathname === '/sync/pull');
+      expect(pulls.length).toBe(reconciled.length);
+      expect(reconciled.length).toBeGreaterThan(2);
+      expect(reconciled.slice(0, -1).every((p) => p.hasMore)).toBe(true);
+      expect(reconciled.at(-1)!.hasMore).toBe(false);
+      expect((await getDatabase().logs.toArray()).map((r) => r.id).sort()).toEqual(logIds);
+      // Only the first page carries the farm set-up; the stored last payload keeps naming the farm.
+      expect(reconciled[0].farms?.map((f) => f.id)).toEqual([farmer.farmId]);
+      expect(reconciled.slice(1).every((p) => p.farms === undefined)).toBe(true);
+      const stored = (await getDatabase().appMeta.get(LAST_PULL_PAYLOAD_KEY))?.value as SyncPullPage;
+      expect(stored.farms?.map((f) => f.id)).toEqual([farmer.farmId]);
+      expect(await queue.getCursor()).toBe(reconciled[0].serverTimeUtc);
+
+      // The next pull carries the reference version the device holds, and brings back almost nothing.
+      bed.proxy.reset();
+      reconciled = [];
+      await newWorker(undefined, 5).triggerNow();
+      const idle = new URL(bed.proxy.log.find((e) => e.pathname === '/sync/pull')!.url, 'http://x').searchParams;
+      expect(idle.get('referenceDataVersionHash')).toBe(reconciled[0].referenceDataVersionHash);
+      expect(reconciled[0].scheduleTemplates).toBeUndefined();
+      expect(reconciled[0].farms).toBeUndefined();
+    });
+  });
+
+  describe('a stop', () => {
+    it('aborts a pull in flight: nothing of it is written after the stop, and the request is not waited for', async () => {
+      await farmOnTheBackendOnly('stop', 6);
+      const errors = vi.spyOn(platformConsole, 'error').mockImplementation(() => {});
+
+      bed.proxy.inject(pathIs('/sync/pull'), { kind: 'delay', ms: 400 });
+      const worker = newWorker();
+      worker.start();
+      while (bed.proxy.count('/sync/pull') === 0) await new Promise((r) => setTimeout(r, 5));
+      const stoppedAt = Date.now();
+      worker.stop();
+      // Another user signs in and the device is wiped for them.
+      clearAuthSession();
+      await resetDatabaseForTests();
+      await worker.whenIdle();
+      expect(Date.now() - stoppedAt).toBeLessThan(300);
+      await new Promise((r) => setTimeout(r, 500));
+
+      expect(reconciled).toEqual([]);
+      expect(await getDatabase().logs.count()).toBe(0);
+      expect(await getDatabase().appMeta.get(LAST_PULL_PAYLOAD_KEY)).toBeUndefined();
+      expect(await queue.getCursor()).toBeUndefined();
+      expect(aiRuns).toBe(1);
+      // A stop is no failure.
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it('lets a reconciliation under way write nothing once the stop has come', async () => {
+      await farmOnTheBackendOnly('mid', 6);
+      let worker: BackgroundSyncWorker | undefined;
+      const stopping = new BackgroundSyncWorker({
+        api: bed.api,
+        queue,
+        network: net,
+        clock,
+        aiJobs: { run: async () => void aiRuns++ },
+        reconcile: async (payload, options) => {
+          // The user changes just as the page arrives.
+          worker!.stop();
+          await resetDatabaseForTests();
+          return reconcilePullPayload(payload, options);
+        },
+      });
+      worker = stopping;
+      aiRuns = 0;
+      await worker.triggerNow();
+      expect(await getDatabase().logs.count()).toBe(0);
+      expect(await queue.getCursor()).toBeUndefined();
+      expect(aiRuns).toBe(0);
     });
   });
 
@@ -308,19 +414,20 @@ describe('BackgroundSyncWorker against the reference backend', () => {
         await worker.whenIdle();
         expect(aiRuns).toBe(3);
 
-        // cycles chained before the stop do nothing when their turn comes; a forced one still runs
+        // cycles chained before the stop, forced or not, do nothing when their turn comes; a
+        // forced one requested after the stop still runs
         const blocker = worker.triggerNow();
         void worker.safeRunCycle();
         vi.advanceTimersByTime(15_000);
         worker.stop();
         const forced = worker.triggerNow();
         await Promise.all([blocker, forced]);
-        expect(aiRuns).toBe(5);
+        expect(aiRuns).toBe(4);
         vi.advanceTimersByTime(60_000);
         net.setOnline(false);
         net.setOnline(true);
         await worker.whenIdle();
-        expect(aiRuns).toBe(5);
+        expect(aiRuns).toBe(4);
       } finally {
         vi.useRealTimers();
       }

@@ -1,11 +1,15 @@
 // Moves data between the device and the backend in sync cycles: recover interrupted and
-// failed mutations, push up to 50 in one request, pull the changes since the cursor, hand
-// them to the reconciliation, move the cursor, then replay the AI requests made offline.
-// Cycles are chained one after another on a single promise and never overlap.
+// failed mutations, push up to 50 in one request, pull the changes since the cursor a page
+// at a time (each page reconciled on its own, with a pause for the page between pages),
+// move the cursor after the last page, then replay the AI requests made offline. Cycles are
+// chained one after another on a single promise and never overlap. `stop` aborts the
+// requests of the cycle under way and ends the cycles queued before it, so nothing of a
+// signed-out user is written after the stop.
 import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { SyncMutation } from '../data/tableRecords';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
+import { emitAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { AiJobWorker } from './AiJobWorker';
 import { ApiClient } from './ApiClient';
@@ -13,21 +17,40 @@ import { loadAuthSession } from './AuthSession';
 import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
+import { slicePullPage } from './slicePullPage';
+import { loadStoredCrops } from './storedFarmSetup';
+import { PullAnnouncer } from './PullAnnouncer';
 import { writeWorkerFailureLog } from './workerFailureLog';
-import { MUTATION_TYPES, type MutationType, type SyncPullPayload, type SyncPushMutation, type SyncPushResult } from './wire';
+import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
+/** Changed records per pull page: few round trips for a big farm on a slow network, one page's work on the backend short. */
+export const PULL_PAGE_SIZE = 250;
+/** Changed records reconciled at a time: a slow phone's main thread is never held for 50 ms by one slice. */
+export const RECONCILE_SLICE_SIZE = 100;
+
+export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
+export interface ReconcileOptions {
+  signal: AbortSignal;
+  /** Where the reconciliation announces its events; the worker passes them on at a measured pace. */
+  emit: (name: string, detail?: unknown) => void;
+}
+export type PullReconciler = (payload: SyncPullPage, options: ReconcileOptions) => Promise<unknown>;
 
 export interface BackgroundSyncWorkerDeps {
-  api?: Pick<ApiClient, 'pushSyncBatch' | 'pullSyncChanges'>;
+  api?: SyncWorkerApi;
   queue?: MutationQueue;
-  aiJobs?: { run(): Promise<void> };
+  aiJobs?: { run(options?: { signal?: AbortSignal }): Promise<void> };
   /** The pull reconciliation; the app's own unless a test replaces it. */
-  reconcile?: (payload: SyncPullPayload) => Promise<unknown>;
+  reconcile?: PullReconciler;
   network?: NetworkState;
   clock?: Clock;
   ids?: IdGenerator;
   intervalMs?: number;
+  /** Records per pull page. */
+  pullPageSize?: number;
+  /** Where the pull's announcements go; the app's event bus by default. */
+  emit?: (name: string, detail?: unknown) => void;
 }
 
 /** The trimmed, lower-cased type when it is one of the twelve mutation types, otherwise undefined. */
@@ -60,10 +83,16 @@ export class BackgroundSyncWorker {
   private readonly schedule: CycleSchedule;
   private currentCycle: Promise<void> = Promise.resolve();
 
-  private readonly api: Pick<ApiClient, 'pushSyncBatch' | 'pullSyncChanges'>;
+  private readonly api: SyncWorkerApi;
   private readonly queue: MutationQueue;
-  private readonly aiJobs: { run(): Promise<void> };
-  private readonly reconcile: (payload: SyncPullPayload) => Promise<unknown>;
+  private readonly aiJobs: { run(options?: { signal?: AbortSignal }): Promise<void> };
+  private readonly reconcile: PullReconciler;
+  private readonly pullPageSize: number;
+  private readonly emit: (name: string, detail?: unknown) => void;
+  /** Moves on at every stop: a cycle requested before the stop does nothing when its turn comes. */
+  private generation = 0;
+  /** Aborts the requests and writes of the cycle under way. */
+  private cycleAbort: AbortController | null = null;
   private readonly network: NetworkState;
   private readonly clock: Clock;
   private readonly ids: IdGenerator;
@@ -77,7 +106,9 @@ export class BackgroundSyncWorker {
     this.api = deps.api ?? ApiClient.getInstance();
     this.queue = deps.queue ?? MutationQueue.getInstance();
     this.aiJobs = deps.aiJobs ?? AiJobWorker.getInstance();
-    this.reconcile = deps.reconcile ?? reconcilePullPayload;
+    this.reconcile = deps.reconcile ?? ((payload, options) => reconcilePullPayload(payload, options));
+    this.emit = deps.emit ?? emitAppEvent;
+    this.pullPageSize = deps.pullPageSize ?? PULL_PAGE_SIZE;
     this.network = deps.network ?? deviceNetwork;
     this.clock = deps.clock ?? systemClock;
     this.ids = deps.ids ?? idGenerator;
@@ -89,9 +120,16 @@ export class BackgroundSyncWorker {
     this.schedule.start();
   }
 
-  /** Stops the timer and the back-online listener; a cycle in progress finishes. */
+  /**
+   * Stops the timer and the back-online listener, aborts the requests of the cycle under way
+   * (it ends without writing anything more) and ends the cycles queued before the stop.
+   * Cycles requested later with force still run.
+   */
   stop(): void {
     this.schedule.stop();
+    this.generation += 1;
+    this.cycleAbort?.abort();
+    this.cycleAbort = null;
   }
 
   /** Requests a cycle that runs even while the worker is stopped; resolves when it has ended. Never fails. */
@@ -122,32 +160,43 @@ export class BackgroundSyncWorker {
   safeRunCycle(force = false): Promise<void> {
     if (!this.schedule.running && !force) return this.currentCycle;
     const syncCycleId = this.ids.generate();
+    const generation = this.generation;
     this.currentCycle = this.currentCycle.then(async () => {
+      const abort = new AbortController();
       try {
+        if (generation !== this.generation) return;
         if (!this.schedule.running && !force) return;
         if (!loadAuthSession()) return;
         if (!this.network.isOnline()) return;
-        await this.executeCycle();
+        this.cycleAbort = abort;
+        await this.executeCycle(abort.signal);
       } catch (error) {
+        // A stop ended this cycle on purpose.
+        if (abort.signal.aborted) return;
         writeWorkerFailureLog(
           { component: 'BackgroundSyncWorker', syncCycleId, message: 'Sync cycle failed' },
           error,
           this.clock,
         );
+      } finally {
+        if (this.cycleAbort === abort) this.cycleAbort = null;
       }
     });
     return this.currentCycle;
   }
 
-  async executeCycle(): Promise<void> {
+  async executeCycle(signal: AbortSignal = new AbortController().signal): Promise<void> {
     await this.queue.resetInFlightMutations();
     await this.queue.markFailedAsPending(MAX_MUTATION_RETRIES);
-    await this.pushPendingMutations();
-    await this.pullLatestDeltas();
-    await this.aiJobs.run();
+    signal.throwIfAborted();
+    await this.pushPendingMutations(signal);
+    signal.throwIfAborted();
+    await this.pullLatestDeltas(signal);
+    signal.throwIfAborted();
+    await this.aiJobs.run({ signal });
   }
 
-  async pushPendingMutations(): Promise<void> {
+  async pushPendingMutations(signal?: AbortSignal): Promise<void> {
     const pending = (await this.queue.getPending(PUSH_BATCH_SIZE)).filter(
       (row): row is SyncMutation & { id: number } => typeof row.id === 'number',
     );
@@ -176,10 +225,10 @@ export class BackgroundSyncWorker {
 
     let outcomes: PushOutcome[];
     try {
-      const reply = await this.api.pushSyncBatch({
-        deviceId: this.queue.getDeviceId(),
-        mutations: batch.map((item) => item.mutation),
-      });
+      const reply = await this.api.pushSyncBatch(
+        { deviceId: this.queue.getDeviceId(), mutations: batch.map((item) => item.mutation) },
+        { signal },
+      );
       const results = (reply as { results?: unknown } | null | undefined)?.results;
       if (!Array.isArray(results)) throw new Error('The push reply holds no list of results.');
       const byRequestId = new Map<string, SyncPushResult>();
@@ -199,14 +248,51 @@ export class BackgroundSyncWorker {
     }
   }
 
-  async pullLatestDeltas(): Promise<void> {
+  /**
+   * Pulls the changes since the cursor, a page at a time: each page is stored and reconciled
+   * on its own, in slices of a hundred records (so the farm shows before the last page has
+   * come), with a pause between slices that lets the app draw and answer taps; the next page
+   * is fetched meanwhile. The cursor moves only after the last page: a
+   * pull cut short starts again from the same cursor.
+   */
+  async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
     const cursor = (await this.queue.getCursor()) ?? '0';
-    const payload = await this.api.pullSyncChanges(cursor);
-    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
-      throw new Error('The pull reply is no sync payload.');
+    const referenceDataVersionHash = await this.queue.getReferenceDataVersionHash();
+    // The farm set-up is asked for whole again when the device has lost its crops (a cleared key-value store).
+    const changedOnly = loadStoredCrops().length > 0;
+    const fetchPage = (pageCursor?: string) =>
+      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, signal });
+    let pending = fetchPage();
+    let payload: SyncPullPage;
+    const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
+    try {
+      for (;;) {
+        payload = await pending;
+        if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+          throw new Error('The pull reply is no sync payload.');
+        }
+        signal.throwIfAborted();
+        // The next page is on its way while this one is applied.
+        const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
+        following?.catch(() => {});
+        await this.queue.saveLastPullPayload(payload);
+        const slices = slicePullPage(payload, RECONCILE_SLICE_SIZE);
+        for (const [i, slice] of slices.entries()) {
+          if (i > 0) await pauseForThePage();
+          signal.throwIfAborted();
+          await this.reconcile(slice, { signal, emit: announcer.collect });
+          signal.throwIfAborted();
+          announcer.flush(!following && i === slices.length - 1);
+        }
+        if (!following) break;
+        pending = following;
+        await pauseForThePage();
+      }
+    } catch (error) {
+      // What the slices before the failure wrote is in the database: the app hears of it. A stop hears nothing.
+      if (!signal.aborted) announcer.flush(true);
+      throw error;
     }
-    await this.queue.saveLastPullPayload(payload);
-    await this.reconcile(payload);
     const next = nonEmpty(payload.nextCursorUtc) ?? nonEmpty(payload.serverTimeUtc);
     if (next === undefined) {
       // The device's clock is no measure of what the backend has sent: keep the cursor.
@@ -215,6 +301,11 @@ export class BackgroundSyncWorker {
     }
     await this.queue.setCursor(next);
   }
+}
+
+/** Gives the page a turn (drawing, taps) before the next slice of work. */
+function pauseForThePage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function nonEmpty(value: unknown): string | undefined {

@@ -7,11 +7,16 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { SyncMutation } from '../data/tableRecords';
 import { keyValueStore } from '../platform/keyValueStore';
-import { isMutationType, type SyncPullPayload } from './wire';
+import { isMutationType, type SyncPullPage } from './wire';
 
 export const DEVICE_ID_KEY = 'dovrasi_device_id_v1';
 export const DEFAULT_CURSOR_NAME = 'velmora';
 export const LAST_PULL_PAYLOAD_KEY = 'velmora_last_pull_payload';
+/** The reference data version the device holds (written by the pull reconciliation). */
+export const REFERENCE_DATA_HASH_KEY = 'velmora_reference_data_version_hash_v1';
+/** The farm set-up of the last pull that carried it, kept in the stored payload when a later pull leaves it out. */
+export const LAST_PULL_SETUP_KEY = 'velmora_last_pull_setup';
+const KEPT_SETUP_FIELDS = ['farms', 'plots', 'cropCycles', 'operators'] as const;
 export const MAX_MUTATION_RETRIES = 5;
 export const PUSH_BATCH_SIZE = 50;
 
@@ -189,8 +194,36 @@ export class MutationQueue {
     });
   }
 
-  async saveLastPullPayload(payload: SyncPullPayload): Promise<void> {
-    await this.database().appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: payload, updatedAt: this.clock.nowISO() });
+  /**
+   * Stores the last pull as received. The farm set-up a pull of changes only leaves out is
+   * taken over from the last pull that carried it (kept on its own, small, so a page of
+   * records is never read back for it), so the stored payload always names the farms and plots.
+   */
+  async saveLastPullPayload(payload: SyncPullPage): Promise<void> {
+    const table = this.database().appMeta;
+    const now = this.clock.nowISO();
+    let value: SyncPullPage = payload;
+    const missing = KEPT_SETUP_FIELDS.filter((field) => payload[field] === undefined);
+    if (missing.length < KEPT_SETUP_FIELDS.length) {
+      const setup = Object.fromEntries(KEPT_SETUP_FIELDS.map((field) => [field, payload[field]]));
+      await table.put({ key: LAST_PULL_SETUP_KEY, value: setup, updatedAt: now });
+    }
+    if (missing.length > 0) {
+      const kept = (await table.get(LAST_PULL_SETUP_KEY))?.value as Partial<SyncPullPage> | undefined;
+      if (kept && typeof kept === 'object') {
+        value = { ...payload };
+        for (const field of missing) {
+          if (kept[field] !== undefined) (value as Record<string, unknown>)[field] = kept[field];
+        }
+      }
+    }
+    await table.put({ key: LAST_PULL_PAYLOAD_KEY, value, updatedAt: now });
+  }
+
+  /** The reference data version the device holds, to send with a pull; undefined when none. */
+  async getReferenceDataVersionHash(): Promise<string | undefined> {
+    const value = (await this.database().appMeta.get(REFERENCE_DATA_HASH_KEY))?.value;
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
   }
 
   getOrCreateDeviceId(): string {

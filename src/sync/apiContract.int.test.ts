@@ -130,9 +130,13 @@ describe('the API client and the reference backend agree', () => {
     expect(refreshed.accessToken).not.toBe(signedIn.accessToken);
     // this client never spends a refresh token twice: it hands back the reply it had
     expect((await api.refreshToken(signedIn.refreshToken)).accessToken).toBe(refreshed.accessToken);
-    // from elsewhere, a spent refresh token is refused with 401, which the app reads as "sign in again"
+    // from elsewhere, shortly after and while its successor is unused, a spent refresh token gets the
+    // same pair (a reply lost on the way); once the successor was used it is refused with 401, which
+    // the app reads as "sign in again"
     const otherDevice = new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 5_000 });
-    await expect(otherDevice.refreshToken(signedIn.refreshToken)).rejects.toMatchObject({ response: { status: 401 } });
+    expect((await otherDevice.refreshToken(signedIn.refreshToken)).refreshToken).toBe(refreshed.refreshToken);
+    await otherDevice.refreshToken(refreshed.refreshToken);
+    await expect(new ApiClient({ baseUrl: server.baseUrl, timeoutMs: 5_000 }).refreshToken(signedIn.refreshToken)).rejects.toMatchObject({ response: { status: 401 } });
     // ...and the replay ended that sign-in's family, so sign in anew
     await api.login({ phone, password: PASSWORD });
     farmer = loadAuthSession()!;

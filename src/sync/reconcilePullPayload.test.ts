@@ -156,21 +156,73 @@ describe('a complete pull', () => {
     expect(seen).toEqual([1, 1]);
   });
 
-  it('fills the optional lists as empty: indexes still written, templates reloaded with nothing, no profile without operators', async () => {
+  it('fills the optional lists as empty: indexes still written, no templates reloaded, no profile without operators', async () => {
     const summary = await reconcilePullPayload(minimalPull({ cropCycles: [serverCropCycle({ plotId: 'not-pulled' })] }), deps());
     expect(storedCrops()).toEqual([expect.objectContaining({ id: 'crop_grapes', plots: [] })]);
     expect(storedProfile()).toBeNull();
     expect(await meta('velmora_day_ledgers_index_v1')).toEqual({ ids: [], importedAtUtc: NOW, importedCount: 0 });
     expect(await meta('velmora_planned_tasks_index_v1')).toEqual({ ids: [], importedAtUtc: NOW, importedCount: 0 });
-    expect(await meta('velmora_finance_price_configs_v1')).toEqual([]);
+    expect(await meta('velmora_finance_price_configs_v1')).toBeUndefined();
     expect(await meta('velmora_reference_data_version_hash_v1')).toBeUndefined();
     expect(await db.referenceData.count()).toBe(0);
     expect(summary).toMatchObject({ referenceDataVersionHash: null, referenceDataUpdated: false, importedAttachments: 0 });
+    // A pull without templates leaves the template registry as it is.
     expect(calls).toEqual([
-      { name: 'templates', detail: [] },
       { name: FINANCE_SYNC_PAYLOAD_EVENT, detail: { costEntries: [], corrections: [], priceConfigs: [] } },
       { name: SYNC_RECONCILED_EVENT, detail: undefined },
     ]);
+  });
+
+  it('keeps what a pull of changes only leaves out: set-up, crops, profile, prices, reference data and the template registry', async () => {
+    await reconcilePullPayload(fullPull(), deps());
+    const crops = storedCrops();
+    const profile = storedProfile();
+    const referenceRows = await db.referenceData.toArray();
+    calls = [];
+
+    const changesOnly = {
+      dailyLogs: [serverDailyLog({ id: 'log-2', logDate: '2025-03-04', tasks: [serverTask({ id: 'task-2', activityType: 'Spraying' })] })],
+      attachments: [],
+      costEntries: [],
+      financeCorrections: [],
+      dayLedgers: [],
+      plannedActivities: [],
+      expenseAllocations: [],
+      referenceDataVersionHash: 'hash-1',
+      serverTimeUtc: '2025-03-04T00:00:00.000Z',
+      nextCursorUtc: '2025-03-04T00:00:00.000Z',
+      hasMore: false,
+    };
+    const summary = await reconcilePullPayload(changesOnly, deps());
+    expect(summary).toMatchObject({ importedLogs: 1, referenceDataUpdated: false, referenceDataVersionHash: 'hash-1' });
+    expect(storedCrops()).toEqual(crops);
+    expect(storedProfile()).toEqual(profile);
+    expect(await meta('velmora_finance_price_configs_v1')).toEqual([{ id: 'price-1', itemName: DAMAGED }]);
+    expect(await db.referenceData.toArray()).toEqual(referenceRows);
+    expect(await db.plots.count()).toBe(1);
+    // The new log is placed on the stored crop's plot.
+    expect((await db.logs.get('log-2'))?.log.context.selection[0]).toMatchObject({ cropId: 'crop_grapes', selectedPlotNames: ['North G1'] });
+    expect(calls.map((c) => c.name)).toEqual([FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT]);
+  });
+
+  it('takes the stored crop types for a new crop when the pull leaves the reference data out', async () => {
+    await reconcilePullPayload(fullPull(), deps());
+    keyValueStore.remove('crops');
+    const { cropTypes: _types, scheduleTemplates: _templates, activityCategories: _a, costCategories: _c, ...withoutReference } = fullPull({
+      referenceDataVersionHash: 'hash-1',
+    });
+    await reconcilePullPayload(withoutReference, deps());
+    expect(storedCrops()).toEqual([expect.objectContaining({ id: 'crop_grapes', activeScheduleId: 'tpl_grape' })]);
+  });
+
+  it('writes nothing once its signal is aborted', async () => {
+    const before = await tableCounts();
+    const stop = new AbortController();
+    stop.abort();
+    await expect(reconcilePullPayload(fullPull(), deps({ signal: stop.signal }))).rejects.toThrow();
+    expect(await tableCounts()).toEqual(before);
+    expect(storedCrops()).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('rewrites reference data only when the hash changes', async () => {

@@ -1,7 +1,10 @@
-// Applies one pull to the device. The crops and the farmer profile are rebuilt and written
-// to the key-value store without a pause, so nothing else of the app runs between reading
-// and writing them; every database write of the pull is one transaction; after the commit
-// the template registry is reloaded and the app hears of finance data and of the rest.
+// Applies one pull (or one page of a pull) to the device. The crops and the farmer profile
+// are rebuilt and written to the key-value store without a pause, so nothing else of the
+// app runs between reading and writing them; every database write of the pull is one
+// transaction; after the commit the template registry is reloaded and the app hears of
+// finance data and of the rest. A list the pull leaves out (the farm set-up, the prices,
+// the reference data, when unchanged) is kept as the device has it: the template registry
+// in particular is reloaded only from a pull that carries templates.
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
@@ -13,6 +16,7 @@ import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { AppMetaEntry, Attachment, LogRow, ReferenceDataEntry } from '../data/tableRecords';
 import { emitAppEvent } from '../platform/appEvents';
 import { loadAuthSession } from './AuthSession';
+import { REFERENCE_DATA_HASH_KEY } from './MutationQueue';
 import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
@@ -26,13 +30,13 @@ import type {
   ServerFarm,
   ServerOperator,
   ServerPlot,
-  SyncPullPayload,
+  SyncPullPage,
 } from './wire';
 
 export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
 export const SYNC_RECONCILED_EVENT = 'dovrasi:sync-reconciled';
 
-export const REFERENCE_DATA_HASH_KEY = 'velmora_reference_data_version_hash_v1';
+export { REFERENCE_DATA_HASH_KEY };
 export const DAY_LEDGERS_INDEX_KEY = 'velmora_day_ledgers_index_v1';
 export const PLANNED_TASKS_INDEX_KEY = 'velmora_planned_tasks_index_v1';
 export const FINANCE_COST_ENTRIES_KEY = 'velmora_finance_cost_entries_v1';
@@ -83,19 +87,35 @@ export interface ReconcileDeps {
   /** The template registry's loader; the registered one by default. */
   installTemplates?: (rawTemplates: unknown) => void;
   emit?: (name: string, detail?: unknown) => void;
+  /** Aborted when the sync worker stops (sign-out, another user): nothing more is written. */
+  signal?: AbortSignal;
 }
 
 type AnyRecord = Record<string, unknown>;
 
-function requiredList<T>(payload: SyncPullPayload, field: 'farms' | 'plots' | 'cropCycles' | 'dailyLogs'): T[] {
+function requiredList<T>(payload: SyncPullPage, field: 'dailyLogs'): T[] {
   const value = (payload as unknown as AnyRecord | null)?.[field];
   if (!Array.isArray(value)) throw new Error(`Pull payload has no ${field} list`);
   return value as T[];
 }
 
-function optionalList<T = AnyRecord>(payload: SyncPullPayload, field: string): T[] {
+/** A list of the farm set-up: undefined when the pull leaves it out (nothing changed), an error when it is no list. */
+function setupList<T>(payload: SyncPullPage, field: 'farms' | 'plots' | 'cropCycles'): T[] | undefined {
+  const value = (payload as unknown as AnyRecord | null)?.[field];
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new Error(`Pull payload has no ${field} list`);
+  return value as T[];
+}
+
+function optionalList<T = AnyRecord>(payload: SyncPullPage, field: string): T[] {
   const value = (payload as unknown as AnyRecord)[field];
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The list when the pull carries one, else undefined (keep what the device has). */
+function presentList<T = AnyRecord>(payload: SyncPullPage, field: string): T[] | undefined {
+  const value = (payload as unknown as AnyRecord)[field];
+  return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
 function repaired<T>(value: T): T {
@@ -158,6 +178,11 @@ function pulledAttachment(server: ServerAttachment, local: Attachment | undefine
   return attachment;
 }
 
+async function storedReferenceList(database: LurvaneDB, key: ReferenceDataEntry['key']): Promise<unknown[]> {
+  const data = (await database.referenceData.get(key))?.data;
+  return Array.isArray(data) ? data : [];
+}
+
 function meta<T>(key: string, value: T, now: string): AppMetaEntry<T> {
   return { key, value, updatedAt: now };
 }
@@ -166,45 +191,58 @@ function idsIndex(records: readonly AnyRecord[], now: string): PulledIdsIndex {
   return { ids: records.map((r) => r.id as string), importedAtUtc: now, importedCount: records.length };
 }
 
-export async function reconcilePullPayload(payload: SyncPullPayload, deps: ReconcileDeps = {}): Promise<PullReconcileSummary> {
+export async function reconcilePullPayload(payload: SyncPullPage, deps: ReconcileDeps = {}): Promise<PullReconcileSummary> {
   const database = (deps.database ?? getDatabase)();
   const clock = deps.clock ?? systemClock;
   const emit = deps.emit ?? emitAppEvent;
   const installTemplates = deps.installTemplates ?? installScheduleTemplates;
   const signedInUserId = deps.signedInUserId ?? (() => loadAuthSession()?.userId);
+  const signal = deps.signal;
 
-  // Steps up to the transaction run without a pause: nothing else reads or writes the
-  // crops and the profile between here and their writing.
-  const farms = requiredList<ServerFarm>(payload, 'farms');
-  const plots = requiredList<ServerPlot>(payload, 'plots');
-  const cropCycles = requiredList<ServerCropCycle>(payload, 'cropCycles');
+  const farms = setupList<ServerFarm>(payload, 'farms');
+  const plots = setupList<ServerPlot>(payload, 'plots');
+  const cropCycles = setupList<ServerCropCycle>(payload, 'cropCycles');
   const serverLogs = requiredList<ServerDailyLog>(payload, 'dailyLogs');
   const serverAttachments = optionalList<ServerAttachment>(payload, 'attachments');
   const costEntries = optionalList(payload, 'costEntries');
   const corrections = optionalList(payload, 'financeCorrections');
-  const priceConfigs = optionalList(payload, 'priceConfigs');
+  const priceConfigs = presentList(payload, 'priceConfigs');
   const dayLedgers = optionalList(payload, 'dayLedgers');
   const plannedActivities = optionalList(payload, 'plannedActivities');
-  const operators = optionalList<ServerOperator>(payload, 'operators');
-  const scheduleTemplates = optionalList<unknown>(payload, 'scheduleTemplates');
-  const cropTypes = optionalList<unknown>(payload, 'cropTypes');
-  const activityCategories = optionalList<unknown>(payload, 'activityCategories');
-  const costCategories = optionalList<unknown>(payload, 'costCategories');
+  const operators = presentList<ServerOperator>(payload, 'operators');
+  const scheduleTemplates = presentList<unknown>(payload, 'scheduleTemplates');
+  const pulledCropTypes = presentList<unknown>(payload, 'cropTypes');
+  const activityCategories = presentList<unknown>(payload, 'activityCategories');
+  const costCategories = presentList<unknown>(payload, 'costCategories');
+  const referenceLists = { scheduleTemplates, cropTypes: pulledCropTypes, activityCategories, costCategories };
+  const carriesReferenceData = Object.values(referenceLists).some((list) => list !== undefined);
   const rawHash = payload.referenceDataVersionHash;
   const hash = typeof rawHash === 'string' ? rawHash.trim() : '';
+  // New crops take their default template from the crop types: the stored ones when the pull leaves them out.
+  const cropTypes = pulledCropTypes ?? (cropCycles ? await storedReferenceList(database, 'cropTypes') : []);
+  signal?.throwIfAborted();
 
+  // From here up to the transaction nothing waits: nothing else reads or writes the crops
+  // and the profile between here and their writing.
   const now = clock.nowISO();
   const cropsById = new Map<string, Crop>();
   for (const crop of loadStoredCrops()) {
     if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
   }
-  const plotsById = new Map(plots.map((plot) => [plot?.id, plot]));
-  mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
-
-  const profile = buildFarmerProfileFromPull(operators, farms[0]?.ownerUserId, loadStoredFarmerProfile(), now, signedInUserId());
-  const crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
-  saveStoredCrops(crops);
-  if (profile) saveStoredFarmerProfile(profile);
+  let crops = [...cropsById.values()];
+  if (cropCycles || operators) {
+    if (cropCycles) {
+      const plotsById = new Map((plots ?? []).map((plot) => [plot?.id, plot]));
+      mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
+    }
+    const storedProfile = loadStoredFarmerProfile();
+    const profile = operators
+      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId())
+      : storedProfile;
+    crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+    saveStoredCrops(crops);
+    if (profile && operators) saveStoredFarmerProfile(profile);
+  }
 
   const plotInfo = buildPlotInfo(crops);
   const pulledLogs = serverLogs.map((serverLog) => toLocalDailyLog(serverLog, plotInfo));
@@ -215,7 +253,7 @@ export async function reconcilePullPayload(payload: SyncPullPayload, deps: Recon
     receivedAtUtc: now,
     importedLogs: pulledLogs.length,
     importedAttachments: serverAttachments.length,
-    importedScheduleTemplates: scheduleTemplates.length,
+    importedScheduleTemplates: scheduleTemplates?.length ?? 0,
     importedDayLedgers: dayLedgers.length,
     importedPlannedTasks: plannedActivities.length,
     referenceDataVersionHash: hash === '' ? null : hash,
@@ -236,6 +274,8 @@ export async function reconcilePullPayload(payload: SyncPullPayload, deps: Recon
     database.plannedTasks,
   ];
   await database.transaction('rw', tables, async () => {
+    // A stop while this transaction waited for its turn (a wipe may have run first) writes nothing.
+    signal?.throwIfAborted();
     const localRows = await database.logs.bulkGet(pulledLogs.map((log) => log.id));
     const logRows: LogRow[] = pulledLogs.map((log, i) => buildLogRow(mergePulledLog(log, localRows[i]?.log)));
     await database.logs.bulkPut(logRows);
@@ -261,17 +301,18 @@ export async function reconcilePullPayload(payload: SyncPullPayload, deps: Recon
     if (hash !== '') {
       const stored = await database.appMeta.get(REFERENCE_DATA_HASH_KEY);
       const storedHash = typeof stored?.value === 'string' ? stored.value : '';
-      referenceDataUpdated = hash !== storedHash;
+      // A pull that leaves the reference data out (the device holds it) changes nothing of it.
+      referenceDataUpdated = hash !== storedHash && carriesReferenceData;
       if (referenceDataUpdated) {
-        const entries: ReferenceDataEntry[] = [
-          { key: 'scheduleTemplates', data: scheduleTemplates, versionHash: hash, updatedAt: now },
-          { key: 'cropTypes', data: cropTypes, versionHash: hash, updatedAt: now },
-          { key: 'activityCategories', data: activityCategories, versionHash: hash, updatedAt: now },
-          { key: 'costCategories', data: costCategories, versionHash: hash, updatedAt: now },
-        ];
+        const entries: ReferenceDataEntry[] = (Object.keys(referenceLists) as (keyof typeof referenceLists)[]).map((key) => ({
+          key,
+          data: referenceLists[key] ?? [],
+          versionHash: hash,
+          updatedAt: now,
+        }));
         await database.referenceData.bulkPut(entries);
       }
-      metaRows.push(meta(REFERENCE_DATA_HASH_KEY, hash, now));
+      if (hash === storedHash || carriesReferenceData) metaRows.push(meta(REFERENCE_DATA_HASH_KEY, hash, now));
     }
 
     await database.dayLedgers.bulkPut(
@@ -308,22 +349,26 @@ export async function reconcilePullPayload(payload: SyncPullPayload, deps: Recon
     metaRows.push(meta(FINANCE_COST_ENTRIES_KEY, repairedCosts, now));
     metaRows.push(meta(FINANCE_CORRECTIONS_KEY, repairedCorrections, now));
 
-    await database.farms.bulkPut(farms.map(repaired).map((farm) => ({ id: farm.id, payload: farm, updatedAt: now })));
-    await database.plots.bulkPut(
-      plots.map(repaired).map((plot) => ({ id: plot.id, farmId: plot.farmId, payload: plot, updatedAt: now })),
-    );
-    await database.cropCycles.bulkPut(
-      cropCycles.map(repaired).map((cycle) => ({ id: cycle.id, farmId: cycle.farmId, plotId: cycle.plotId, payload: cycle, updatedAt: now })),
-    );
+    if (farms) await database.farms.bulkPut(farms.map(repaired).map((farm) => ({ id: farm.id, payload: farm, updatedAt: now })));
+    if (plots) {
+      await database.plots.bulkPut(
+        plots.map(repaired).map((plot) => ({ id: plot.id, farmId: plot.farmId, payload: plot, updatedAt: now })),
+      );
+    }
+    if (cropCycles) {
+      await database.cropCycles.bulkPut(
+        cropCycles.map(repaired).map((cycle) => ({ id: cycle.id, farmId: cycle.farmId, plotId: cycle.plotId, payload: cycle, updatedAt: now })),
+      );
+    }
 
-    metaRows.push(meta(FINANCE_PRICE_CONFIGS_KEY, priceConfigs, now));
+    if (priceConfigs) metaRows.push(meta(FINANCE_PRICE_CONFIGS_KEY, priceConfigs, now));
     summary = { ...counts, referenceDataUpdated };
     metaRows.push(meta(LAST_RECONCILED_PULL_KEY, summary, now));
     await database.appMeta.bulkPut(metaRows);
   });
 
-  installTemplates(scheduleTemplates);
-  const financePayload: FinanceSyncPayload = { costEntries, corrections, priceConfigs };
+  if (scheduleTemplates) installTemplates(scheduleTemplates);
+  const financePayload: FinanceSyncPayload = { costEntries, corrections, priceConfigs: priceConfigs ?? [] };
   emit(FINANCE_SYNC_PAYLOAD_EVENT, financePayload);
   emit(SYNC_RECONCILED_EVENT);
 

@@ -501,7 +501,13 @@ export interface CostCategory {
   name: string;
 }
 
+/**
+ * The reply of GET "/sync/pull" to a client that sends only `since`: every list. A client
+ * that pages or asks for changes only receives a `SyncPullPage`, where the lists marked "may
+ * be absent" can be left out; an absent list means "keep what you have".
+ */
 export interface SyncPullPayload {
+  /** Farms, plots, crop cycles and operators come together: all of them, or (may be absent) none. */
   farms: ServerFarm[];
   plots: ServerPlot[];
   cropCycles: ServerCropCycle[];
@@ -509,20 +515,54 @@ export interface SyncPullPayload {
   attachments: ServerAttachment[];
   costEntries: CostEntry[];
   financeCorrections: FinanceCorrection[];
-  /** Every price config of the caller's farms, changed or not. */
+  /** Every price config of the caller's farms, changed or not (may be absent). */
   priceConfigs: PriceConfig[];
   dayLedgers: ServerDayLedger[];
   plannedActivities: ServerPlannedActivity[];
-  /** Every member of the caller's farms, changed or not. */
+  /** Every member of the caller's farms, changed or not (may be absent). */
   operators: ServerOperator[];
   expenseAllocations: ExpenseAllocation[];
-  /** Reference data, sent whole with every pull. */
+  /** Reference data, whole (may be absent when the client holds `referenceDataVersionHash` already). */
   scheduleTemplates: RawScheduleTemplate[];
   cropTypes: ServerCropType[];
   activityCategories: ActivityCategory[];
   costCategories: CostCategory[];
   referenceDataVersionHash: string;
   serverTimeUtc: string;
-  /** The cursor to send as "since" next time. */
+  /** The cursor to send as "since" next time; of a paged pull, store it only with the last page (`hasMore` false). */
   nextCursorUtc: string;
+}
+
+/** The lists of a pull that are left out when the client asks for pages or for changes only. */
+export type PullListMaybeAbsent =
+  | 'farms'
+  | 'plots'
+  | 'cropCycles'
+  | 'priceConfigs'
+  | 'operators'
+  | 'scheduleTemplates'
+  | 'cropTypes'
+  | 'activityCategories'
+  | 'costCategories';
+
+/** A pull as a client that pages and takes only changes receives it: a whole pull is one too. */
+export type SyncPullPage = Omit<SyncPullPayload, PullListMaybeAbsent> &
+  Partial<Pick<SyncPullPayload, PullListMaybeAbsent>> & {
+    /** More pages follow this one; fetch the next with `pageCursor` = `nextPageCursor`. */
+    hasMore?: boolean;
+    nextPageCursor?: string;
+  };
+
+/** The query of GET "/sync/pull"; every field but `since` is optional, and an old client sends only `since`. */
+export interface SyncPullQuery {
+  /** "0" or absent for everything, else an ISO-8601 time (taken back to its second). */
+  since: string;
+  /** Records per page (1 to 1000): the changed records come a page at a time, and the reply says `hasMore`. */
+  pageSize: string;
+  /** The `nextPageCursor` of the previous page. */
+  pageCursor: string;
+  /** The reference data version the client holds: the reference lists are left out when it is current. */
+  referenceDataVersionHash: string;
+  /** "true": the farm set-up and the price configs are left out when nothing of them changed since `since`. */
+  changedOnly: string;
 }

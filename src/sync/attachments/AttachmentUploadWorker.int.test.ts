@@ -247,6 +247,23 @@ describe('AttachmentUploadWorker against the reference backend', () => {
     expect((await attachmentOf(photo.id)).status).toBe('uploaded');
   });
 
+  it('stops at once when stopped during an upload: the request is cut off, no failure is counted, a later cycle sends it', async () => {
+    const photo = await capture('a.jpg', 10, 'image/jpeg');
+    bed.proxy.inject(isUpload, { kind: 'delay', ms: 500 });
+    worker.start();
+    while (!bed.proxy.log.some(isUpload)) await new Promise((r) => setTimeout(r, 5));
+    const stoppedAt = Date.now();
+    worker.stop();
+    await worker.whenIdle();
+    expect(Date.now() - stoppedAt).toBeLessThan(300);
+    expect(await itemOf(photo.id)).toMatchObject({ status: 'uploading', retryCount: 0 });
+    expect((await itemOf(photo.id)).lastError).toBeUndefined();
+
+    await new Promise((r) => setTimeout(r, 600));
+    await cycle(makeWorker());
+    expect(await itemOf(photo.id)).toMatchObject({ status: 'completed', retryCount: 0 });
+  });
+
   it('retries an upload while the backend says it does not hold the file, instead of completing the item', async () => {
     const photo = await capture('a.jpg', 10, 'image/jpeg');
     bed.proxy.inject(pathIs(`/velmora/attachments/${photo.id}`, 'GET'), {

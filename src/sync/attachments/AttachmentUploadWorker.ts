@@ -82,6 +82,7 @@ export class AttachmentUploadWorker {
   readonly intervalMs: number;
   private readonly schedule: CycleSchedule;
   private cycleInProgress = false;
+  private cycleAbort: AbortController | null = null;
   private currentCycle: Promise<void> = Promise.resolve();
 
   private readonly apiOf: () => AttachmentUploadApi;
@@ -119,9 +120,15 @@ export class AttachmentUploadWorker {
     this.schedule.start();
   }
 
-  /** Stops the timer and the back-online listener; a cycle in progress finishes. */
+  /**
+   * Stops the timer and the back-online listener and aborts the cycle under way: its upload
+   * in flight is cancelled and nothing more of it is written (the item it held is taken
+   * again by a later cycle).
+   */
   stop(): void {
     this.schedule.stop();
+    this.cycleAbort?.abort();
+    this.cycleAbort = null;
   }
 
   /** A cycle now, as a timer would ask: nothing while stopped or while a cycle runs. */
@@ -153,13 +160,19 @@ export class AttachmentUploadWorker {
   }
 
   private async runCycle(): Promise<void> {
+    const abort = new AbortController();
+    this.cycleAbort = abort;
     try {
       const items = await this.getDueQueueItems();
-      for (const item of items) await this.processQueueItem(item);
+      for (const item of items) {
+        if (abort.signal.aborted) break;
+        await this.processQueueItem(item, abort.signal);
+      }
     } catch (error) {
-      platformConsole.error('[AttachmentUploadWorker] Upload cycle failed', error);
+      if (!abort.signal.aborted) platformConsole.error('[AttachmentUploadWorker] Upload cycle failed', error);
     } finally {
       this.cycleInProgress = false;
+      if (this.cycleAbort === abort) this.cycleAbort = null;
     }
   }
 
@@ -183,7 +196,7 @@ export class AttachmentUploadWorker {
   }
 
   /** One upload attempt with its bookkeeping; a failed attempt is recorded, not thrown. */
-  async processQueueItem(item: UploadQueueItem): Promise<void> {
+  async processQueueItem(item: UploadQueueItem, signal?: AbortSignal): Promise<void> {
     const db = this.database();
     const now = this.clock.nowISO();
     const attachment = await db.attachments.get(item.attachmentId);
@@ -205,13 +218,15 @@ export class AttachmentUploadWorker {
     });
 
     try {
-      await this.upload(item, attachment);
+      await this.upload(item, attachment, signal);
     } catch (error) {
+      // A stop cut the attempt off: no failure to count, and nothing to write after the stop.
+      if (signal?.aborted) return;
       await this.scheduleRetry(item, attachment, error);
     }
   }
 
-  private async upload(item: UploadQueueItem, attachment: Attachment): Promise<void> {
+  private async upload(item: UploadQueueItem, attachment: Attachment, signal?: AbortSignal): Promise<void> {
     const db = this.database();
     const blob = await this.filesService.readFile(attachment.localPath);
 
@@ -234,13 +249,15 @@ export class AttachmentUploadWorker {
     }
 
     const api = this.apiOf();
-    await api.uploadAttachmentFile(remoteId, blob, attachment.originalFileName, attachment.mimeType);
+    signal?.throwIfAborted();
+    await api.uploadAttachmentFile(remoteId, blob, attachment.originalFileName, attachment.mimeType, { signal });
     let meta: ServerAttachment | undefined;
     try {
-      meta = await api.getAttachmentMetadata(remoteId);
+      meta = await api.getAttachmentMetadata(remoteId, { signal });
     } catch {
       meta = undefined;
     }
+    signal?.throwIfAborted();
     // A record that says the file is not there is no success, however the upload answered.
     if (meta && mapServerAttachmentStatus(meta.status) !== 'uploaded') throw new Error(FILE_NOT_HELD_BY_SERVER);
 

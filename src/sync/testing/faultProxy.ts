@@ -3,6 +3,7 @@
 // the client's timeout, answers 401 for an access token it was told has expired, or lets the
 // backend apply a request and then loses the reply. Every request it sees is logged.
 import http from 'node:http';
+import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 
 export type FaultDecision =
@@ -59,6 +60,14 @@ export interface FaultProxy {
 export const EXPIRED_TOKEN_REPLY = { error: 'UNAUTHORIZED', message: 'The access token has expired.' };
 const FAULT_500_REPLY = { error: 'INTERNAL_ERROR', message: 'Injected server failure.' };
 const HOP_BY_HOP = ['connection', 'keep-alive', 'transfer-encoding', 'content-length', 'host'];
+
+/** The reply body as the backend meant it, undoing its brotli or gzip. */
+function decodedBody(headers: http.IncomingHttpHeaders, body: Buffer): Buffer {
+  const encoding = String(headers['content-encoding'] ?? '').trim().toLowerCase();
+  if (encoding === 'br') return zlib.brotliDecompressSync(body);
+  if (encoding === 'gzip') return zlib.gunzipSync(body);
+  return body;
+}
 
 export function serverError(): FaultDecision {
   return { kind: 'status', status: 500, body: FAULT_500_REPLY };
@@ -149,7 +158,8 @@ export async function startFaultProxy(targetBaseUrl: string): Promise<FaultProxy
       if (!HOP_BY_HOP.includes(name) && value !== undefined) headers[name] = value;
     }
     if (decision.kind === 'pass' && decision.rewriteReply) {
-      const rewritten = decision.rewriteReply(JSON.parse(reply.body.toString('utf8')));
+      const rewritten = decision.rewriteReply(JSON.parse(decodedBody(reply.headers, reply.body).toString('utf8')));
+      delete headers['content-encoding'];
       send(res, entry, reply.status, { ...headers, 'content-type': 'application/json; charset=utf-8' }, Buffer.from(JSON.stringify(rewritten)));
       return;
     }

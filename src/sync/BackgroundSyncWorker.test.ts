@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetDatabaseForTests } from '../data/LurvaneDB';
+import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
+import { createManualNetworkState } from '../platform/networkFaults';
+import { saveAuthSession } from './AuthSession';
+import { BackgroundSyncWorker, RECONCILE_SLICE_SIZE, type SyncWorkerApi } from './BackgroundSyncWorker';
+import { MutationQueue } from './MutationQueue';
+import { minimalPull, serverDailyLog } from './testing/pullFixtures';
+import type { SyncPullPage } from './wire';
+
+describe('BackgroundSyncWorker pull pages', () => {
+  beforeEach(async () => {
+    await resetDatabaseForTests();
+    setKeyValueBackend(createMemoryKeyValueBackend());
+    saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2030-01-01T00:00:00.000Z' });
+  });
+
+  it('reconciles a big page in slices, pausing between them, and asks for the next page before applying one', async () => {
+    const events: string[] = [];
+    const pages: SyncPullPage[] = [
+      minimalPull({ dailyLogs: Array.from({ length: 250 }, (_, i) => serverDailyLog({ id: `a-${i}` })), hasMore: true, nextPageCursor: 'p2' } as Partial<SyncPullPage>),
+      minimalPull({ farms: undefined, dailyLogs: [serverDailyLog({ id: 'b-0' })], hasMore: false } as Partial<SyncPullPage>),
+    ];
+    const api: SyncWorkerApi = {
+      pushSyncBatch: async () => ({ results: [] }),
+      pullSyncPage: async (_cursor, options) => {
+        events.push(`fetch ${options.pageCursor ?? 'first'}`);
+        return pages[options.pageCursor ? 1 : 0];
+      },
+    };
+    const worker = new BackgroundSyncWorker({
+      api,
+      queue: new MutationQueue(),
+      network: createManualNetworkState(true),
+      aiJobs: { run: async () => {} },
+      reconcile: async (slice) => {
+        events.push(`slice ${slice.dailyLogs.length}${slice.farms ? ' with farms' : ''}`);
+        setTimeout(() => events.push('pause'), 0);
+      },
+    });
+    await worker.triggerNow();
+    expect(RECONCILE_SLICE_SIZE).toBe(100);
+    // Each slice's timer has had its turn before the next slice starts.
+    expect(events.slice(0, 9)).toEqual(['fetch first', 'fetch p2', 'slice 100 with farms', 'pause', 'slice 100', 'pause', 'slice 50', 'pause', 'slice 1']);
+  });
+});

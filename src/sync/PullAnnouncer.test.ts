@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { PullAnnouncer } from './PullAnnouncer';
+import { FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT } from './reconcilePullPayload';
+
+describe('PullAnnouncer', () => {
+  function slice(announcer: PullAnnouncer, cost: string, prices: unknown[] = []) {
+    announcer.collect(FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: [cost], corrections: [], priceConfigs: prices });
+    announcer.collect(SYNC_RECONCILED_EVENT);
+  }
+
+  it('passes the first slice on at once, then at most once a spacing, and always the last slice', () => {
+    const emitted: [string, unknown][] = [];
+    let now = 0;
+    const announcer = new PullAnnouncer((name, detail) => emitted.push([name, detail]), () => now, 2000);
+
+    slice(announcer, 'c1', ['p1']);
+    announcer.flush();
+    expect(emitted.map(([name]) => name)).toEqual([FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT]);
+
+    now = 500;
+    slice(announcer, 'c2');
+    announcer.flush();
+    now = 1000;
+    slice(announcer, 'c3');
+    announcer.flush();
+    expect(emitted).toHaveLength(2);
+
+    now = 1200;
+    slice(announcer, 'c4');
+    announcer.flush(true);
+    expect(emitted.slice(2)).toEqual([
+      [FINANCE_SYNC_PAYLOAD_EVENT, { costEntries: ['c2', 'c3', 'c4'], corrections: [], priceConfigs: [] }],
+      [SYNC_RECONCILED_EVENT, undefined],
+    ]);
+    announcer.flush(true);
+    expect(emitted).toHaveLength(4);
+  });
+
+  it('keeps the prices of an earlier slice when a later one has none', () => {
+    const emitted: unknown[] = [];
+    const announcer = new PullAnnouncer((_name, detail) => emitted.push(detail), () => 0);
+    slice(announcer, 'c1', ['p1']);
+    slice(announcer, 'c2');
+    announcer.flush(true);
+    expect(emitted[0]).toEqual({ costEntries: ['c1', 'c2'], corrections: [], priceConfigs: ['p1'] });
+  });
+});
