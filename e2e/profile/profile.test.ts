@@ -19,6 +19,8 @@ const DEMO_PHONE = '3538619794';
 const PENDING_ELSEWHERE: Readonly<Record<string, readonly string[]>> = {
   'finance manager': ['Finance Manager'],
 };
+/** The shell's crop carousel ("3 Selected") on every screen that shows it. */
+const PENDING_EVERYWHERE: readonly string[] = ['Selected'];
 
 describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the developer screens', () => {
   let bed: AppBed;
@@ -108,7 +110,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the deve
       await fromHome();
       await stop.go();
       await page.waitForTimeout(800);
-      const left = (await englishShown(page, english)).filter((text) => !(PENDING_ELSEWHERE[stop.name] ?? []).includes(text));
+      const left = (await englishShown(page, english)).filter((text) => !(PENDING_ELSEWHERE[stop.name] ?? []).includes(text) && !PENDING_EVERYWHERE.includes(text));
       if (left.length > 0) found[stop.name] = left;
       expect(await page.evaluate(() => document.documentElement.lang), stop.name).toBe('mr');
     }

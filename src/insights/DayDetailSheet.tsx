@@ -2,6 +2,7 @@
 // button, or, for a day without a log, an offer to add the missing entry.
 
 import { useEffect, useState, type CSSProperties } from 'react';
+import { ModalLayer } from '../shell/ModalLayer';
 import type { DailyLog } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { Crop, Operator, Plot } from '../core/farmTypes';
@@ -121,52 +122,54 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
   ];
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-      <div data-testid="sheet-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(28,25,23,0.45)' }} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={plotNames}
-        style={{ position: 'relative', width: '100%', maxWidth: 560, height: '85vh', background: '#FAFAF9', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
-        <div style={{ padding: 16, background: '#FFFFFF', borderBottom: '1px solid #E7E5E4' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <CropIconBadge iconName={iconName} size={40} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 11, fontWeight: 700, color: '#57534E' }}>{headerDate(dateKey)}</div>
-              <h2 style={{ margin: 0, fontSize: 18 }}>{plotNames}</h2>
-              <div style={{ fontSize: 13, color: '#57534E' }}>{`· ${cropName}`}</div>
-            </div>
-            <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: '#F5F5F4', borderRadius: '50%', width: 34, height: 34, cursor: 'pointer' }}>
-              ✕
-            </button>
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>{counts.map(([label, n]) => countChip(label, n))}</div>
-        </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {log ? (
-            <LogBody key={log.id} log={log} ledgerDefaults={ledgerDefaults} operators={operators} onEditLog={onEditLog} />
-          ) : (
-            <div style={{ textAlign: 'center', padding: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <strong style={{ fontSize: 16 }}>No Data Recorded</strong>
-              <p style={{ margin: 0, color: '#57534E' }}>{`No activity log found for ${cropName} on this date.`}</p>
-              <button
-                type="button"
-                style={primaryButton}
-                onClick={() => {
-                  const day = emptyDay as EmptyDaySelection;
-                  onEditLog(buildNewLogStub(day.dateKey, day.crop, day.plot, systemClock.nowEpoch()));
-                }}
-              >
-                Add Missing Entry{' '}
+    <ModalLayer>
+      <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+        <div data-testid="sheet-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(28,25,23,0.45)' }} />
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={plotNames}
+          style={{ position: 'relative', width: '100%', maxWidth: 560, height: '85vh', background: '#FAFAF9', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        >
+          <div style={{ padding: 16, background: '#FFFFFF', borderBottom: '1px solid #E7E5E4' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <CropIconBadge iconName={iconName} size={40} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 11, fontWeight: 700, color: '#57534E' }}>{headerDate(dateKey)}</div>
+                <h2 style={{ margin: 0, fontSize: 18 }}>{plotNames}</h2>
+                <div style={{ fontSize: 13, color: '#57534E' }}>{`· ${cropName}`}</div>
+              </div>
+              <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: '#F5F5F4', borderRadius: '50%', width: 34, height: 34, cursor: 'pointer' }}>
+                ✕
               </button>
             </div>
-          )}
-        </div>
-        <div aria-hidden="true" className="day-sheet-scroll-hint" style={{ textAlign: 'center', fontSize: 11, color: '#57534E', padding: 6 }}>
-          ⌄ Scroll for more ⌄
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>{counts.map(([label, n]) => countChip(label, n))}</div>
+          </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {log ? (
+              <LogBody key={log.id} log={log} ledgerDefaults={ledgerDefaults} operators={operators} onEditLog={onEditLog} />
+            ) : (
+              <div style={{ textAlign: 'center', padding: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
+                <strong style={{ fontSize: 16 }}>No Data Recorded</strong>
+                <p style={{ margin: 0, color: '#57534E' }}>{`No activity log found for ${cropName} on this date.`}</p>
+                <button
+                  type="button"
+                  style={primaryButton}
+                  onClick={() => {
+                    const day = emptyDay as EmptyDaySelection;
+                    onEditLog(buildNewLogStub(day.dateKey, day.crop, day.plot, systemClock.nowEpoch()));
+                  }}
+                >
+                  Add Missing Entry{' '}
+                </button>
+              </div>
+            )}
+          </div>
+          <div aria-hidden="true" className="day-sheet-scroll-hint" style={{ textAlign: 'center', fontSize: 11, color: '#57534E', padding: 6 }}>
+            ⌄ Scroll for more ⌄
+          </div>
         </div>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

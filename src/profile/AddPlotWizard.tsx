@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ModalLayer } from '../shell/ModalLayer';
 import { systemClock, type Clock } from '../core/Clock';
 import { todayDateKey } from '../core/DateKeyService';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
@@ -105,213 +106,215 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
   const varietyWarn = Boolean(errors.variety) && variety.trim() === '';
 
   return (
-    <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto', padding: 16, zIndex: 50 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="Close" onClick={onCancel}>
-          ✕
-        </button>
-        <h2 style={{ margin: 0, flex: 1 }}>{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
-        <span>{`${t('profile.step')} ${step}/3`}</span>
-      </div>
-      <div style={{ display: 'flex', gap: 4, margin: '8px 0' }}>
-        {[1, 2, 3].map((n) => (
-          <div key={n} style={{ flex: 1, height: 4, background: n <= step ? '#16a34a' : '#e7e5e4' }} />
-        ))}
-      </div>
+    <ModalLayer>
+      <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto', padding: 16, zIndex: 50 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <button type="button" aria-label="Close" onClick={onCancel}>
+            ✕
+          </button>
+          <h2 style={{ margin: 0, flex: 1 }}>{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
+          <span>{`${t('profile.step')} ${step}/3`}</span>
+        </div>
+        <div style={{ display: 'flex', gap: 4, margin: '8px 0' }}>
+          {[1, 2, 3].map((n) => (
+            <div key={n} style={{ flex: 1, height: 4, background: n <= step ? '#16a34a' : '#e7e5e4' }} />
+          ))}
+        </div>
 
-      {step === 1 && (
-        <div>
-          <label>
-            {t('profile.plotName')} *
-            <input
-              autoFocus
-              value={plotName}
-              placeholder="e.g. Riverside Plot"
-              aria-invalid={Boolean(errors.plotName)}
-              onChange={(e) => {
-                setPlotName(e.target.value);
-                clearError('plotName');
-              }}
-              style={field(Boolean(errors.plotName))}
-            />
-          </label>
-          {errors.plotName && <p style={{ color: red }}>{errors.plotName}</p>}
-          <label>
-            {t('profile.area')}
-            <input type="number" value={area} placeholder="0" onChange={(e) => setArea(e.target.value)} style={field(false)} />
-          </label>
+        {step === 1 && (
           <div>
-            {t('profile.unit')}{' '}
-            {(['Acre', 'Guntha'] as const).map((value) => (
-              <button key={value} type="button" aria-pressed={unit === value} className={chipClass(unit === value)} onClick={() => setUnit(value)}>
-                {t(value === 'Acre' ? 'profile.acre' : 'profile.guntha')}
-              </button>
-            ))}
-          </div>
-          <p>{t('profile.variety')}</p>
-          <VarietyPicker
-            cropName={crop.name}
-            value={variety}
-            error={errors.variety}
-            onChange={(v) => {
-              setVariety(v);
-              clearError('variety');
-            }}
-          />
-          <p style={{ fontSize: 12 }}>Or provide seed/nursery name in next step</p>
-        </div>
-      )}
-
-      {step === 2 && (
-        <div>
-          {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
-          <p>{t('profile.whatDidYouPlant')} *</p>
-          <div style={{ display: 'flex', gap: 6 }}>
-            <button type="button" aria-pressed={materialType === 'Seed'} className={chipClass(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
-              {`${t('profile.seeds')} (बियाणं)`}
-            </button>
-            <button type="button" aria-pressed={materialType === 'Nursery'} className={chipClass(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
-              {`${t('profile.saplings')} (रोप)`}
-            </button>
-          </div>
-          {materialType === 'Seed' ? (
-            <div>
-              <label>
-                {t('profile.companyName')}
-                {variety.trim() === '' ? ' *' : ''}
-                <input
-                  value={seedCompany}
-                  placeholder="e.g. Mahabeej"
-                  onChange={(e) => {
-                    setSeedCompany(e.target.value);
-                    clearError('variety');
-                  }}
-                  style={field(false, varietyWarn)}
-                />
-              </label>
-              <label>
-                {t('profile.quantityPerAcre')} *
-                <input
-                  type="number"
-                  value={seedQty}
-                  placeholder="0"
-                  aria-invalid={Boolean(errors.seedQty)}
-                  onChange={(e) => {
-                    setSeedQty(e.target.value);
-                    clearError('seedQty');
-                  }}
-                  style={field(Boolean(errors.seedQty))}
-                />
-              </label>
-              {errors.seedQty && <p style={{ color: red }}>{errors.seedQty}</p>}
-              <div>
-                {t('profile.unit')}{' '}
-                {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
-                  <button key={value} type="button" aria-pressed={seedUnit === value} className={chipClass(seedUnit === value)} onClick={() => setSeedUnit(value)}>
-                    {label}
-                  </button>
-                ))}
-              </div>
-            </div>
-          ) : (
-            <div>
-              <label>
-                {t('profile.nurseryName')}
-                {variety.trim() === '' ? ' *' : ''}
-                <input
-                  value={nurseryName}
-                  placeholder="e.g. Nashik Grapes"
-                  onChange={(e) => {
-                    setNurseryName(e.target.value);
-                    clearError('variety');
-                  }}
-                  style={field(false, varietyWarn)}
-                />
-              </label>
-              <label>
-                {t('profile.plantAgeDays')} *
-                <input
-                  type="number"
-                  value={plantAge}
-                  placeholder="Days old when planted"
-                  aria-invalid={Boolean(errors.plantAge)}
-                  onChange={(e) => {
-                    setPlantAge(e.target.value);
-                    clearError('plantAge');
-                  }}
-                  style={field(Boolean(errors.plantAge))}
-                />
-              </label>
-              {errors.plantAge && <p style={{ color: red }}>{errors.plantAge}</p>}
-            </div>
-          )}
-        </div>
-      )}
-
-      {step === 3 && (
-        <div>
-          <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <strong>Choose Schedule (3 options)</strong>
-              <span style={{ fontSize: 12 }}>Required</span>
-            </div>
-            <p style={{ fontSize: 12 }}>This schedule becomes baseline for compare and timeline.</p>
-            {options.map((template) => (
-              <ScheduleOptionCard
-                key={template.id}
-                template={template}
-                selected={templateId === template.id}
-                onSelect={() => {
-                  setTemplateId(template.id);
-                  clearError('schedule');
+            <label>
+              {t('profile.plotName')} *
+              <input
+                autoFocus
+                value={plotName}
+                placeholder="e.g. Riverside Plot"
+                aria-invalid={Boolean(errors.plotName)}
+                onChange={(e) => {
+                  setPlotName(e.target.value);
+                  clearError('plotName');
                 }}
+                style={field(Boolean(errors.plotName))}
               />
-            ))}
-            {errors.schedule && <p style={{ color: red }}>{errors.schedule}</p>}
-          </div>
-          <p>{t('profile.selectTools')}</p>
-          {machines.length === 0 ? (
-            <p>{t('profile.noMachinery')}</p>
-          ) : (
-            machines.map((machine) => {
-              const on = tools.includes(machine.id);
-              return (
-                <button
-                  key={machine.id}
-                  type="button"
-                  aria-pressed={on}
-                  onClick={() => setTools((list) => (on ? list.filter((id) => id !== machine.id) : [...list, machine.id]))}
-                  className={`mt-1 flex w-full items-center gap-2 text-left ${chipClass(on)}`}
-                >
-                  <span aria-hidden="true">{machineIcon(machine.type)}</span>
-                  <span className="flex-1">
-                    {machine.name}
-                    <span className="block text-xs">{machine.capacity ? `${machine.type} • ${machine.capacity}L` : `${machine.type} • ${machine.ownership}`}</span>
-                  </span>
-                  {on && <span aria-hidden="true">✓</span>}
+            </label>
+            {errors.plotName && <p style={{ color: red }}>{errors.plotName}</p>}
+            <label>
+              {t('profile.area')}
+              <input type="number" value={area} placeholder="0" onChange={(e) => setArea(e.target.value)} style={field(false)} />
+            </label>
+            <div>
+              {t('profile.unit')}{' '}
+              {(['Acre', 'Guntha'] as const).map((value) => (
+                <button key={value} type="button" aria-pressed={unit === value} className={chipClass(unit === value)} onClick={() => setUnit(value)}>
+                  {t(value === 'Acre' ? 'profile.acre' : 'profile.guntha')}
                 </button>
-              );
-            })
+              ))}
+            </div>
+            <p>{t('profile.variety')}</p>
+            <VarietyPicker
+              cropName={crop.name}
+              value={variety}
+              error={errors.variety}
+              onChange={(v) => {
+                setVariety(v);
+                clearError('variety');
+              }}
+            />
+            <p style={{ fontSize: 12 }}>Or provide seed/nursery name in next step</p>
+          </div>
+        )}
+
+        {step === 2 && (
+          <div>
+            {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
+            <p>{t('profile.whatDidYouPlant')} *</p>
+            <div style={{ display: 'flex', gap: 6 }}>
+              <button type="button" aria-pressed={materialType === 'Seed'} className={chipClass(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
+                {`${t('profile.seeds')} (बियाणं)`}
+              </button>
+              <button type="button" aria-pressed={materialType === 'Nursery'} className={chipClass(materialType === 'Nursery')} onClick={() => setMaterialType('Nursery')}>
+                {`${t('profile.saplings')} (रोप)`}
+              </button>
+            </div>
+            {materialType === 'Seed' ? (
+              <div>
+                <label>
+                  {t('profile.companyName')}
+                  {variety.trim() === '' ? ' *' : ''}
+                  <input
+                    value={seedCompany}
+                    placeholder="e.g. Mahabeej"
+                    onChange={(e) => {
+                      setSeedCompany(e.target.value);
+                      clearError('variety');
+                    }}
+                    style={field(false, varietyWarn)}
+                  />
+                </label>
+                <label>
+                  {t('profile.quantityPerAcre')} *
+                  <input
+                    type="number"
+                    value={seedQty}
+                    placeholder="0"
+                    aria-invalid={Boolean(errors.seedQty)}
+                    onChange={(e) => {
+                      setSeedQty(e.target.value);
+                      clearError('seedQty');
+                    }}
+                    style={field(Boolean(errors.seedQty))}
+                  />
+                </label>
+                {errors.seedQty && <p style={{ color: red }}>{errors.seedQty}</p>}
+                <div>
+                  {t('profile.unit')}{' '}
+                  {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
+                    <button key={value} type="button" aria-pressed={seedUnit === value} className={chipClass(seedUnit === value)} onClick={() => setSeedUnit(value)}>
+                      {label}
+                    </button>
+                  ))}
+                </div>
+              </div>
+            ) : (
+              <div>
+                <label>
+                  {t('profile.nurseryName')}
+                  {variety.trim() === '' ? ' *' : ''}
+                  <input
+                    value={nurseryName}
+                    placeholder="e.g. Nashik Grapes"
+                    onChange={(e) => {
+                      setNurseryName(e.target.value);
+                      clearError('variety');
+                    }}
+                    style={field(false, varietyWarn)}
+                  />
+                </label>
+                <label>
+                  {t('profile.plantAgeDays')} *
+                  <input
+                    type="number"
+                    value={plantAge}
+                    placeholder="Days old when planted"
+                    aria-invalid={Boolean(errors.plantAge)}
+                    onChange={(e) => {
+                      setPlantAge(e.target.value);
+                      clearError('plantAge');
+                    }}
+                    style={field(Boolean(errors.plantAge))}
+                  />
+                </label>
+                {errors.plantAge && <p style={{ color: red }}>{errors.plantAge}</p>}
+              </div>
+            )}
+          </div>
+        )}
+
+        {step === 3 && (
+          <div>
+            <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <strong>Choose Schedule (3 options)</strong>
+                <span style={{ fontSize: 12 }}>Required</span>
+              </div>
+              <p style={{ fontSize: 12 }}>This schedule becomes baseline for compare and timeline.</p>
+              {options.map((template) => (
+                <ScheduleOptionCard
+                  key={template.id}
+                  template={template}
+                  selected={templateId === template.id}
+                  onSelect={() => {
+                    setTemplateId(template.id);
+                    clearError('schedule');
+                  }}
+                />
+              ))}
+              {errors.schedule && <p style={{ color: red }}>{errors.schedule}</p>}
+            </div>
+            <p>{t('profile.selectTools')}</p>
+            {machines.length === 0 ? (
+              <p>{t('profile.noMachinery')}</p>
+            ) : (
+              machines.map((machine) => {
+                const on = tools.includes(machine.id);
+                return (
+                  <button
+                    key={machine.id}
+                    type="button"
+                    aria-pressed={on}
+                    onClick={() => setTools((list) => (on ? list.filter((id) => id !== machine.id) : [...list, machine.id]))}
+                    className={`mt-1 flex w-full items-center gap-2 text-left ${chipClass(on)}`}
+                  >
+                    <span aria-hidden="true">{machineIcon(machine.type)}</span>
+                    <span className="flex-1">
+                      {machine.name}
+                      <span className="block text-xs">{machine.capacity ? `${machine.type} • ${machine.capacity}L` : `${machine.type} • ${machine.ownership}`}</span>
+                    </span>
+                    {on && <span aria-hidden="true">✓</span>}
+                  </button>
+                );
+              })
+            )}
+          </div>
+        )}
+
+        <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+          {step > 1 && (
+            <button type="button" onClick={() => setStep(step - 1)}>
+              {t('profile.back')}
+            </button>
+          )}
+          {step < 3 ? (
+            <button type="button" disabled={plotName === ''} onClick={() => validateStep() && setStep(step + 1)}>
+              {t('profile.nextStep')} →
+            </button>
+          ) : (
+            <button type="button" onClick={finish}>
+              {t('profile.finishSetup')}
+            </button>
           )}
         </div>
-      )}
-
-      <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-        {step > 1 && (
-          <button type="button" onClick={() => setStep(step - 1)}>
-            {t('profile.back')}
-          </button>
-        )}
-        {step < 3 ? (
-          <button type="button" disabled={plotName === ''} onClick={() => validateStep() && setStep(step + 1)}>
-            {t('profile.nextStep')} →
-          </button>
-        ) : (
-          <button type="button" onClick={finish}>
-            {t('profile.finishSetup')}
-          </button>
-        )}
       </div>
-    </div>
+    </ModalLayer>
   );
 }
