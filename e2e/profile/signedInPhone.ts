@@ -80,8 +80,6 @@ export async function registerFarmer(bed: AppBed, displayName: string): Promise<
 
 /** The accessibility violations of the page as shown now (the start page's zoom rule aside). */
 export async function violationsOf(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  // A screen slides in: its colours are read once the animation has ended.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   const found = (await findAxeViolations(page)).filter((v) => v.id !== 'meta-viewport');
   // Each offending element's opening tag and text, so that a failure names what to mend.
   const described = (selector: string) =>
