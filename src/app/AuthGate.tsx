@@ -1,8 +1,12 @@
+import { lazy, Suspense } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { AppFrame } from './AppFrame';
-import { AppMainScreen } from './AppMainScreen';
 import { LoginPage } from './LoginPage';
+import { ScreenLoadingFallback } from './ScreenLoadingFallback';
 import { useAuth } from '../shell/useAuth';
+
+// The signed-in app is its own chunk, so the sign-in page of a new phone loads only what it needs.
+const AppMainScreen = lazy(async () => ({ default: (await import('./AppMainScreen')).AppMainScreen }));
 
 export interface AuthGateProps {
   crops: Crop[];
@@ -12,5 +16,15 @@ export interface AuthGateProps {
 /** The signed-in app while a session with an access token exists, the sign-in page otherwise. */
 export function AuthGate({ crops, setCrops }: AuthGateProps) {
   const { isAuthenticated } = useAuth();
-  return <AppFrame>{isAuthenticated ? <AppMainScreen crops={crops} setCrops={setCrops} /> : <LoginPage />}</AppFrame>;
+  return (
+    <AppFrame>
+      {isAuthenticated ? (
+        <Suspense fallback={<ScreenLoadingFallback />}>
+          <AppMainScreen crops={crops} setCrops={setCrops} />
+        </Suspense>
+      ) : (
+        <LoginPage />
+      )}
+    </AppFrame>
+  );
 }

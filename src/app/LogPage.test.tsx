@@ -41,6 +41,13 @@ vi.mock('./lazyScreens', () => {
     };
   return { LAZY_SCREENS: Object.fromEntries(names.map((name) => [name, recorder(name)])) };
 });
+// The log view is part of the first chunk, imported directly; it records its properties too.
+vi.mock('../logging/LogView', () => ({
+  LogView(props: Record<string, unknown>) {
+    seen.props.set('LogView', props);
+    return <section data-testid="screen-LogView" />;
+  },
+}));
 
 let previousStore: KeyValueBackend | null;
 beforeEach(() => {

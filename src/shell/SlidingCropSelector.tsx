@@ -63,7 +63,7 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
                 </span>
               </span>
               <span className={`text-base font-extrabold ${selected ? theme.text : 'text-stone-600'}`}>{crop.name}</span>
-              <span className={`rounded-full px-2.5 py-0.5 text-[11px] font-bold ${selected ? `${theme.iconBg} text-stone-900` : 'bg-stone-200 text-stone-700'}`}>
+              <span className={`rounded-full px-2.5 py-0.5 text-[11px] font-bold ${selected ? `${theme.iconBg} ${theme.text}` : 'bg-stone-200 text-stone-600'}`}>
                 {crop.plots.length} Selected
               </span>
               {selected ? (
