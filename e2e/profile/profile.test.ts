@@ -19,8 +19,12 @@ const DEMO_PHONE = '3538619794';
 const PENDING_ELSEWHERE: Readonly<Record<string, readonly string[]>> = {
   'finance manager': ['Finance Manager'],
 };
-/** The shell's crop carousel ("3 Selected") on every screen that shows it. */
-const PENDING_EVERYWHERE: readonly string[] = ['Selected'];
+/**
+ * Fixed English that other features' screens still show wherever they appear: the shell's crop
+ * carousel ("3 Selected"), the log view's weather ("Rain") and the schedule's operation names
+ * ("Fertigation"), which their own tables translate elsewhere.
+ */
+const PENDING_EVERYWHERE: readonly string[] = ['Selected', 'Rain', 'Fertigation'];
 
 describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the developer screens', () => {
   let bed: AppBed;

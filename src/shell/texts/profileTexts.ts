@@ -5,6 +5,13 @@ import type { ScreenTexts } from './ScreenTexts';
 export const PROFILE_TEXTS = {
   en: {
     profileScreens: {
+      activeCropSchedule: "Active Crop Schedule",
+      changeSchedule: "Change Schedule",
+      browseLibrary: "Browse Library",
+      days: "Days",
+      alternativesAvailable: "Alternatives Available",
+      noScheduleSelected: "No schedule selected",
+      setupNow: "Setup Now",
       finance: "Finance",
       financeManager: "Finance Manager",
       soilAndCropHealth: "Soil & Crop Health",
@@ -121,6 +128,13 @@ export const PROFILE_TEXTS = {
   },
   mr: {
     profileScreens: {
+      activeCropSchedule: "पिकाचे चालू वेळापत्रक",
+      changeSchedule: "वेळापत्रक बदला",
+      browseLibrary: "वेळापत्रके पहा",
+      days: "दिवस",
+      alternativesAvailable: "इतर वेळापत्रके आहेत",
+      noScheduleSelected: "वेळापत्रक निवडलेले नाही",
+      setupNow: "आता ठरवा",
       finance: "हिशोब",
       financeManager: "हिशोब व्यवस्थापन",
       soilAndCropHealth: "माती आणि पिकाचे आरोग्य",
