@@ -26,8 +26,11 @@ type SeedUnit = 'kg' | 'gm' | 'Packets';
 
 const PLOT_NAME_REQUIRED = 'Plot name is required';
 const VARIETY_REQUIRED = 'Enter Variety name or Seed/Nursery name (at least one required)';
-const red = '#dc2626';
-const field = (bad: boolean, warn = false): React.CSSProperties => ({ display: 'block', width: '100%', border: `1px solid ${bad ? red : warn ? '#f97316' : '#d6d3d1'}` });
+const field = (bad: boolean, warn = false) =>
+  `block min-h-12 w-full rounded-lg border px-3 font-normal ${bad ? 'border-red-600' : warn ? 'border-orange-500' : 'border-stone-300'}`;
+const errorText = 'text-sm text-red-700';
+const primary = 'min-h-12 flex-1 rounded-xl bg-green-700 px-4 font-semibold text-white hover:bg-green-800 disabled:bg-stone-300 disabled:text-stone-700';
+const iconButton = 'flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100';
 
 /** A number field's entry read as a number; empty or unreadable reads as 0. */
 function readNumber(text: string): number {
@@ -107,17 +110,17 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
 
   return (
     <ModalLayer>
-      <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto', padding: 16, zIndex: 50 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <button type="button" aria-label="Close" onClick={onCancel}>
+      <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} aria-modal="true" className="fixed inset-0 z-50 flex flex-col gap-2 overflow-auto bg-white p-4 text-stone-900">
+        <div className="flex items-center gap-2">
+          <button type="button" aria-label="Close" onClick={onCancel} className={iconButton}>
             ✕
           </button>
-          <h2 style={{ margin: 0, flex: 1 }}>{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
+          <h2 className="flex-1 text-lg font-bold">{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
           <span>{`${t('profile.step')} ${step}/3`}</span>
         </div>
-        <div style={{ display: 'flex', gap: 4, margin: '8px 0' }}>
+        <div className="my-2 flex gap-1">
           {[1, 2, 3].map((n) => (
-            <div key={n} style={{ flex: 1, height: 4, background: n <= step ? '#16a34a' : '#e7e5e4' }} />
+            <div key={n} className={`h-1 flex-1 ${n <= step ? 'bg-green-600' : 'bg-stone-200'}`} />
           ))}
         </div>
 
@@ -134,13 +137,13 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   setPlotName(e.target.value);
                   clearError('plotName');
                 }}
-                style={field(Boolean(errors.plotName))}
+                className={field(Boolean(errors.plotName))}
               />
             </label>
-            {errors.plotName && <p style={{ color: red }}>{errors.plotName}</p>}
+            {errors.plotName && <p className={errorText}>{errors.plotName}</p>}
             <label>
               {t('profile.area')}
-              <input type="number" value={area} placeholder="0" onChange={(e) => setArea(e.target.value)} style={field(false)} />
+              <input type="number" value={area} placeholder="0" onChange={(e) => setArea(e.target.value)} className={field(false)} />
             </label>
             <div>
               {t('profile.unit')}{' '}
@@ -160,15 +163,15 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                 clearError('variety');
               }}
             />
-            <p style={{ fontSize: 12 }}>Or provide seed/nursery name in next step</p>
+            <p className="text-xs text-stone-700">Or provide seed/nursery name in next step</p>
           </div>
         )}
 
         {step === 2 && (
           <div>
-            {errors.variety && <div style={{ color: red, background: '#fef2f2', border: `1px solid ${red}`, borderRadius: 8, padding: 8 }}>{errors.variety}</div>}
+            {errors.variety && <div className="rounded-lg border border-red-600 bg-red-50 p-2 text-red-700">{errors.variety}</div>}
             <p>{t('profile.whatDidYouPlant')} *</p>
-            <div style={{ display: 'flex', gap: 6 }}>
+            <div className="flex gap-1.5">
               <button type="button" aria-pressed={materialType === 'Seed'} className={chipClass(materialType === 'Seed')} onClick={() => setMaterialType('Seed')}>
                 {`${t('profile.seeds')} (बियाणं)`}
               </button>
@@ -188,7 +191,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                       setSeedCompany(e.target.value);
                       clearError('variety');
                     }}
-                    style={field(false, varietyWarn)}
+                    className={field(false, varietyWarn)}
                   />
                 </label>
                 <label>
@@ -202,10 +205,10 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                       setSeedQty(e.target.value);
                       clearError('seedQty');
                     }}
-                    style={field(Boolean(errors.seedQty))}
+                    className={field(Boolean(errors.seedQty))}
                   />
                 </label>
-                {errors.seedQty && <p style={{ color: red }}>{errors.seedQty}</p>}
+                {errors.seedQty && <p className={errorText}>{errors.seedQty}</p>}
                 <div>
                   {t('profile.unit')}{' '}
                   {([['kg', 'kg'], ['gm', 'gm'], ['Packets', 'Pkt']] as const).map(([value, label]) => (
@@ -227,7 +230,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                       setNurseryName(e.target.value);
                       clearError('variety');
                     }}
-                    style={field(false, varietyWarn)}
+                    className={field(false, varietyWarn)}
                   />
                 </label>
                 <label>
@@ -241,10 +244,10 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                       setPlantAge(e.target.value);
                       clearError('plantAge');
                     }}
-                    style={field(Boolean(errors.plantAge))}
+                    className={field(Boolean(errors.plantAge))}
                   />
                 </label>
-                {errors.plantAge && <p style={{ color: red }}>{errors.plantAge}</p>}
+                {errors.plantAge && <p className={errorText}>{errors.plantAge}</p>}
               </div>
             )}
           </div>
@@ -252,12 +255,12 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
 
         {step === 3 && (
           <div>
-            <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <div className="rounded-xl border border-stone-200 p-2">
+              <div className="flex justify-between">
                 <strong>Choose Schedule (3 options)</strong>
-                <span style={{ fontSize: 12 }}>Required</span>
+                <span className="text-xs text-stone-700">Required</span>
               </div>
-              <p style={{ fontSize: 12 }}>This schedule becomes baseline for compare and timeline.</p>
+              <p className="text-xs text-stone-700">This schedule becomes baseline for compare and timeline.</p>
               {options.map((template) => (
                 <ScheduleOptionCard
                   key={template.id}
@@ -269,7 +272,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   }}
                 />
               ))}
-              {errors.schedule && <p style={{ color: red }}>{errors.schedule}</p>}
+              {errors.schedule && <p className={errorText}>{errors.schedule}</p>}
             </div>
             <p>{t('profile.selectTools')}</p>
             {machines.length === 0 ? (
@@ -298,18 +301,18 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
           </div>
         )}
 
-        <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
+        <div className="mt-4 flex gap-2">
           {step > 1 && (
-            <button type="button" onClick={() => setStep(step - 1)}>
+            <button type="button" onClick={() => setStep(step - 1)} className="min-h-12 flex-1 rounded-xl border border-stone-300 font-semibold text-stone-800 hover:bg-stone-50">
               {t('profile.back')}
             </button>
           )}
           {step < 3 ? (
-            <button type="button" disabled={plotName === ''} onClick={() => validateStep() && setStep(step + 1)}>
+            <button type="button" disabled={plotName === ''} onClick={() => validateStep() && setStep(step + 1)} className={primary}>
               {t('profile.nextStep')} →
             </button>
           ) : (
-            <button type="button" onClick={finish}>
+            <button type="button" onClick={finish} className={primary}>
               {t('profile.finishSetup')}
             </button>
           )}
