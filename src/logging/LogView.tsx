@@ -20,10 +20,12 @@ import {
   useAppWeatherState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
-import { CropImage } from '../shell/CropImage';
-import { getCropThemeColors } from '../shell/getCropThemeColors';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
+import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
+import { LogModeToggle } from '../voice/LogModeToggle';
+import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
+import { VoiceProcessingProgress } from '../voice/VoiceProcessingProgress';
 import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
@@ -34,11 +36,9 @@ import { RerecordBanner } from './home/RerecordBanner';
 import { RunningCostCard } from './home/RunningCostCard';
 import { SuccessPanel } from './home/SuccessPanel';
 import { useOpenLogForEdit } from './home/useOpenLogForEdit';
-import { VoiceTextAlternative } from './home/VoiceTextAlternative';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
 
-const renderCropImage = (name: string, size: 'xs' | 'sm' | 'md' | 'lg' | 'xl') => <CropImage name={name} size={size} />;
 const HIGHLIGHT_MS = 1500;
 
 /** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
@@ -52,6 +52,7 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
+  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
   const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
@@ -203,11 +204,10 @@ export function LogView(props: LogViewProps) {
               selectedPlots={plotsByCrop}
               disabled={false}
               onSelectionChange={onSelectionChange}
-              getCropThemeColors={getCropThemeColors}
-              renderCropImage={renderCropImage}
             />
           </div>
-          {/* The voice helper's LogModeToggle (mode, onChange = setMode, suggestInteraction = hasActiveLogContext) mounts here. */}
+          <LogModeToggle mode={mode} onChange={setMode} disabled={false} suggestInteraction={hasActiveLogContext} />
+          <ReplayedDraftOffer drafts={replayedDrafts} onReview={(id) => void handleOpenReplayedDraft(id)} onDismiss={(id) => void handleDismissReplayedDraft(id)} />
         </>
       ) : (
         <RerecordBanner segment={recording} />
@@ -218,13 +218,15 @@ export function LogView(props: LogViewProps) {
         <div className={isContextReady ? '' : 'opacity-90'}>
           {mode === 'voice' ? (
             <div className="flex flex-col gap-3">
-              {/*
-                The voice helper's InlineVoiceRecorder mounts here: onAudioCaptured = handleAudioReady,
-                onTextCaptured = handleTextReady, disabled = !isContextReady, externalError = error,
-                transcript = errorTranscript, suggestInteraction = isContextReady,
-                onRequestContextSelection = requestContextSelection.
-              */}
-              <VoiceTextAlternative disabled={!isContextReady} error={error} onTextCaptured={handleTextReady} onRequestContextSelection={requestContextSelection} />
+              <InlineVoiceRecorder
+                onAudioCaptured={handleAudioReady}
+                onTextCaptured={handleTextReady}
+                disabled={!isContextReady}
+                externalError={error}
+                transcript={errorTranscript}
+                suggestInteraction={isContextReady}
+                onRequestContextSelection={requestContextSelection}
+              />
               {isContextReady ? (
                 <button
                   type="button"
@@ -266,6 +268,12 @@ export function LogView(props: LogViewProps) {
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}
         </div>
+        {mode === 'manual' && !recording ? (
+          // Back to the voice and typed input, with today's feed below it.
+          <button type="button" onClick={() => setMode('voice')} className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800">
+            {t('logging.input_speakOrType')}
+          </button>
+        ) : null}
         {recording ? (
           <button
             type="button"

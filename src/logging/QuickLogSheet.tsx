@@ -52,7 +52,7 @@ export function QuickLogSheet({ isOpen, onClose, onVoiceStart, onTypeSelect }: Q
   };
 
   return (
-    <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center" role="presentation">
+    <div className="fixed inset-0 z-[70] flex items-end justify-center sm:items-center" role="presentation">
       <div
         data-testid="quick-log-backdrop"
         aria-hidden="true"

@@ -13,8 +13,6 @@ import { platformConsole } from '../../platform/console';
 import { dialogs } from '../../platform/dialogs';
 import { uniformRandom } from '../../platform/random';
 import { Button } from '../../shell/Button';
-import { CropImage } from '../../shell/CropImage';
-import { getCropThemeColors } from '../../shell/getCropThemeColors';
 import type { TodayCounts } from '../../shell/appFeatureTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import { learnCorrectionVocabulary } from '../../voice/learnCorrectionVocabulary';
@@ -51,7 +49,6 @@ export interface LogEntryFormProps {
 }
 
 const COUNT_KEYS: (keyof TodayCounts)[] = ['cropActivities', 'irrigation', 'labour', 'inputs', 'machinery', 'disturbance', 'observations', 'activityExpenses', 'reminders', 'harvest'];
-const renderCropImage = (name: string, size: 'xs' | 'sm' | 'md' | 'lg' | 'xl') => <CropImage name={name} size={size} />;
 
 function findPlot(crops: readonly Crop[], plotId: string | undefined): Plot | undefined {
   if (!plotId) return undefined;
@@ -243,8 +240,8 @@ export function LogEntryForm(props: LogEntryFormProps) {
 
   return (
     <div className="flex flex-col gap-3" data-testid="log-entry-form">
-      <LogDayHeaderCard date={new Date().toISOString()} context={context} activeCrop={activeCrop} activePlotName={activePlotName} todayCounts={headerCounts} getCropThemeColors={getCropThemeColors} renderCropImage={renderCropImage} />
-      {selectedPlotIds.length > 1 ? <ReviewSaveTargetCard groups={groups} getCropThemeColors={getCropThemeColors} renderCropImage={renderCropImage} /> : null}
+      <LogDayHeaderCard date={new Date().toISOString()} context={context} activeCrop={activeCrop} activePlotName={activePlotName} todayCounts={headerCounts} />
+      {selectedPlotIds.length > 1 ? <ReviewSaveTargetCard groups={groups} /> : null}
       <EntryFormHeader
         loggingAs={operatorName(profile, profile.activeOperatorId) ?? 'Unknown'}
         editingBy={editingLog ? (operatorName(profile, editingLog.meta?.createdByOperatorId) ?? 'Unknown') : undefined}
@@ -254,7 +251,7 @@ export function LogEntryForm(props: LogEntryFormProps) {
           {t('logging.form_plotRemoved')}
         </p>
       ) : null}
-      {transcriptEntries.length > 0 ? <TodayTranscriptList entries={transcriptEntries} maxDisplay={3} onEntryClick={(id) => loadLogForEdit(id)} renderCropImage={renderCropImage} /> : null}
+      {transcriptEntries.length > 0 ? <TodayTranscriptList entries={transcriptEntries} maxDisplay={3} onEntryClick={(id) => loadLogForEdit(id)} /> : null}
       {segments.map((segment) => (
         <div key={segment.id} className="flex flex-col gap-2">
           <UnclearSegmentCard

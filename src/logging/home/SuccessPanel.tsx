@@ -18,7 +18,7 @@ export interface SuccessPanelProps {
 export function SuccessPanel({ summaries, savedLogIds, crops, onReviewSavedTargets, onReviewDetails, onViewHeatmap, onAddAnother }: SuccessPanelProps) {
   const { t } = useLanguage();
   return (
-    <section role="status" className="flex flex-col gap-3 rounded-2xl bg-white p-5">
+    <section role="status" data-testid="success-panel" className="flex flex-col gap-3 rounded-2xl bg-white p-5">
       <h2 className="m-0 text-center text-xl font-bold text-emerald-800">
         <span aria-hidden="true">✅ </span>
         {t('logging.success_heading')}

@@ -46,7 +46,7 @@ export function LogWizardContainer({ isOpen, onClose, profile, crops, voiceParse
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={t('logging.wizard_title')} className="fixed inset-0 z-50 flex flex-col overflow-y-auto bg-stone-50">
+    <div role="dialog" aria-modal="true" aria-label={t('logging.wizard_title')} className="fixed inset-0 z-[70] flex flex-col overflow-y-auto bg-stone-50">
       <div className="sticky top-0 z-10 flex items-center gap-3 border-b border-stone-200 bg-white p-3">
         <WizardStepProgress currentStep={current} totalSteps={total} />
         <button type="button" aria-label={t('common.close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 text-xl text-stone-700">
