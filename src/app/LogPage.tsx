@@ -16,7 +16,6 @@ import {
   useAppVoiceState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps } from '../shell/appFeatureTypes';
-import { CompactStatusBadge } from '../shell/CompactStatusBadge';
 import { readPermissionsGranted } from '../shell/permissionsFlag';
 import { PlusIcon } from '../shell/shellIcons';
 import { useLanguage } from '../shell/useLanguage';
@@ -177,8 +176,6 @@ export function LogPage() {
           for (const logId of logIds) void trust.handleVerifyLog(logId, 'APPROVED');
         }}
         onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
-        t={t}
-        renderStatusBadge={(status: string) => <CompactStatusBadge status={status} />}
       />
       {QuickLogSheet ? (
         <QuickLogSheet
