@@ -119,8 +119,9 @@ describe('AppMainScreen', () => {
   });
 
   it('the header\'s voice button opens the voice sheet', async () => {
-    const { container } = openApp();
+    openApp();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Voice log' }));
-    expect((container.firstElementChild as HTMLElement).dataset.voiceSheetOpen).toBe('true');
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });

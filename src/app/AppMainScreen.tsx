@@ -52,7 +52,7 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const dismissToast = useCallback(() => setToast(null), [setToast]);
 
   return (
-    <div className="flex h-full flex-col" data-voice-sheet-open={voiceSheetOpen}>
+    <div className="flex h-full flex-col">
       <AppHeader
         currentRoute={navigation.currentRoute}
         currentView={navigation.mainView}
