@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { startFinanceCache } from '../finance/FinanceCache';
 // Loaded before any sync cycle can run: every merged pull reloads this registry.
 import '../planning/ScheduleTemplateRegistry';
+import { notificationTester } from '../shell/notificationTester';
 import { ApiClient } from '../sync/ApiClient';
 import { App } from './App';
 import { NotificationService } from './NotificationService';
@@ -25,6 +26,7 @@ export function startApp(options: StartAppOptions = {}): Root {
   // The background handler and the daily nudge (armed only when notifications were allowed before).
   void NotificationService.registerSW();
   NotificationService.scheduleDisciplineNudges();
+  notificationTester.register((kind) => NotificationService.triggerTest(kind));
 
   const page = options.document ?? document;
   const element = page.getElementById(ROOT_ELEMENT_ID);
