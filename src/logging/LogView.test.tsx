@@ -24,7 +24,7 @@ function mount(voice: AppFeatureTestValues['voice'], history = [makeLog('L1', { 
     navigation: { setMainView: calls.setMainView },
     log: { logScope: scope, setLogScope: calls.setLogScope, currentLogContext: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: ['p1'], selectedPlotNames: ['North'] }] }, hasActiveLogContext: true, isContextReady: true },
     data: { farmerProfile: profile, crops, history, ledgerDefaults: createLedgerDefaults(), plannedTasks: [] },
-    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, ...voice },
+    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
     commands: { handleManualSubmit: vi.fn() },
     weather: { weatherData: undefined },
     uiRuntime: { handleReset: vi.fn(), lastSavedLogSummary: [], lastSavedLogIds: [] },
@@ -54,7 +54,7 @@ describe('LogView', () => {
 
   it('the voice status "confirming" shows the input area, never an empty screen', () => {
     mount({ status: 'confirming' });
-    expect(screen.getByLabelText('Or type what work you did today')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Type your log' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Log for Multiple Plots' })).toBeTruthy();
   });
 

@@ -22,6 +22,10 @@ import {
 import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
+import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
+import { LogModeToggle } from '../voice/LogModeToggle';
+import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
+import { VoiceProcessingProgress } from '../voice/VoiceProcessingProgress';
 import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
@@ -32,7 +36,6 @@ import { RerecordBanner } from './home/RerecordBanner';
 import { RunningCostCard } from './home/RunningCostCard';
 import { SuccessPanel } from './home/SuccessPanel';
 import { useOpenLogForEdit } from './home/useOpenLogForEdit';
-import { VoiceTextAlternative } from './home/VoiceTextAlternative';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
 
@@ -49,6 +52,7 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
+  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
   const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
@@ -202,7 +206,8 @@ export function LogView(props: LogViewProps) {
               onSelectionChange={onSelectionChange}
             />
           </div>
-          {/* The voice helper's LogModeToggle (mode, onChange = setMode, suggestInteraction = hasActiveLogContext) mounts here. */}
+          <LogModeToggle mode={mode} onChange={setMode} disabled={false} suggestInteraction={hasActiveLogContext} />
+          <ReplayedDraftOffer drafts={replayedDrafts} onReview={(id) => void handleOpenReplayedDraft(id)} onDismiss={(id) => void handleDismissReplayedDraft(id)} />
         </>
       ) : (
         <RerecordBanner segment={recording} />
@@ -213,13 +218,15 @@ export function LogView(props: LogViewProps) {
         <div className={isContextReady ? '' : 'opacity-90'}>
           {mode === 'voice' ? (
             <div className="flex flex-col gap-3">
-              {/*
-                The voice helper's InlineVoiceRecorder mounts here: onAudioCaptured = handleAudioReady,
-                onTextCaptured = handleTextReady, disabled = !isContextReady, externalError = error,
-                transcript = errorTranscript, suggestInteraction = isContextReady,
-                onRequestContextSelection = requestContextSelection.
-              */}
-              <VoiceTextAlternative disabled={!isContextReady} error={error} onTextCaptured={handleTextReady} onRequestContextSelection={requestContextSelection} />
+              <InlineVoiceRecorder
+                onAudioCaptured={handleAudioReady}
+                onTextCaptured={handleTextReady}
+                disabled={!isContextReady}
+                externalError={error}
+                transcript={errorTranscript}
+                suggestInteraction={isContextReady}
+                onRequestContextSelection={requestContextSelection}
+              />
               {isContextReady ? (
                 <button
                   type="button"
