@@ -6,7 +6,7 @@ import { SCHEDULE_TEMPLATES } from '../../server/seed/referenceData';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
 import { buildApp, type BuiltHarness } from '../support/builtHarness';
 import { ComparePage } from '../pages/ComparePage';
-import { DailyLogPage } from '../pages/DailyLogPage';
+import { EntrySheets, LogViewPage } from '../pages/LogViewPage';
 import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
 import { SchedulerPage } from '../pages/SchedulerPage';
@@ -87,7 +87,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     const home = new FarmHomePage(page);
     await home.settings.waitFor({ timeout: 20_000 });
     // the first pull has brought the crops
-    await new DailyLogPage(page).cropCard('Grapes').waitFor({ timeout: 20_000 });
+    await new LogViewPage(page).crop('Grapes').waitFor({ timeout: 20_000 });
     return { context, page, home, errors };
   }
 
@@ -122,10 +122,12 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
 
     // the work logged from the home screen
     await home.view('LOG').click();
-    const log = new DailyLogPage(page);
-    await log.choosePlot('Grapes', 'G1 North');
-    await log.logIrrigation('2h');
-    await page.getByText(/Drip/).first().waitFor();
+    const log = new LogViewPage(page);
+    await log.choose('Grapes', ['Grapes G1 North']);
+    await log.enterManually.click();
+    await new EntrySheets(page, log).irrigation(2);
+    await log.saveEntry.click();
+    await log.savedHeading.waitFor();
 
     // the schedule's day card now shows the water done
     await home.destination('Schedule').click();

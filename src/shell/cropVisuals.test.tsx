@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CropImage } from './CropImage';
 import { getCropEmoji } from './getCropEmoji';
-import { getCropThemeColors } from './getCropThemeColors';
+import { getCropTheme } from './getCropTheme';
 import { PlotIndexDot } from './PlotIndexDot';
 
-describe('getCropThemeColors', () => {
+describe('getCropTheme', () => {
   it.each([
     ['bg-blue-500', 'indigo'],
     [undefined, 'indigo'],
@@ -15,13 +15,13 @@ describe('getCropThemeColors', () => {
     ['bg-rose-500', 'rose'],
     ['text-purple-100', 'purple'],
   ])('of %j is the %s theme', (colorClass, family) => {
-    expect(getCropThemeColors(colorClass)).toEqual(getCropThemeColors(`bg-${family}-500`));
+    expect(getCropTheme(colorClass)).toEqual(getCropTheme(`bg-${family}-500`));
   });
 
   it('draws each themed family in its own shades, green with its stronger border', () => {
-    expect(getCropThemeColors('bg-emerald-500')).toMatchObject({ border: '#10b981', indicator: '#10b981', text: '#064e3b', iconBg: '#d1fae5', iconText: '#059669' });
-    expect(getCropThemeColors('bg-green-600')).toMatchObject({ border: '#16a34a', indicator: '#16a34a', slideText: '#22c55e' });
-    expect(getCropThemeColors('bg-indigo-500').bg).toBe('rgba(238, 242, 255, 0.5)');
+    expect(getCropTheme('bg-emerald-500')).toMatchObject({ border: 'border-emerald-500', indicator: 'bg-emerald-500', text: 'text-emerald-900', iconBg: 'bg-emerald-100', iconText: 'text-emerald-600' });
+    expect(getCropTheme('bg-green-600')).toMatchObject({ border: 'border-green-600', indicator: 'bg-green-600', slideText: 'text-green-500' });
+    expect(getCropTheme('bg-indigo-500')).toMatchObject({ bg: 'bg-indigo-50/50', slideShadow: 'shadow-indigo-900/10' });
   });
 });
 

@@ -1,26 +1,15 @@
 // The line icons of the navigation chrome and the shared widgets, drawn in the current text colour.
 import type { ReactElement, SVGProps } from 'react';
+import { LineIcon } from './LineIcon';
 
 type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>;
 
 function line(paths: ReactElement, name: string) {
   return function Icon({ size = 20, ...rest }: IconProps) {
     return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        data-icon={name}
-        {...rest}
-      >
+      <LineIcon size={size} data-icon={name} {...rest}>
         {paths}
-      </svg>
+      </LineIcon>
     );
   };
 }

@@ -1,24 +1,6 @@
 // The line icons of the voice screens, drawn in the current text colour.
-import type { ReactNode } from 'react';
+import { LineIcon as Icon } from '../shell/LineIcon';
 
-function Icon({ children, size = 20, className }: { children: ReactNode; size?: number; className?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      className={className}
-    >
-      {children}
-    </svg>
-  );
-}
 
 type P = { size?: number; className?: string };
 

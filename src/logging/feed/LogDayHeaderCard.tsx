@@ -2,7 +2,7 @@
 import type { Crop } from '../../core/farmTypes';
 import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
-import type { TodayCounts } from './TodayCounts';
+import type { TodayCounts } from '../../shell/appFeatureTypes';
 
 export interface LogDayHeaderCardProps {
   /** ISO-8601 text. */

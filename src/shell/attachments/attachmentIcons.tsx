@@ -1,24 +1,6 @@
 // The line icons of the attachment views.
-import type { ReactNode } from 'react';
+import { LineIcon as Icon } from '../LineIcon';
 
-function Icon({ children, size }: { children: ReactNode; size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
 
 export const PictureIcon = ({ size = 14 }: { size?: number }) => (
   <Icon size={size}>
