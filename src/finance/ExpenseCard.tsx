@@ -2,6 +2,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import { MoneyLensChip } from './MoneyLensChip';
 import type { ExpenseScope, ProcurementExpense } from './procurementTypes';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseCardProps {
   expense: ProcurementExpense;

@@ -1,6 +1,8 @@
 import { useLanguage } from '../shell/useLanguage';
 import type { ExpenseScope } from './procurementTypes';
 import { fillText } from './fillText';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseScopeSelectorProps {
   value: ExpenseScope;

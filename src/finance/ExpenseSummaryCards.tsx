@@ -1,6 +1,8 @@
 import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import type { ExpenseSummary } from './procurementTypes';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseSummaryCardsProps {
   summary: ExpenseSummary;

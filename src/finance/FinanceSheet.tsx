@@ -2,6 +2,8 @@
 // an optional line under it and a close button.
 import { useId, type ReactNode } from 'react';
 import { useLanguage } from '../shell/useLanguage';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 export interface FinanceSheetProps {
   title: string;

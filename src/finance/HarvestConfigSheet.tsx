@@ -8,6 +8,8 @@ import { fillText } from './fillText';
 import { getHarvestUnitOptions, saveHarvestConfig } from './HarvestStore';
 import type { HarvestConfig, HarvestPattern, HarvestUnit } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestConfigSheet]';
 

@@ -24,6 +24,8 @@ import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { toDatePart } from './toDatePart';
 import { useCurrentFarmId } from './useCurrentFarmId';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestIncomePage]';
 

@@ -16,6 +16,8 @@ import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { ProcurementExpenseStore } from './ProcurementExpenseStore';
 import type { ProcurementExpense } from './procurementTypes';
 import { ReceiptCaptureSheet } from './ReceiptCaptureSheet';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 const TAG = '[ProcurementPage]';
 

@@ -11,6 +11,8 @@ import { applySale, saleTotals } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { SALE_SLIP_DEDUCTION_KEYS, type SaleGradeRow, type SaleSlipDeductionKey, type SaleSlipReading } from './saleSlipTypes';
 import { FinanceSheet } from './FinanceSheet';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 export interface SaleEntrySheetProps {
   session: HarvestSession;

@@ -8,6 +8,8 @@ import type { HarvestSession } from './harvestTypes';
 import { readSaleSlip } from './SaleSlipReader';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { SheetCloseButton } from './FinanceSheet';
+// The "finance." texts below load with this screen.
+import '../shell/texts/financeTexts';
 
 const TAG = '[SaleSlipScan]';
 export const SALE_SLIP_SUCCESS_MS = 1_000;

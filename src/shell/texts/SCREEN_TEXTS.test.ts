@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS } from '../TRANSLATIONS';
 import { SCREEN_TEXT_TABLES } from './SCREEN_TEXTS';
+// Loaded with the finance screens; here it adds itself like any other table.
+import './financeTexts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const placeholders = (text: string) => [...text.matchAll(/\{([^}]*)\}/g)].map((m) => m[1]).sort();
