@@ -2,8 +2,11 @@
 // to 16 kHz mono Opus in WebM, end to end. Compares the platform-encoder path with the
 // real-time recorder path (the fallback) and with decoding alone, and prints the encoded
 // size per second of speech. Set VOICE_BENCH_SKIP_REALTIME=1 to skip the minute-long
-// real-time run.
+// real-time run. With espeak-ng installed it also preprocesses 60 s of real speech
+// (English and Marathi phrases with pauses) instead of tones.
 import { fakeMicrophoneArgs } from '../e2e/voice/fakeMicrophone';
+import { hasEspeak, speechSamples, talkFor } from '../e2e/voice/speechWav';
+import { encodeWav } from '../src/voice/encodeWav';
 import { startHarnessServer } from '../e2e/voice/harnessServer';
 import { VoiceHarnessPage } from '../e2e/voice/VoiceHarnessPage';
 import type { ToneSpan } from '../e2e/voice/harness';
@@ -71,6 +74,32 @@ async function main() {
       if (!realtime.ok) throw new Error(realtime.error);
       console.log(`preprocess, real-time recorder: ${ms(realtime.elapsedMs)} (1 run) -> platform encoder is ${(realtime.elapsedMs / fastMedian).toFixed(1)}x faster`);
       console.log(`  output ${realtime.mimeType}, ${realtime.size} bytes = ${(realtime.size / speechSeconds / 1000).toFixed(2)} kB per second of speech`);
+    }
+
+    if (!hasEspeak()) {
+      console.log('speech (espeak-ng): not installed; skipped');
+    } else {
+      const spoken = speechSamples(talkFor(60000));
+      const sixty = spoken.samples.subarray(0, Math.min(spoken.samples.length, spoken.sampleRate * 60));
+      const wav = Buffer.from(encodeWav(sixty, spoken.sampleRate)).toString('base64');
+      const key = await page.evaluate(([b]) => window.voiceHarness.blobFromBase64(b, 'audio/wav'), [wav] as const);
+      const times: number[] = [];
+      const hashes = new Set<string>();
+      let result: Awaited<ReturnType<typeof window.voiceHarness.preprocessBlob>> | undefined;
+      for (let i = 0; i < RUNS; i++) {
+        result = await page.evaluate((k) => window.voiceHarness.preprocessBlob(k), key);
+        if (!result.ok) throw new Error(result.error);
+        times.push(result.elapsedMs);
+        hashes.add(result.contentHash);
+      }
+      if (!result?.ok) throw new Error('no result');
+      const { totalRawDurationMs, totalSpeechDurationMs, totalSilenceRemovedMs } = result.metadata;
+      const speechMedian = median(times);
+      console.log(`speech (espeak-ng, en + mr, ${spoken.sampleRate} Hz WAV): ${ms(totalRawDurationMs)} raw, ${ms(totalSpeechDurationMs)} after trimming`);
+      console.log(`  preprocess 60 s of speech:    median ${ms(speechMedian)} of ${RUNS} (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))})`);
+      console.log(`  silence removed: ${ms(totalSilenceRemovedMs)} = ${((100 * totalSilenceRemovedMs) / totalRawDurationMs).toFixed(1)}% of the recording`);
+      console.log(`  output ${result.mimeType}, ${result.size} bytes = ${(result.size / (totalSpeechDurationMs / 1000) / 1000).toFixed(2)} kB per second of speech`);
+      console.log(`  same bytes in all ${RUNS} runs: ${hashes.size === 1 ? 'yes' : `NO (${hashes.size} different hashes)`}`);
     }
     await harness.close();
   } finally {

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
+import tailwindcss from '@tailwindcss/vite';
 import { build } from 'vite';
 import { CONTENT_TYPES } from './staticServer';
 
@@ -17,6 +18,7 @@ export interface BuiltHarness {
 /**
  * Builds a harness page with Vite into a fresh folder, as the app is built for the phone:
  * the page and a few bundled scripts instead of the development server's hundred modules.
+ * The app's styles are built too, so what a story sees is what the farmer sees.
  */
 export async function buildHarness(page: string, root = process.cwd()): Promise<BuiltHarness> {
   const dir = mkdtempSync(join(tmpdir(), 'built-harness-'));
@@ -24,6 +26,7 @@ export async function buildHarness(page: string, root = process.cwd()): Promise<
     await build({
       configFile: false,
       root,
+      plugins: [tailwindcss()],
       logLevel: 'warn',
       build: { outDir: dir, emptyOutDir: true, sourcemap: false, rollupOptions: { input: join(root, page) } },
     });

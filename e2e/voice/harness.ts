@@ -219,6 +219,13 @@ const harness = {
     const samples = synthesize(spans, sampleRate);
     return keep(await encodeOpusWebmFast(samples, { sampleRate, bitrate: 64000, mimeType: 'audio/webm;codecs=opus' }));
   },
+  /** Keeps the bytes given as base64 as a blob of the type; gives its key. */
+  blobFromBase64(base64: string, type: string): string {
+    const binary = atob(base64);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return keep(new Blob([bytes], { type }));
+  },
   blobFromBytes(bytes: number[], type: string): string {
     return keep(new Blob([new Uint8Array(bytes)], { type }));
   },

@@ -8,6 +8,43 @@ import { VoiceHarnessPage } from './VoiceHarnessPage';
 
 const sha256OfBase64 = (base64: string) => createHash('sha256').update(Buffer.from(base64, 'base64')).digest('hex');
 
+/** Reads one EBML variable-length number at `at`: its value and its length in bytes. */
+function readVint(bytes: Buffer, at: number, keepMarker: boolean): { value: number; length: number } {
+  const first = bytes[at];
+  let length = 1;
+  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length++;
+  let value = keepMarker ? first : first & (0xff >> length);
+  for (let i = 1; i < length; i++) value = value * 256 + bytes[at + i];
+  return { value, length };
+}
+
+/** The element ids directly inside the WebM's segment information. */
+function segmentInfoChildIds(file: Buffer): number[] {
+  const SEGMENT = 0x18538067;
+  const INFO = 0x1549a966;
+  const children = (start: number, end: number) => {
+    const out: Array<{ id: number; start: number; end: number }> = [];
+    let at = start;
+    while (at < end) {
+      const id = readVint(file, at, true);
+      const size = readVint(file, at + id.length, false);
+      const body = at + id.length + size.length;
+      // An element of unknown size runs to the end of its parent.
+      const unknown = size.value === 2 ** (7 * size.length) - 1;
+      const stop = unknown ? end : body + size.value;
+      out.push({ id: id.value, start: body, end: stop });
+      at = stop;
+    }
+    return out;
+  };
+  const segment = children(0, file.length).find((e) => e.id === SEGMENT);
+  if (!segment) throw new Error('no segment');
+  const info = children(segment.start, segment.end).find((e) => e.id === INFO);
+  if (!info) throw new Error('no segment information');
+  return children(info.start, info.end).map((e) => e.id);
+}
+const DATE_UTC = 0x4461;
+
 describe.skipIf(!hasBrowser && !browserRequired)('audio preprocessing in Chromium', () => {
   let server: Awaited<ReturnType<typeof startHarnessServer>>;
   let browser: Browser;
@@ -60,6 +97,22 @@ describe.skipIf(!hasBrowser && !browserRequired)('audio preprocessing in Chromiu
     expect(sha256OfBase64(await bytesOf(recording.key))).toBe(recordingHash);
   });
 
+  it('gives the same recording the same bytes and content hash every time, with no date in the file', async () => {
+    const id = await harness.page.evaluate(() => window.voiceHarness.startSession({ maxDurationSeconds: 2 }));
+    await harness.page.evaluate((i) => window.voiceHarness.start(i), id);
+    const recorded = await harness.page.evaluate((i) => window.voiceHarness.waitForOutcome(i, 8000), id);
+    const recording = recorded.captured[0];
+    const first = await harness.page.evaluate((k) => window.voiceHarness.preprocessBlob(k), recording.key);
+    // A later wall-clock time must not change anything.
+    await new Promise((r) => setTimeout(r, 1100));
+    const second = await harness.page.evaluate((k) => window.voiceHarness.preprocessBlob(k), recording.key);
+    if (!first.ok || !second.ok) throw new Error('preprocessing failed');
+    expect(second.contentHash).toBe(first.contentHash);
+    const bytes = Buffer.from(await bytesOf(first.key), 'base64');
+    expect(Buffer.from(await bytesOf(second.key), 'base64').equals(bytes)).toBe(true);
+    expect(segmentInfoChildIds(bytes)).not.toContain(DATE_UTC);
+  });
+
   it('keeps the real-time recorder path as the fallback, also mono', async () => {
     const key = await harness.page.evaluate(() =>
       window.voiceHarness.synthWav([{ ms: 600, freq: 300 }, { ms: 900 }, { ms: 600, freq: 500 }], 48000),
@@ -71,7 +124,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('audio preprocessing in Chromiu
     expect(result.metadata.totalSilenceRemovedMs).toBeGreaterThan(570);
     expect(result.metadata.totalSilenceRemovedMs).toBeLessThan(630);
     const again = await inspect(result.key);
-    expect(again.container).toMatchObject({ codec: 'opus', numberOfChannels: 1 });
+    // The header tells the 16 kHz the audio was played in at, not the recorder's own 48 kHz.
+    expect(again.container).toMatchObject({ codec: 'opus', numberOfChannels: 1, opusInputRate: 16000 });
+    expect(segmentInfoChildIds(Buffer.from(await bytesOf(result.key), 'base64'))).not.toContain(DATE_UTC);
     expect(again.durationMs).toBeGreaterThan(1200);
     expect(again.durationMs).toBeLessThan(1700);
   });

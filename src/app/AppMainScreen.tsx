@@ -9,6 +9,7 @@ import { AppHeader } from '../shell/AppHeader';
 import { BottomNav } from '../shell/BottomNav';
 import { Haptics } from '../shell/Haptics';
 import { Toast } from '../shell/Toast';
+import { VoiceCaptureSheet } from '../voice/VoiceCaptureSheet';
 import { AppFeatureProviders } from './AppFeatureProviders';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
@@ -68,10 +69,17 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
           onDismiss={() => weather.setPendingWeatherEvent(null)}
         />
       ) : null}
-      {/* VOICE CAPTURE SHEET: the voice screens add `VoiceCaptureSheet` here with isOpen =
-          voiceSheetOpen, onClose = () => setVoiceSheetOpen(false), onAudioCaptured =
-          voice.handleAudioReady, isProcessing = processing, transcript = voice.errorTranscript ?? '',
-          clarificationNeeded = voice.clarificationNeeded, onAnswerClarification = voice.handleTextReady. */}
+      <VoiceCaptureSheet
+        isOpen={voiceSheetOpen}
+        onClose={() => setVoiceSheetOpen(false)}
+        onAudioCaptured={voice.handleAudioReady}
+        isProcessing={processing}
+        transcript={voice.errorTranscript ?? ''}
+        clarificationNeeded={voice.clarificationNeeded}
+        onAnswerClarification={voice.handleTextReady}
+        processingStage={voice.processingStage}
+        error={voice.error}
+      />
       <BottomNav
         currentRoute={navigation.currentRoute}
         currentView={navigation.mainView}

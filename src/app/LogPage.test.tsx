@@ -41,6 +41,13 @@ vi.mock('./lazyScreens', () => {
     };
   return { LAZY_SCREENS: Object.fromEntries(names.map((name) => [name, recorder(name)])) };
 });
+// The log view is part of the first chunk, imported directly; it records its properties too.
+vi.mock('../logging/LogView', () => ({
+  LogView(props: Record<string, unknown>) {
+    seen.props.set('LogView', props);
+    return <section data-testid="screen-LogView" />;
+  },
+}));
 
 let previousStore: KeyValueBackend | null;
 beforeEach(() => {
@@ -202,6 +209,24 @@ describe('the route switch', () => {
     (reflect.onUpdateTask as (id: string, patch: object) => void)('t1', { status: 'done' });
     expect(spies.handleUpdateTask).toHaveBeenCalledWith('t1', { status: 'done' });
     expect(reflect.currentOperator).toMatchObject({ id: 'op1' });
+  });
+
+  it.each<[AppRoute, MainView, string, string, AppRoute, MainView]>([
+    ['profile', 'reflect', 'ProfilePage', 'onOpenFinanceManager', 'finance-manager', 'reflect'],
+    ['ai-admin', 'log', 'AdminAiOpsPage', 'onBack', 'settings', 'log'],
+    ['income', 'compare', 'HarvestIncomePage', 'onBack', 'main', 'compare'],
+    ['main', 'compare', 'ComparePage', 'onBack', 'main', 'log'],
+  ])('on %s (view %s), %s\'s %s leads to %s, view %s', (route, view, name, callback, toRoute, toView) => {
+    openLogPage({ route, view });
+    act(() => (seen.props.get(name)![callback] as () => void)());
+    expect(navigationRef.current).toMatchObject({ currentRoute: toRoute, mainView: toView });
+  });
+
+  it('the finance screens get the route and the route setter; compare gets every plot, crop by crop', () => {
+    openLogPage({ route: 'finance-ledger' });
+    expect(seen.props.get('LedgerPage')).toMatchObject({ currentRoute: 'finance-ledger', onNavigate: navigationRef.current!.setCurrentRoute });
+    act(() => navigationRef.current!.navigateTo('main', 'compare'));
+    expect((seen.props.get('ComparePage')!.plots as { id: string }[]).map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
   it('the reflect screen\'s "Edit This Log" opens that log in the form as an edit of it', () => {

@@ -20,6 +20,7 @@ import { CompactStatusBadge } from '../shell/CompactStatusBadge';
 import { readPermissionsGranted } from '../shell/permissionsFlag';
 import { PlusIcon } from '../shell/shellIcons';
 import { useLanguage } from '../shell/useLanguage';
+import { LogView } from '../logging/LogView';
 import { LAZY_SCREENS } from './lazyScreens';
 import { openLogForEdit } from './openLogForEdit';
 import { routeScreenFor, type RouteTransition } from './routeScreens';
@@ -105,7 +106,6 @@ export function LogPage() {
   const isLogView = currentRoute === 'main' && mainView === 'log';
   const entry = routeScreenFor(currentRoute, mainView);
   const Screen = entry ? lazyScreen(entry.screen) : undefined;
-  const LogView = lazyScreen('LogView') as ComponentType<LogViewProps> | undefined;
   const LogWizard = lazyScreen('LogWizardContainer');
   const QuickLogSheet = lazyScreen('QuickLogSheet');
   const TaskCreationSheet = LAZY_SCREENS.TaskCreationSheet;

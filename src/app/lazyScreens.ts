@@ -20,7 +20,11 @@ export const LAZY_SCREENS = {
   ProcurementPage: screen(() => import('../finance/ProcurementPage'), 'ProcurementPage'),
   HarvestIncomePage: screen(() => import('../finance/HarvestIncomePage'), 'HarvestIncomePage'),
   TaskCreationSheet: screen(() => import('../planning/TaskCreationSheet'), 'TaskCreationSheet'),
+  SchedulerPage: screen(() => import('../planning/SchedulerPage'), 'SchedulerPage'),
+  ComparePage: screen(() => import('../planning/ComparePage'), 'ComparePage'),
   ReviewInboxSheet: screen(() => import('../logging/review/ReviewInboxSheet'), 'ReviewInboxSheet'),
+  LogWizardContainer: screen(() => import('../logging/wizard/LogWizardContainer'), 'LogWizardContainer'),
+  QuickLogSheet: screen(() => import('../logging/QuickLogSheet'), 'QuickLogSheet'),
   OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
 } as const;
 

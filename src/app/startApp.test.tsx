@@ -85,6 +85,8 @@ describe('startApp', () => {
   it('shows the signed-in app beneath the splash for a stored, unexpired session', async () => {
     const { startApp, saveAuthSession } = await freshModules();
     saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2999-01-01T00:00:00.000Z' });
+    // The video plays on, so the splash stays while the signed-in app's own chunk arrives beneath it.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockReturnValue(new Promise(() => {}));
     pageWithRoot();
     act(() => {
       root = startApp();

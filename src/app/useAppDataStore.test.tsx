@@ -10,11 +10,12 @@ import { resetDatabaseForTests, type LurvaneDB } from '../data/LurvaneDB';
 import { makeLog } from '../data/testing/logFixtures';
 import { emitAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
-import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
+import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
 import { saveAuthSession } from '../sync/AuthSession';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
+import { ACTIVE_USER_ID_KEY } from './resetForUser';
 import { watchedWorkers } from './testing/watchedWorkers';
 import { LOCAL_PLANNED_TASKS_KEY, useAppDataStore, type AppDataStoreDeps } from './useAppDataStore';
 
@@ -92,20 +93,29 @@ describe('useAppDataStore loading', () => {
     expect((await db.appMeta.get(LOCAL_PLANNED_TASKS_KEY))?.value).toEqual({ broken: true });
   });
 
-  it('runs the sync cycle before the first load when signed in', async () => {
+  it("shows the device's own data at once when signed in, and again when the first sync cycle has ended", async () => {
     saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2999-01-01T00:00:00.000Z' });
+    // The same user as the last run on this device: nothing is wiped.
+    keyValueStore.set(ACTIVE_USER_ID_KEY, 'u1');
+    await DataSource.getInstance().crops.save([crop('c1', 'Grapes')]);
+    await DataSource.getInstance().profile.save({ name: 'Ramesh' } as FarmerProfile);
+    await DataSource.getInstance().logs.batchSave([makeLog('l1')]);
     let finishCycle!: () => void;
+    // A cycle that has not answered yet: a slow network.
     const triggerNow = vi.fn(() => new Promise<void>((resolve) => (finishCycle = resolve)));
     const { result } = mountStore({ syncWorker: { triggerNow } });
+    await waitFor(() => expect(result.current.crops.map((c) => c.id)).toEqual(['c1']));
+    expect(result.current.farmerProfile.name).toBe('Ramesh');
+    expect(result.current.history.map((l) => l.id)).toEqual(['l1']);
     await waitFor(() => expect(triggerNow).toHaveBeenCalledTimes(1));
-    // The pull of that cycle is what stores the crops.
-    await DataSource.getInstance().crops.save([crop('c9', 'Onion')]);
+    // The pull of that cycle is what stores the new crops.
+    await DataSource.getInstance().crops.save([crop('c1', 'Grapes'), crop('c9', 'Onion')]);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(result.current.crops).toEqual([]);
+    expect(result.current.crops.map((c) => c.id)).toEqual(['c1']);
     await act(async () => finishCycle());
-    await waitFor(() => expect(result.current.crops.map((c) => c.id)).toEqual(['c9']));
+    await waitFor(() => expect(result.current.crops.map((c) => c.id)).toEqual(['c1', 'c9']));
   });
 
   it.each([

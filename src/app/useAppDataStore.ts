@@ -1,7 +1,7 @@
 // The signed-in screen's data in memory: crops, profile, log history, ledger defaults, planned
-// tasks and the demo finance lists. Loaded from the data source and the local database after
-// one sync cycle, reloaded whenever a pull has been merged; the planned tasks of real mode are
-// kept in the database's metadata table.
+// tasks and the demo finance lists. Loaded from the data source and the local database at once,
+// loaded again when the first sync cycle has ended and whenever a pull has been merged; the
+// planned tasks of real mode are kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
@@ -148,10 +148,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     const firstLoad = async () => {
       try {
         if (isDemoMode) return await loadDemo();
-        if (isAuthenticated) {
-          await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
-          if (!alive()) return;
-        }
+        // What the device holds shows at once; a slow or absent network only delays the refresh.
+        await loadReal();
+        if (!alive() || !isAuthenticated) return;
+        await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+        if (!alive()) return;
         await loadReal();
       } catch (error) {
         if (!alive()) return;

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { DayCard, type DayCardProps } from './DayCard';
 
 const idle = { irrigation: 'NOT_REQUIRED', nutrition: 'NOT_REQUIRED', spray: 'NOT_REQUIRED', activity: 'NOT_REQUIRED' } as const;
 
 function draw(over: Partial<DayCardProps> = {}) {
   const onTapBlock = vi.fn();
-  render(<DayCard dayNumber={6} dateLabel="5 Mar" status={idle} onTapBlock={onTapBlock} {...over} />);
+  render(<DayCard dayNumber={6} dateLabel="5 Mar" status={idle} onTapBlock={onTapBlock} {...over} />, { wrapper: LanguageProvider });
   return onTapBlock;
 }
 

@@ -1,5 +1,6 @@
 // One row of a schedule drawn day by day: the day column and the four category cells.
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { useLanguage } from '../shell/useLanguage';
 import { formatHumidity, formatTemperature } from './weatherFormatting';
 
 export type DayCellStatus = 'NOT_REQUIRED' | 'DONE' | 'PLANNED' | 'PENDING' | 'MISSED';
@@ -44,11 +45,11 @@ export interface DayCardProps {
   compact?: boolean;
 }
 
-const CELLS: { key: keyof DayCardStatus; category: DayCategory; label: string; color: string; icon: string }[] = [
-  { key: 'irrigation', category: 'IRRIGATION', label: 'Water', color: '#2563eb', icon: '💧' },
-  { key: 'nutrition', category: 'NUTRITION', label: 'Nutri', color: '#16a34a', icon: '🌱' },
-  { key: 'spray', category: 'SPRAY', label: 'Spray', color: '#e11d48', icon: '🧴' },
-  { key: 'activity', category: 'ACTIVITY', label: 'Work', color: '#d97706', icon: '🛠' },
+const CELLS: { key: keyof DayCardStatus; category: DayCategory; labelKey: string; noteIcon: string; icon: string }[] = [
+  { key: 'irrigation', category: 'IRRIGATION', labelKey: 'planning.colWater', noteIcon: 'text-blue-600', icon: '💧' },
+  { key: 'nutrition', category: 'NUTRITION', labelKey: 'planning.colNutri', noteIcon: 'text-green-600', icon: '🌱' },
+  { key: 'spray', category: 'SPRAY', labelKey: 'planning.colSpray', noteIcon: 'text-rose-600', icon: '🧴' },
+  { key: 'activity', category: 'ACTIVITY', labelKey: 'planning.colWork', noteIcon: 'text-amber-600', icon: '🛠' },
 ];
 
 function hasText(value: string | undefined): value is string {
@@ -56,49 +57,38 @@ function hasText(value: string | undefined): value is string {
 }
 
 export function DayCard(props: DayCardProps): ReactElement {
+  const { t } = useLanguage();
   const { status, notes = {}, compact = false, weatherContext } = props;
   const isPrep = props.dayType === 'PREP';
   const markedDone = props.isPast === true && props.isToday !== true && !isPrep;
-  const rowStyle: CSSProperties = {
-    position: 'relative',
-    display: 'flex',
-    flexDirection: 'column',
-    border: `1px solid ${isPrep ? '#fbbf24' : '#e5e7eb'}`,
-    borderRadius: 8,
-    background: isPrep ? '#fffbeb' : props.isToday ? '#f0fdf4' : markedDone ? '#ecfdf5' : '#fff',
-    overflow: 'hidden',
-  };
+  const rowLook = isPrep ? 'border-amber-400 bg-amber-50' : props.isToday ? 'border-stone-200 bg-green-50' : markedDone ? 'border-stone-200 bg-emerald-50' : 'border-stone-200 bg-white';
+  const cellBase = `relative m-0.5 flex flex-1 flex-col items-center justify-center rounded-md text-[10px] ${compact ? 'min-h-8' : 'min-h-13'}`;
   return (
-    <div data-testid="day-card" data-done={markedDone ? 'true' : 'false'} className="day-card" style={rowStyle}>
+    <div data-testid="day-card" data-done={markedDone ? 'true' : 'false'} className={`day-card relative flex flex-col overflow-hidden rounded-lg border ${rowLook}`}>
       {markedDone && (
         <>
-          <span data-testid="done-tick" aria-label="Done day" style={{ position: 'absolute', top: 2, right: 4, color: '#16a34a', fontSize: 10 }}>
+          <span data-testid="done-tick" aria-label={t('planning.doneDay')} className="absolute top-0.5 right-1 text-[10px] text-green-700">
             ✓
           </span>
-          <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 48, color: 'rgba(22,163,74,0.08)', pointerEvents: 'none' }}>
+          <span aria-hidden="true" className="pointer-events-none absolute inset-0 flex items-center justify-center text-5xl text-green-600/10">
             ✓
           </span>
         </>
       )}
-      <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        <div className={props.dayColumnWidthClass ?? 'day-col-narrow'} style={{ width: props.dayColumnWidthClass ? undefined : 48, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 4 }}>
-          <span style={{ fontSize: 9, color: '#6b7280' }}>{isPrep ? 'PREP' : 'DAY'}</span>
-          <span className={props.dayNumberTextClass} style={{ fontSize: props.dayNumberTextClass ? undefined : 20, fontWeight: 700 }}>
-            {props.dayNumber}
-          </span>
-          <span className={props.dateLabelTextClass} style={{ fontSize: props.dateLabelTextClass ? undefined : 9, color: '#6b7280' }}>
-            {props.dateLabel}
-          </span>
+      <div className="flex items-stretch">
+        <div className={`flex flex-col items-center justify-center p-1 ${props.dayColumnWidthClass ?? 'day-col-narrow w-12'}`}>
+          <span className="text-[9px] text-stone-600">{isPrep ? t('planning.prepCaption') : t('planning.dayCaption')}</span>
+          <span className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
+          <span className={`text-stone-600 ${props.dateLabelTextClass ?? 'text-[9px]'}`}>{props.dateLabel}</span>
         </div>
         {CELLS.map((cell) => {
           const cellStatus = status[cell.key];
           const note = notes[cell.key];
           const withNote = hasText(note);
-          const base: CSSProperties = { flex: 1, minHeight: compact ? 32 : 52, margin: 2, borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 10 };
           if (cellStatus === 'NOT_REQUIRED' && !withNote) {
             return (
-              <div key={cell.key} data-testid={`cell-${cell.category}`} style={base}>
-                <span style={{ width: 4, height: 4, borderRadius: 2, background: '#d1d5db' }} />
+              <div key={cell.key} data-testid={`cell-${cell.category}`} className={cellBase}>
+                <span className="h-1 w-1 rounded-full bg-stone-300" />
               </div>
             );
           }
@@ -109,32 +99,29 @@ export function DayCard(props: DayCardProps): ReactElement {
               key={cell.key}
               type="button"
               data-testid={`cell-${cell.category}`}
+              aria-label={`${t(cell.labelKey)}: ${withNote ? note : word}`}
               onClick={() => props.onTapBlock?.(cell.category)}
-              style={{ ...base, border: '1px solid #f3f4f6', background: 'transparent', cursor: 'pointer' }}
+              className={`${cellBase} cursor-pointer border border-stone-100 bg-transparent hover:bg-stone-50`}
             >
-              <span aria-hidden="true" style={{ color: done ? '#16a34a' : withNote ? cell.color : '#9ca3af' }}>
+              <span aria-hidden="true" className={done ? 'text-green-700' : withNote ? cell.noteIcon : 'text-stone-400'}>
                 {done ? '✓' : cell.icon}
               </span>
-              <span style={{ color: withNote ? '#111827' : done ? '#16a34a' : '#9ca3af', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
-                {withNote ? note : word}
-              </span>
-              {withNote && !done && (
-                <span data-testid="alert-dot" className="pulse" style={{ position: 'absolute', top: 2, right: 2, width: 6, height: 6, borderRadius: 3, background: '#ef4444' }} />
-              )}
+              <span className={`max-w-full truncate ${withNote ? 'text-stone-900' : done ? 'text-green-700' : 'text-stone-600'}`}>{withNote ? note : word}</span>
+              {withNote && !done && <span data-testid="alert-dot" className="pulse absolute top-0.5 right-0.5 h-1.5 w-1.5 rounded-full bg-red-500" />}
             </button>
           );
         })}
       </div>
       {weatherContext && (
-        <div data-testid="weather-strip" data-severe={weatherContext.isSevere ? 'true' : 'false'} style={{ display: 'flex', gap: 8, padding: '2px 8px', fontSize: 10, background: weatherContext.isSevere ? '#ffedd5' : '#f3f4f6' }}>
+        <div data-testid="weather-strip" data-severe={weatherContext.isSevere ? 'true' : 'false'} className={`flex gap-2 px-2 py-0.5 text-[10px] ${weatherContext.isSevere ? 'bg-orange-100' : 'bg-stone-100'}`}>
           <span>{formatTemperature(weatherContext.tempC)}</span>
           {typeof weatherContext.humidity === 'number' && <span>{formatHumidity(weatherContext.humidity)}</span>}
           {typeof weatherContext.cloudCover === 'number' && weatherContext.cloudCover > 0 && <span>{`${weatherContext.cloudCover}%`}</span>}
-          <span style={{ marginLeft: 'auto' }}>{weatherContext.conditionText}</span>
+          <span className="ml-auto">{weatherContext.conditionText}</span>
         </div>
       )}
       {hasText(notes.general) && (
-        <div data-testid="general-note" style={{ padding: '2px 8px', fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="general-note" className="truncate px-2 py-0.5 text-[10px]">
           <span aria-hidden="true">📝 </span>
           {notes.general}
         </div>

@@ -19,15 +19,15 @@ export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
   const weekday = date.toLocaleDateString('en-GB', { weekday: 'short', timeZone: 'UTC' });
   const dayMonth = date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
   return (
-    <div data-testid="forecast-tile" style={{ minWidth: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 8, border: '1px solid #e5e7eb', borderRadius: 10 }}>
-      <span style={{ fontWeight: 600 }}>{weekday}</span>
-      <span style={{ fontSize: 11, color: '#6b7280' }}>{dayMonth}</span>
+    <div data-testid="forecast-tile" className="flex min-w-18 flex-col items-center gap-0.5 rounded-xl border border-stone-200 p-2">
+      <span className="font-semibold">{weekday}</span>
+      <span className="text-[11px] text-stone-600">{dayMonth}</span>
       <span aria-label={day.condition} data-icon={day.condition === 'Rain' ? 'rain' : day.condition === 'Cloudy' ? 'cloud' : 'sun'}>
         {conditionIcon(day.condition)}
       </span>
       <span>{formatTemperature(day.tempMax)}</span>
-      <span style={{ borderTop: '1px solid #e5e7eb', fontSize: 11, color: '#6b7280' }}>{formatTemperature(day.tempMin)}</span>
-      {day.rainMm > 0 && <span data-testid="rain-badge" style={{ fontSize: 10, background: '#dbeafe', borderRadius: 6, padding: '0 4px' }}>{`${day.rainMm.toFixed(1)}mm`}</span>}
+      <span className="border-t border-stone-200 text-[11px] text-stone-600">{formatTemperature(day.tempMin)}</span>
+      {day.rainMm > 0 && <span data-testid="rain-badge" className="rounded-md bg-blue-100 px-1 text-[10px] text-blue-900">{`${day.rainMm.toFixed(1)}mm`}</span>}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { fixedClock } from '../core/Clock';
 import type { GridLog } from './buildScheduleDayRows';
 import { DayDetailModal } from './DayDetailModal';
@@ -27,14 +28,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('PlotDayGrid', () => {
   it('shows only the no-schedule line without a schedule', () => {
-    render(<PlotDayGrid plot={plot('p1', { startDate: start })} logs={[]} clock={clock} />);
+    render(<PlotDayGrid plot={plot('p1', { startDate: start })} logs={[]} clock={clock} />, { wrapper: LanguageProvider });
     expect(screen.getByText('No schedule active.')).toBeTruthy();
   });
 
   it('groups days by stage, marks today and scrolls it into view after 500 ms', () => {
     const scroll = vi.fn();
     Element.prototype.scrollIntoView = scroll;
-    render(<PlotDayGrid plot={gridPlot} logs={[todayLog]} clock={clock} />);
+    render(<PlotDayGrid plot={gridPlot} logs={[todayLog]} clock={clock} />, { wrapper: LanguageProvider });
     const groups = screen.getAllByTestId('stage-group');
     expect(within(groups[0]).getByText('Early Stage')).toBeTruthy();
     expect(within(groups[0]).getByText('DAYS 1 - 30')).toBeTruthy();
@@ -47,7 +48,7 @@ describe('PlotDayGrid', () => {
   });
 
   it("opens today's water cell as done with its plan, and closes", () => {
-    render(<PlotDayGrid plot={gridPlot} logs={[todayLog]} clock={clock} />);
+    render(<PlotDayGrid plot={gridPlot} logs={[todayLog]} clock={clock} />, { wrapper: LanguageProvider });
     fireEvent.click(within(screen.getByTestId('today-row')).getByTestId('cell-IRRIGATION'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Irrigation Plan')).toBeTruthy();
@@ -68,7 +69,7 @@ describe('DayDetailModal', () => {
     ['NUTRITION', 'PENDING', 'Keep EC low', 'PENDING', 'Keep EC low', false],
     ['SPRAY', 'PLANNED', undefined, 'PLANNED', 'Follow standard baseline protocol.', false],
   ] as const)('%s %s without a note shows the routine plan', (category, status, baseline, pill, routine, basil) => {
-    render(<DayDetailModal isOpen onClose={vi.fn()} data={{ dateLabel: '5 Mar', dayNumber: 1, category, status, baseline }} />);
+    render(<DayDetailModal isOpen onClose={vi.fn()} data={{ dateLabel: '5 Mar', dayNumber: 1, category, status, baseline }} />, { wrapper: LanguageProvider });
     expect(screen.getByTestId('status-pill').textContent).toBe(pill);
     expect(screen.getByText('Routine Plan')).toBeTruthy();
     expect(screen.getByText(routine)).toBeTruthy();
@@ -77,7 +78,7 @@ describe('DayDetailModal', () => {
   });
 
   it('a spray note asks to apply strictly as per quantity; nothing shows while closed', () => {
-    const { rerender } = render(<DayDetailModal isOpen onClose={vi.fn()} data={{ dateLabel: '5 Mar', dayNumber: 1, category: 'SPRAY', status: 'PENDING', note: 'Foliar Spray' }} />);
+    const { rerender } = render(<DayDetailModal isOpen onClose={vi.fn()} data={{ dateLabel: '5 Mar', dayNumber: 1, category: 'SPRAY', status: 'PENDING', note: 'Foliar Spray' }} />, { wrapper: LanguageProvider });
     expect(screen.getByText('Spray Application')).toBeTruthy();
     expect(screen.getByText('Apply strictly as per quantity.')).toBeTruthy();
     rerender(<DayDetailModal isOpen={false} onClose={vi.fn()} data={null} />);

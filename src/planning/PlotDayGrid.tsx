@@ -4,8 +4,10 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { Plot } from '../core/farmTypes';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
+import { useLanguage } from '../shell/useLanguage';
 import { DayCard, type DayCategory } from './DayCard';
 import { DayDetailModal, type DayDetailData } from './DayDetailModal';
+import { fillText } from './fillText';
 import { buildScheduleDayRows, CATEGORY_KEYS, groupRowsByStage, type GridLog, type ScheduleDayRow } from './buildScheduleDayRows';
 
 export interface PlotDayGridProps {
@@ -19,9 +21,10 @@ export interface PlotDayGridProps {
 }
 
 const SCROLL_DELAY_MS = 500;
-const HEADS = ['Day', 'Water', 'Nutri', 'Spray', 'Work'];
+const HEADS = ['planning.colDay', 'planning.colWater', 'planning.colNutri', 'planning.colSpray', 'planning.colWork'];
 
 export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProps): ReactElement {
+  const { t } = useLanguage();
   const [detail, setDetail] = useState<DayDetailData | null>(null);
   const todayRef = useRef<HTMLDivElement>(null);
   const startDate = plot.startDate;
@@ -39,7 +42,7 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
     return () => clearTimeout(timer);
   }, [schedule]);
 
-  if (!schedule) return <p>No schedule active.</p>;
+  if (!schedule) return <p>{t('planning.noScheduleActive')}</p>;
 
   const open = (row: ScheduleDayRow, category: DayCategory) => {
     const key = CATEGORY_KEYS[category];
@@ -58,19 +61,19 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
     <div data-testid="plot-day-grid">
       {groups.map((group, gi) => (
         <section key={`${group.stageShort}-${gi}`} data-testid="stage-group">
-          <header style={{ position: 'sticky', top: 0, background: '#fff', zIndex: 1, padding: '4px 0' }}>
+          <header className="sticky top-0 z-[1] bg-white py-1">
             <strong>{group.stageShort}</strong>{' '}
-            <span style={{ fontSize: 11, color: '#6b7280' }}>{`DAYS ${group.days[0].dayNumber} - ${group.days[group.days.length - 1].dayNumber}`}</span>
-            {group.stageNote !== '' && <div style={{ fontSize: 11 }}>{`Note: ${group.stageNote}`}</div>}
-            <div style={{ display: 'grid', gridTemplateColumns: '48px repeat(4, 1fr)', fontSize: 10, color: '#6b7280' }}>
+            <span className="text-[11px] text-stone-600">{fillText(t('planning.daysHeader'), { start: group.days[0].dayNumber, end: group.days[group.days.length - 1].dayNumber })}</span>
+            {group.stageNote !== '' && <div className="text-[11px]">{fillText(t('planning.noteLine'), { note: group.stageNote })}</div>}
+            <div className="grid grid-cols-[48px_repeat(4,1fr)] text-[10px] text-stone-600">
               {HEADS.map((h) => (
-                <span key={h}>{h}</span>
+                <span key={h}>{t(h)}</span>
               ))}
             </div>
           </header>
           {group.days.map((row) => (
             <div key={row.dateKey + row.dayType + row.dayNumber} ref={row.isToday ? todayRef : undefined} data-testid={row.isToday ? 'today-row' : undefined}>
-              {row.isToday && <div style={{ fontSize: 10, color: '#16a34a', fontWeight: 600 }}>We are here</div>}
+              {row.isToday && <div className="text-[10px] font-semibold text-green-700">{t('planning.weAreHere')}</div>}
               <DayCard
                 dayNumber={row.dayNumber}
                 dayType={row.dayType}

@@ -2,6 +2,8 @@
 // sortable, with a stage-by-stage preview and "Adopt" on the selected crop's templates.
 import { useMemo, useState, type ReactElement } from 'react';
 import type { Crop } from '../core/farmTypes';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
 import { buildLibraryCatalog, getStageExpectationRows, searchLibrary, toLibraryCropKey } from './libraryCatalog';
 import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
@@ -13,11 +15,11 @@ export interface ScheduleLibraryProps {
   onAdopt: (templateId: string) => void;
 }
 
-const SORT_OPTIONS: { value: TemplateSortMode; label: string }[] = [
-  { value: 'HIGHEST_ADOPTION', label: 'Highest Adoption Score' },
-  { value: 'MOST_FOLLOWED', label: 'Most Followed' },
-  { value: 'SHORTEST_DURATION', label: 'Shortest Duration' },
-  { value: 'NEWEST', label: 'Newest' },
+const SORT_OPTIONS: { value: TemplateSortMode; labelKey: string }[] = [
+  { value: 'HIGHEST_ADOPTION', labelKey: 'planning.sortHighestAdoption' },
+  { value: 'MOST_FOLLOWED', labelKey: 'planning.sortMostFollowed' },
+  { value: 'SHORTEST_DURATION', labelKey: 'planning.sortShortestDuration' },
+  { value: 'NEWEST', labelKey: 'planning.sortNewest' },
 ];
 
 const EMPTY_CROPS: readonly Crop[] = [];
@@ -28,49 +30,50 @@ function orZero(value: number | undefined): number {
 
 function Figure({ label, value }: { label: string; value: string | number }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', fontSize: 11 }}>
-      <span style={{ color: '#6b7280' }}>{label}</span>
+    <div className="flex flex-col text-[11px]">
+      <span className="text-stone-600">{label}</span>
       <strong>{value}</strong>
     </div>
   );
 }
 
 function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClose: () => void }): ReactElement {
+  const { t } = useLanguage();
   const stages = [...template.stages].sort((a, b) => a.orderIndex - b.orderIndex);
   return (
-    <div role="dialog" aria-modal="true" aria-label={template.name} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 }}>
-      <div style={{ background: '#fff', borderRadius: 12, padding: 16, maxHeight: '85vh', overflowY: 'auto', width: 'min(560px, 95vw)' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div role="dialog" aria-modal="true" aria-label={template.name} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
+      <div className="max-h-[85vh] w-[min(560px,95vw)] overflow-y-auto rounded-xl bg-white p-4">
+        <div className="flex justify-between">
           <div>
-            <h3 style={{ margin: 0 }}>{template.name}</h3>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>Stage-wise schedule with fixed stage notes</div>
+            <h3 className="m-0 text-base font-bold text-stone-900">{template.name}</h3>
+            <div className="text-xs text-stone-600">{t('planning.stageWiseLine')}</div>
           </div>
-          <button type="button" aria-label="Close preview" onClick={onClose}>
+          <button type="button" aria-label={t('planning.closePreview')} onClick={onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
             ✕
           </button>
         </div>
         {stages.map((stage) => {
           const rows = getStageExpectationRows(template, stage.id);
           return (
-            <section key={stage.id} data-testid="preview-stage" style={{ border: '1px solid #e5e7eb', borderRadius: 8, padding: 8, marginTop: 8 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <section key={stage.id} data-testid="preview-stage" className="mt-2 rounded-lg border border-stone-200 p-2">
+              <div className="flex justify-between">
                 <strong>{stage.name}</strong>
-                <span>{`Day ${stage.dayStart} - ${stage.dayEnd}`}</span>
+                <span>{fillText(t('planning.dayRangeSpaced'), { start: stage.dayStart, end: stage.dayEnd })}</span>
               </div>
               {rows.length === 0 ? (
-                <p style={{ fontSize: 12, color: '#6b7280' }}>No mandatory activities defined for this stage.</p>
+                <p className="text-xs text-stone-600">{t('planning.noMandatory')}</p>
               ) : (
-                <ul style={{ listStyle: 'none', padding: 0 }}>
+                <ul className="list-none p-0">
                   {rows.map((row, i) => (
-                    <li key={i} style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
+                    <li key={i} className="flex justify-between text-xs">
                       <span>{row.label}</span>
                       <span>{row.timing}</span>
                     </li>
                   ))}
                 </ul>
               )}
-              <div style={{ fontSize: 11, color: '#6b7280' }}>Stage Notes</div>
-              <p style={{ fontSize: 12, margin: 0 }}>{getStageGuidance(stage)}</p>
+              <div className="text-[11px] text-stone-600">{t('planning.stageNotes')}</div>
+              <p className="m-0 text-xs">{getStageGuidance(stage)}</p>
             </section>
           );
         })}
@@ -80,6 +83,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
 }
 
 export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleId, onAdopt }: ScheduleLibraryProps): ReactElement {
+  const { t } = useLanguage();
   const [sortMode, setSortMode] = useState<TemplateSortMode>('HIGHEST_ADOPTION');
   const [search, setSearch] = useState('');
   const [previewed, setPreviewed] = useState<ScheduleTemplate | null>(null);
@@ -89,49 +93,49 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
   const cropKey = crop ? toLibraryCropKey(crop.name) : undefined;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <input type="search" value={search} placeholder="Search owner or schedule" onChange={(e) => setSearch(e.target.value)} style={{ flex: 1 }} />
-        <select aria-label="Sort templates" value={sortMode} onChange={(e) => setSortMode(e.target.value as TemplateSortMode)}>
+    <div className="flex flex-col gap-2">
+      <div className="flex gap-2">
+        <input type="search" aria-label={t('planning.searchTemplates')} value={search} placeholder={t('planning.searchTemplates')} onChange={(e) => setSearch(e.target.value)} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white px-3 text-sm text-stone-900" />
+        <select aria-label={t('planning.sortTemplates')} value={sortMode} onChange={(e) => setSortMode(e.target.value as TemplateSortMode)} className="min-h-12 rounded-xl border border-stone-300 bg-white px-2 text-sm text-stone-900">
           {SORT_OPTIONS.map((o) => (
             <option key={o.value} value={o.value}>
-              {o.label}
+              {t(o.labelKey)}
             </option>
           ))}
         </select>
       </div>
-      {!crop && <p style={{ fontSize: 12, color: '#6b7280' }}>Select a crop in scheduler to adopt templates. Library still shows all catalog templates.</p>}
-      {shown.map((t) => {
-        const adopted = adoptedScheduleId != null && t.id === adoptedScheduleId;
-        const matches = cropKey !== undefined && cropKey === toLibraryCropKey(t.cropCode);
-        const duration = orZero(t.totalDurationDays);
+      {!crop && <p className="text-xs text-stone-600">{t('planning.selectCropInScheduler')}</p>}
+      {shown.map((tpl) => {
+        const adopted = adoptedScheduleId != null && tpl.id === adoptedScheduleId;
+        const matches = cropKey !== undefined && cropKey === toLibraryCropKey(tpl.cropCode);
+        const duration = orZero(tpl.totalDurationDays);
         return (
-          <article key={t.id} data-testid="template-card" style={{ border: '1px solid #e5e7eb', borderRadius: 10, padding: 10 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <article key={tpl.id} data-testid="template-card" className="rounded-xl border border-stone-200 bg-white p-3">
+            <div className="flex justify-between">
               <div>
-                <h4 style={{ margin: 0 }}>{t.name}</h4>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>{`Created by: ${t.createdBy}`}</div>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>{`Crop: ${t.cropCode}`}</div>
+                <h3 className="m-0 text-base font-bold text-stone-900">{tpl.name}</h3>
+                <div className="text-[11px] text-stone-600">{fillText(t('planning.createdBy'), { name: tpl.createdBy })}</div>
+                <div className="text-[11px] text-stone-600">{fillText(t('planning.cropCode'), { code: tpl.cropCode })}</div>
               </div>
-              {adopted && <span style={{ background: '#dcfce7', color: '#166534', borderRadius: 10, padding: '2px 8px', fontSize: 11, alignSelf: 'flex-start' }}>Adopted</span>}
+              {adopted && <span className="self-start rounded-full bg-green-100 px-2 py-0.5 text-[11px] font-semibold text-green-800">{t('planning.adopted')}</span>}
             </div>
-            <div style={{ display: 'flex', gap: 12, marginTop: 6 }}>
-              <Figure label="Duration" value={duration > 0 ? `${duration} days` : '-'} />
-              <Figure label="Adoption" value={`${orZero(t.adoptionScore)}/100`} />
-              <Figure label="Detail" value={`${orZero(t.detailScore)}/100`} />
-              <Figure label="Followers" value={orZero(t.followersCount)} />
-              <Figure label="Stages" value={t.stages.length} />
+            <div className="mt-1.5 flex gap-3">
+              <Figure label={t('planning.durationLabel')} value={duration > 0 ? fillText(t('planning.nDaysLower'), { n: duration }) : '-'} />
+              <Figure label={t('planning.adoptionLabel')} value={`${orZero(tpl.adoptionScore)}/100`} />
+              <Figure label={t('planning.detailLabel')} value={`${orZero(tpl.detailScore)}/100`} />
+              <Figure label={t('planning.followersLabel')} value={orZero(tpl.followersCount)} />
+              <Figure label={t('planning.stages')} value={tpl.stages.length} />
             </div>
-            <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
-              <button type="button" onClick={() => setPreviewed(t)}>
-                View
+            <div className="mt-1.5 flex items-center gap-2">
+              <button type="button" onClick={() => setPreviewed(tpl)} className="min-h-12 rounded-xl border border-stone-300 px-4 text-sm font-semibold text-stone-800 hover:bg-stone-50">
+                {t('planning.view')}
               </button>
               {adopted ? null : matches ? (
-                <button type="button" onClick={() => onAdopt(t.id)}>
-                  Adopt
+                <button type="button" onClick={() => onAdopt(tpl.id)} className="min-h-12 rounded-xl bg-emerald-700 px-4 text-sm font-bold text-white hover:bg-emerald-800">
+                  {t('planning.adopt')}
                 </button>
               ) : (
-                <span style={{ fontSize: 11, color: '#9ca3af' }}>Crop mismatch</span>
+                <span className="text-[11px] text-stone-600">{t('planning.cropMismatch')}</span>
               )}
             </div>
           </article>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { fixedClock } from '../core/Clock';
 import type { PlannedTask } from '../core/DailyLog';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -39,7 +40,7 @@ const create = () => screen.getByRole('button', { name: 'Create Task' }) as HTML
 describe('TaskCreationSheet', () => {
   it('keeps Create Task disabled for a blank text and shows nothing while closed', () => {
     const onSave = vi.fn();
-    const { rerender } = render(<TaskCreationSheet isOpen onClose={vi.fn()} onSave={onSave} crops={crops} selectedCropId="zz" people={[]} />);
+    const { rerender } = render(<TaskCreationSheet isOpen onClose={vi.fn()} onSave={onSave} crops={crops} selectedCropId="zz" people={[]} />, { wrapper: LanguageProvider });
     expect(screen.getByText('Farm')).toBeTruthy();
     expect(screen.queryByText('Example: Assign to')).toBeNull();
     typeTask('   ');
@@ -52,7 +53,7 @@ describe('TaskCreationSheet', () => {
 
   it('builds the task, resets text, priority and due choice, and keeps the assignee', () => {
     const onSave = vi.fn();
-    render(<Host people={[{ id: 'op1', name: 'ravi' }]} onSave={onSave} />);
+    render(<Host people={[{ id: 'op1', name: 'ravi' }]} onSave={onSave} />, { wrapper: LanguageProvider });
     expect(screen.getByText('Grapes')).toBeTruthy();
     typeTask('  Spray sulphur  ');
     fireEvent.click(screen.getByRole('button', { name: 'Urgent' }));
@@ -89,7 +90,7 @@ describe('TaskCreationSheet', () => {
     ['No Date', undefined],
   ])('due choice %s counts from local midnight', (label, expected) => {
     const onSave = vi.fn();
-    render(<Host people={[]} onSave={onSave} />);
+    render(<Host people={[]} onSave={onSave} />, { wrapper: LanguageProvider });
     typeTask('Weed');
     fireEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     fireEvent.click(create());
@@ -100,7 +101,7 @@ describe('TaskCreationSheet', () => {
 
   it('the daily closure skips a task without a due date, and a plot-scoped closure skips "unknown_plot"', () => {
     const onSave = vi.fn();
-    render(<Host people={[]} onSave={onSave} />);
+    render(<Host people={[]} onSave={onSave} />, { wrapper: LanguageProvider });
     typeTask('Check pump');
     fireEvent.click(create());
     fireEvent.click(screen.getByRole('button', { name: 'open' }));

@@ -6,6 +6,7 @@ import type { PlannedTask, TaskPriority } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import { useLanguage } from '../shell/useLanguage';
 
 export type TaskDueChoice = 'today' | 'tomorrow' | 'next_week' | 'no_date';
 
@@ -29,18 +30,16 @@ export interface TaskCreationSheetProps {
 }
 
 const PRIORITIES: { value: TaskPriority; color: string }[] = [
-  { value: 'normal', color: '#16a34a' },
-  { value: 'high', color: '#d97706' },
-  { value: 'urgent', color: '#dc2626' },
+  { value: 'normal', color: 'border-green-700 bg-green-700' },
+  { value: 'high', color: 'border-amber-700 bg-amber-700' },
+  { value: 'urgent', color: 'border-red-700 bg-red-700' },
 ];
 const DUE_CHOICES: TaskDueChoice[] = ['today', 'tomorrow', 'next_week', 'no_date'];
 
 /** "next_week" reads "Next Week". */
-function choiceLabel(value: string): string {
-  return value
-    .split('_')
-    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
-    .join(' ');
+/** The text key of a priority or due choice, shown with capital initials ("Next Week"). */
+function choiceKey(value: string): string {
+  return `planning.choice_${value}`;
 }
 
 /** The farm day key of the choice, counted from the device's local midnight of today; none for "no_date". */
@@ -53,6 +52,7 @@ export function dueDateForChoice(choice: TaskDueChoice, now: Date): string | und
 
 export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement | null {
   const { isOpen, people, clock = systemClock, ids = idGenerator } = props;
+  const { t } = useLanguage();
   const [text, setText] = useState('');
   const [priority, setPriority] = useState<TaskPriority>('normal');
   const [due, setDue] = useState<TaskDueChoice>(props.defaultDate ?? 'tomorrow');
@@ -65,7 +65,7 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
 
   if (!isOpen) return null;
 
-  const cropName = props.crops.find((c) => c.id === props.selectedCropId)?.name ?? 'Farm';
+  const cropName = props.crops.find((c) => c.id === props.selectedCropId)?.name ?? t('planning.farm');
   const blank = text.trim() === '';
 
   const create = () => {
@@ -92,37 +92,31 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
     props.onClose();
   };
 
-  const chip = (selected: boolean, color = '#16a34a') => ({
-    padding: '6px 10px',
-    borderRadius: 16,
-    border: `1px solid ${selected ? color : '#d1d5db'}`,
-    background: selected ? color : '#fff',
-    color: selected ? '#fff' : '#374151',
-    cursor: 'pointer',
-  });
+  const chip = (selected: boolean, color = 'border-green-700 bg-green-700') =>
+    `min-h-12 rounded-lg border px-3 text-sm font-semibold ${selected ? `${color} text-white` : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="Add New Task" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'flex-end', zIndex: 50 }}>
-      <div style={{ background: '#fff', width: '100%', borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div role="dialog" aria-modal="true" aria-label={t('planning.addNewTask')} className="fixed inset-0 z-[60] flex items-end bg-black/40">
+      <div className="flex w-full flex-col gap-3 rounded-t-2xl bg-white p-4">
+        <div className="flex justify-between">
           <div>
-            <h2 style={{ margin: 0, fontSize: 18 }}>Add New Task</h2>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>{cropName}</div>
+            <h2 className="m-0 text-lg font-bold">{t('planning.addNewTask')}</h2>
+            <div className="text-xs text-stone-600">{cropName}</div>
           </div>
-          <button type="button" aria-label="Close" onClick={props.onClose}>
+          <button type="button" aria-label={t('planning.close')} onClick={props.onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
             ✕
           </button>
         </div>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span>What needs to be done?</span>
-          <textarea ref={inputRef} value={text} placeholder="E.g., Spray fungicide on Row 4..." onChange={(e) => setText(e.target.value)} rows={2} />
+        <label className="flex flex-col gap-1">
+          <span>{t('planning.whatNeedsDoing')}</span>
+          <textarea ref={inputRef} value={text} placeholder={t('planning.taskPlaceholder')} onChange={(e) => setText(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2" />
         </label>
         {people.length > 0 && (
           <div>
-            <div>Example: Assign to</div>
-            <div role="group" aria-label="Assignee" style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
-              <button type="button" aria-pressed={assigneeId === undefined} style={chip(assigneeId === undefined)} onClick={() => setAssigneeId(undefined)}>
-                Anyone
+            <div>{t('planning.assignTo')}</div>
+            <div role="group" aria-label={t('planning.assignee')} className="flex gap-1.5 overflow-x-auto">
+              <button type="button" aria-pressed={assigneeId === undefined} className={chip(assigneeId === undefined)} onClick={() => setAssigneeId(undefined)}>
+                {t('planning.anyone')}
               </button>
               {people.map((person) => {
                 const chosen = assigneeId === person.id;
@@ -131,7 +125,7 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
                     key={person.id}
                     type="button"
                     aria-pressed={chosen}
-                    style={chip(chosen)}
+                    className={chip(chosen)}
                     onClick={() => setAssigneeId(chosen ? undefined : person.id)}
                   >
                     <span aria-hidden="true">{person.name.charAt(0).toUpperCase()} </span>
@@ -143,29 +137,29 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
           </div>
         )}
         <div>
-          <div>Priority</div>
-          <div role="group" aria-label="Priority" style={{ display: 'flex', gap: 6 }}>
+          <div>{t('planning.priority')}</div>
+          <div role="group" aria-label={t('planning.priority')} className="flex gap-1.5">
             {PRIORITIES.map((p) => (
-              <button key={p.value} type="button" aria-pressed={priority === p.value} style={chip(priority === p.value, p.color)} onClick={() => setPriority(p.value)}>
+              <button key={p.value} type="button" aria-pressed={priority === p.value} className={chip(priority === p.value, p.color)} onClick={() => setPriority(p.value)}>
                 {p.value === 'urgent' && <span aria-hidden="true">⚠ </span>}
-                {choiceLabel(p.value)}
+                {t(choiceKey(p.value))}
               </button>
             ))}
           </div>
         </div>
         <div>
-          <div>When is it due?</div>
-          <div role="group" aria-label="Due" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6 }}>
+          <div>{t('planning.whenDue')}</div>
+          <div role="group" aria-label={t('planning.due')} className="grid grid-cols-2 gap-1.5">
             {DUE_CHOICES.map((choice) => (
-              <button key={choice} type="button" aria-pressed={due === choice} style={chip(due === choice)} onClick={() => setDue(choice)}>
+              <button key={choice} type="button" aria-pressed={due === choice} className={chip(due === choice)} onClick={() => setDue(choice)}>
                 {choice !== 'no_date' && <span aria-hidden="true">📅 </span>}
-                {choiceLabel(choice)}
+                {t(choiceKey(choice))}
               </button>
             ))}
           </div>
         </div>
-        <button type="button" disabled={blank} onClick={create} style={{ padding: 12, borderRadius: 8, background: blank ? '#d1d5db' : '#16a34a', color: '#fff', border: 'none' }}>
-          Create Task
+        <button type="button" disabled={blank} onClick={create} className="min-h-12 rounded-lg bg-green-700 p-3 font-bold text-white hover:bg-green-800 disabled:bg-stone-300 disabled:text-stone-700">
+          {t('planning.createTask')}
         </button>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import { WeatherEventCard } from './WeatherEventCard';
@@ -20,7 +21,7 @@ describe('WeatherEventCard', () => {
   function draw(ev: WeatherEvent = event) {
     const onReact = vi.fn();
     const onDismiss = vi.fn();
-    render(<WeatherEventCard event={ev} onReact={onReact} onDismiss={onDismiss} clock={fixedClock('2026-12-19T08:00:00.000Z')} ids={sequentialIdGenerator()} />);
+    render(<WeatherEventCard event={ev} onReact={onReact} onDismiss={onDismiss} clock={fixedClock('2026-12-19T08:00:00.000Z')} ids={sequentialIdGenerator()} />, { wrapper: LanguageProvider });
     return { onReact, onDismiss };
   }
 

@@ -2,6 +2,8 @@
 import { useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
 import type { WeatherEvent, WeatherImpactScope, WeatherReaction, WeatherReactionType } from './weatherTypes';
 
 export interface WeatherEventCardProps {
@@ -13,24 +15,24 @@ export interface WeatherEventCardProps {
 }
 
 const TITLES: Record<string, string> = {
-  HEAVY_RAIN: 'Heavy Rain Detected',
-  RAIN_START: 'It started raining',
-  HIGH_WIND: 'High Wind Alert',
-  HEAT_SPIKE: 'Heat Stress Alert',
+  HEAVY_RAIN: 'planning.heavyRainDetected',
+  RAIN_START: 'planning.startedRaining',
+  HIGH_WIND: 'planning.highWindAlert',
+  HEAT_SPIKE: 'planning.heatStressAlert',
 };
 
 function eventIcon(type: string): { icon: string; color: string } {
-  if (type === 'HEAVY_RAIN' || type === 'RAIN_START') return { icon: '🌧', color: '#2563eb' };
-  if (type === 'HIGH_WIND') return { icon: '💨', color: '#6b7280' };
-  if (type === 'HEAT_SPIKE') return { icon: '🌡', color: '#ea580c' };
-  return { icon: '⚠', color: '#ca8a04' };
+  if (type === 'HEAVY_RAIN' || type === 'RAIN_START') return { icon: '🌧', color: 'text-blue-600' };
+  if (type === 'HIGH_WIND') return { icon: '💨', color: 'text-stone-500' };
+  if (type === 'HEAT_SPIKE') return { icon: '🌡', color: 'text-orange-600' };
+  return { icon: '⚠', color: 'text-yellow-600' };
 }
 
 const ANSWERS: { caption: string; line: string; reactionType: WeatherReactionType; impactScope: WeatherImpactScope; color: string }[] = [
-  { caption: 'Work Blocked', line: "Couldn't do anything today", reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: '#dc2626' },
-  { caption: 'Delayed / Partial', line: 'Started late or stopped early', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: '#ea580c' },
-  { caption: 'Switched Task', line: 'Did something else instead', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: '#2563eb' },
-  { caption: 'No Change', line: 'Work continued as planned', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: '#16a34a' },
+  { caption: 'planning.workBlocked', line: 'planning.workBlockedLine', reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: 'border-red-600 text-red-700' },
+  { caption: 'planning.delayedPartial', line: 'planning.delayedPartialLine', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: 'border-orange-600 text-orange-700' },
+  { caption: 'planning.switchedTask', line: 'planning.switchedTaskLine', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: 'border-blue-600 text-blue-700' },
+  { caption: 'planning.noChange', line: 'planning.noChangeLine', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
 ];
 
 function startTime(iso: string): string {
@@ -39,6 +41,7 @@ function startTime(iso: string): string {
 }
 
 export function WeatherEventCard({ event, onReact, onDismiss, clock = systemClock, ids = idGenerator }: WeatherEventCardProps): ReactElement {
+  const { t } = useLanguage();
   const [note, setNote] = useState('');
   const { icon, color } = eventIcon(event.eventType);
   const react = (answer: (typeof ANSWERS)[number]) => {
@@ -53,29 +56,29 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
     });
   };
   return (
-    <div role="dialog" aria-modal="true" aria-label="Weather event" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 100 }}>
-      <div style={{ background: '#fff', borderRadius: 16, padding: 16, width: 'min(420px, 92vw)', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <span aria-hidden="true" data-testid="event-icon" style={{ fontSize: 28, color }}>
+    <div role="dialog" aria-modal="true" aria-label={t('planning.weatherEvent')} className="fixed inset-0 z-[100] flex items-center justify-center bg-black/50">
+      <div className="flex w-[min(420px,92vw)] flex-col gap-2.5 rounded-2xl bg-white p-4">
+        <div className="flex items-center gap-2">
+          <span aria-hidden="true" data-testid="event-icon" className={`text-[28px] ${color}`}>
             {icon}
           </span>
           <div>
-            <h3 style={{ margin: 0 }}>{TITLES[event.eventType] ?? 'Weather Changed'}</h3>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>{`${startTime(event.tsStart)} • Severity: ${event.severity}`}</div>
+            <h3 className="m-0 text-lg font-bold">{t(TITLES[event.eventType] ?? 'planning.weatherChanged')}</h3>
+            <div className="text-xs text-stone-600">{fillText(t('planning.eventTimeSeverity'), { time: startTime(event.tsStart), severity: event.severity })}</div>
           </div>
         </div>
-        <p style={{ margin: 0, fontWeight: 600 }}>Did this affect today&apos;s plan?</p>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+        <p className="m-0 font-semibold">{t('planning.didThisAffect')}</p>
+        <div className="grid grid-cols-2 gap-2">
           {ANSWERS.map((answer) => (
-            <button key={answer.reactionType} type="button" onClick={() => react(answer)} style={{ padding: 8, borderRadius: 10, border: `1px solid ${answer.color}`, background: '#fff', textAlign: 'left' }}>
-              <div style={{ color: answer.color, fontWeight: 600 }}>{answer.caption}</div>
-              <div style={{ fontSize: 11, color: '#6b7280' }}>{answer.line}</div>
+            <button key={answer.reactionType} type="button" onClick={() => react(answer)} className={`min-h-12 rounded-xl border bg-white p-2 text-left hover:bg-stone-50 ${answer.color}`}>
+              <div className="font-semibold">{t(answer.caption)}</div>
+              <div className="text-[11px] text-stone-600">{t(answer.line)}</div>
             </button>
           ))}
         </div>
-        <textarea value={note} placeholder="Optional: Add a voice note or text..." onChange={(e) => setNote(e.target.value)} rows={2} />
-        <button type="button" onClick={onDismiss} style={{ background: 'none', border: 'none', color: '#6b7280' }}>
-          Dismiss (Ignore Event)
+        <textarea aria-label={t('planning.eventNote')} value={note} placeholder={t('planning.eventNotePlaceholder')} onChange={(e) => setNote(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2 text-sm" />
+        <button type="button" onClick={onDismiss} className="min-h-12 bg-transparent text-stone-600 hover:text-stone-800">
+          {t('planning.dismissEvent')}
         </button>
       </div>
     </div>

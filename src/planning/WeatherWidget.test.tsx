@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { fixedClock } from '../core/Clock';
 import { ForecastDayTile } from './ForecastDayTile';
 import type { ForecastDay, WeatherData } from './weatherTypes';
@@ -22,7 +23,7 @@ function weather(conditionText: string): WeatherData {
 
 describe('WeatherWidget', () => {
   it('shows a placeholder while loading or without data', () => {
-    const { rerender } = render(<WeatherWidget isLoading data={weather('Sunny')} />);
+    const { rerender } = render(<WeatherWidget isLoading data={weather('Sunny')} />, { wrapper: LanguageProvider });
     expect(screen.getByTestId('weather-placeholder')).toBeTruthy();
     rerender(<WeatherWidget data={undefined} />);
     expect(screen.getByTestId('weather-placeholder')).toBeTruthy();
@@ -34,12 +35,12 @@ describe('WeatherWidget', () => {
     ['Partly Cloudy', 'cloud'],
     ['Sunny', 'sun'],
   ])('%s shows the %s icon', (text, icon) => {
-    render(<WeatherWidget data={weather(text)} clock={clock} />);
+    render(<WeatherWidget data={weather(text)} clock={clock} />, { wrapper: LanguageProvider });
     expect(screen.getByTestId('condition-icon').getAttribute('data-icon')).toBe(icon);
   });
 
   it('shows the card, then the modal with values and both forecast tabs', () => {
-    render(<WeatherWidget data={weather('Sunny')} clock={clock} />);
+    render(<WeatherWidget data={weather('Sunny')} clock={clock} />, { wrapper: LanguageProvider });
     const card = screen.getByTestId('weather-card');
     expect(card.textContent).toContain('19 December 2026 | 07:05');
     expect(card.textContent).toContain('28.4°C');
@@ -65,7 +66,7 @@ describe('ForecastDayTile', () => {
     [0, null],
     [2.34, '2.3mm'],
   ])('rain %f gives badge %s', (rainMm, badge) => {
-    render(<ForecastDayTile day={forecastDay('2026-12-19', { rainMm, condition: 'Rain' })} />);
+    render(<ForecastDayTile day={forecastDay('2026-12-19', { rainMm, condition: 'Rain' })} />, { wrapper: LanguageProvider });
     expect(screen.queryByTestId('rain-badge')?.textContent ?? null).toBe(badge);
     const tile = screen.getByTestId('forecast-tile');
     expect(tile.textContent).toContain('Sat');

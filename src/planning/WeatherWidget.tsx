@@ -1,6 +1,8 @@
 // The weather card at the top of the daily log home; a tap opens the detail with the forecast.
 import { useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
 import { ForecastDayTile } from './ForecastDayTile';
 import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } from './weatherFormatting';
 import type { WeatherData } from './weatherTypes';
@@ -23,10 +25,10 @@ export function conditionIconKind(conditionText: string | null | undefined): 'ra
 
 const ICONS = { rain: '🌧', cloud: '☁', sun: '☀' } as const;
 
-function ConditionIcon({ text, size }: { text: string; size: number }): ReactElement {
+function ConditionIcon({ text, large }: { text: string; large?: boolean }): ReactElement {
   const kind = conditionIconKind(text);
   return (
-    <span data-testid="condition-icon" data-icon={kind} aria-hidden="true" style={{ fontSize: size }}>
+    <span data-testid="condition-icon" data-icon={kind} aria-hidden="true" className={large ? 'text-[40px]' : 'text-4xl'}>
       {ICONS[kind]}
     </span>
   );
@@ -36,12 +38,12 @@ function ConditionIcon({ text, size }: { text: string; size: number }): ReactEle
 function Headline({ when, tempC, place }: { when: string; tempC: number; place: string }): ReactElement {
   return (
     <>
-      <div style={{ fontSize: 11, color: '#6b7280' }}>{when}</div>
+      <div className="text-[11px] text-stone-600">{when}</div>
       <div>
-        <strong style={{ fontSize: 22 }}>{formatTemperature(tempC)}</strong>
-        <span style={{ fontSize: 12, color: '#6b7280' }}> / 31.5°C</span>
+        <strong className="text-[22px]">{formatTemperature(tempC)}</strong>
+        <span className="text-xs text-stone-600"> / 31.5°C</span>
       </div>
-      <div style={{ fontSize: 12 }}>
+      <div className="text-xs">
         <span aria-hidden="true">📍 </span>
         {place}
       </div>
@@ -56,67 +58,68 @@ function dateTimeLine(now: Date): string {
 }
 
 export function WeatherWidget({ data, isLoading = false, clock = systemClock }: WeatherWidgetProps): ReactElement {
+  const { t } = useLanguage();
   const [open, setOpen] = useState(false);
   const [tab, setTab] = useState<ForecastTab>('next');
 
   if (isLoading || !data) {
-    return <div data-testid="weather-placeholder" style={{ height: 96, borderRadius: 16, background: '#e5e7eb' }} />;
+    return <div data-testid="weather-placeholder" className="h-24 rounded-2xl bg-stone-200" />;
   }
 
   const current = data.current.current;
   const when = dateTimeLine(clock.now());
   const days = tab === 'next' ? data.forecast : data.history;
-  const tabStyle = (selected: boolean) => ({ flex: 1, padding: 6, borderRadius: 8, border: 'none', background: selected ? '#2563eb' : '#f3f4f6', color: selected ? '#fff' : '#374151' });
+  const tabClass = (selected: boolean) => `min-h-12 flex-1 rounded-lg p-1.5 ${selected ? 'bg-blue-600 text-white' : 'bg-stone-100 text-stone-700'}`;
 
   return (
     <>
-      <button type="button" data-testid="weather-card" onClick={() => setOpen(true)} style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 12, borderRadius: 16, border: '1px solid #e5e7eb', background: '#fff', textAlign: 'left' }}>
+      <button type="button" data-testid="weather-card" onClick={() => setOpen(true)} className="flex w-full items-center justify-between rounded-2xl border border-stone-200 bg-white p-3 text-left">
         <div>
           <Headline when={when} tempC={current.tempC} place={data.locationName} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ConditionIcon text={current.conditionText} size={36} />
-          <span style={{ fontSize: 12 }}>{current.conditionText}</span>
+        <div className="flex flex-col items-center">
+          <ConditionIcon text={current.conditionText} />
+          <span className="text-xs">{current.conditionText}</span>
         </div>
       </button>
       {open && (
-        <div role="dialog" aria-modal="true" aria-label="Weather" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 }}>
-          <div style={{ background: '#fff', borderRadius: 16, padding: 16, width: 'min(480px, 94vw)', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <div role="dialog" aria-modal="true" aria-label={t('planning.weather')} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
+          <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
+            <div className="flex justify-between">
               <div>
                 <Headline when={when} tempC={current.tempC} place={data.locationName} />
-                <span style={{ fontSize: 10, background: '#f3f4f6', borderRadius: 6, padding: '1px 6px' }}>{`Source: ${data.current.provider}`}</span>
+                <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('planning.source'), { provider: data.current.provider })}</span>
               </div>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                <button type="button" aria-label="Close weather" onClick={() => setOpen(false)}>
+              <div className="flex flex-col items-end">
+                <button type="button" aria-label={t('planning.closeWeather')} onClick={() => setOpen(false)} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
                   ✕
                 </button>
-                <ConditionIcon text={current.conditionText} size={40} />
+                <ConditionIcon text={current.conditionText} large />
               </div>
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-around', textAlign: 'center' }}>
+            <div className="flex justify-around text-center">
               <div>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>Rain</div>
+                <div className="text-[11px] text-stone-600">{t('planning.rain')}</div>
                 <strong>{formatRainfall(current.precipMm)}</strong>
               </div>
               <div>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>Humidity</div>
+                <div className="text-[11px] text-stone-600">{t('planning.humidity')}</div>
                 <strong>{formatHumidity(current.humidity)}</strong>
               </div>
               <div>
-                <div style={{ fontSize: 11, color: '#6b7280' }}>Wind</div>
+                <div className="text-[11px] text-stone-600">{t('planning.wind')}</div>
                 <strong>{formatWindSpeed(current.windKph)}</strong>
               </div>
             </div>
-            <div role="tablist" style={{ display: 'flex', gap: 6 }}>
-              <button type="button" role="tab" aria-selected={tab === 'prev'} style={tabStyle(tab === 'prev')} onClick={() => setTab('prev')}>
-                Previous 5 days
+            <div role="tablist" className="flex gap-1.5">
+              <button type="button" role="tab" aria-selected={tab === 'prev'} className={tabClass(tab === 'prev')} onClick={() => setTab('prev')}>
+                {t('planning.previous5')}
               </button>
-              <button type="button" role="tab" aria-selected={tab === 'next'} style={tabStyle(tab === 'next')} onClick={() => setTab('next')}>
-                Next 5 days
+              <button type="button" role="tab" aria-selected={tab === 'next'} className={tabClass(tab === 'next')} onClick={() => setTab('next')}>
+                {t('planning.next5')}
               </button>
             </div>
-            <div data-testid="forecast-row" style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
+            <div data-testid="forecast-row" className="flex gap-2 overflow-x-auto">
               {days.map((day) => (
                 <ForecastDayTile key={day.date} day={day} />
               ))}

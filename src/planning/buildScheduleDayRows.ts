@@ -8,6 +8,7 @@ import type { DayCategory, DayCellStatus } from './DayCard';
 import { getEffectiveCropDay } from './getCropCycleDay';
 import { getDayPlan, getPlotStartDate } from './PlanEngine';
 import type { PlanItem } from './planTypes';
+import { buildPlanTemplate, hasSavedPlan } from './buildPlanTemplate';
 import { getTemplateForCrop } from './ScheduleTemplateRegistry';
 
 export type GridLog = Pick<DailyLog, 'date' | 'context' | 'irrigation' | 'inputs' | 'cropActivities' | 'labour' | 'weatherStamp' | 'weatherSnapshot'>;
@@ -143,11 +144,14 @@ function formatDayLabel(date: Date): string {
   return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
 }
 
-export function buildScheduleDayRows(plot: Plot, logs: readonly GridLog[], clock: Clock = systemClock): ScheduleDayRow[] {
+export function buildScheduleDayRows(givenPlot: Plot, logs: readonly GridLog[], clock: Clock = systemClock): ScheduleDayRow[] {
+  // A saved plan counts its days from its own Day-1 date, which may differ from the plot's start.
+  const plot = hasSavedPlan(givenPlot.schedule) && givenPlot.schedule.referenceDate ? { ...givenPlot, startDate: givenPlot.schedule.referenceDate } : givenPlot;
   const start = getPlotStartDate(plot);
   if (!start) return [];
   const schedule = plot.schedule;
-  const template = getTemplateForCrop(gridCropName(schedule?.templateId));
+  // A saved plan is laid out with its own stages; otherwise the crop named in the template id.
+  const template = hasSavedPlan(schedule) ? buildPlanTemplate(schedule) : getTemplateForCrop(gridCropName(schedule?.templateId));
   const now = clock.now();
   const nowMs = now.getTime();
   const todayKey = toDateKey(now);

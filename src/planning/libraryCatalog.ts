@@ -78,3 +78,16 @@ export function searchLibrary(templates: readonly ScheduleTemplate[], search: st
   if (q === '') return [...templates];
   return templates.filter((t) => [t.name, t.createdBy, t.cropCode].some((field) => String(field ?? '').toLowerCase().includes(q)));
 }
+
+/** The scheduler's "<n> Options": per crop key of the farm, at most three of its installed templates. */
+export function countLibraryOptions(templates: readonly ScheduleTemplate[], cropNames: readonly string[]): number {
+  const counts = new Map<string, number>(cropNames.map((name) => [toLibraryCropKey(name), 0]));
+  for (const t of templates) {
+    const key = toLibraryCropKey(t.cropCode);
+    const n = counts.get(key);
+    if (n !== undefined) counts.set(key, n + 1);
+  }
+  let total = 0;
+  for (const n of counts.values()) total += Math.min(TEMPLATES_PER_CROP, n);
+  return total;
+}

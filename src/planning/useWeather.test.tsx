@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
 import { sequentialIdGenerator } from '../core/IdGenerator';
+import { CropsRepository } from '../data/CropsRepository';
 import { platformConsole } from '../platform/console';
+import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { MOCK_WEATHER_LATENCY_MS, MockWeatherProvider } from './MockWeatherProvider';
 import { crop, plot } from './testing/planFixtures';
 import { useWeather, type UseWeatherArgs } from './useWeather';
@@ -44,6 +46,7 @@ function setup(over: Partial<UseWeatherArgs> = {}) {
 const elapse = (ms = MOCK_WEATHER_LATENCY_MS) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
+  setKeyValueBackend(createMemoryKeyValueBackend());
   vi.useFakeTimers();
   raining = false;
   clock = fixedClock('2024-06-10T06:00:00.000Z');
@@ -115,6 +118,11 @@ describe('useWeather', () => {
     };
     expect(shifted[0].plots.map((p) => p.scheduleShifts)).toEqual([[shift], undefined]);
     expect(shifted[1].plots[0].scheduleShifts).toEqual([shift]);
+    // stored too: a reload reads the shifted crops back
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const reloaded = await new CropsRepository().getAll();
+    expect(reloaded[0].plots[0].scheduleShifts).toEqual([shift]);
+    expect(reloaded[1].plots[0].scheduleShifts).toEqual([shift]);
     expect(result.current.weatherReactions.map((r) => r.reactionType)).toEqual(['WORK_BLOCKED', 'DELAYED']);
   });
 

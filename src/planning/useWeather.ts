@@ -7,6 +7,7 @@ import { toDateKey } from '../core/DateKeyService';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { WeatherStamp } from '../core/WeatherStamp';
+import { CropsRepository } from '../data/CropsRepository';
 import { platformConsole } from '../platform/console';
 import { addScheduleShift, buildWeatherShift, resolveWeatherTarget, toWeatherData } from './weatherState';
 import type { WeatherData, WeatherEvent, WeatherEventType, WeatherProvider, WeatherReaction } from './weatherTypes';
@@ -16,6 +17,8 @@ export interface UseWeatherArgs {
   crops: Crop[];
   /** Receives the whole new crop list after a weather shift. */
   setCrops: (crops: Crop[]) => void;
+  /** Stores the shifted crop list so the shift outlives a reload; the crops repository when not given. */
+  saveCrops?: (crops: Crop[]) => Promise<void> | void;
   hasActiveLogContext: boolean;
   activeCropId?: string | null;
   activePlotId?: string | null;
@@ -35,6 +38,9 @@ export interface WeatherState {
   /** Raises a high-severity event of that type for the active plot, as if the weather had changed. */
   handleDebugTrigger: (eventType: WeatherEventType) => void;
 }
+
+const cropsRepository = new CropsRepository();
+const saveToRepository = (crops: Crop[]) => cropsRepository.save(crops);
 
 /** Asked of a simulated event when no plot is active. */
 export const SELECT_PLOT_FIRST_MESSAGE = 'Select a plot first to simulate events.';
@@ -90,9 +96,14 @@ export function useWeather(args: UseWeatherArgs): WeatherState {
     setPending(undefined);
     setWeatherReactions((previous) => [reaction, ...previous]);
     if (reaction.reactionType !== 'WORK_BLOCKED') return;
-    const { crops: current, setCrops, setError, clock = systemClock, ids = idGenerator } = latest.current;
+    const { crops: current, setCrops, setError, clock = systemClock, ids = idGenerator, saveCrops = saveToRepository } = latest.current;
     const shift = buildWeatherShift(reaction, toDateKey(clock.now()), ids);
-    setCrops(addScheduleShift(current, shift));
+    const shifted = addScheduleShift(current, shift);
+    setCrops(shifted);
+    // The in-memory setter alone would lose the shift at the next reload.
+    void Promise.resolve()
+      .then(() => saveCrops(shifted))
+      .catch((error: unknown) => platformConsole.error('[Weather] Failed to store the schedule shift', error));
     platformConsole.info('[Weather] Auto-shifted schedule by +1 day due to weather block.');
     setError('Schedule adapted: +1 Day delay added.');
   }, []);

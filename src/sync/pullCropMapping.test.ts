@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Crop } from '../core/farmTypes';
+import type { Crop, ScheduleInstance } from '../core/farmTypes';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops, resolveCropIconName, toCropId } from './pullCropMapping';
 import { serverCropCycle, serverPlot } from './testing/pullFixtures';
 import type { ServerCropCycle, ServerPlot } from './wire';
@@ -152,6 +152,53 @@ describe('crops from crop cycles', () => {
       infrastructure: { irrigationMethod: 'Drip', linkedMachineryIds: ['m1'] },
       schedule: { id: 'sch_local', templateId: 'tpl_adopted', referenceType: 'PRUNING' },
     });
+  });
+
+  it("keeps the farmer's adopted template and plot schedules against the server's default; a crop without one takes the default", () => {
+    // a schedule carrying a plan saved on the device (fields this layer does not know travel along)
+    const planned: ScheduleInstance & { planOverrides: unknown } = {
+      id: 'sch_p1',
+      plotId: 'p1',
+      templateId: 'tpl_farmer',
+      referenceType: 'PRUNING' as const,
+      referenceDate: '2025-02-01',
+      stageOverrides: [],
+      expectationOverrides: [],
+      planOverrides: { name: 'My plan', landPrepDuration: 15, prepActivities: [], stages: [], savedAt: NOW },
+    };
+    const grapes: Crop = {
+      id: 'crop_grapes',
+      name: 'Grapes',
+      iconName: 'Grape',
+      color: 'bg-rose-500',
+      plots: [{ id: 'p1', name: 'One', variety: 'x', startDate: '2025-01-01', createdAt: NOW, baseline: { totalArea: 1, unit: 'Acre' }, schedule: planned }],
+      activeScheduleId: 'tpl_farmer',
+      supportedTasks: [],
+      workflow: [],
+      createdAt: NOW,
+    };
+    const { planOverrides: _plan, ...plain } = planned;
+    const onion: Crop = { ...grapes, id: 'crop_onion', name: 'Onion', activeScheduleId: null, plots: [{ ...grapes.plots[0], id: 'p3', schedule: { ...plain, id: 'sch_p3', plotId: 'p3', templateId: 'fallback_template' } }] };
+    const defaults = [
+      { name: 'Grapes', defaultTemplateId: 'tpl_server_grape' },
+      { name: 'Onion', defaultTemplateId: 'tpl_server_onion' },
+    ];
+    const [grape, onionAfter] = run(
+      [grapes, onion],
+      [
+        serverCropCycle({ id: 'c1', plotId: 'p1', cropName: 'Grapes', startDate: '2025-01-05' }),
+        serverCropCycle({ id: 'c2', plotId: 'p2', cropName: 'Grapes', startDate: '2025-01-06' }),
+        serverCropCycle({ id: 'c3', plotId: 'p3', cropName: 'Onion', startDate: '2025-01-07' }),
+      ],
+      [serverPlot({ id: 'p1', name: 'One' }), serverPlot({ id: 'p2', name: 'Two' }), serverPlot({ id: 'p3', name: 'Three' })],
+      defaults,
+    );
+    expect(grape.activeScheduleId).toBe('tpl_farmer');
+    expect(grape.plots[0].schedule).toEqual(planned);
+    // a plot new to the device follows the farmer's template too
+    expect(grape.plots[1].schedule).toMatchObject({ plotId: 'p2', templateId: 'tpl_farmer' });
+    expect(onionAfter.activeScheduleId).toBe('tpl_server_onion');
+    expect(onionAfter.plots[0].schedule).toMatchObject({ id: 'sch_p3', templateId: 'tpl_server_onion' });
   });
 
   it('fails on a crop cycle without a crop name, and on a named plot without a name', () => {

@@ -1,6 +1,6 @@
 // The backend's crop cycles and plots as the app's crop list: one crop per crop name, one
-// plot per pulled plot with a schedule, default templates from the crop types. Works on the
-// crops it is given and never removes a crop or a plot.
+// plot per pulled plot with a schedule, default templates from the crop types for crops that
+// have none adopted. Works on the crops it is given and never removes a crop or a plot.
 import type { Crop, Plot, ScheduleInstance } from '../core/farmTypes';
 import { repairText } from '../core/textRepair';
 import type { ServerCropCycle, ServerPlot } from './wire';
@@ -101,8 +101,11 @@ export function getOrCreateCrop(cropsById: Map<string, Crop>, cropName: string, 
   return crop;
 }
 
-/** Updates the crop's plot of that id from the cycle, or appends a new plot with a schedule. */
-export function upsertPlotFromCycle(crop: Crop, plot: ServerPlot, cycle: ServerCropCycle, templateId: string | undefined): void {
+/**
+ * Updates the crop's plot of that id from the cycle, or appends a new plot with a schedule.
+ * A stored plot's schedule moves to the template only when `retarget` is set.
+ */
+export function upsertPlotFromCycle(crop: Crop, plot: ServerPlot, cycle: ServerCropCycle, templateId: string | undefined, retarget = true): void {
   const plotName = repairText(requireText(plot.name, `plot ${plot.id} name`));
   const variety = repairText(cycle.cropName);
   if (!Array.isArray(crop.plots)) crop.plots = [];
@@ -111,7 +114,7 @@ export function upsertPlotFromCycle(crop: Crop, plot: ServerPlot, cycle: ServerC
     existing.name = plotName;
     existing.startDate = cycle.startDate;
     existing.variety = variety;
-    if (templateId !== undefined && existing.schedule) existing.schedule.templateId = templateId;
+    if (retarget && templateId !== undefined && existing.schedule) existing.schedule.templateId = templateId;
     existing.baseline = { ...existing.baseline, totalArea: plot.areaInAcres, unit: 'Acre' };
     return;
   }
@@ -141,11 +144,14 @@ export function mapPulledCrops(
   for (const cycle of cropCycles) {
     const cropName = requireText(cycle?.cropName, `crop cycle ${cycle?.id} cropName`);
     const crop = getOrCreateCrop(cropsById, cropName, now);
-    const templateId = defaultTemplates.get(normalizeCropName(cropName)) ?? (crop.activeScheduleId || undefined);
+    // The farmer's adopted template, and the plot schedules that follow it or a saved plan,
+    // stand: the server's default only fills a crop that has none adopted.
+    const adopted = crop.activeScheduleId || undefined;
+    const templateId = adopted ?? defaultTemplates.get(normalizeCropName(cropName));
     if (templateId !== undefined) crop.activeScheduleId = templateId;
     const plot = plotsById.get(cycle.plotId);
     if (!plot) continue;
-    upsertPlotFromCycle(crop, plot, cycle, templateId);
+    upsertPlotFromCycle(crop, plot, cycle, templateId, adopted === undefined);
   }
 }
 

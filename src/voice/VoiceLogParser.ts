@@ -129,6 +129,7 @@ export class VoiceLogParser {
       }
 
       let reply: unknown;
+      options.onStage?.('uploading');
       try {
         reply =
           request.kind === 'audio'
@@ -142,6 +143,7 @@ export class VoiceLogParser {
         await store();
         return { success: false, error: SAVED_LOCALLY_MESSAGE };
       }
+      options.onStage?.('reading');
       return readVoiceParseReply(reply, {
         textContent: input.type === 'text' ? input.content : undefined,
         clock: this.clock,

@@ -27,7 +27,15 @@ import { encodeWav } from './encodeWav';
 import { VoiceDraftDispatcher, type VoiceDraftEvent } from './VoiceDraftDispatcher';
 import { SAVED_LOCALLY_MESSAGE, VoiceLogParser } from './VoiceLogParser';
 import { VoicePreprocessor } from './VoicePreprocessor';
-import { VoiceProcessingFlow, type VoiceMode, type VoiceProcessingHost } from './VoiceProcessingFlow';
+import {
+  FARM_NOT_LOADED_MESSAGE,
+  VoiceProcessingFlow,
+  type VoiceMode,
+  type VoiceProcessingDeps,
+  type VoiceProcessingHost,
+  type VoiceProcessingStage,
+} from './VoiceProcessingFlow';
+import { MutationQueue } from '../sync/MutationQueue';
 
 const SCOPE = scope(['c_grapes'], ['p_g1']);
 const NO_SCOPE = scope([], []);
@@ -61,12 +69,16 @@ describe('VoiceProcessingFlow against the reference backend', () => {
   const clock = fixedClock('2024-06-01T08:00:00.000Z');
   const stops: (() => void)[] = [];
 
-  function makeFlow(host: Partial<VoiceProcessingHost> = {}, preprocessor: VoicePreprocessor = new VoicePreprocessor()) {
+  function makeFlow(
+    host: Partial<VoiceProcessingHost> = {},
+    preprocessor: VoicePreprocessor = new VoicePreprocessor(),
+    deps: Partial<VoiceProcessingDeps> = {},
+  ) {
     const modes: VoiceMode[] = [];
     const saved: VoiceDraftEvent[] = [];
     const dispatcher = new VoiceDraftDispatcher(clock);
     stops.push(dispatcher.subscribe((event) => void saved.push(event)));
-    const flow = new VoiceProcessingFlow({ parser, voicePreprocessor: preprocessor, clock });
+    const flow = new VoiceProcessingFlow({ parser, voicePreprocessor: preprocessor, clock, network: device.net, ...deps });
     flow.setHost({
       logScope: SCOPE,
       crops: FARM_CROPS,
@@ -130,13 +142,25 @@ describe('VoiceProcessingFlow against the reference backend', () => {
         totalSilenceRemovedMs: Math.round(expected.metadata.totalSilenceRemovedMs),
       });
       expect(expected.metadata.totalSilenceRemovedMs).toBeGreaterThan(1500);
-      expect(form.get('idempotencyKey')).toBe(sha256Hex(`op_owner|${device.farmer.farmId}|${sessionId}|0|${expected.contentHash}`));
+      // The signed-in user, the same as in the request's own material (not the active operator's id).
+      expect(form.get('idempotencyKey')).toBe(
+        sha256Hex(`${device.farmer.session.userId}|${device.farmer.farmId}|${sessionId}|0|${expected.contentHash}`),
+      );
       expect(form.get('requestPayloadHash')).toBe(expected.contentHash);
       expect(form.get('inputSpeechDurationMs')).toBe(String(metadata.totalSpeechDurationMs));
       expect(form.get('inputRawDurationMs')).toBe('3300');
       expect((form.get('audio') as File).type).toBe('audio/wav');
       expect(flow.getState()).toMatchObject({ status: 'idle', error: null, draftLog: { summary: 'Prepared recording' } });
       expect(modes).toEqual(['manual']);
+      // The same recording again: the stages it goes through are published while it is processed.
+      const stages: VoiceProcessingStage[] = [];
+      flow.subscribe(() => {
+        const stage = flow.getState().processingStage;
+        if (stage && stages.at(-1) !== stage) stages.push(stage);
+      });
+      await flow.handleAudioReady(recordingOf(new Uint8Array(encodeWav(signal, 16000)), 'audio/wav'));
+      expect(stages).toEqual(['preparing', 'uploading', 'reading']);
+      expect(flow.getState().processingStage).toBeNull();
       vi.unstubAllGlobals();
     });
 
@@ -222,6 +246,29 @@ describe('VoiceProcessingFlow against the reference backend', () => {
       const [, second] = voiceRequests(vb.bed).map((r) => JSON.parse(jsonBodyOf(vb.bed, r).contextJson as string));
       expect(second.focusCategory).toBe('labour');
     });
+
+    it('merges the spoken-again part into the draft the entry form has taken in, and into nothing after a save or reset', async () => {
+      const { flow, saved } = makeFlow();
+      await flow.handleTextReady('drip 2 hours and workers came today');
+      const draft = flow.getState().draftLog;
+      expect(draft?.irrigation).toHaveLength(1);
+      // The entry form takes the draft in and the host drops it.
+      flow.setDraftLog(null);
+      flow.handleReRecordSegment('labour');
+      await flow.handleTextReady(AUTO_WITHOUT_PLOT);
+      const merged = flow.getState().draftLog;
+      expect(merged?.labour).toEqual([expect.objectContaining({ count: 4, wagePerPerson: 300 })]);
+      expect(merged?.irrigation).toEqual(draft?.irrigation);
+
+      // After a save the next reading stands alone (and, marked "auto_confirm", is saved as it is).
+      flow.setDraftLog(null);
+      flow.setStatus('success');
+      flow.handleReRecordSegment('labour');
+      await flow.handleTextReady(AUTO_WITHOUT_PLOT);
+      expect(saved).toHaveLength(1);
+      expect(saved[0].draft.irrigation).toEqual([]);
+      expect(saved[0].draft.labour).toEqual([expect.objectContaining({ count: 4 })]);
+    });
   });
 
   describe('clarification', () => {
@@ -280,6 +327,51 @@ describe('VoiceProcessingFlow against the reference backend', () => {
       });
       await flow.handleTextReady(AUTO_WITH_PLOT);
       expect(sentTexts()[1]).toBe(AUTO_WITH_PLOT);
+    });
+  });
+
+  describe('right after sign-in on a new device', () => {
+    beforeEach(async () => {
+      device = await signInFreshDevice(vb.bed, { pull: false });
+      parser = new VoiceLogParser({ api: vb.bed.api, network: device.net, clock });
+    });
+
+    it('waits for the first pull to bring the farm, then sends the entry for that farm', async () => {
+      vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      const { flow } = makeFlow();
+      const submitted = flow.handleTextReady('drip 2 hours');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(flow.getState()).toMatchObject({ status: 'processing', processingStage: 'waitingForFarm' });
+      expect(voiceRequests(vb.bed)).toHaveLength(0);
+      await new MutationQueue().saveLastPullPayload(await vb.bed.api.pullSyncChanges());
+      expect(await submitted).toBe(true);
+      const [request] = voiceRequests(vb.bed);
+      expect(jsonBodyOf(vb.bed, request)).toMatchObject({ farmId: device.farmer.farmId });
+      expect(flow.getState()).toMatchObject({ status: 'idle', error: null, processingStage: null });
+    });
+
+    it('says why nothing was sent when the farm does not arrive, keeping the typed words', async () => {
+      vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      const { flow } = makeFlow({}, new VoicePreprocessor(), { farmWaitMs: 200 });
+      await flow.handleTextReady('  drip 2 hours ');
+      expect(voiceRequests(vb.bed)).toHaveLength(0);
+      expect(flow.getState()).toMatchObject({
+        status: 'idle',
+        error: FARM_NOT_LOADED_MESSAGE,
+        errorTranscript: 'drip 2 hours',
+        processingStage: null,
+      });
+      expect(await storedJobs()).toHaveLength(0);
+    });
+
+    it('offline, does not wait for a pull that cannot come', async () => {
+      vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      device.net.setOnline(false);
+      const { flow } = makeFlow();
+      const started = Date.now();
+      await flow.handleAudioReady(recordingOf(RAW));
+      expect(Date.now() - started).toBeLessThan(1000);
+      expect(flow.getState()).toMatchObject({ status: 'idle', error: FARM_NOT_LOADED_MESSAGE });
     });
   });
 

@@ -7,8 +7,11 @@ import type { PendingAiJob } from '../data/tableRecords';
 import { onAppEvent } from '../platform/appEvents';
 import { readBlobAsDataUrl } from '../platform/blobReader';
 import { platformConsole } from '../platform/console';
+import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { AI_JOB_COMPLETED_EVENT, type AiJobCompletedDetail } from '../sync/AiJobWorker';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
+import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
+import { getCurrentUserId } from './getCurrentUserId';
 import { mergeVoiceDraft } from './mergeVoiceDraft';
 import { readVoiceParseReply } from './readVoiceParseReply';
 import type {
@@ -26,6 +29,17 @@ export const COULD_NOT_PROCESS_AUDIO = 'Could not process audio';
 export const UNRELATED_INPUT_MESSAGE = 'Input seems unrelated to selected crop.';
 export const COULD_NOT_PROCESS_LOG = 'Could not process log. Please try again.';
 export const UNABLE_TO_ENCODE_MESSAGE = 'Unable to encode audio for upload.';
+export const FARM_NOT_LOADED_MESSAGE =
+  'Your farm has not reached this phone yet, so this log cannot be sent. Connect to the internet and try again in a moment.';
+/** How long a submission waits for the first pull to bring the farm to a new device. */
+export const FARM_WAIT_MS = 20_000;
+const FARM_POLL_MS = 1_000;
+
+/**
+ * Where a submission is while `status` is "processing": waiting for the farm to arrive on
+ * a new device, preparing the recording, sending it, or reading the reply into a draft.
+ */
+export type VoiceProcessingStage = 'waitingForFarm' | 'preparing' | 'uploading' | 'reading';
 
 /** "idle" and "processing" are set here; daily logging also sets "success" and "confirming". */
 export type VoiceStatus = 'idle' | 'processing' | 'success' | 'confirming' | (string & {});
@@ -61,6 +75,8 @@ export interface VoiceProcessingState {
   clarificationNeeded: ClarificationQuestion | null;
   /** Readings of offline voice jobs that came back and wait for review, oldest first. */
   replayedDrafts: ReplayedVoiceDraft[];
+  /** The step of the submission being processed; none outside "processing". */
+  processingStage: VoiceProcessingStage | null;
 }
 
 /** What the host screen gives the flow; read afresh at each step. */
@@ -80,6 +96,9 @@ export interface VoiceProcessingDeps {
   voicePreprocessor: Pick<VoicePreprocessor, 'processBlobAsSingleBlob'>;
   clock?: Clock;
   database?: () => LurvaneDB;
+  network?: NetworkState;
+  /** How long to wait for the first pull when the farm is not known yet. */
+  farmWaitMs?: number;
 }
 
 type SetAction<T> = T | ((previous: T) => T);
@@ -101,6 +120,7 @@ const INITIAL_STATE: VoiceProcessingState = {
   recordingSegment: null,
   clarificationNeeded: null,
   replayedDrafts: [],
+  processingStage: null,
 };
 
 /** Whether the scope selects the whole farm, or a plot that one of the crops holds. */
@@ -134,17 +154,27 @@ export class VoiceProcessingFlow {
   private readonly listeners = new Set<() => void>();
   private host: VoiceProcessingHost | null = null;
   private pendingClarificationTranscript: string | null = null;
+  /**
+   * The draft last put under review. The entry form takes a draft in and the host then
+   * drops `draftLog`, but a part spoken again still belongs to that draft: it is merged
+   * into it until the draft is saved or the flow is reset.
+   */
+  private reviewDraft: VoiceParseResult | null = null;
   private inFlight = false;
   private parser: Pick<VoiceLogParser, 'parseInput'>;
   private preprocessor: Pick<VoicePreprocessor, 'processBlobAsSingleBlob'>;
   private readonly clock: Clock;
   private readonly database: () => LurvaneDB;
+  private readonly network: NetworkState;
+  private readonly farmWaitMs: number;
 
   constructor(deps: VoiceProcessingDeps) {
     this.parser = deps.parser;
     this.preprocessor = deps.voicePreprocessor;
     this.clock = deps.clock ?? systemClock;
     this.database = deps.database ?? getDatabase;
+    this.network = deps.network ?? deviceNetwork;
+    this.farmWaitMs = deps.farmWaitMs ?? FARM_WAIT_MS;
   }
 
   // -------------------------------------------------------------------------
@@ -177,7 +207,10 @@ export class VoiceProcessingFlow {
   }
 
   private update(patch: Partial<VoiceProcessingState>): void {
-    this.state = { ...this.state, ...patch };
+    const leaving = patch.status !== undefined && patch.status !== 'processing';
+    if (patch.draftLog) this.reviewDraft = patch.draftLog;
+    if (patch.status === 'success') this.reviewDraft = null;
+    this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}) };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -196,7 +229,9 @@ export class VoiceProcessingFlow {
     if (!this.begin()) return false;
     try {
       this.update({ status: 'processing', error: null });
-      const input = await this.prepareRecording(audio);
+      const farmId = await this.awaitFarm();
+      if (!farmId) return true;
+      const input = await this.prepareRecording(audio, farmId);
       await this.submit(input, undefined);
       return true;
     } finally {
@@ -208,6 +243,8 @@ export class VoiceProcessingFlow {
   handleTextReady = async (text: string): Promise<boolean> => {
     if (!this.begin()) return false;
     try {
+      this.update({ status: 'processing', error: null });
+      if (!(await this.awaitFarm(text))) return true;
       await this.submit({ type: 'text', content: text }, text);
       return true;
     } finally {
@@ -221,6 +258,7 @@ export class VoiceProcessingFlow {
 
   handleResetVoice = (): void => {
     this.pendingClarificationTranscript = null;
+    this.reviewDraft = null;
     this.update({
       draftLog: null,
       provenance: null,
@@ -295,10 +333,48 @@ export class VoiceProcessingFlow {
     return true;
   }
 
-  private async prepareRecording(audio: RecordedAudio): Promise<VoiceAudioParseInput> {
-    const userId = this.host?.farmerProfile?.activeOperatorId?.trim() || 'unknown-user';
+  /**
+   * The current farm. On a new device it arrives with the first pull: while online, wait
+   * for it (up to `farmWaitMs`). Without it nothing can be sent or kept for later, so the
+   * submission ends with a message that says why, keeping a typed text in `errorTranscript`.
+   */
+  private async awaitFarm(typedText?: string): Promise<string | undefined> {
+    const read = () => getCurrentFarmId(this.database).catch(() => undefined);
+    let farmId = await read();
+    if (!farmId && this.network.isOnline()) {
+      this.update({ processingStage: 'waitingForFarm' });
+      farmId = await new Promise<string | undefined>((resolve) => {
+        let done = false;
+        const finish = (value: string | undefined) => {
+          if (done) return;
+          done = true;
+          clearInterval(poll);
+          clearTimeout(timeout);
+          stopListening();
+          resolve(value);
+        };
+        const check = () => void read().then((id) => id && finish(id));
+        const poll = setInterval(check, FARM_POLL_MS);
+        const timeout = setTimeout(() => void read().then(finish), this.farmWaitMs);
+        const stopListening = onAppEvent(SYNC_RECONCILED_EVENT, check);
+      });
+    }
+    if (!farmId) {
+      platformConsole.warn('[VoiceProcessing] The farm is not known on this device yet; nothing was sent.');
+      this.update({
+        status: 'idle',
+        error: FARM_NOT_LOADED_MESSAGE,
+        ...(typedText?.trim() ? { errorTranscript: typedText.trim() } : {}),
+      });
+    }
+    return farmId;
+  }
+
+  private async prepareRecording(audio: RecordedAudio, farmId: string): Promise<VoiceAudioParseInput> {
+    // The signed-in user, as in the request the parse client sends and the job it keeps.
+    const userId = getCurrentUserId();
+    this.update({ processingStage: 'preparing' });
     try {
-      const farmId = (await getCurrentFarmId(this.database).catch(() => undefined)) ?? 'unknown-farm';
       const sessionId = VoiceIdempotencyMaterial.createSessionId(this.clock);
       const processed = await this.preprocessor.processBlobAsSingleBlob(audio.blob, sessionId, farmId);
       const material = await VoiceIdempotencyMaterial.buildSegmentMaterial({
@@ -346,13 +422,14 @@ export class VoiceProcessingFlow {
       platformConsole.info('🔄 Combined Clarification:', combined);
       input = { type: 'text', content: combined };
     }
-    const draftAtStart = this.state.draftLog;
+    const draftAtStart = this.state.draftLog ?? this.reviewDraft;
     const focus = draftAtStart && this.state.recordingSegment ? this.state.recordingSegment : null;
 
     try {
       const host = this.requireHost();
       const outcome = await this.parser.parseInput(input, host.logScope, host.crops, host.farmerProfile, {
         focusCategory: focus ?? undefined,
+        onStage: (stage) => this.update({ processingStage: stage }),
       });
       if (!outcome.success || !outcome.data) {
         const failure = outcome as { error?: string; rawTranscript?: string };

@@ -62,7 +62,8 @@ export class VoiceRecorderSession {
   private current?: ActiveRecording;
   /** Bumped by cancel and dispose so that a start still waiting for the microphone gives up. */
   private generation = 0;
-  private starting = false;
+  /** The generation of the start waiting for the microphone, if any. */
+  private startingGeneration: number | null = null;
   private readonly kind: VoiceRecorderKind;
   private readonly clock: Clock;
   maxDurationSeconds: number;
@@ -78,9 +79,11 @@ export class VoiceRecorderSession {
   }
 
   async startRecording(): Promise<void> {
-    if (this.state.isRecording || this.starting) return;
-    this.starting = true;
+    // A start still waiting for the microphone is left alone, unless a cancel has since
+    // told it to give up: then this start goes ahead (its owner unmounted and came back).
+    if (this.state.isRecording || this.startingGeneration === this.generation) return;
     const generation = this.generation;
+    this.startingGeneration = generation;
     this.setState({ error: null });
     let recording: ActiveRecording | undefined;
     let stream: MediaStream | undefined;
@@ -128,7 +131,7 @@ export class VoiceRecorderSession {
       this.setState({ isRecording: false, error: message });
       this.options.onError?.(message);
     } finally {
-      this.starting = false;
+      if (this.startingGeneration === generation) this.startingGeneration = null;
     }
   }
 

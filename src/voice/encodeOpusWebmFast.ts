@@ -1,3 +1,4 @@
+import { writeOpusWebm, withOpusInputRate } from './writeOpusWebm';
 import { createAudioData, createAudioEncoder, isAudioEncoderConfigSupported } from '../platform/webCodecsAudio';
 
 /** Samples handed to the encoder per call (one second at 16 kHz). */
@@ -12,7 +13,8 @@ export interface OpusWebmSettings {
 
 /**
  * Encodes mono samples to Opus with the platform's audio encoder and writes them into a
- * WebM file, as fast as the encoder runs (no real-time playback).
+ * WebM file, as fast as the encoder runs (no real-time playback). The same samples give
+ * the same bytes.
  */
 export async function encodeOpusWebmFast(samples: Float32Array, settings: OpusWebmSettings): Promise<Blob> {
   if (samples.length === 0) throw new Error('Cannot encode empty audio.');
@@ -26,7 +28,7 @@ export async function encodeOpusWebmFast(samples: Float32Array, settings: OpusWe
     throw new Error('The audio encoder does not support mono Opus at this rate.');
   }
   // The muxer is loaded only when a recording is encoded this way.
-  const { BufferTarget, EncodedAudioPacketSource, EncodedPacket, Output, WebMOutputFormat } = await import('mediabunny');
+  const { EncodedPacket } = await import('mediabunny');
 
   const encoded: Array<{ chunk: EncodedAudioChunk; meta?: EncodedAudioChunkMetadata }> = [];
   let encoderError: unknown;
@@ -61,21 +63,11 @@ export async function encodeOpusWebmFast(samples: Float32Array, settings: OpusWe
   if (encoderError) throw encoderError instanceof Error ? encoderError : new Error(String(encoderError));
   if (encoded.length === 0) throw new Error('The audio encoder produced no packets.');
 
-  const target = new BufferTarget();
-  const output = new Output({ format: new WebMOutputFormat(), target });
-  const source = new EncodedAudioPacketSource('opus');
-  output.addAudioTrack(source);
-  await output.start();
-  try {
-    for (const { chunk, meta } of encoded) {
-      await source.add(EncodedPacket.fromEncodedChunk(chunk), meta);
-    }
-    source.close();
-    await output.finalize();
-  } catch (error) {
-    await output.cancel().catch(() => {});
-    throw error;
-  }
-  if (!target.buffer || target.buffer.byteLength === 0) throw new Error('The WebM writer produced no data.');
-  return new Blob([target.buffer], { type: settings.mimeType });
+  const decoderConfig = encoded.find((e) => e.meta?.decoderConfig)?.meta?.decoderConfig;
+  if (!decoderConfig) throw new Error('The audio encoder gave no decoder configuration.');
+  return writeOpusWebm(
+    encoded.map(({ chunk }) => EncodedPacket.fromEncodedChunk(chunk)),
+    withOpusInputRate(decoderConfig, settings.sampleRate),
+    settings.mimeType,
+  );
 }

@@ -1,5 +1,6 @@
 import { createAudioEngine } from '../platform/audioEngine';
 import { createMediaRecorder } from '../platform/mediaRecorder';
+import { withOpusInputRate, writeOpusWebm } from './writeOpusWebm';
 
 export interface RealtimeEncodeSettings {
   sampleRate: number;
@@ -18,9 +19,32 @@ function describe(error: unknown): string {
 /**
  * Encodes mono samples by playing them, at normal speed, into the platform's
  * compressed-audio recorder. Takes about as long as the audio lasts; a safety timer
- * stops the recorder 1.5 s after the audio should have ended.
+ * stops the recorder 1.5 s after the audio should have ended. The recorder's file is then
+ * written again without a date and with the true input rate in its Opus header.
  */
-export function encodeOpusWebmRealtime(samples: Float32Array, settings: RealtimeEncodeSettings): Promise<Blob> {
+export async function encodeOpusWebmRealtime(samples: Float32Array, settings: RealtimeEncodeSettings): Promise<Blob> {
+  return rewriteRecorderWebm(await recordInRealtime(samples, settings), settings);
+}
+
+/**
+ * The recorder's WebM written again: the same packets, no creation date, and an Opus header
+ * that gives the rate the audio was played in at (the recorder claims its own 48 kHz).
+ */
+async function rewriteRecorderWebm(recorded: Blob, settings: RealtimeEncodeSettings): Promise<Blob> {
+  const { BlobSource, EncodedPacketSink, Input, WEBM } = await import('mediabunny');
+  const input = new Input({ source: new BlobSource(recorded), formats: [WEBM] });
+  try {
+    const track = await input.getPrimaryAudioTrack();
+    if (!track || track.codec !== 'opus') throw new Error('The recorder wrote no Opus track.');
+    const config = await track.getDecoderConfig();
+    if (!config) throw new Error('The recorder wrote no Opus decoder configuration.');
+    return await writeOpusWebm(new EncodedPacketSink(track).packets(), withOpusInputRate(config, settings.sampleRate), settings.mimeType);
+  } finally {
+    input.dispose();
+  }
+}
+
+function recordInRealtime(samples: Float32Array, settings: RealtimeEncodeSettings): Promise<Blob> {
   const engine = createAudioEngine({ sampleRate: settings.sampleRate });
   if (!engine) return Promise.reject(new Error('No audio engine is available for segment encoding.'));
   return new Promise<Blob>((resolve, reject) => {

@@ -202,6 +202,8 @@ export type VoiceParseOutcome =
 
 export interface VoiceParseOptions {
   focusCategory?: VoiceSegmentCode | null;
+  /** Told when the request is being sent and when its reply is being read. */
+  onStage?: (stage: 'uploading' | 'reading') => void;
 }
 
 /** What an audio parse request carries besides the context. */

@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DEFAULT_MAX_RECORDING_SECONDS, VoiceRecorderSession, type VoiceRecorderState } from './VoiceRecorderSession';
+import {
+  DEFAULT_MAX_RECORDING_SECONDS,
+  VoiceRecorderSession,
+  type VoiceRecorderKind,
+  type VoiceRecorderState,
+} from './VoiceRecorderSession';
 import type { RecordedAudio } from './types';
 
 export interface UseVoiceRecorderOptions {
   onAudioCaptured: (audio: RecordedAudio) => void;
   onError?: (message: string) => void;
   maxDurationSeconds?: number;
+  /** "sheet" (the default) or "inline", the log page's panel. */
+  kind?: VoiceRecorderKind;
 }
 
 export interface UseVoiceRecorderResult extends VoiceRecorderState {
@@ -15,13 +22,15 @@ export interface UseVoiceRecorderResult extends VoiceRecorderState {
 }
 
 /**
- * The voice capture sheet's recorder, owned by the component that uses it. Everything
- * it holds is released when that component goes away.
+ * A recorder owned by the component that uses it (the voice capture sheet's, or the log
+ * page panel's with kind "inline"). Everything it holds is released when that component
+ * goes away.
  */
 export function useVoiceRecorder({
   onAudioCaptured,
   onError,
   maxDurationSeconds = DEFAULT_MAX_RECORDING_SECONDS,
+  kind = 'sheet',
 }: UseVoiceRecorderOptions): UseVoiceRecorderResult {
   const callbacks = useRef({ onAudioCaptured, onError });
   callbacks.current = { onAudioCaptured, onError };
@@ -29,7 +38,7 @@ export function useVoiceRecorder({
   const sessionRef = useRef<VoiceRecorderSession | null>(null);
   if (!sessionRef.current) {
     sessionRef.current = new VoiceRecorderSession({
-      kind: 'sheet',
+      kind,
       maxDurationSeconds,
       onAudioCaptured: (audio) => callbacks.current.onAudioCaptured(audio),
       onError: (message) => callbacks.current.onError?.(message),

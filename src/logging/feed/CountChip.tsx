@@ -13,17 +13,7 @@ export function CountChip({ icon, count, label }: CountChipProps) {
   return (
     <span
       data-active={active}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '2px 8px',
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 600,
-        color: active ? '#047857' : '#9CA3AF',
-        background: active ? '#D1FAE5' : '#F3F4F6',
-      }}
+      className={`inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold ${active ? 'bg-emerald-100 text-emerald-800' : 'bg-gray-100 text-gray-600'}`}
     >
       <span aria-hidden="true">{icon}</span>
       <span>{label}</span>

@@ -35,7 +35,7 @@ export function GpsBadge({ location }: GpsBadgeProps) {
 
   if (!location) {
     return (
-      <span onClick={stop} style={{ fontSize: 11, color: '#9CA3AF', background: '#F3F4F6', padding: '2px 6px', borderRadius: 6 }}>
+      <span onClick={stop} className="rounded-md bg-stone-100 px-1.5 py-0.5 text-xs text-stone-600">
         No GPS
       </span>
     );
@@ -50,13 +50,13 @@ export function GpsBadge({ location }: GpsBadgeProps) {
   rows.push(['Time', fixTime(location.capturedAtUtc)], ['Source', location.provider]);
 
   return (
-    <span ref={box} style={{ position: 'relative', display: 'inline-block' }} onClick={stop}>
+    <span ref={box} className="relative inline-block" onClick={stop}>
       <span
         role="button"
         tabIndex={0}
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ fontSize: 11, color: '#047857', background: '#D1FAE5', padding: '2px 6px', borderRadius: 6, cursor: 'pointer' }}
+        className="cursor-pointer rounded-md bg-emerald-100 px-1.5 py-0.5 text-xs text-emerald-800"
       >
         {`GPS${accuracy}`}
       </span>
@@ -64,26 +64,11 @@ export function GpsBadge({ location }: GpsBadgeProps) {
         <span
           role="dialog"
           aria-label="GPS details"
-          style={{
-            position: 'absolute',
-            bottom: '100%',
-            left: 0,
-            marginBottom: 4,
-            zIndex: 20,
-            minWidth: 160,
-            padding: 8,
-            borderRadius: 8,
-            background: '#1F2937',
-            color: '#FFFFFF',
-            fontSize: 11,
-            display: 'grid',
-            gridTemplateColumns: 'auto 1fr',
-            gap: '2px 8px',
-          }}
+          className="absolute bottom-full left-0 z-20 mb-1 grid min-w-40 grid-cols-[auto_1fr] gap-x-2 gap-y-0.5 rounded-lg bg-gray-800 p-2 text-xs text-white"
         >
           {rows.map(([label, value]) => (
-            <span key={label} style={{ display: 'contents' }}>
-              <span style={{ opacity: 0.7 }}>{label}</span>
+            <span key={label} className="contents">
+              <span className="text-gray-300">{label}</span>
               <span>{value}</span>
             </span>
           ))}

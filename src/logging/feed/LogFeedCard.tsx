@@ -8,7 +8,6 @@ import { CountChip } from './CountChip';
 import { GpsBadge } from './GpsBadge';
 import type { LogLocation } from './LogLocation';
 import { LogStatusBadge } from './LogStatusBadge';
-import { cropColorOf } from './cropColorOf';
 
 export interface LogFeedCounts {
   cropActivities?: number;
@@ -38,11 +37,11 @@ export interface LogFeedCardProps {
   database?: () => LurvaneDB;
 }
 
-const TONE_PILLS: Record<string, { text: string; color: string; background: string }> = {
-  pending: { text: '⏳ Wait', color: '#B45309', background: '#FEF3C7' },
-  rejected: { text: '❌ Fix', color: '#B91C1C', background: '#FEE2E2' },
+const TONE_PILLS: Record<string, { text: string; className: string }> = {
+  pending: { text: '⏳ Wait', className: 'bg-amber-100 text-amber-800' },
+  rejected: { text: '❌ Fix', className: 'bg-red-100 text-red-800' },
 };
-const DONE_PILL = { text: '✅ Done', color: '#047857', background: '#D1FAE5' };
+const DONE_PILL = { text: '✅ Done', className: 'bg-emerald-100 text-emerald-800' };
 
 /** The number of stored attachments of a log; the given count without a log id or when the read fails. */
 function useAttachmentCount(logId: string | undefined, given: number | undefined, database: () => LurvaneDB): number {
@@ -98,46 +97,39 @@ export function LogFeedCard(props: LogFeedCardProps) {
   return (
     <article
       data-log-id={logId}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderRadius: 16,
-        border: '1px solid #E7E5E4',
-        overflow: 'hidden',
-      }}
+      className="relative flex flex-col overflow-hidden rounded-2xl border border-stone-200 bg-white"
     >
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, background: cropColorOf(props.cropColor) }} />
+      {/* The crop's colour class, one of the safelisted data colours. */}
+      <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-1 ${props.cropColor}`} />
       <div
         role="button"
         tabIndex={0}
         onClick={onClick}
         onKeyDown={onBodyKey}
-        style={{ display: 'flex', gap: 8, padding: '12px 12px 12px 16px', cursor: 'pointer', textAlign: 'left' }}
+        className="flex cursor-pointer gap-2 py-3 pr-3 pl-4 text-left"
       >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-            <div style={{ minWidth: 0 }}>
-              <div style={{ fontSize: 10, fontWeight: 700, color: '#78716C', textTransform: 'uppercase' }}>Work</div>
-              <div style={{ fontSize: 15, fontWeight: 700, color: '#1C1917' }}>{props.workDone}</div>
+        <div className="flex min-w-0 flex-1 flex-col gap-1">
+          <div className="flex justify-between gap-2">
+            <div className="min-w-0">
+              <div className="text-[10px] font-bold text-stone-600 uppercase">Work</div>
+              <div className="text-[15px] font-bold text-stone-900">{props.workDone}</div>
             </div>
             {verificationStatus ? (
               <LogStatusBadge status={verificationStatus} size="sm" />
             ) : (
-              <span style={{ alignSelf: 'flex-start', fontSize: 11, fontWeight: 700, padding: '2px 8px', borderRadius: 999, color: pill.color, background: pill.background }}>
+              <span className={`self-start rounded-full px-2 py-0.5 text-xs font-bold ${pill.className}`}>
                 {pill.text}
               </span>
             )}
           </div>
-          <div style={{ fontSize: 12, color: '#44403C' }}>
+          <div className="text-xs text-stone-700">
             <span>{`Plot: ${props.plotName}`}</span>
-            <span style={{ margin: '0 6px', color: '#D6D3D1' }}>|</span>
+            <span aria-hidden="true" className="mx-1.5 text-stone-300">|</span>
             <span>{`Crop: ${props.cropName}`}</span>
           </div>
-          <div style={{ fontSize: 12, color: '#57534E' }}>{`Logged by: ${props.loggedBy}`}</div>
-          <div style={{ fontSize: 11, color: '#78716C' }}>{props.timeLabel}</div>
-          <div style={{ display: 'flex', gap: 6, alignItems: 'center', flexWrap: 'wrap' }}>
+          <div className="text-xs text-stone-600">{`Logged by: ${props.loggedBy}`}</div>
+          <div className="text-xs text-stone-600">{props.timeLabel}</div>
+          <div className="flex flex-wrap items-center gap-1.5">
             <GpsBadge location={props.location} />
             {attachmentCount > 0 ? (
               <span
@@ -146,32 +138,32 @@ export function LogFeedCard(props: LogFeedCardProps) {
                 aria-expanded={listOpen}
                 onClick={onChipClick}
                 onKeyDown={onChipKey}
-                style={{ fontSize: 11, color: '#1D4ED8', background: '#DBEAFE', padding: '2px 6px', borderRadius: 6, cursor: 'pointer' }}
+                className="cursor-pointer rounded-md bg-blue-100 px-1.5 py-0.5 text-xs text-blue-800"
               >
                 {`Attachments ${attachmentCount}`}
               </span>
             ) : null}
           </div>
           {summaryLines.length > 0 ? (
-            <div data-testid="summary-lines" style={{ background: '#F5F5F4', borderRadius: 8, padding: 8, fontSize: 12, color: '#44403C' }}>
+            <div data-testid="summary-lines" className="rounded-lg bg-stone-100 p-2 text-xs text-stone-700">
               {summaryLines.map((line, i) => (
                 <div key={i}>{line}</div>
               ))}
             </div>
           ) : null}
-          <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          <div className="flex flex-wrap gap-1.5">
             <CountChip icon="🌱" label="Act" count={counts.cropActivities} />
             <CountChip icon="💧" label="Water" count={counts.irrigation} />
             <CountChip icon="👷" label="Lab" count={counts.labour} />
             <CountChip icon="🧪" label="Input" count={counts.inputs} />
           </div>
         </div>
-        <span aria-hidden="true" style={{ alignSelf: 'center', color: '#A8A29E', fontSize: 18 }}>
+        <span aria-hidden="true" className="self-center text-lg text-stone-400">
           ›
         </span>
       </div>
       {listOpen && attachmentCount > 0 && logId ? (
-        <div style={{ padding: '0 12px 12px 16px' }}>
+        <div className="pr-3 pb-3 pl-4">
           <AttachmentList linkedEntityId={logId} compact onRetry={(id) => void retryUpload(id)} />
         </div>
       ) : null}

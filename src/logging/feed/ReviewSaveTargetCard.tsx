@@ -1,6 +1,6 @@
 // Before a save over several plots: each crop with the plots the entry will be stored in.
-import type { CropThemeLookup, RenderCropImage } from './feedVisuals';
-import { cropColorOf } from './cropColorOf';
+import { CropImage } from '../../shell/CropImage';
+import { getCropTheme } from '../../shell/getCropTheme';
 
 export interface SaveTargetGroup {
   cropId: string;
@@ -13,40 +13,34 @@ export interface SaveTargetGroup {
 
 export interface ReviewSaveTargetCardProps {
   groups: SaveTargetGroup[];
-  getCropThemeColors: CropThemeLookup;
-  renderCropImage: RenderCropImage;
 }
 
-export function ReviewSaveTargetCard({ groups, getCropThemeColors, renderCropImage }: ReviewSaveTargetCardProps) {
+export function ReviewSaveTargetCard({ groups }: ReviewSaveTargetCardProps) {
   const total = groups.reduce((sum, g) => sum + g.plotNames.length, 0);
   return (
-    <section style={{ padding: 12, borderRadius: 16, background: '#FFFFFF', border: '1px solid #E7E5E4', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
+    <section className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-3">
+      <header className="flex items-start justify-between gap-2">
         <div>
-          <h4 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: '#1C1917' }}>Review Save Target</h4>
-          <p style={{ margin: '2px 0 0', fontSize: 12, color: '#78716C' }}>This log will be stored in each crop below with its selected plots.</p>
+          <h4 className="m-0 text-sm font-bold text-stone-900">Review Save Target</h4>
+          <p className="m-0 mt-0.5 text-xs text-stone-600">This log will be stored in each crop below with its selected plots.</p>
         </div>
-        <span style={{ fontSize: 11, fontWeight: 700, padding: '2px 8px', borderRadius: 999, background: '#1E293B', color: '#FFFFFF', whiteSpace: 'nowrap' }}>{`${total} plots`}</span>
+        <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold whitespace-nowrap text-white">{`${total} plots`}</span>
       </header>
       {groups.map((group) => {
-        const theme = getCropThemeColors(group.color);
+        const theme = getCropTheme(group.color);
         const n = group.plotNames.length;
         return (
-          <div key={group.cropId} role="group" aria-label={group.cropName} style={{ padding: 10, borderRadius: 12, background: theme.bg, border: `1px solid ${theme.border}` }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {group.iconName ? (
-                renderCropImage(group.iconName, 'md')
-              ) : (
-                <span aria-hidden="true" style={{ width: 10, height: 10, borderRadius: '50%', background: cropColorOf(group.color) }} />
-              )}
+          <div key={group.cropId} role="group" aria-label={group.cropName} data-theme-border={theme.border} className={`rounded-xl border p-2.5 ${theme.bg} ${theme.border}`}>
+            <div className="flex items-center gap-2">
+              {group.iconName ? <CropImage name={group.iconName} size="md" /> : <span aria-hidden="true" className={`h-2.5 w-2.5 rounded-full ${theme.indicator}`} />}
               <div>
-                <div style={{ fontSize: 14, fontWeight: 700, color: theme.text }}>{group.cropName}</div>
-                <div style={{ fontSize: 11, color: theme.iconText }}>{n === 1 ? '1 plot selected' : `${n} plots selected`}</div>
+                <div className={`text-sm font-bold ${theme.text}`}>{group.cropName}</div>
+                <div className={`text-xs ${theme.iconText}`}>{n === 1 ? '1 plot selected' : `${n} plots selected`}</div>
               </div>
             </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
+            <div className="mt-1.5 flex flex-wrap gap-1">
               {group.plotNames.map((name, i) => (
-                <span key={`${name}-${i}`} style={{ fontSize: 11, padding: '2px 8px', borderRadius: 999, background: '#FFFFFF', color: theme.text, border: `1px solid ${theme.border}` }}>
+                <span key={`${name}-${i}`} className={`rounded-full border bg-white px-2 py-0.5 text-xs ${theme.text} ${theme.border}`}>
                   {`✓ ${name}`}
                 </span>
               ))}

@@ -1,7 +1,6 @@
 // Today's entries for the plots in scope; a tap reopens one in the entry form.
 import { useState } from 'react';
 import type { TranscriptTimelineEntry } from './buildTranscriptTimeline';
-import type { RenderCropImage } from './feedVisuals';
 import { TranscriptEntryCard } from './TranscriptEntryCard';
 
 export interface TodayTranscriptListProps {
@@ -9,26 +8,25 @@ export interface TodayTranscriptListProps {
   /** 3 by default. */
   maxDisplay?: number;
   onEntryClick: (logId: string) => void;
-  renderCropImage: RenderCropImage;
 }
 
-export function TodayTranscriptList({ entries, maxDisplay = 3, onEntryClick, renderCropImage }: TodayTranscriptListProps) {
+export function TodayTranscriptList({ entries, maxDisplay = 3, onEntryClick }: TodayTranscriptListProps) {
   const [expanded, setExpanded] = useState(false);
   if (entries.length === 0) return null;
   const hidden = entries.length - maxDisplay;
   const shown = expanded ? entries : entries.slice(0, maxDisplay);
   return (
-    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <h4 style={{ margin: 0, fontSize: 13, fontWeight: 700, color: '#44403C' }}>{`Today's Logs (${entries.length})`}</h4>
+    <section className="flex flex-col gap-2">
+      <header className="flex items-center justify-between">
+        <h4 className="m-0 text-sm font-bold text-stone-700">{`Today's Logs (${entries.length})`}</h4>
         {hidden > 0 ? (
-          <button type="button" onClick={() => setExpanded((e) => !e)} style={{ border: 'none', background: 'none', color: '#2563EB', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}>
+          <button type="button" onClick={() => setExpanded((e) => !e)} className="min-h-12 px-2 text-xs font-semibold text-blue-700">
             {expanded ? 'Show less' : `+${hidden} more`}
           </button>
         ) : null}
       </header>
       {shown.map((entry) => (
-        <TranscriptEntryCard key={entry.id} entry={entry} onClick={onEntryClick} renderCropImage={renderCropImage} />
+        <TranscriptEntryCard key={entry.id} entry={entry} onClick={onEntryClick} />
       ))}
     </section>
   );

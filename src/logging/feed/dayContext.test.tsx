@@ -2,13 +2,13 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { TranscriptTimelineEntry } from './buildTranscriptTimeline';
+import { getCropTheme } from '../../shell/getCropTheme';
 import { LogDayHeaderCard } from './LogDayHeaderCard';
 import { ReviewSaveTargetCard } from './ReviewSaveTargetCard';
-import { crop, plot, themeFor } from './testing/feedFixtures';
+import { crop, plot } from './testing/feedFixtures';
 import { TodayTranscriptList } from './TodayTranscriptList';
 import { TranscriptEntryCard } from './TranscriptEntryCard';
 
-const image = (name: string, size: string) => <i data-image={name} data-size={size} />;
 
 function entry(logId: string, over: Partial<TranscriptTimelineEntry> = {}): TranscriptTimelineEntry {
   return {
@@ -28,15 +28,14 @@ function entry(logId: string, over: Partial<TranscriptTimelineEntry> = {}): Tran
 describe('LogDayHeaderCard', () => {
   it('names the day, the plot and the crop, and colours only the buckets with entries', () => {
     const grapes = crop('c1', 'Grapes', [plot('p1', 'North')], 'bg-purple-500');
-    const theme = vi.fn(themeFor);
     const { container } = render(
-      <LogDayHeaderCard date={new Date(2026, 11, 19, 10).toISOString()} activeCrop={grapes} activePlotName="North" todayCounts={{ irrigation: 2, machinery: 0 }} getCropThemeColors={theme} renderCropImage={image} />,
+      <LogDayHeaderCard date={new Date(2026, 11, 19, 10).toISOString()} activeCrop={grapes} activePlotName="North" todayCounts={{ irrigation: 2, machinery: 0 }} />,
     );
-    expect(theme).toHaveBeenCalledWith('bg-purple-500');
+    expect(container.querySelector('[data-theme-border]')?.getAttribute('data-theme-border')).toBe('border-purple-500');
     expect(screen.getByText('Dec 19, 2026')).toBeTruthy();
     expect(screen.getByText('North')).toBeTruthy();
     expect(screen.getByText('Grapes')).toBeTruthy();
-    expect(container.querySelector('[data-image="Grapes"][data-size="md"]')).toBeTruthy();
+    expect(screen.getByTestId('day-header-picture').querySelector('img, span')).toBeTruthy();
     const chips = Array.from(container.querySelectorAll<HTMLElement>('[data-bucket]'));
     expect(chips.map((c) => [c.dataset.bucket, c.textContent?.replace(/\D/g, ''), c.dataset.active])).toEqual([
       ['cropActivities', '0', 'false'],
@@ -49,12 +48,11 @@ describe('LogDayHeaderCard', () => {
   });
 
   it('without a crop takes the slate class theme, a placeholder picture and "Multiple Selection"', () => {
-    const theme = vi.fn(themeFor);
-    const { container } = render(<LogDayHeaderCard date="2026-01-05T10:00:00" activePlotName="" getCropThemeColors={theme} renderCropImage={image} />);
-    expect(theme).toHaveBeenCalledWith('bg-slate-500');
+    const { container } = render(<LogDayHeaderCard date="2026-01-05T10:00:00" activePlotName="" />);
+    expect(container.querySelector('[data-theme-border]')?.getAttribute('data-theme-border')).toBe(getCropTheme('bg-slate-500').border);
     expect(screen.getByText('Multiple Selection')).toBeTruthy();
     expect(screen.getByLabelText('No crop')).toBeTruthy();
-    expect(container.querySelector('[data-image]')).toBeNull();
+    expect(screen.getByTestId('day-header-picture').querySelector('img')).toBeNull();
   });
 });
 
@@ -62,8 +60,6 @@ describe('ReviewSaveTargetCard', () => {
   it('counts every plot in the badge and each group in its own line', () => {
     render(
       <ReviewSaveTargetCard
-        getCropThemeColors={themeFor}
-        renderCropImage={image}
         groups={[
           { cropId: 'c1', cropName: 'Grapes', iconName: 'Grape', color: 'bg-purple-500', plotNames: ['A', 'B'] },
           { cropId: 'c2', cropName: 'Onion', color: 'bg-rose-500', plotNames: ['C', 'D', 'E'] },
@@ -81,19 +77,19 @@ describe('ReviewSaveTargetCard', () => {
 
 describe('TodayTranscriptList', () => {
   it('draws nothing without entries', () => {
-    const { container } = render(<TodayTranscriptList entries={[]} onEntryClick={vi.fn()} renderCropImage={image} />);
+    const { container } = render(<TodayTranscriptList entries={[]} onEntryClick={vi.fn()} />);
     expect(container.innerHTML).toBe('');
   });
 
   it('has no toggle for exactly the number it shows', () => {
-    render(<TodayTranscriptList entries={['a', 'b', 'c'].map((id) => entry(id))} onEntryClick={vi.fn()} renderCropImage={image} />);
+    render(<TodayTranscriptList entries={['a', 'b', 'c'].map((id) => entry(id))} onEntryClick={vi.fn()} />);
     expect(screen.getByText("Today's Logs (3)")).toBeTruthy();
     expect(screen.queryByRole('button', { name: /more|less/ })).toBeNull();
   });
 
   it('hides entries beyond the limit until expanded, and hands back the tapped log id', async () => {
     const onEntryClick = vi.fn();
-    const { container } = render(<TodayTranscriptList entries={['a', 'b', 'c', 'd'].map((id) => entry(id))} onEntryClick={onEntryClick} renderCropImage={image} />);
+    const { container } = render(<TodayTranscriptList entries={['a', 'b', 'c', 'd'].map((id) => entry(id))} onEntryClick={onEntryClick} />);
     expect(container.querySelectorAll('[data-log-id]')).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: '+1 more' }));
     expect(container.querySelectorAll('[data-log-id]')).toHaveLength(4);
@@ -108,7 +104,7 @@ describe('TranscriptEntryCard', () => {
     const contexts = [1, 2, 3, 4, 5].map((n) => ({ cropId: 'c1', cropName: 'Grapes', cropIconName: 'Grape', cropColor: 'bg-purple-500', plotId: `p${n}`, plotName: `Plot ${n}` }));
     render(
       <TranscriptEntryCard
-        renderCropImage={image}
+       
         entry={entry('l1', {
           source: 'VOICE',
           displayTranscript: 'spray done',
@@ -128,7 +124,7 @@ describe('TranscriptEntryCard', () => {
   });
 
   it('shows "Tap to Edit" while hovered when it can be tapped', async () => {
-    render(<TranscriptEntryCard renderCropImage={image} entry={entry('l1')} onClick={vi.fn()} />);
+    render(<TranscriptEntryCard entry={entry('l1')} onClick={vi.fn()} />);
     expect(screen.getByText('Manual')).toBeTruthy();
     expect(screen.queryByText('Tap to Edit')).toBeNull();
     await userEvent.hover(screen.getByRole('button'));

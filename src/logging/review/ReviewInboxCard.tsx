@@ -1,8 +1,9 @@
 // One log in the owner's review inbox: who recorded what, with approve and dispute.
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { DailyLog } from '../../core/DailyLog';
 import type { Operator } from '../../core/farmTypes';
-import type { Translate } from '../feed/feedVisuals';
+import { CompactStatusBadge } from '../../shell/CompactStatusBadge';
+import { useLanguage } from '../../shell/useLanguage';
 import { activityCount } from './reviewInboxModel';
 
 export interface ReviewInboxCardProps {
@@ -10,19 +11,13 @@ export interface ReviewInboxCardProps {
   operator?: Operator | null;
   onApprove: () => void;
   onDispute: (note: string) => void;
-  t: Translate;
-  /** Draws the shell's compact verification badge. */
-  renderStatusBadge: (status: string) => ReactNode;
 }
 
 const rupees = new Intl.NumberFormat('en-IN');
+const roundButton = 'flex h-12 w-12 shrink-0 items-center justify-center rounded-full text-base font-bold';
 
-const roundButton = (background: string, color: string) =>
-  ({ width: 32, height: 32, borderRadius: '50%', border: 'none', background, color, fontSize: 14, cursor: 'pointer' }) as const;
-
-const tile = { fontSize: 11, padding: '2px 8px', borderRadius: 8, background: '#F5F5F4', color: '#44403C' } as const;
-
-export function ReviewInboxCard({ log, operator, onApprove, onDispute, t, renderStatusBadge }: ReviewInboxCardProps) {
+export function ReviewInboxCard({ log, operator, onApprove, onDispute }: ReviewInboxCardProps) {
+  const { t } = useLanguage();
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [disputeOpen, setDisputeOpen] = useState(false);
   const [note, setNote] = useState('');
@@ -33,10 +28,6 @@ export function ReviewInboxCard({ log, operator, onApprove, onDispute, t, render
     setDisputeOpen(false);
     setNote('');
   };
-  const own = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
   const tiles: [number, string][] = [
     [log.cropActivities?.length ?? 0, t('workSummary.workBreakdown')],
     [log.labour?.length ?? 0, t('workSummary.labour')],
@@ -45,72 +36,66 @@ export function ReviewInboxCard({ log, operator, onApprove, onDispute, t, render
   ];
 
   return (
-    <article data-log-id={log.id} style={{ borderRadius: 14, border: '1px solid #E7E5E4', background: '#FFFFFF', overflow: 'hidden' }}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={detailsOpen}
-        onClick={() => setDetailsOpen((o) => !o)}
-        onKeyDown={(event) => {
-          if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-            event.preventDefault();
-            setDetailsOpen((o) => !o);
-          }
-        }}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, cursor: 'pointer' }}
-      >
-        <span aria-hidden="true" style={{ width: 32, height: 32, borderRadius: '50%', background: '#E0E7FF', color: '#3730A3', fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {name ? name.charAt(0).toUpperCase() : '?'}
-        </span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span style={{ fontSize: 14, fontWeight: 700, color: '#1C1917' }}>{name || t('common.unknown')}</span>
-            {renderStatusBadge('PENDING')}
-          </div>
-          <div style={{ fontSize: 12, color: '#78716C' }}>{`${count} ${t('kwel.activitiesLogged')}${cost > 0 ? ` • ₹${rupees.format(cost)}` : ''}`}</div>
-        </div>
-        <button type="button" title={t('kwel.confirmed')} aria-label={t('kwel.confirmed')} onClick={own(onApprove)} style={roundButton('#D1FAE5', '#047857')}>
+    <article data-log-id={log.id} className="overflow-hidden rounded-2xl border border-stone-200 bg-white">
+      <div className="flex items-center gap-2 p-2">
+        <button type="button" aria-expanded={detailsOpen} onClick={() => setDetailsOpen((o) => !o)} className="flex min-h-12 min-w-0 flex-1 items-center gap-2 text-left">
+          <span aria-hidden="true" className="flex h-8 w-8 shrink-0 items-center justify-center rounded-full bg-indigo-100 font-bold text-indigo-800">
+            {name ? name.charAt(0).toUpperCase() : '?'}
+          </span>
+          <span className="flex min-w-0 flex-1 flex-col">
+            <span className="flex items-center gap-1">
+              <span className="text-sm font-bold text-stone-900">{name || t('common.unknown')}</span>
+              <span data-badge="PENDING">
+                <CompactStatusBadge status="PENDING" />
+              </span>
+            </span>
+            <span className="text-xs text-stone-600">{`${count} ${t('kwel.activitiesLogged')}${cost > 0 ? ` • ₹${rupees.format(cost)}` : ''}`}</span>
+          </span>
+          <span aria-hidden="true" className="text-stone-500">
+            {detailsOpen ? '▴' : '▾'}
+          </span>
+        </button>
+        <button type="button" title={t('kwel.confirmed')} aria-label={t('kwel.confirmed')} onClick={onApprove} className={`${roundButton} bg-emerald-100 text-emerald-800`}>
           ✓
         </button>
-        <button type="button" title={t('kwel.somethingNeedsFixing')} aria-label={t('kwel.somethingNeedsFixing')} onClick={own(() => setDisputeOpen(true))} style={roundButton('#FEE2E2', '#B91C1C')}>
+        <button type="button" title={t('kwel.somethingNeedsFixing')} aria-label={t('kwel.somethingNeedsFixing')} onClick={() => setDisputeOpen(true)} className={`${roundButton} bg-red-100 text-red-800`}>
           !
         </button>
-        <span aria-hidden="true" style={{ color: '#A8A29E' }}>
-          {detailsOpen ? '▴' : '▾'}
-        </span>
       </div>
       {detailsOpen ? (
-        <div data-testid="review-details" style={{ padding: '0 10px 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div data-testid="review-details" className="flex flex-col gap-1 px-3 pb-3">
           {log.fullTranscript ? (
-            <p style={{ margin: 0, fontSize: 12, color: '#44403C' }}>
-              <span style={{ fontWeight: 700 }}>{`${t('logPage.voiceMode')}:`}</span> <em>{`"${log.fullTranscript}"`}</em>
+            <p className="m-0 text-xs text-stone-700">
+              <span className="font-bold">{`${t('logPage.voiceMode')}:`}</span> <em>{`"${log.fullTranscript}"`}</em>
             </p>
           ) : null}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          <div className="flex flex-wrap gap-1">
             {tiles
               .filter(([n]) => n > 0)
               .map(([n, label]) => (
-                <span key={label} style={tile}>{`${n} ${label}`}</span>
+                <span key={label} className="rounded-lg bg-stone-100 px-2 py-0.5 text-xs text-stone-700">{`${n} ${label}`}</span>
               ))}
           </div>
         </div>
       ) : null}
       {disputeOpen ? (
-        <div style={{ padding: 10, background: '#FEF2F2', display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <p style={{ margin: 0, fontSize: 12, color: '#991B1B' }}>{t('kwel.ownerHasQuestion').replace('{owner}', 'Owner')}</p>
-          <textarea rows={2} value={note} placeholder="Describe the issue..." onChange={(e) => setNote(e.target.value)} style={{ fontSize: 13, padding: 6, borderRadius: 8, border: '1px solid #FECACA' }} />
-          <div style={{ display: 'flex', gap: 6 }}>
+        <div className="flex flex-col gap-2 bg-red-50 p-3">
+          <label htmlFor={`dispute-${log.id}`} className="m-0 text-xs text-red-800">
+            {t('kwel.ownerHasQuestion').replace('{owner}', 'Owner')}
+          </label>
+          <textarea id={`dispute-${log.id}`} rows={2} value={note} placeholder="Describe the issue..." onChange={(e) => setNote(e.target.value)} className="rounded-lg border border-red-200 p-2 text-sm" />
+          <div className="flex gap-2">
             <button
               type="button"
               onClick={() => {
                 onDispute(note);
                 closeDispute();
               }}
-              style={{ flex: 1, padding: 8, borderRadius: 8, border: 'none', background: '#DC2626', color: '#FFFFFF', fontWeight: 700, cursor: 'pointer' }}
+              className="min-h-12 flex-1 rounded-lg bg-red-700 font-bold text-white"
             >
               {t('common.yes')}
             </button>
-            <button type="button" onClick={closeDispute} style={{ flex: 1, padding: 8, borderRadius: 8, border: '1px solid #E7E5E4', background: '#FFFFFF', cursor: 'pointer' }}>
+            <button type="button" onClick={closeDispute} className="min-h-12 flex-1 rounded-lg border border-stone-200 bg-white text-stone-800">
               {t('common.cancel')}
             </button>
           </div>

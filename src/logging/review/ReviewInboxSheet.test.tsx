@@ -5,25 +5,9 @@ import { fixedClock } from '../../core/Clock';
 import type { DailyLog } from '../../core/DailyLog';
 import type { Operator } from '../../core/farmTypes';
 import { makeLog } from '../../data/testing/logFixtures';
+import { LanguageProvider } from '../../shell/LanguageProvider';
 import { ReviewInboxSheet, type ReviewInboxSheetProps } from './ReviewInboxSheet';
 
-const EN: Record<string, string> = {
-  'kwel.activitiesLogged': 'activities logged',
-  'kwel.confirmed': 'Confirmed',
-  'kwel.somethingNeedsFixing': 'Something needs fixing',
-  'kwel.ownerHasQuestion': '{owner} has a question about this entry',
-  'kwel.entries': 'entries',
-  'kwel.farmBookUpToDate': 'Farm book is up to date.',
-  'logPage.noLogs': 'No logs yet',
-  'logPage.voiceMode': 'Voice',
-  'workSummary.workBreakdown': 'Work Breakdown',
-  'workSummary.labour': 'Labour',
-  'workSummary.inputs': 'Inputs & Fertilizers',
-  'workSummary.irrigation': 'Irrigation',
-  'common.yes': 'Yes',
-  'common.cancel': 'Cancel',
-};
-const t = (key: string) => EN[key] ?? key;
 
 // 10:00 in India on 5 Jan 2026; the device runs in Los Angeles, where it is still 4 Jan.
 const clock = fixedClock('2026-01-05T04:30:00.000Z');
@@ -50,12 +34,17 @@ function sheet(logs: DailyLog[], over: Partial<ReviewInboxSheetProps> = {}) {
     onApproveLog: vi.fn(),
     onApproveAll: vi.fn(),
     onDisputeLog: vi.fn(),
-    t,
-    renderStatusBadge: (status) => <span data-badge={status} />,
     clock,
     ...over,
   };
-  return { props, ...render(<ReviewInboxSheet {...props} />) };
+  return {
+    props,
+    ...render(
+      <LanguageProvider>
+        <ReviewInboxSheet {...props} />
+      </LanguageProvider>,
+    ),
+  };
 }
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('article[data-log-id]'));
@@ -98,7 +87,7 @@ describe('ReviewInboxSheet', () => {
 
   it('groups by day under today, yesterday and a Marathi date, in first-seen order', () => {
     sheet([log('t1'), log('old', { date: '2025-12-30' }), log('y', { date: '2026-01-04' }), log('t2')]);
-    const headings = screen.getAllByRole('heading', { level: 4 }).map((h) => h.textContent);
+    const headings = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(headings[0]).toBe('आज (Today)');
     expect(headings[1]).toBe(new Date(2025, 11, 30, 12).toLocaleDateString('mr-IN', { weekday: 'short', day: 'numeric', month: 'short' }));
     expect(headings[2]).toBe('काल (Yesterday)');

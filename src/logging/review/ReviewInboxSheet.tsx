@@ -1,11 +1,11 @@
 // The owner's review inbox: others' unverified logs by day, the verification streak, and
 // approve, approve-all and dispute.
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import type { DailyLog } from '../../core/DailyLog';
 import type { Operator } from '../../core/farmTypes';
 import { getVerificationStats } from '../../planning/getVerificationStats';
-import type { Translate } from '../feed/feedVisuals';
+import { useLanguage } from '../../shell/useLanguage';
 import { ReviewInboxCard } from './ReviewInboxCard';
 import { dayLabel, groupByDay, selectPendingLogs } from './reviewInboxModel';
 
@@ -19,10 +19,6 @@ export interface ReviewInboxSheetProps {
   onApproveLog: (logId: string) => void;
   onApproveAll: (logIds: string[]) => void;
   onDisputeLog: (logId: string, note: string) => void;
-  /** The lookup of `useLanguage`. */
-  t: Translate;
-  /** Draws the shell's compact verification badge for a status. */
-  renderStatusBadge: (status: string) => ReactNode;
   clock?: Clock;
 }
 
@@ -35,10 +31,9 @@ export function ReviewInboxSheet({
   onApproveLog,
   onApproveAll,
   onDisputeLog,
-  t,
-  renderStatusBadge,
   clock = systemClock,
 }: ReviewInboxSheetProps) {
+  const { t } = useLanguage();
   const pending = useMemo(() => selectPendingLogs(logs, currentOperatorId), [logs, currentOperatorId]);
   const groups = useMemo(() => groupByDay(pending), [pending]);
   const stats = useMemo(() => getVerificationStats(logs, undefined, clock), [logs, clock]);
@@ -48,41 +43,36 @@ export function ReviewInboxSheet({
   const approveAll = () => onApproveAll(pending.map((log) => log.id));
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 60, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="review-inbox-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(15,23,42,0.45)' }} />
-      <section
-        role="dialog"
-        aria-modal="true"
-        aria-label="Review Inbox"
-        style={{ position: 'relative', maxHeight: '85vh', display: 'flex', flexDirection: 'column', gap: 10, padding: '8px 16px 16px', background: '#FAFAF9', borderRadius: '24px 24px 0 0', boxShadow: '0 -8px 24px rgba(0,0,0,0.15)' }}
-      >
-        <span aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, background: '#D6D3D1' }} />
-        <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+    <div className="fixed inset-0 z-[70] flex flex-col justify-end">
+      <div data-testid="review-inbox-backdrop" onClick={onClose} className="absolute inset-0 bg-slate-900/45" />
+      <section role="dialog" aria-modal="true" aria-label="Review Inbox" className="relative flex max-h-[85vh] flex-col gap-3 rounded-t-3xl bg-stone-50 px-4 pt-2 pb-4 shadow-2xl">
+        <span aria-hidden="true" className="h-1 w-10 self-center rounded-full bg-stone-300" />
+        <header className="flex items-start justify-between">
           <div>
-            <h2 style={{ margin: 0, fontSize: 18, fontWeight: 800, color: '#1C1917' }}>Review Inbox</h2>
-            <p style={{ margin: '2px 0 0', fontSize: 12, color: '#78716C' }}>{n === 1 ? '1 entry awaiting verification' : `${n} entries awaiting verification`}</p>
+            <h2 className="m-0 text-lg font-extrabold text-stone-900">Review Inbox</h2>
+            <p className="m-0 mt-0.5 text-xs text-stone-600">{n === 1 ? '1 entry awaiting verification' : `${n} entries awaiting verification`}</p>
           </div>
-          <button type="button" aria-label="Close" onClick={onClose} style={{ width: 32, height: 32, borderRadius: '50%', border: 'none', background: '#E7E5E4', cursor: 'pointer' }}>
+          <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-200 text-stone-800">
             ✕
           </button>
         </header>
 
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-          <div style={{ padding: 10, borderRadius: 12, background: '#FFFFFF', border: '1px solid #E7E5E4' }}>
-            <div style={{ fontSize: 11, color: '#78716C' }}>Verification streak</div>
-            <div style={{ fontSize: 16, fontWeight: 800, color: '#1C1917' }}>{`${stats.verificationStreakDays} days`}</div>
+        <div className="grid grid-cols-2 gap-2">
+          <div className="rounded-xl border border-stone-200 bg-white p-3">
+            <div className="text-xs text-stone-600">Verification streak</div>
+            <div className="text-base font-extrabold text-stone-900">{`${stats.verificationStreakDays} days`}</div>
           </div>
-          <div style={{ padding: 10, borderRadius: 12, background: '#FFFFFF', border: '1px solid #E7E5E4' }}>
-            <div style={{ fontSize: 11, color: '#78716C' }}>Trusted days this month</div>
-            <div style={{ fontSize: 16, fontWeight: 800, color: '#1C1917' }}>{`${stats.trustedDaysThisMonth}/${stats.monthLength}`}</div>
+          <div className="rounded-xl border border-stone-200 bg-white p-3">
+            <div className="text-xs text-stone-600">Trusted days this month</div>
+            <div className="text-base font-extrabold text-stone-900">{`${stats.trustedDaysThisMonth}/${stats.monthLength}`}</div>
           </div>
         </div>
 
         {n > 0 ? (
-          <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 10px', borderRadius: 10, background: '#FEF3C7', color: '#92400E', fontSize: 12 }}>
-            <span style={{ flex: 1 }}>{`Cost may be inaccurate - ${n} entries unverified.`}</span>
+          <div role="status" className="flex items-center gap-2 rounded-xl bg-amber-100 px-3 py-1.5 text-xs text-amber-900">
+            <span className="flex-1">{`Cost may be inaccurate - ${n} entries unverified.`}</span>
             {n > 1 ? (
-              <button type="button" onClick={approveAll} style={{ border: 'none', background: '#B45309', color: '#FFFFFF', borderRadius: 8, padding: '4px 8px', fontWeight: 700, cursor: 'pointer' }}>
+              <button type="button" onClick={approveAll} className="min-h-12 rounded-lg bg-amber-800 px-3 font-bold text-white">
                 Verify now
               </button>
             ) : null}
@@ -90,25 +80,25 @@ export function ReviewInboxSheet({
         ) : null}
 
         {n > 1 ? (
-          <button type="button" onClick={approveAll} style={{ padding: 12, borderRadius: 12, border: 'none', background: '#047857', color: '#FFFFFF', fontWeight: 700, cursor: 'pointer' }}>
+          <button type="button" onClick={approveAll} className="min-h-12 rounded-xl bg-emerald-700 p-3 font-bold text-white">
             <span aria-hidden="true">✓ </span>
             {[t('kwel.confirmed'), t('common.all'), String(n), t('kwel.entries')].join(' ')}
           </button>
         ) : null}
 
-        <div style={{ overflowY: 'auto', maxHeight: '60vh', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div className="flex max-h-[60vh] flex-col gap-2 overflow-y-auto">
           {n === 0 ? (
-            <div style={{ textAlign: 'center', padding: 24 }}>
-              <div aria-hidden="true" style={{ fontSize: 48, color: '#10B981' }}>
+            <div className="p-6 text-center">
+              <div aria-hidden="true" className="text-5xl text-emerald-500">
                 ✓
               </div>
-              <h3 style={{ margin: '4px 0', fontSize: 16, color: '#1C1917' }}>{t('kwel.farmBookUpToDate')}</h3>
-              <p style={{ margin: 0, fontSize: 12, color: '#78716C' }}>{t('logPage.noLogs')}</p>
+              <h3 className="my-1 text-base text-stone-900">{t('kwel.farmBookUpToDate')}</h3>
+              <p className="m-0 text-xs text-stone-600">{t('logPage.noLogs')}</p>
             </div>
           ) : (
             groups.map((group) => (
-              <section key={group.date} aria-label={dayLabel(group.date, clock)} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-                <h4 style={{ margin: 0, fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: '#78716C' }}>{dayLabel(group.date, clock)}</h4>
+              <section key={group.date} aria-label={dayLabel(group.date, clock)} className="flex flex-col gap-2">
+                <h3 className="m-0 text-xs font-bold text-stone-600 uppercase">{dayLabel(group.date, clock)}</h3>
                 {group.logs.map((log) => (
                   <ReviewInboxCard
                     key={log.id}
@@ -116,8 +106,6 @@ export function ReviewInboxSheet({
                     operator={operators.find((o) => o.id === log.meta?.createdByOperatorId) ?? null}
                     onApprove={() => onApproveLog(log.id)}
                     onDispute={(note) => onDisputeLog(log.id, note)}
-                    t={t}
-                    renderStatusBadge={renderStatusBadge}
                   />
                 ))}
               </section>

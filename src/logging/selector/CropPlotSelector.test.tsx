@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Crop } from '../../core/farmTypes';
-import { crop, plot, themeFor } from '../feed/testing/feedFixtures';
+import { crop, plot } from '../feed/testing/feedFixtures';
 import { CropPlotSelector } from './CropPlotSelector';
 import { logScopeToSelectedPlots, selectionToLogScope, type PlotsByCrop, type SelectorMode } from './cropPlotSelection';
 
@@ -23,8 +23,6 @@ function Harness({ mode, crops = CROPS, disabled = false, onChange }: { mode: Se
       selectedCrops={sel.crops}
       selectedPlots={sel.plots}
       disabled={disabled}
-      getCropThemeColors={themeFor}
-      renderCropImage={(name, size) => <i data-image={name} data-size={size} />}
       onSelectionChange={(c, p) => {
         onChange(c, p);
         setSel({ crops: c, plots: p });

@@ -1,9 +1,9 @@
 // Where the work happened: the whole farm, or crops and within each the plots, as a carousel of
 // cards with a plot panel per chosen crop. It draws the selection it is given and reports each change.
-import type { CSSProperties } from 'react';
 import { FARM_GLOBAL } from '../../core/DailyLog';
 import type { Crop } from '../../core/farmTypes';
-import type { CropThemeLookup, RenderCropImage } from '../feed/feedVisuals';
+import { CropImage } from '../../shell/CropImage';
+import { getCropTheme } from '../../shell/getCropTheme';
 import { tapCrop, tapEntireFarm, tapPlot, type PlotsByCrop, type SelectorMode } from './cropPlotSelection';
 
 export interface CropPlotSelectorProps {
@@ -16,10 +16,6 @@ export interface CropPlotSelectorProps {
   compact?: boolean;
   /** Draws the plot panels also when compact. */
   showPlots?: boolean;
-  /** The shell's `getCropThemeColors`. */
-  getCropThemeColors: CropThemeLookup;
-  /** Draws the shell's `CropImage`. */
-  renderCropImage: RenderCropImage;
 }
 
 function plotCountText(crop: Crop): string {
@@ -27,46 +23,10 @@ function plotCountText(crop: Crop): string {
   return n > 1 ? `${n} PLOTS` : '1 PLOT';
 }
 
-const checkBadge = (background: string): CSSProperties => ({
-  position: 'absolute',
-  bottom: -10,
-  left: '50%',
-  transform: 'translateX(-50%)',
-  width: 22,
-  height: 22,
-  borderRadius: '50%',
-  background,
-  color: '#FFFFFF',
-  fontSize: 12,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
+const CARD = 'relative flex shrink-0 snap-center flex-col items-center gap-1.5 rounded-3xl border-2 p-3 transition-transform';
+const CHECK = 'absolute -bottom-2.5 left-1/2 flex h-[22px] w-[22px] -translate-x-1/2 items-center justify-center rounded-full text-xs text-white';
 
-const CARD: CSSProperties = {
-  scrollSnapAlign: 'center',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 6,
-  padding: 12,
-  borderRadius: 20,
-  border: 'none',
-  cursor: 'pointer',
-};
-
-export function CropPlotSelector({
-  mode,
-  crops,
-  selectedCrops,
-  selectedPlots,
-  onSelectionChange,
-  disabled = false,
-  compact = false,
-  showPlots = false,
-  getCropThemeColors,
-  renderCropImage,
-}: CropPlotSelectorProps) {
+export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, onSelectionChange, disabled = false, compact = false, showPlots = false }: CropPlotSelectorProps) {
   const report = (next: { crops: string[]; plots: PlotsByCrop }) => {
     if (!disabled) onSelectionChange(next.crops, next.plots);
   };
@@ -75,99 +35,72 @@ export function CropPlotSelector({
   const showPanels = (!compact || showPlots) && anything && selectedCrops[0] !== FARM_GLOBAL;
 
   return (
-    <section aria-disabled={disabled || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section aria-disabled={disabled || undefined} className="flex flex-col gap-3">
       {compact ? null : mode === 'log' ? (
         <header>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#1C1917' }}>
+          <h3 className="m-0 text-base font-bold text-stone-900">
             <span aria-hidden="true">📍 </span>Select the plots you worked on today
           </h3>
-          <p style={{ margin: '2px 0 0', fontSize: 12, color: '#78716C' }}>You can select multiple crops or multiple plots where same work was executed</p>
+          <p className="m-0 mt-0.5 text-xs text-stone-600">You can select multiple crops or multiple plots where same work was executed</p>
         </header>
       ) : (
-        <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: '#1C1917' }}>
+        <header className="flex items-center justify-between">
+          <h3 className="m-0 text-base font-bold text-stone-900">
             <span aria-hidden="true">⚲ </span>Filter by Crop
           </h3>
-          {anything ? (
-            <span style={{ fontSize: 11, fontWeight: 700, padding: '2px 8px', borderRadius: 999, background: '#1E293B', color: '#FFFFFF' }}>
-              {`${selectedCrops.length} Selected`}
-            </span>
-          ) : null}
+          {anything ? <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold text-white">{`${selectedCrops.length} Selected`}</span> : null}
         </header>
       )}
 
-      <div role="list" style={{ display: 'flex', gap: 12, overflowX: 'auto', scrollSnapType: 'x mandatory', padding: '8px 4px 16px' }}>
+      <div className="flex snap-x snap-mandatory gap-3 overflow-x-auto px-1 pt-2 pb-4">
         {compact ? null : (
           <button
             type="button"
-            role="listitem"
+            data-selector-card=""
             aria-pressed={farmSelected}
             onClick={() => report(tapEntireFarm(mode, selectedCrops, selectedPlots))}
-            style={{
-              position: 'relative',
-              flex: '0 0 144px',
-              ...CARD,
-              background: '#FFFFFF',
-              boxShadow: farmSelected ? '0 0 0 3px #334155' : '0 1px 3px rgba(0,0,0,0.08)',
-              transform: farmSelected ? 'scale(1.05)' : undefined,
-              cursor: 'pointer',
-            }}
+            className={`${CARD} w-36 bg-white ${farmSelected ? 'scale-105 border-slate-700' : 'border-transparent shadow-sm'}`}
           >
-            <span style={{ width: 80, height: 80, borderRadius: '50%', background: '#E7E5E4', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {renderCropImage('Warehouse', 'xl')}
+            <span className="flex h-20 w-20 items-center justify-center rounded-full bg-stone-200">
+              <CropImage name="Warehouse" size="xl" />
             </span>
-            <span style={{ fontSize: 16, fontWeight: 700, color: '#1C1917' }}>Entire Farm</span>
-            <span style={{ fontSize: 10, fontWeight: 700, textTransform: 'uppercase', color: '#78716C' }}>Overview</span>
-            {farmSelected ? <span aria-hidden="true" style={checkBadge('#1E293B')}>✓</span> : null}
+            <span className="text-base font-bold text-stone-900">Entire Farm</span>
+            <span className="text-[10px] font-bold text-stone-600 uppercase">Overview</span>
+            {farmSelected ? (
+              <span aria-hidden="true" className={`${CHECK} bg-slate-800`}>
+                ✓
+              </span>
+            ) : null}
           </button>
         )}
         {crops.map((crop) => {
           const selected = selectedCrops.includes(crop.id);
-          const theme = getCropThemeColors(crop.color);
+          const theme = getCropTheme(crop.color);
           const chosen = selectedPlots[crop.id] ?? [];
           let subtitle = plotCountText(crop);
           if (!(mode === 'reflect' && chosen.length === 0) && selected) subtitle = `${chosen.length} SELECTED`;
           const dimmed = !selected && anything;
+          const look = selected ? `scale-110 ${theme.border} ${theme.slideBgSelected} shadow-lg ${theme.shadow}` : dimmed ? 'scale-95 border-transparent bg-stone-100 opacity-50 grayscale' : 'border-transparent bg-white shadow-sm';
           return (
             <button
               key={crop.id}
               type="button"
-              role="listitem"
+              data-selector-card=""
               aria-pressed={selected}
               data-crop-id={crop.id}
               onClick={() => report(tapCrop(mode, crop, selectedCrops, selectedPlots))}
-              style={{
-                position: 'relative',
-                flex: `0 0 ${compact ? 112 : 144}px`,
-                minHeight: mode === 'log' && !compact ? 140 : undefined,
-                ...CARD,
-                background: selected ? theme.slideBgSelected : dimmed ? '#F5F5F4' : '#FFFFFF',
-                boxShadow: selected ? `0 0 0 3px ${theme.border}, 0 8px 24px ${theme.bg}` : '0 1px 3px rgba(0,0,0,0.08)',
-                transform: selected ? 'scale(1.1)' : dimmed ? 'scale(0.95)' : undefined,
-                opacity: dimmed ? 0.5 : 1,
-                filter: dimmed ? 'grayscale(0.8)' : undefined,
-                cursor: 'pointer',
-              }}
+              className={`${CARD} ${compact ? 'w-28' : 'w-36'} ${mode === 'log' && !compact ? 'min-h-[140px]' : ''} ${look}`}
             >
-              <span
-                style={{
-                  width: compact ? 64 : 80,
-                  height: compact ? 64 : 80,
-                  borderRadius: '50%',
-                  background: theme.iconBg,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  overflow: 'hidden',
-                }}
-              >
-                {renderCropImage(crop.iconName, compact ? 'md' : 'xl')}
+              <span className={`flex items-center justify-center overflow-hidden rounded-full ${compact ? 'h-16 w-16' : 'h-20 w-20'} ${theme.iconBg}`}>
+                <CropImage name={crop.iconName} size={compact ? 'md' : 'xl'} />
               </span>
-              <span style={{ fontSize: compact ? 13 : 17, fontWeight: 700, color: selected ? theme.text : '#1C1917' }}>{crop.name}</span>
-              {compact ? null : (
-                <span style={{ fontSize: 10, fontWeight: 700, textTransform: 'uppercase', color: selected ? theme.iconText : '#78716C' }}>{subtitle}</span>
-              )}
-              {selected ? <span aria-hidden="true" style={checkBadge(theme.indicator)}>✓</span> : null}
+              <span className={`font-bold ${compact ? 'text-sm' : 'text-lg'} ${selected ? theme.text : 'text-stone-900'}`}>{crop.name}</span>
+              {compact ? null : <span className={`text-[10px] font-bold uppercase ${selected ? theme.iconText : 'text-stone-600'}`}>{subtitle}</span>}
+              {selected ? (
+                <span aria-hidden="true" className={`${CHECK} ${theme.indicator}`}>
+                  ✓
+                </span>
+              ) : null}
             </button>
           );
         })}
@@ -177,17 +110,12 @@ export function CropPlotSelector({
         ? selectedCrops.map((cropId) => {
             const crop = crops.find((c) => c.id === cropId);
             if (!crop || (crop.plots?.length ?? 0) <= 1) return null;
-            const theme = getCropThemeColors(crop.color);
+            const theme = getCropTheme(crop.color);
             const chosen = selectedPlots[crop.id] ?? [];
             return (
-              <div
-                key={crop.id}
-                role="group"
-                aria-label={`${crop.name} plots`}
-                style={{ border: `2px solid ${theme.border}`, background: theme.bg, borderRadius: 16, padding: 12 }}
-              >
-                <h4 style={{ margin: '0 0 8px', fontSize: 13, fontWeight: 700, color: theme.text }}>Select Plot</h4>
-                <div style={{ display: 'grid', gridTemplateColumns: crop.plots.length > 4 ? '1fr 1fr' : '1fr', gap: 8 }}>
+              <div key={crop.id} role="group" aria-label={`${crop.name} plots`} className={`rounded-2xl border-2 p-3 ${theme.border} ${theme.bg}`}>
+                <h4 className={`m-0 mb-2 text-sm font-bold ${theme.text}`}>Select Plot</h4>
+                <div className={`grid gap-2 ${crop.plots.length > 4 ? 'grid-cols-2' : 'grid-cols-1'}`}>
                   {crop.plots.map((plot, index) => {
                     const on = chosen.includes(plot.id);
                     return (
@@ -196,29 +124,15 @@ export function CropPlotSelector({
                         type="button"
                         aria-pressed={on}
                         onClick={() => report(tapPlot(mode, crop.id, plot.id, selectedCrops, selectedPlots))}
-                        style={{
-                          position: 'relative',
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 8,
-                          padding: '8px 10px',
-                          borderRadius: 12,
-                          border: `1px solid ${on ? '#1E293B' : '#E7E5E4'}`,
-                          background: on ? '#1E293B' : '#FFFFFF',
-                          color: on ? '#FFFFFF' : '#1C1917',
-                          textAlign: 'left',
-                          cursor: 'pointer',
-                        }}
+                        className={`relative flex min-h-12 items-center gap-2 rounded-xl border px-3 py-2 text-left ${on ? 'border-slate-800 bg-slate-800 text-white' : 'border-stone-200 bg-white text-stone-900'}`}
                       >
-                        <span style={{ width: 22, height: 22, borderRadius: '50%', background: on ? '#FFFFFF' : theme.iconBg, color: on ? '#1E293B' : theme.iconText, fontSize: 11, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                          {index + 1}
-                        </span>
-                        <span style={{ display: 'flex', flexDirection: 'column' }}>
-                          <span style={{ fontSize: 13, fontWeight: 600 }}>{plot.name}</span>
-                          {on ? <span style={{ fontSize: 10, color: '#A7F3D0' }}>Ready to Log</span> : null}
+                        <span className={`flex h-[22px] w-[22px] items-center justify-center rounded-full text-xs font-bold ${on ? 'bg-white text-slate-800' : `${theme.iconBg} ${theme.iconText}`}`}>{index + 1}</span>
+                        <span className="flex flex-col">
+                          <span className="text-sm font-semibold">{plot.name}</span>
+                          {on ? <span className="text-[10px] text-emerald-200">Ready to Log</span> : null}
                         </span>
                         {on ? (
-                          <span aria-hidden="true" style={{ marginLeft: 'auto', width: 18, height: 18, borderRadius: '50%', background: '#10B981', color: '#FFFFFF', fontSize: 11, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                          <span aria-hidden="true" className="ml-auto flex h-[18px] w-[18px] items-center justify-center rounded-full bg-emerald-500 text-xs text-white">
                             ✓
                           </span>
                         ) : null}

@@ -93,11 +93,11 @@ export function ActivityCard(props: ActivityCardProps) {
   const detailProps = { defaults, profile, currentPlot, cropContractUnit, onClose: close };
 
   return (
-    <section aria-label={heading} style={{ padding: 12, borderRadius: 16, background: '#fff', border: '1px solid #e5e7eb' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
-        <h3 style={{ margin: 0, fontSize: 16, flex: 1 }}>{heading}</h3>
+    <section aria-label={heading} className="rounded-2xl border border-gray-200 bg-white p-3">
+      <header className="mb-2.5 flex items-center gap-2">
+        <h3 className="m-0 flex-1 text-base">{heading}</h3>
         {verificationStatus ? (
-          <span data-testid="verification-badge" style={{ fontSize: 11, padding: '2px 6px', borderRadius: 999, background: '#f3f4f6' }}>
+          <span data-testid="verification-badge" className="rounded-full bg-gray-100 px-1.5 py-0.5 text-xs">
             {verificationStatus}
           </span>
         ) : null}
@@ -117,9 +117,9 @@ export function ActivityCard(props: ActivityCardProps) {
             onClick={() => setView(bucket.key)}
           />
           {bucket.key === 'work' && workBucket.filled ? (
-            <div style={{ margin: '-4px 0 8px' }}>
+            <div className="-mt-1 mb-2">
               {workTypeChips.length > 0 ? (
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                <div className="flex flex-wrap gap-1.5">
                   {workTypeChips.map((name) => {
                     const mine = refining?.name === name;
                     if (mine && refining.mode === 'manual') {
@@ -139,10 +139,10 @@ export function ActivityCard(props: ActivityCardProps) {
                       );
                     }
                     return (
-                      <span key={name} data-testid="work-type-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: 999, background: '#ecfdf5', color: '#047857' }}>
+                      <span key={name} data-testid="work-type-chip" className="inline-flex items-center gap-1 rounded-full bg-emerald-50 px-2.5 py-1 text-emerald-800">
                         ✓ {name}
                         {mine ? (
-                          <em style={{ fontSize: 11 }}>Listening...</em>
+                          <em className="text-xs">Listening...</em>
                         ) : (
                           <>
                             <button
@@ -173,10 +173,10 @@ export function ActivityCard(props: ActivityCardProps) {
                 </div>
               ) : null}
               {activity.sourceText || activity.systemInterpretation ? (
-                <div style={{ fontSize: 12, marginTop: 6 }}>
+                <div className="mt-1.5 text-xs">
                   <strong>YOU SAID:</strong>
                   {activity.sourceText ? ` “${activity.sourceText}”` : null}
-                  {activity.systemInterpretation ? <div style={{ background: '#dcfce7', color: '#166534', borderRadius: 8, padding: 6, marginTop: 4 }}>{activity.systemInterpretation}</div> : null}
+                  {activity.systemInterpretation ? <div className="mt-1 rounded-lg bg-green-100 p-1.5 text-green-800">{activity.systemInterpretation}</div> : null}
                 </div>
               ) : null}
             </div>
@@ -186,9 +186,9 @@ export function ActivityCard(props: ActivityCardProps) {
 
       {expenseFilled
         ? expenses.map((e) => (
-            <div key={e.id} data-testid="expense-row" style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, padding: '4px 0' }}>
+            <div key={e.id} data-testid="expense-row" className="flex items-center gap-1.5 py-1 text-sm">
               <strong>{e.reason}</strong>
-              {e.notes ? <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 140 }}>{`- ${e.notes}`}</span> : <span style={{ flex: 1 }} />}
+              {e.notes ? <span className="max-w-[140px] flex-1 truncate">{`- ${e.notes}`}</span> : <span className="flex-1" />}
               <span>{`₹${e.totalAmount ?? 0}`}</span>
               <button type="button" aria-label={`Remove ${e.reason ?? 'expense'}`} onClick={() => props.onDeleteExpense?.(e.id)}>
                 ×
@@ -198,14 +198,14 @@ export function ActivityCard(props: ActivityCardProps) {
         : null}
 
       {reminderFilled ? (
-        <div style={{ marginTop: 8 }}>
-          <h4 style={{ fontSize: 11, letterSpacing: 1, margin: '0 0 4px' }}>PLANNED REMINDERS</h4>
+        <div className="mt-2">
+          <h4 className="m-0 mb-1 text-xs tracking-wider">PLANNED REMINDERS</h4>
           {reminderItems.map((r) => (
-            <div key={r.text} data-testid="reminder-row" style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-              <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 999, background: '#6366f1' }} />
-              <span style={{ flex: 1 }}>{r.text}</span>
+            <div key={r.text} data-testid="reminder-row" className="flex items-center gap-1.5 text-sm">
+              <span aria-hidden="true" className="h-1.5 w-1.5 rounded-full bg-indigo-500" />
+              <span className="flex-1">{r.text}</span>
               {/* Planned tasks are removed where they are planned; the mark only shows the row can go. */}
-              <span aria-hidden="true" style={{ color: '#9ca3af' }}>
+              <span aria-hidden="true" className="text-gray-400">
                 ×
               </span>
             </div>
@@ -217,7 +217,8 @@ export function ActivityCard(props: ActivityCardProps) {
         key={activity.id}
         defaultValue={activity.notes ?? ''}
         placeholder="Outcome (e.g. 5 rows done)"
-        style={{ width: '100%', marginTop: 10, padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box' }}
+        aria-label="Outcome"
+        className="mt-2.5 box-border min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5"
       />
 
       {view === 'work' ? (

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import type { ActivityExpense } from '../../core/DailyLog';
 import { readDecimal } from './readDecimal';
@@ -12,8 +12,8 @@ export interface ActivityExpenseSheetProps {
   clock?: Clock;
 }
 
-const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
-const field: CSSProperties = { width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box' };
+const label = 'mt-3 mb-1.5 block text-sm font-semibold';
+const field = 'mt-1.5 box-border block min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5 font-normal';
 
 /** One small cash expense of the day's work: a reason, a total in rupees and a note. */
 export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = systemClock }: ActivityExpenseSheetProps) {
@@ -43,14 +43,14 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
       onClose={onClose}
       footer={<SheetButton onClick={save}>Save Expense</SheetButton>}
     >
-      <label style={label}>
+      <label className={label}>
         Expense Reason
-        <input style={field} autoFocus value={reason} placeholder="e.g. Nylon Rope, Tea, Transport" onChange={(e) => setReason(e.target.value)} />
+        <input className={field} autoFocus value={reason} placeholder="e.g. Nylon Rope, Tea, Transport" onChange={(e) => setReason(e.target.value)} />
       </label>
-      <label style={label}>
+      <label className={label}>
         Total Amount (₹)
         <input
-          style={field}
+          className={field}
           type="number"
           inputMode="decimal"
           placeholder="0"
@@ -61,9 +61,9 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
           }}
         />
       </label>
-      <label style={label}>
+      <label className={label}>
         Notes (Optional)
-        <textarea style={field} rows={2} value={notes} placeholder="Additional details..." onChange={(e) => setNotes(e.target.value)} />
+        <textarea className={field} rows={2} value={notes} placeholder="Additional details..." onChange={(e) => setNotes(e.target.value)} />
       </label>
     </SheetFrame>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BucketTheme } from './buildActivityBuckets';
 
 export interface BucketCardProps {
@@ -13,15 +13,15 @@ export interface BucketCardProps {
   hasIssue?: boolean;
 }
 
-const THEMES: Record<BucketTheme, { bg: string; border: string; text: string }> = {
-  slate: { bg: '#f8fafc', border: '#94a3b8', text: '#334155' },
-  emerald: { bg: '#ecfdf5', border: '#34d399', text: '#047857' },
-  orange: { bg: '#fff7ed', border: '#fb923c', text: '#c2410c' },
-  blue: { bg: '#eff6ff', border: '#60a5fa', text: '#1d4ed8' },
-  purple: { bg: '#faf5ff', border: '#c084fc', text: '#7e22ce' },
-  rose: { bg: '#fff1f2', border: '#fb7185', text: '#be123c' },
-  amber: { bg: '#fffbeb', border: '#fbbf24', text: '#b45309' },
-  indigo: { bg: '#eef2ff', border: '#818cf8', text: '#4338ca' },
+const THEMES: Record<BucketTheme, { filled: string; text: string }> = {
+  slate: { filled: 'border-slate-400 bg-slate-50 text-slate-700', text: 'text-slate-700' },
+  emerald: { filled: 'border-emerald-400 bg-emerald-50 text-emerald-800', text: 'text-emerald-800' },
+  orange: { filled: 'border-orange-400 bg-orange-50 text-orange-800', text: 'text-orange-800' },
+  blue: { filled: 'border-blue-400 bg-blue-50 text-blue-800', text: 'text-blue-800' },
+  purple: { filled: 'border-purple-400 bg-purple-50 text-purple-800', text: 'text-purple-800' },
+  rose: { filled: 'border-rose-400 bg-rose-50 text-rose-800', text: 'text-rose-800' },
+  amber: { filled: 'border-amber-400 bg-amber-50 text-amber-800', text: 'text-amber-800' },
+  indigo: { filled: 'border-indigo-400 bg-indigo-50 text-indigo-800', text: 'text-indigo-800' },
 };
 
 const themeOf = (theme: string | undefined) => THEMES[(theme ?? 'slate') as BucketTheme] ?? THEMES.slate;
@@ -29,43 +29,37 @@ const themeOf = (theme: string | undefined) => THEMES[(theme ?? 'slate') as Buck
 /** One summary row of an activity card; the whole row opens the bucket's sheet. */
 export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sourceText, systemInterpretation, hasIssue }: BucketCardProps) {
   const colours = themeOf(theme);
-  const row: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    textAlign: 'left',
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 14,
-    border: `1px solid ${filled ? colours.border : '#e5e7eb'}`,
-    background: filled ? colours.bg : '#f9fafb',
-    color: filled ? colours.text : '#6b7280',
-    cursor: 'pointer',
-  };
   return (
-    <button type="button" style={row} onClick={onClick} data-bucket={label} data-filled={filled}>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+    <button
+      type="button"
+      className={`mb-2 block min-h-12 w-full cursor-pointer rounded-[14px] border p-3 text-left ${filled ? colours.filled : 'border-gray-200 bg-gray-50 text-gray-600'}`}
+      onClick={onClick}
+      data-bucket={label}
+      data-filled={filled}
+    >
+      <span className="flex items-center gap-2.5">
         <span aria-hidden="true">{icon}</span>
-        <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', fontWeight: 600 }}>{label}</span>
+        <span className="flex-1">
+          <span className="block font-semibold">{label}</span>
           {filled ? (
-            <span style={{ display: 'inline-block', fontSize: 12, padding: '1px 8px', borderRadius: 999, background: '#fff', color: colours.text }}>{sublabel || 'Completed'}</span>
+            <span className={`inline-block rounded-full bg-white px-2 py-px text-xs ${colours.text}`}>{sublabel || 'Completed'}</span>
           ) : (
-            <span style={{ display: 'block', fontSize: 12 }}>Tap to add details</span>
+            <span className="block text-xs">Tap to add details</span>
           )}
         </span>
         {hasIssue ? (
-          <span aria-label="Issue" style={{ background: '#fef3c7', color: '#d97706', borderRadius: 999, padding: '2px 6px' }}>
+          <span aria-label="Issue" className="rounded-full bg-amber-100 px-1.5 py-0.5 text-amber-700">
             ⚠
           </span>
         ) : null}
-        {filled ? <span aria-hidden="true">✓</span> : <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 999, background: '#d1d5db' }} />}
+        {filled ? <span aria-hidden="true">✓</span> : <span aria-hidden="true" className="h-2 w-2 rounded-full bg-gray-300" />}
       </span>
       {filled && (sourceText || systemInterpretation) ? (
-        <span style={{ display: 'block', marginTop: 8, paddingTop: 8, borderTop: '1px solid rgba(0,0,0,0.08)', fontSize: 12 }}>
-          <span style={{ fontWeight: 600 }}>YOU SAID:</span>
+        <span className="mt-2 block border-t border-black/10 pt-2 text-xs">
+          <span className="font-semibold">YOU SAID:</span>
           {sourceText ? ` “${sourceText}”` : null}
           {systemInterpretation ? (
-            <span style={{ display: 'block', marginTop: 4, padding: 6, borderRadius: 8, background: '#dcfce7', color: '#166534' }}>
+            <span className="mt-1 block rounded-lg bg-green-100 p-1.5 text-green-800">
               <span aria-hidden="true">⚡ </span>
               {systemInterpretation}
             </span>

@@ -33,32 +33,34 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
       title={
         <>
           Issues & Blockers
-          <span style={{ display: 'block', fontSize: 12, fontWeight: 400, color: '#6b7280' }}>{disturbance.group || 'Disturbance'}</span>
+          <span className="block text-xs font-normal text-gray-600">{disturbance.group || 'Disturbance'}</span>
         </>
       }
       icon={
-        <span aria-hidden="true" style={{ color: icon === RAIN_ICON ? '#2563eb' : '#d97706' }}>
+        <span aria-hidden="true" className={icon === RAIN_ICON ? 'text-blue-600' : 'text-amber-600'}>
           {icon}
         </span>
       }
       closeOnBackdrop={false}
       onClose={onClose}
     >
-      <span style={{ display: 'inline-block', padding: '4px 10px', borderRadius: 999, color: pill.colour, background: pill.bg, fontWeight: 600 }}>{pill.text}</span>
-      <h3 style={{ fontSize: 13, margin: '12px 0 4px' }}>Reason</h3>
-      <p style={{ margin: 0 }}>{disturbance.reason || 'Not specified'}</p>
+      <span className="inline-block rounded-full px-2.5 py-1 font-semibold" style={{ color: pill.colour, background: pill.bg }}>
+        {pill.text}
+      </span>
+      <h3 className="mt-3 mb-1 text-sm">Reason</h3>
+      <p className="m-0">{disturbance.reason || 'Not specified'}</p>
       {disturbance.note ? (
         <>
-          <h3 style={{ fontSize: 13, margin: '12px 0 4px' }}>Details</h3>
-          <p style={{ margin: 0 }}>{disturbance.note}</p>
+          <h3 className="mt-3 mb-1 text-sm">Details</h3>
+          <p className="m-0">{disturbance.note}</p>
         </>
       ) : null}
       {segments.length > 0 ? (
         <>
-          <h3 style={{ fontSize: 13, margin: '12px 0 4px' }}>Affected Areas</h3>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <h3 className="mt-3 mb-1 text-sm">Affected Areas</h3>
+          <div className="flex flex-wrap gap-1.5">
             {segments.map((s) => (
-              <span key={s} style={{ padding: '2px 8px', borderRadius: 999, background: '#f3f4f6' }}>
+              <span key={s} className="rounded-full bg-gray-100 px-2 py-0.5">
                 {segmentName(s)}
               </span>
             ))}
@@ -67,10 +69,10 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
       ) : null}
       {disturbance.sourceText || disturbance.systemInterpretation ? (
         <>
-          <h3 style={{ fontSize: 13, margin: '12px 0 4px' }}>🎤 You Said</h3>
-          {disturbance.sourceText ? <p style={{ margin: 0 }}>{`“${disturbance.sourceText}”`}</p> : null}
+          <h3 className="mt-3 mb-1 text-sm">🎤 You Said</h3>
+          {disturbance.sourceText ? <p className="m-0">{`“${disturbance.sourceText}”`}</p> : null}
           {disturbance.systemInterpretation ? (
-            <p style={{ margin: '4px 0 0' }}>
+            <p className="m-0 mt-1">
               <strong>Interpretation:</strong> {disturbance.systemInterpretation}
             </p>
           ) : null}

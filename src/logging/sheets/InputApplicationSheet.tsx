@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import type { InputEntry, InputMixItem, LogIssue } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
@@ -40,8 +40,8 @@ const DOSE_UNITS = ['ml/L', 'g/L', 'kg/ac', 'L/ac'];
 const STANDARD_BLOWER = 'std_blower';
 const HAND_TANK = 'hand_tank';
 
-const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
-const field = (extra: CSSProperties = {}): CSSProperties => ({ width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box', ...extra });
+const label = 'mt-3 mb-1.5 block text-sm font-semibold';
+const field = (extra = ''): string => `box-border min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5 ${extra}`;
 
 /** Drops the keys whose value is undefined, so a handed-over entry carries only what was set. */
 function defined<T extends object>(record: T): T {
@@ -66,7 +66,8 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
 
   const row = rowOf(method);
   const sprayers = (profile.machineries ?? []).filter((m) => m.type === 'Sprayer' || m.type === 'Tractor');
-  const tone = isSpray(method) ? '#7e22ce' : '#15803d';
+  const toneText = isSpray(method) ? 'text-purple-700' : 'text-green-700';
+  const toneFill = isSpray(method) ? 'border-purple-700 bg-purple-700' : 'border-green-700 bg-green-700';
 
   const chooseMethod = (next: string) => {
     setMethod(next);
@@ -120,25 +121,26 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         headerExtra={issueSheet.button}
         footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
       >
-        <span style={label}>Method</span>
-        <div role="group" aria-label="Method" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <span className={label}>Method</span>
+        <div role="group" aria-label="Method" className="flex flex-wrap gap-1.5">
           {METHODS.map((m) => {
             const on = m.method === method;
-            const colour = isSpray(m.method) ? '#7e22ce' : '#15803d';
+            const spray = isSpray(m.method);
+            const look = on ? (spray ? 'border-purple-700 bg-purple-700 text-white' : 'border-green-700 bg-green-700 text-white') : spray ? 'border-gray-300 bg-white text-purple-700' : 'border-gray-300 bg-white text-green-700';
             return (
-              <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} style={{ padding: '6px 12px', borderRadius: 10, border: `1px solid ${on ? colour : '#d1d5db'}`, background: on ? colour : '#fff', color: on ? '#fff' : colour }}>
+              <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} className={`min-h-12 rounded-[10px] border px-3 py-1.5 ${look}`}>
                 {m.method}
               </button>
             );
           })}
         </div>
 
-        <span style={label}>Carrier Details</span>
-        <div style={{ padding: 12, borderRadius: 12, background: '#f9fafb' }}>
+        <span className={label}>Carrier Details</span>
+        <div className="rounded-xl bg-gray-50 p-3">
           {method === 'Spray' ? (
-            <label style={label}>
+            <label className={label}>
               Equipment
-              <select aria-label="Equipment" style={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
+              <select aria-label="Equipment" className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
                 <option value="">Select Blower/Tank...</option>
                 {sprayers.map((m) => (
                   <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
@@ -148,17 +150,17 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               </select>
             </label>
           ) : null}
-          <label style={label}>
+          <label className={label}>
             {row.countLabel}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <input aria-label={row.countLabel} style={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
-              <span style={{ fontSize: 12, color: '#6b7280' }}>{row.unitMark}</span>
+            <span className="flex items-center gap-1.5">
+              <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <span className="text-xs text-gray-600">{row.unitMark}</span>
             </span>
           </label>
           {method === 'Soil' ? (
-            <label style={label}>
+            <label className={label}>
               Unit
-              <select aria-label="Unit" style={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
+              <select aria-label="Unit" className={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
                 {['Pati', 'Bag', 'Kg'].map((u) => (
                   <option key={u} value={u}>
                     {u}
@@ -169,24 +171,24 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           ) : null}
         </div>
 
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
-          <span style={{ ...label, margin: 0 }}>Mix Items</span>
-          <button type="button" onClick={addItem} style={{ border: 'none', background: 'none', color: tone, fontWeight: 600 }}>
+        <div className="mt-3 flex items-center justify-between">
+          <span className="block text-sm font-semibold">Mix Items</span>
+          <button type="button" onClick={addItem} className={`min-h-12 border-0 bg-transparent font-semibold ${toneText}`}>
             + Add Item
           </button>
         </div>
-        <div style={{ marginTop: 6 }}>
-          {mix.length === 0 ? <p style={{ color: '#6b7280', fontSize: 13 }}>No products added.</p> : null}
+        <div className="mt-1.5">
+          {mix.length === 0 ? <p className="text-sm text-gray-600">No products added.</p> : null}
           {mix.map((item, index) => {
             const linked = Boolean(item.linkedExpenseId);
             const showSuggestions = focusedItemId === item.id && !linked && item.productName.length >= 2;
             return (
-              <div key={item.id} data-testid="mix-item" style={{ padding: 10, borderRadius: 10, border: '1px solid #e5e7eb', marginBottom: 8 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <div key={item.id} data-testid="mix-item" className="mb-2 rounded-[10px] border border-gray-200 p-2.5">
+                <div className="flex items-center gap-1.5">
                   <input
                     aria-label="Product Name"
                     placeholder="Product Name"
-                    style={field(linked ? { color: '#15803d', borderColor: '#15803d', background: '#f0fdf4' } : {})}
+                    className={field(linked ? 'border-green-700! bg-green-50 text-green-700' : '')}
                     value={item.productName}
                     onFocus={() => setFocusedItemId(item.id)}
                     onBlur={(e) => {
@@ -195,7 +197,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     onChange={(e) => updateItem(item.id, (m) => ({ ...m, productName: e.target.value }))}
                   />
                   {linked ? <span aria-label="Linked" title="Linked">🔗</span> : null}
-                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} style={{ border: 'none', background: 'none' }}>
+                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} className="flex h-12 w-12 items-center justify-center border-0 bg-transparent">
                     ×
                   </button>
                 </div>
@@ -217,17 +219,17 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     />
                   ) : null}
                 </div>
-                <div style={{ display: 'flex', gap: 6, marginTop: 6 }}>
+                <div className="mt-1.5 flex gap-1.5">
                   <input
                     aria-label="Dose"
                     placeholder="Dose"
-                    style={field()}
+                    className={field()}
                     type="number"
                     inputMode="decimal"
                     value={item.dose ?? ''}
                     onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}
                   />
-                  <select aria-label="Dose unit" style={field({ width: 'auto' })} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
+                  <select aria-label="Dose unit" className={field('w-auto!')} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
                     {DOSE_UNITS.map((u) => (
                       <option key={u} value={u}>
                         {u}
@@ -236,7 +238,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                   </select>
                 </div>
                 {linked ? (
-                  <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, fontSize: 12, color: '#15803d' }}>
+                  <div className="mt-1.5 flex items-center justify-between text-xs text-green-700">
                     <span>Linked to Inventory</span>
                     <button
                       type="button"
@@ -256,15 +258,15 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           })}
         </div>
 
-        <span style={label}>Reason</span>
-        <div role="group" aria-label="Reason" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        <span className={label}>Reason</span>
+        <div role="group" aria-label="Reason" className="flex flex-wrap gap-1.5">
           {REASONS.map((r) => (
-            <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} style={{ padding: '6px 12px', borderRadius: 999, border: `1px solid ${reason === r ? tone : '#d1d5db'}`, background: reason === r ? tone : '#fff', color: reason === r ? '#fff' : '#374151' }}>
+            <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} className={`min-h-12 rounded-full border px-3 py-1.5 ${reason === r ? `${toneFill} text-white` : 'border-gray-300 bg-white text-gray-700'}`}>
               {r}
             </button>
           ))}
         </div>
-        <input style={field({ marginTop: 8 })} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
+        <input className={field('mt-2')} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
       </SheetFrame>
       {issueSheet.sheet}
     </>

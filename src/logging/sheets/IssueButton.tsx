@@ -11,7 +11,7 @@ export function IssueButton({ active, onClick }: IssueButtonProps) {
       aria-label="Report issue"
       aria-pressed={active}
       onClick={onClick}
-      style={{ border: 'none', borderRadius: 999, padding: '4px 8px', cursor: 'pointer', background: active ? '#fef3c7' : 'transparent', color: active ? '#d97706' : '#9ca3af' }}
+      className={`flex h-12 w-12 items-center justify-center rounded-full ${active ? 'bg-amber-100 text-amber-700' : 'bg-transparent text-gray-500'}`}
     >
       ⚠
     </button>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { LogIssue } from '../../core/DailyLog';
 import { dialogs } from '../../platform/dialogs';
 import { DISRUPTION_SEVERITIES, DISRUPTION_TYPES } from './disruptionTables';
@@ -16,8 +16,8 @@ export interface IssueReportSheetProps {
   onClose: () => void;
 }
 
-const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
-const field: CSSProperties = { width: '100%', padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box' };
+const label = 'mt-3 mb-1.5 block text-sm font-semibold';
+const field = 'box-border min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5';
 
 /**
  * What went wrong with one piece of work. Its fields are set from `initialData` once, when it is
@@ -46,20 +46,20 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
       title="Report Issue"
       zIndex={1100}
       icon={
-        <span aria-hidden="true" style={{ background: '#fef3c7', color: '#d97706', borderRadius: 999, padding: '4px 8px' }}>
+        <span aria-hidden="true" className="rounded-full bg-amber-100 px-2 py-1 text-amber-700">
           ⚠
         </span>
       }
       onClose={onClose}
       footer={
-        <SheetButton tone="#d97706" onClick={save}>
+        <SheetButton tone="amber" onClick={save}>
           Save Issue Report
         </SheetButton>
       }
     >
       <div data-bucket={bucketType}>
-        <span style={label}>What went wrong?</span>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+        <span className={label}>What went wrong?</span>
+        <div className="grid grid-cols-3 gap-2">
           {DISRUPTION_TYPES.map((t) => {
             const chosen = t.type === issueType;
             return (
@@ -68,24 +68,15 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
                 type="button"
                 aria-pressed={chosen}
                 onClick={() => setIssueType(t.type)}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 4,
-                  padding: 8,
-                  borderRadius: 10,
-                  border: `1px solid ${chosen ? '#d97706' : '#e5e7eb'}`,
-                  background: chosen ? '#fef3c7' : '#fff',
-                }}
+                className={`flex min-h-12 flex-col items-center gap-1 rounded-[10px] border p-2 ${chosen ? 'border-amber-600 bg-amber-100' : 'border-gray-200 bg-white'}`}
               >
                 <span aria-hidden="true">{t.icon}</span>
-                <span style={{ fontSize: 12 }}>{t.label}</span>
+                <span className="text-xs">{t.label}</span>
               </button>
             );
           })}
         </div>
-        <span style={label}>Impact Level</span>
+        <span className={label}>Impact Level</span>
         {DISRUPTION_SEVERITIES.map((s) => {
           const chosen = s.level === severity;
           return (
@@ -94,20 +85,21 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
               type="button"
               aria-pressed={chosen}
               onClick={() => setSeverity(s.level)}
-              style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 8, marginBottom: 6, borderRadius: 10, border: `1px solid ${chosen ? s.colour : '#e5e7eb'}`, background: '#fff', color: chosen ? s.colour : '#374151' }}
+              className="mb-1.5 flex min-h-12 w-full items-center gap-2 rounded-[10px] border border-gray-200 bg-white p-2 text-gray-700"
+              style={chosen ? { borderColor: s.colour, color: s.colour } : undefined}
             >
-              <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: 999, border: `2px solid ${chosen ? s.colour : '#9ca3af'}`, background: chosen ? s.colour : 'transparent' }} />
+              <span aria-hidden="true" className="h-3.5 w-3.5 rounded-full border-2 border-gray-400" style={chosen ? { borderColor: s.colour, background: s.colour } : undefined} />
               {s.label}
             </button>
           );
         })}
-        <label style={label}>
+        <label className={label}>
           Description
-          <input style={field} value={reason} placeholder="e.g. Pump burned out due to voltage" onChange={(e) => setReason(e.target.value)} />
+          <input className={field} value={reason} placeholder="e.g. Pump burned out due to voltage" onChange={(e) => setReason(e.target.value)} />
         </label>
-        <label style={label}>
+        <label className={label}>
           Additional Check (Optional)
-          <textarea style={field} rows={2} value={note} placeholder="More details..." onChange={(e) => setNote(e.target.value)} />
+          <textarea className={field} rows={2} value={note} placeholder="More details..." onChange={(e) => setNote(e.target.value)} />
         </label>
       </div>
     </SheetFrame>

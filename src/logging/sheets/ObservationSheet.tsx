@@ -68,7 +68,7 @@ export function ObservationSheet({
       title={
         <>
           {texts.title}
-          <span style={{ display: 'block', fontSize: 12, fontWeight: 400, color: '#6b7280' }}>{`${selectedDate} • ${cropName}`}</span>
+          <span className="block text-xs font-normal text-gray-600">{`${selectedDate} • ${cropName}`}</span>
         </>
       }
       height="50vh"
@@ -82,7 +82,7 @@ export function ObservationSheet({
     >
       <textarea
         autoFocus
-        style={{ width: '100%', minHeight: 120, padding: 10, borderRadius: 10, border: '1px solid #d1d5db', boxSizing: 'border-box' }}
+        className="box-border min-h-[120px] w-full rounded-[10px] border border-gray-300 p-2.5"
         value={text}
         placeholder={texts.placeholder}
         onChange={(e) => setText(e.target.value)}

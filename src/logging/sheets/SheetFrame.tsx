@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export interface SheetFrameProps {
   title: ReactNode;
@@ -15,34 +15,22 @@ export interface SheetFrameProps {
   height?: string;
 }
 
-const backdrop: CSSProperties = { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' };
-const panel: CSSProperties = {
-  background: '#fff',
-  width: '100%',
-  maxWidth: 560,
-  maxHeight: '92vh',
-  borderRadius: '20px 20px 0 0',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-};
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '14px 16px', borderBottom: '1px solid #eee' };
-
 /** A bottom sheet over the whole screen with a dimmed backdrop, a header with a close control and an optional footer. */
 export function SheetFrame({ title, icon, headerExtra, footer, children, onClose, closeOnBackdrop = true, zIndex = 1000, height }: SheetFrameProps) {
   return (
-    <div style={{ ...backdrop, zIndex }} data-testid="sheet-backdrop" onClick={closeOnBackdrop ? onClose : undefined}>
-      <div role="dialog" aria-modal="true" style={height ? { ...panel, height } : panel} onClick={(e) => e.stopPropagation()}>
-        <div style={header}>
+    // The layer and the height are the caller's run-time values.
+    <div style={{ zIndex }} className="fixed inset-0 flex items-end justify-center bg-black/45" data-testid="sheet-backdrop" onClick={closeOnBackdrop ? onClose : undefined}>
+      <div role="dialog" aria-modal="true" style={height ? { height } : undefined} className="flex max-h-[92vh] w-full max-w-[560px] flex-col overflow-hidden rounded-t-[20px] bg-white" onClick={(e) => e.stopPropagation()}>
+        <div className="flex items-center gap-2 border-b border-stone-100 px-4 py-3.5">
           {icon}
-          <h2 style={{ margin: 0, fontSize: 18, flex: 1 }}>{title}</h2>
+          <h2 className="m-0 flex-1 text-lg">{title}</h2>
           {headerExtra}
-          <button type="button" aria-label="Close" onClick={onClose} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+          <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center text-xl">
             ×
           </button>
         </div>
-        <div style={{ padding: 16, overflowY: 'auto', flex: 1 }}>{children}</div>
-        {footer ? <div style={{ padding: 16, borderTop: '1px solid #eee' }}>{footer}</div> : null}
+        <div className="flex-1 overflow-y-auto p-4">{children}</div>
+        {footer ? <div className="border-t border-stone-100 p-4">{footer}</div> : null}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { IrrigationEntry, LabourEntry, LogIssue, Loosen, MachineryEntry } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
 import type { LedgerDefaults, LedgerShift } from '../../core/LedgerDefaults';
@@ -30,10 +30,11 @@ export type WorkDetailSheetProps = CommonProps &
     | { type: 'machinery'; data?: Partial<MachineryEntry>; onSave: (entry: MachineryDraft) => void }
   );
 
-const label: CSSProperties = { display: 'block', fontWeight: 600, fontSize: 13, margin: '12px 0 6px' };
-const amber = '#f59e0b';
-const field = (warn = false): CSSProperties => ({ width: '100%', padding: 10, borderRadius: 10, border: `1px solid ${warn ? amber : '#d1d5db'}`, background: warn ? '#fffbeb' : '#fff', boxSizing: 'border-box' });
-const choice = (on: boolean): CSSProperties => ({ padding: '8px 12px', borderRadius: 10, border: `1px solid ${on ? '#15803d' : '#d1d5db'}`, background: on ? '#dcfce7' : '#fff', flex: 1 });
+const label = 'mt-3 mb-1.5 block text-sm font-semibold';
+const field = (warn = false): string =>
+  `box-border min-h-12 w-full rounded-[10px] border p-2.5 ${warn ? 'border-amber-500 bg-amber-50' : 'border-gray-300 bg-white'}`;
+const choice = (on: boolean): string =>
+  `min-h-12 flex-1 rounded-[10px] border px-3 py-2 ${on ? 'border-green-700 bg-green-100' : 'border-gray-300 bg-white'}`;
 
 const isNew = (data: object | undefined): boolean => !data || Object.keys(data).length === 0;
 const capitalised = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -144,7 +145,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       onConfirm={() => onSave(entry.type === 'SELF' ? { ...entry, totalCost: 0 } : entry)}
       onClose={onClose}
     >
-      <div role="group" aria-label="Labour type" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Labour type" className="flex gap-1.5">
         {(
           [
             ['HIRED', 'Daily Wage'],
@@ -152,7 +153,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             ['SELF', 'Self'],
           ] as const
         ).map(([value, text]) => (
-          <button key={value} type="button" aria-pressed={mode === value} style={choice(mode === value)} onClick={() => (value === 'CONTRACT' ? chooseContract() : setCounted({ type: value }))}>
+          <button key={value} type="button" aria-pressed={mode === value} className={choice(mode === value)} onClick={() => (value === 'CONTRACT' ? chooseContract() : setCounted({ type: value }))}>
             {text}
           </button>
         ))}
@@ -161,40 +162,40 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       {mode === 'HIRED' ? (
         <div>
           {shifts.length > 0 ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 12 }}>
+            <div className="mt-3 flex flex-wrap gap-1.5">
               {shifts.map((s) => (
-                <button key={s.id} type="button" aria-pressed={entry.shiftId === s.id} style={choice(entry.shiftId === s.id)} onClick={() => setCounted({ shiftId: s.id })}>
+                <button key={s.id} type="button" aria-pressed={entry.shiftId === s.id} className={choice(entry.shiftId === s.id)} onClick={() => setCounted({ shiftId: s.id })}>
                   {s.name}
                 </button>
               ))}
             </div>
           ) : null}
-          <label style={label}>
+          <label className={label}>
             Total Labours
-            <input aria-label="Total Labours" style={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
+            <input aria-label="Total Labours" className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
           </label>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <label style={{ ...label, flex: 1 }}>
+          <div className="flex gap-2">
+            <label className={`${label} flex-1`}>
               Male Split
-              <input aria-label="Male Split" aria-invalid={splitOff} style={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
+              <input aria-label="Male Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
             </label>
-            <label style={{ ...label, flex: 1 }}>
+            <label className={`${label} flex-1`}>
               Female Split
-              <input aria-label="Female Split" aria-invalid={splitOff} style={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
+              <input aria-label="Female Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
             </label>
           </div>
           {splitOff && sum > 0 ? (
-            <p role="status" style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>
+            <p role="status" className="my-1 text-xs text-amber-700">
               <span aria-hidden="true">⚠ </span>
               {`Split (${sum}) doesn't match Total (${count})`}
             </p>
           ) : null}
-          <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f0fdf4' }}>
-            <div style={{ fontWeight: 600 }}>Total Paid (Auto)</div>
-            <div style={{ fontSize: 12, color: '#6b7280' }}>Based on shift rates</div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <div className="mt-3 rounded-xl bg-green-50 p-3">
+            <div className="font-semibold">Total Paid (Auto)</div>
+            <div className="text-xs text-gray-600">Based on shift rates</div>
+            <div className="flex items-center gap-1">
               <span>₹</span>
-              <input aria-label="Total Paid (Auto)" style={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+              <input aria-label="Total Paid (Auto)" className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
             </div>
           </div>
         </div>
@@ -202,9 +203,9 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
 
       {mode === 'CONTRACT' ? (
         <div>
-          <label style={label}>
+          <label className={label}>
             Unit
-            <select aria-label="Unit" style={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
+            <select aria-label="Unit" className={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
               {CONTRACT_UNITS.map(([value, text]) => (
                 <option key={value} value={value}>
                   {text}
@@ -212,11 +213,11 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
               ))}
             </select>
           </label>
-          <label style={label}>
+          <label className={label}>
             Quantity
             <input
               aria-label="Quantity"
-              style={field()}
+              className={field()}
               type="number"
               inputMode="decimal"
               placeholder={entry.contractUnit === 'Tree' ? 'No. of Trees' : 'Qty'}
@@ -224,17 +225,17 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
               onChange={(e) => set({ contractQuantity: readDecimal(e.target.value) })}
             />
           </label>
-          <label style={label}>
+          <label className={label}>
             Total Contract Amount (₹)
-            <input aria-label="Total Contract Amount (₹)" style={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+            <input aria-label="Total Contract Amount (₹)" className={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
           </label>
         </div>
       ) : null}
 
       {mode === 'SELF' ? (
-        <div style={{ marginTop: 12, padding: 12, borderRadius: 12, background: '#f9fafb' }}>
-          <div style={{ fontWeight: 600 }}>Self / Family Labour</div>
-          <div style={{ fontSize: 13, color: '#6b7280' }}>No cost will be recorded for this activity.</div>
+        <div className="mt-3 rounded-xl bg-gray-50 p-3">
+          <div className="font-semibold">Self / Family Labour</div>
+          <div className="text-sm text-gray-600">No cost will be recorded for this activity.</div>
         </div>
       ) : null}
     </DetailFrame>
@@ -270,18 +271,18 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
 
   return (
     <DetailFrame bucketType="irrigation" title="Daily Irrigation" icon="💧" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Duration" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Duration" className="flex gap-1.5">
         {DURATIONS.map((h) => (
-          <button key={h} type="button" aria-pressed={entry.durationHours === h} style={choice(entry.durationHours === h)} onClick={() => set({ durationHours: h })}>
+          <button key={h} type="button" aria-pressed={entry.durationHours === h} className={choice(entry.durationHours === h)} onClick={() => set({ durationHours: h })}>
             {`${h}h`}
           </button>
         ))}
       </div>
-      <label style={label}>
+      <label className={label}>
         Source
         <select
           aria-label="Source"
-          style={field()}
+          className={field()}
           value={entry.motorId ?? ''}
           onChange={(e) => {
             const motorId = e.target.value;
@@ -296,9 +297,9 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
           ))}
         </select>
       </label>
-      <label style={label}>
+      <label className={label}>
         Method
-        <select aria-label="Method" style={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
+        <select aria-label="Method" className={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
           {/* A preset outside the list still shows as itself. */}
           {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
           {METHODS.map((m) => (
@@ -326,28 +327,28 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
 
   return (
     <DetailFrame bucketType="machinery" title="Machinery Usage" icon="🚜" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Machine" style={{ display: 'flex', gap: 6 }}>
+      <div role="group" aria-label="Machine" className="flex gap-1.5">
         {MACHINES.map((m) => (
-          <button key={m} type="button" aria-pressed={entry.type === m} style={choice(entry.type === m)} onClick={() => set({ type: m })}>
+          <button key={m} type="button" aria-pressed={entry.type === m} className={choice(entry.type === m)} onClick={() => set({ type: m })}>
             {capitalised(m)}
           </button>
         ))}
       </div>
-      <div role="group" aria-label="Ownership" style={{ display: 'flex', gap: 6, marginTop: 12 }}>
+      <div role="group" aria-label="Ownership" className="mt-3 flex gap-1.5">
         {(['owned', 'rented'] as const).map((o) => (
-          <button key={o} type="button" aria-pressed={entry.ownership === o} style={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
+          <button key={o} type="button" aria-pressed={entry.ownership === o} className={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
             {capitalised(o)}
           </button>
         ))}
       </div>
-      <label style={label}>
+      <label className={label}>
         Usage (Hrs)
-        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus style={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
+        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
       </label>
-      {hoursMissing ? <p style={{ color: '#b45309', fontSize: 12, margin: '4px 0' }}>Hours mandatory for owned</p> : null}
-      <label style={label}>
+      {hoursMissing ? <p className="my-1 text-xs text-amber-700">Hours mandatory for owned</p> : null}
+      <label className={label}>
         {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
-        <input aria-label="Cost" style={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
+        <input aria-label="Cost" className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>
   );

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { LogIssue } from '../../core/DailyLog';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
@@ -19,13 +19,8 @@ export interface WorkDoneSheetProps {
   onClose: () => void;
 }
 
-const chip = (chosen: boolean): CSSProperties => ({
-  padding: '6px 12px',
-  borderRadius: 999,
-  border: `1px solid ${chosen ? '#15803d' : '#d1d5db'}`,
-  background: chosen ? '#dcfce7' : '#fff',
-  color: chosen ? '#166534' : '#374151',
-});
+const chip = (chosen: boolean): string =>
+  `min-h-12 rounded-full border px-3 py-1.5 ${chosen ? 'border-green-700 bg-green-100 text-green-800' : 'border-gray-300 bg-white text-gray-700'}`;
 
 /** The kinds of crop work done in an activity, and an issue that hindered it. */
 export function WorkDoneSheet({ workTypes, availableActivities, sourceText, systemInterpretation, initialIssue, onSave, onClose }: WorkDoneSheetProps) {
@@ -63,26 +58,26 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
         }
       >
         {sourceText || systemInterpretation ? (
-          <div style={{ marginBottom: 12 }}>
+          <div className="mb-3">
             {sourceText ? (
-              <p style={{ margin: '0 0 6px' }}>
+              <p className="m-0 mb-1.5">
                 <strong>YOU SAID:</strong> “{sourceText}”
               </p>
             ) : null}
             {systemInterpretation ? (
-              <div style={{ background: '#dcfce7', color: '#166534', borderRadius: 10, padding: 8 }}>
+              <div className="rounded-[10px] bg-green-100 p-2 text-green-800">
                 <span aria-hidden="true">⚡ </span>
                 {systemInterpretation}
               </div>
             ) : null}
           </div>
         ) : null}
-        <p style={{ fontWeight: 600, margin: '0 0 8px' }}>Select activities performed today:</p>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <p className="m-0 mb-2 font-semibold">Select activities performed today:</p>
+        <div className="flex flex-wrap gap-2">
           {chips.map((name) => {
             const on = chosen.includes(name);
             return (
-              <button key={name} type="button" aria-pressed={on} style={chip(on)} onClick={() => toggle(name)}>
+              <button key={name} type="button" aria-pressed={on} className={chip(on)} onClick={() => toggle(name)}>
                 {on ? '✓ ' : ''}
                 {name}
               </button>
@@ -90,13 +85,13 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
           })}
         </div>
         <form
-          style={{ display: 'flex', gap: 8, marginTop: 12 }}
+          className="mt-3 flex gap-2"
           onSubmit={(e) => {
             e.preventDefault();
             add();
           }}
         >
-          <input style={{ flex: 1, padding: 10, borderRadius: 10, border: '1px solid #d1d5db' }} value={draft} placeholder="Add other activity..." onChange={(e) => setDraft(e.target.value)} />
+          <input className="min-h-12 flex-1 rounded-[10px] border border-gray-300 p-2.5" value={draft} placeholder="Add other activity..." onChange={(e) => setDraft(e.target.value)} />
           <button type="submit" disabled={draft.trim() === ''}>
             Add
           </button>

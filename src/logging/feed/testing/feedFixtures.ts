@@ -1,6 +1,5 @@
 // Small crops and logs for the feed, inbox and selector tests.
 import type { Crop, Plot } from '../../../core/farmTypes';
-import type { CropThemeColors } from '../feedVisuals';
 
 export function plot(id: string, name: string): Plot {
   return {
@@ -15,9 +14,4 @@ export function plot(id: string, name: string): Plot {
 
 export function crop(id: string, name: string, plots: Plot[], color = 'bg-emerald-500'): Crop {
   return { id, name, iconName: name, color, plots, activeScheduleId: null, supportedTasks: [], workflow: [], createdAt: '2026-01-01T00:00:00.000Z' };
-}
-
-/** A plain theme of valid colours; tests that care which class was asked for wrap it in a spy. */
-export function themeFor(_colorClass?: string | null): CropThemeColors {
-  return { border: '#10b981', bg: '#ecfdf5', text: '#064e3b', iconBg: '#d1fae5', iconText: '#059669', indicator: '#10b981', slideBgSelected: '#ecfdf5' };
 }

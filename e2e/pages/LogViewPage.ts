@@ -1,0 +1,97 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The daily logging home: the crop and plot selector, the input area, the entry form and today's feed. */
+export class LogViewPage {
+  readonly view: Locator;
+  readonly feed: Locator;
+  readonly enterManually: Locator;
+  readonly logForMultiplePlots: Locator;
+  readonly totalPaid: Locator;
+  readonly saveEntry: Locator;
+  readonly savedHeading: Locator;
+  readonly addAnother: Locator;
+  readonly quickLog: Locator;
+  readonly backToFeed: Locator;
+
+  constructor(readonly page: Page) {
+    this.view = page.getByTestId('log-view');
+    this.feed = page.getByTestId('activity-feed');
+    this.enterManually = page.getByRole('button', { name: /Enter manually|हाताने नोंद करा/ });
+    this.logForMultiplePlots = page.getByRole('button', { name: /Log for Multiple Plots|अनेक प्लॉटसाठी नोंद/ });
+    this.totalPaid = page.getByLabel('Total Paid');
+    this.saveEntry = page.getByRole('button', { name: /Save Entry|नोंद जतन करा/ });
+    this.savedHeading = page.getByRole('heading', { name: /Saved to Ledger|खातेवहीत जतन झाले/ });
+    this.addAnother = page.getByRole('button', { name: /Add Another Log|आणखी एक नोंद करा/ });
+    this.quickLog = page.getByRole('button', { name: /^(Quick Log|झटपट नोंद)$/ });
+    this.backToFeed = page.getByRole('button', { name: /Speak or type instead|बोलून किंवा लिहून/ });
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await this.view.waitFor({ timeout: 30_000 });
+  }
+
+  crop(name: string): Locator {
+    return this.page.locator('[data-selector-card]').filter({ hasText: name }).first();
+  }
+
+  plot(cropName: string, plotName: string): Locator {
+    return this.page.getByRole('group', { name: `${cropName} plots` }).getByRole('button', { name: plotName });
+  }
+
+  /** Chooses a crop and, within it, the plots. */
+  async choose(cropName: string, plotNames: string[]): Promise<void> {
+    await this.crop(cropName).click();
+    for (const name of plotNames) {
+      const plot = this.plot(cropName, name);
+      // A crop of one plot comes with that plot chosen.
+      if ((await plot.count()) === 0 || (await plot.getAttribute('aria-pressed')) === 'true') continue;
+      await plot.click();
+    }
+  }
+
+  bucket(label: string): Locator {
+    return this.page.locator(`[data-bucket="${label}"]`).first();
+  }
+
+  feedCards(): Locator {
+    return this.feed.locator('li');
+  }
+}
+
+/** The sheets behind the activity card's buckets, filled as a farmer would. */
+export class EntrySheets {
+  constructor(readonly page: Page, readonly home: LogViewPage) {}
+
+  private confirm(): Promise<void> {
+    return this.page.getByRole('button', { name: 'Confirm Details' }).click();
+  }
+
+  async labour(workers: number, paid: number): Promise<void> {
+    await this.home.bucket('Labour & Wages').click();
+    await this.page.getByLabel('Total Labours').fill(String(workers));
+    await this.page.getByLabel('Total Paid (Auto)').fill(String(paid));
+    await this.confirm();
+  }
+
+  async irrigation(hours: 1 | 2 | 4 | 6): Promise<void> {
+    await this.home.bucket('Irrigation').click();
+    await this.page.getByRole('group', { name: 'Duration' }).getByRole('button', { name: `${hours}h` }).click();
+    await this.confirm();
+  }
+
+  async spray(product: string): Promise<void> {
+    await this.home.bucket('Inputs & Protection').click();
+    await this.page.getByRole('group', { name: 'Method' }).getByRole('button', { name: 'Spray' }).click();
+    const name = this.page.getByLabel('Product Name').first();
+    if ((await name.count()) === 0) await this.page.getByRole('button', { name: '+ Add Item' }).click();
+    await name.fill(product);
+    await this.page.getByRole('button', { name: 'Save Input Application' }).click();
+  }
+
+  async expense(reason: string, amount: number): Promise<void> {
+    await this.home.bucket('Expenses').click();
+    await this.page.getByLabel('Expense Reason').fill(reason);
+    await this.page.getByLabel('Total Amount (₹)').fill(String(amount));
+    await this.page.getByRole('button', { name: 'Save Expense' }).click();
+  }
+}

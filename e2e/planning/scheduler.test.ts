@@ -1,0 +1,214 @@
+import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../../server/testing';
+import { SCHEDULE_TEMPLATES } from '../../server/seed/referenceData';
+import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
+import { buildApp, type BuiltHarness } from '../support/builtHarness';
+import { ComparePage } from '../pages/ComparePage';
+import { DailyLogPage } from '../pages/DailyLogPage';
+import { FarmHomePage } from '../pages/FarmHomePage';
+import { LoginPage } from '../pages/LoginPage';
+import { SchedulerPage } from '../pages/SchedulerPage';
+
+// A second grape schedule besides the server's default one, with drip irrigation every day of
+// every stage, so that today's card of a grape plot always has planned work.
+const EXPERT_GRAPES = {
+  id: 'tpl_grapes_daily_drip',
+  name: 'Grapes: Daily Drip Plan',
+  cropType: 'Grapes',
+  totalDays: 150,
+  stages: [
+    { name: 'Post Pruning', startDay: 0, endDay: 30 },
+    { name: 'Canopy Development', startDay: 31, endDay: 80 },
+    { name: 'Berry Development', startDay: 81, endDay: 150 },
+  ],
+  activities: ['Post Pruning', 'Canopy Development', 'Berry Development'].map((stageName) => ({
+    name: 'Drip irrigation',
+    category: 'Irrigation',
+    stageName,
+    startDay: 0,
+    endDay: 0,
+    frequencyMode: 'every_n_days',
+    intervalDays: 1,
+  })),
+};
+
+/**
+ * Violations of the accessibility rules inside one part of the page. The shell's crop selector
+ * is checked with the shell (its crop-count captions and plot chips are too faint on white).
+ */
+async function axeViolations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page: page as never }).include(selector).exclude('[data-testid="crop-selector"]').analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Reloads the app, waits for the pull that follows, and opens the schedule screen on the crop. */
+async function reloadWithPullAndOpenSchedule(page: Page, home: FarmHomePage, scheduler: SchedulerPage, crop: string): Promise<void> {
+  const pulled = page.waitForResponse((r) => r.url().includes('/sync/pull') && r.ok(), { timeout: 20_000 });
+  await page.reload();
+  await pulled;
+  await home.settings.waitFor();
+  await home.destination('Schedule').click();
+  await scheduler.waitUntilShown();
+  await scheduler.crop(crop).click();
+}
+
+describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules', () => {
+  let built: BuiltHarness;
+  let server: TestServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    // the app as shipped, with its styles
+    built = await buildApp();
+    server = await startTestServer({ staticDir: built.dir });
+    const put = server.ctx.db.prepare('UPDATE reference_data SET json = ? WHERE key = ?');
+    put.run(JSON.stringify([EXPERT_GRAPES, ...SCHEDULE_TEMPLATES]), 'scheduleTemplates');
+    put.run(JSON.stringify('with-daily-drip'), 'versionHash');
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    built?.remove();
+  });
+
+  async function signedIn(): Promise<{ context: BrowserContext; page: Page; home: FarmHomePage; errors: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+    await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.baseUrl);
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await login.signIn(server.ctx.config.demoLoginPhone, server.ctx.config.demoLoginPassword);
+    const home = new FarmHomePage(page);
+    await home.settings.waitFor({ timeout: 20_000 });
+    // the first pull has brought the crops
+    await new DailyLogPage(page).cropCard('Grapes').waitFor({ timeout: 20_000 });
+    return { context, page, home, errors };
+  }
+
+  it('adopts a schedule for Grapes, sees and logs today\'s work, and the report card shows it done; a reload and a sync keep the adoption', async () => {
+    const { context, page, home, errors } = await signedIn();
+    await home.destination('Schedule').click();
+    const scheduler = new SchedulerPage(page);
+    await scheduler.waitUntilShown();
+    expect(await axeViolations(page, '[data-testid="scheduler-page"]')).toEqual([]);
+
+    await scheduler.crop('Grapes').click();
+    await scheduler.view('LIBRARY').click();
+    // the server's default is the crop's template until the farmer adopts another
+    await scheduler.templateCard('Grapes: Fruit Pruning Schedule').getByText('Adopted').waitFor();
+    expect(await scheduler.adopt('Grapes: Daily Drip Plan')).toBe('Adopt this schedule for Grapes?');
+    await scheduler.templateCard('Grapes: Daily Drip Plan').getByText('Adopted').waitFor();
+    expect(await axeViolations(page, '[data-testid="scheduler-page"]')).toEqual([]);
+
+    // today's planned work on the day card of plot 1
+    await scheduler.view('VIEW').click();
+    await scheduler.plot('Grapes G1 North').click();
+    await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('Grapes: Daily Drip Plan');
+    await expect(scheduler.todaysTasks.getByTestId('planned-item').first().textContent()).resolves.toContain('Drip Irrigation (Routine)');
+    await expect(scheduler.todayCell('IRRIGATION').textContent()).resolves.toContain('Drip Irrigation');
+
+    // a task for today through the home screen's task sheet
+    await scheduler.addTask.click();
+    await page.getByPlaceholder('E.g., Spray fungicide on Row 4...').fill('Check drip line pressure on G1');
+    await page.getByRole('button', { name: 'Today', exact: true }).click();
+    await page.getByRole('button', { name: 'Create Task' }).click();
+    await page.getByPlaceholder('E.g., Spray fungicide on Row 4...').waitFor({ state: 'detached' });
+
+    // the work logged from the home screen
+    await home.view('LOG').click();
+    const log = new DailyLogPage(page);
+    await log.choosePlot('Grapes', 'G1 North');
+    await log.logIrrigation('2h');
+    await page.getByText(/Drip/).first().waitFor();
+
+    // the schedule's day card now shows the water done
+    await home.destination('Schedule').click();
+    await scheduler.waitUntilShown();
+    await scheduler.crop('Grapes').click();
+    await scheduler.plot('Grapes G1 North').click();
+    await expect(scheduler.todayCell('IRRIGATION').textContent()).resolves.toContain('✓');
+
+    // the report card: today's irrigation counted as done against the plan
+    await home.view('COMPARE').click();
+    const report = new ComparePage(page);
+    await report.title.waitFor();
+    await report.crop('Grapes').click();
+    await report.whereYouAre.waitFor();
+    const seasonDay = await scheduler.page.getByText(/^Season Day \d+/).textContent();
+    const today = Number(/Season Day (\d+)/.exec(seasonDay ?? '')?.[1]);
+    await expect(report.checklist.getByText(`Done: Day ${today}`, { exact: false }).count()).resolves.toBeGreaterThan(0);
+    await expect(report.noScheduleAdopted.count()).resolves.toBe(0);
+    expect(await axeViolations(page, '[data-testid="compare-page"]')).toEqual([]);
+
+    // a reload, with its sync, keeps the adoption
+    await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Grapes');
+    await scheduler.view('LIBRARY').click();
+    await scheduler.templateCard('Grapes: Daily Drip Plan').getByText('Adopted').waitFor();
+    await expect(scheduler.templateCard('Grapes: Fruit Pruning Schedule').getByRole('button', { name: 'Adopt', exact: true }).count()).resolves.toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('builds a plan in the Schedule Maker with land preparation and two stages with resources; the plot\'s timeline shows it after a reload', async () => {
+    const { context, page, home, errors } = await signedIn();
+    await home.destination('Schedule').click();
+    const scheduler = new SchedulerPage(page);
+    await scheduler.waitUntilShown();
+    await scheduler.view('MODIFY').click();
+    await scheduler.makerButton(/Start Fresh/).click();
+    await scheduler.makerCrop('Onion').click();
+    await scheduler.makerButton(/Onion B1 Field/).click();
+    // Day 1 stays today, as the maker starts
+    await expect(scheduler.maker.getByLabel('Day 1 Starts On').inputValue()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await scheduler.makerButton(/Continue to Schedule Selection/).click();
+    await scheduler.maker.getByTestId('picker-card').first().getByRole('button').first().click();
+    await scheduler.makerButton(/Continue to Prep/).click();
+    expect(await axeViolations(page, '[data-testid="schedule-maker"]')).toEqual([]);
+
+    // land preparation: 10 days, deep ploughing and FYM
+    for (let i = 0; i < 5; i++) await scheduler.makerButton('Fewer days').click();
+    await expect(scheduler.maker.getByTestId('prep-days').textContent()).resolves.toBe('10');
+    await scheduler.maker.getByRole('tab', { name: /Activity/ }).click();
+    await scheduler.makerButton(/Deep Ploughing/).click();
+    await scheduler.maker.getByRole('tab', { name: /Fertigation/ }).click();
+    await scheduler.makerButton(/FYM Application/).click();
+    await expect(scheduler.maker.getByTestId('prep-activity').count()).resolves.toBe(2);
+
+    // two growth stages with resources: the built-in list cut down to two
+    await scheduler.maker.getByTestId('growth-summary').click();
+    await scheduler.maker.getByTestId('stage-card').nth(13).waitFor();
+    for (let i = 13; i >= 2; i--) await scheduler.stageCard(i).getByRole('button', { name: 'Remove stage', exact: true }).click();
+    await expect(scheduler.maker.getByTestId('stage-card').count()).resolves.toBe(2);
+    await scheduler.stageCard(0).getByLabel('Stage Name').fill('Establishment');
+    // day 0 of the plan: the first stage is current and open
+    await scheduler.stageCard(0).getByRole('button', { name: '+ Calcium Nitrate' }).click();
+    await scheduler.stageCard(1).getByLabel('Stage Name').fill('Bulb Growth');
+    await scheduler.stageCard(1).getByRole('button', { name: 'Stage details' }).press('Enter');
+    await scheduler.stageCard(1).getByRole('button', { name: '+ Neem Oil' }).click();
+    await scheduler.stageCard(1).getByLabel('Qty').fill('2');
+    await scheduler.maker.getByLabel('SCHEDULE NAME').fill('B1 onion plan');
+    expect(await axeViolations(page, '[data-testid="schedule-maker"]')).toEqual([]);
+    await scheduler.makerButton('Save Schedule Plan').click();
+
+    // the timeline of that plot
+    await expect(scheduler.view('VIEW').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
+    await expect(scheduler.overview.getByTestId('timeline-stage').allTextContents()).resolves.toEqual([expect.stringContaining('Establishment'), expect.stringContaining('Bulb Growth')]);
+
+    // a reload, with its pull, keeps the saved plan
+    await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Onion');
+    await scheduler.plot('Onion B1 Field').click();
+    await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('0');
+    await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Calcium Nitrate');
+    await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Drip Irrigation · 4 hrs · 20 mm');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,296 @@
+// The daily logging home: the weather, the day's closure and running cost, the crop and plot
+// selection, voice or manual input, and today's activity feed; the processing and success
+// panels of a save. The log wizard beside it is the route switch's. Everything but the home
+// flags comes from the contexts.
+import { useMemo, useRef, useState } from 'react';
+import { FARM_GLOBAL } from '../core/DailyLog';
+import { toDateKey } from '../core/DateKeyService';
+import { MoneyLensService } from '../finance/MoneyLensService';
+import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
+import { getDayClosureSummary } from '../planning/getDayClosureSummary';
+import { WeatherWidget } from '../planning/WeatherWidget';
+import {
+  useAppCommandsState,
+  useAppDataState,
+  useAppLogState,
+  useAppNavigationState,
+  useAppUiRuntime,
+  useAppViewHelpers,
+  useAppVoiceState,
+  useAppWeatherState,
+} from '../shell/appFeatureContexts';
+import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
+import { Haptics } from '../shell/Haptics';
+import { useLanguage } from '../shell/useLanguage';
+import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
+import { LogModeToggle } from '../voice/LogModeToggle';
+import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
+import { VoiceProcessingProgress } from '../voice/VoiceProcessingProgress';
+import { LogEntryForm } from './entry/LogEntryForm';
+import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
+import { ActivityFeed } from './home/ActivityFeed';
+import { DayClosureCard } from './home/DayClosureCard';
+import { ownerDisplayName } from './home/ownerDisplayName';
+import { ProcessingPanel } from './home/ProcessingPanel';
+import { RerecordBanner } from './home/RerecordBanner';
+import { RunningCostCard } from './home/RunningCostCard';
+import { SuccessPanel } from './home/SuccessPanel';
+import { useOpenLogForEdit } from './home/useOpenLogForEdit';
+import { CropPlotSelector } from './selector/CropPlotSelector';
+import type { PlotsByCrop } from './selector/cropPlotSelection';
+
+const HIGHLIGHT_MS = 1500;
+
+/** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
+const dayOf = (date: string | undefined) => (date ?? '').split('T')[0];
+
+export function LogView(props: LogViewProps) {
+  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
+  const { t } = useLanguage();
+  const { setMainView } = useAppNavigationState();
+  const { logScope, setLogScope, currentLogContext, hasActiveLogContext, isContextReady } = useAppLogState();
+  const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
+  const voice = useAppVoiceState();
+  const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
+  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleManualSubmit } = useAppCommandsState();
+  const { weatherData } = useAppWeatherState();
+  const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
+  const { getTodayCounts, getContextColorIndicator } = useAppViewHelpers();
+  const openLogForEdit = useOpenLogForEdit();
+
+  const selectorArea = useRef<HTMLDivElement>(null);
+  const [highlight, setHighlight] = useState(false);
+  const [yesterdayKey] = useState(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    return toDateKey(d);
+  });
+  const todayKey = toDateKey();
+
+  const ownerName = useMemo(() => ownerDisplayName(farmerProfile), [farmerProfile]);
+  const selectedCrops = useMemo(() => {
+    const ids = (logScope.selectedCropIds ?? []).filter((id) => id && id !== FARM_GLOBAL);
+    return ids.length > 0 ? ids : undefined;
+  }, [logScope]);
+  const selectedPlots = useMemo(() => {
+    const ids = (logScope.selectedPlotIds ?? []).filter(Boolean);
+    return ids.length > 0 ? ids : undefined;
+  }, [logScope]);
+
+  const todaySummary = useMemo(
+    () => getDayClosureSummary({ logs: history, crops, tasks: plannedTasks, date: todayKey, selectedCropIds: selectedCrops, selectedPlotIds: selectedPlots }),
+    [history, crops, plannedTasks, todayKey, selectedCrops, selectedPlots],
+  );
+  const yesterdaySummary = useMemo(
+    () => getDayClosureSummary({ logs: history, crops, tasks: plannedTasks, date: yesterdayKey, selectedCropIds: selectedCrops, selectedPlotIds: selectedPlots }),
+    [history, crops, plannedTasks, yesterdayKey, selectedCrops, selectedPlots],
+  );
+
+  const costCropId = selectedCrops?.[0];
+  const costPlotId = selectedPlots?.[0];
+  const logCount = history.length;
+  const costs = useMemo(() => {
+    const scope = { cropId: costCropId, plotId: costPlotId };
+    const day = { ...scope, fromDate: todayKey, toDate: todayKey };
+    return {
+      today: MoneyLensService.getTotalCost(day),
+      cropSoFar: MoneyLensService.getTotalCost(scope),
+      unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
+      yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterdayKey, toDate: yesterdayKey }),
+    };
+    // The money lines follow the logs: a new count of logs is what brings new lines.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [costCropId, costPlotId, todayKey, yesterdayKey, logCount]);
+
+  const todayFeed = useMemo(
+    () =>
+      history
+        .filter((log) => dayOf(log.date) === todayKey)
+        .sort((a, b) => (b.meta?.createdAtISO ?? b.date).localeCompare(a.meta?.createdAtISO ?? a.date)),
+    [history, todayKey],
+  );
+
+  const contextPlotIds = useMemo(() => {
+    const ids: string[] = [];
+    for (const s of currentLogContext?.selection ?? []) for (const id of s.selectedPlotIds ?? []) if (!ids.includes(id)) ids.push(id);
+    return ids;
+  }, [currentLogContext]);
+  const formTodayLogs = useMemo(
+    () => history.filter((log) => log.date === todayKey && (log.context?.selection ?? []).some((s) => (s.selectedPlotIds ?? []).some((id) => contextPlotIds.includes(id)))),
+    [history, todayKey, contextPlotIds],
+  );
+  const transcriptEntries = useMemo(() => buildTranscriptTimeline(formTodayLogs, crops), [formTodayLogs, crops]);
+  const todayCountsMap = useMemo(() => {
+    const map: Record<string, TodayCounts> = {};
+    for (const id of contextPlotIds) map[id] = getTodayCounts(id, todayKey);
+    return map;
+  }, [contextPlotIds, getTodayCounts, todayKey]);
+
+  const plotsByCrop: PlotsByCrop = {};
+  for (const cropId of logScope.selectedCropIds ?? []) {
+    const crop = crops.find((c) => c.id === cropId);
+    plotsByCrop[cropId] = (logScope.selectedPlotIds ?? []).filter((id) => crop?.plots?.some((p) => p.id === id));
+  }
+
+  const onSelectionChange = (cropIds: string[], plots: PlotsByCrop) => {
+    const plotIds = Object.keys(plots).flatMap((key) => plots[key] ?? []);
+    setLogScope({ selectedCropIds: cropIds, selectedPlotIds: plotIds, mode: plotIds.length > 1 ? 'multi' : 'single', applyPolicy: 'broadcast' });
+    if (plotIds.length > 0) setMode('voice');
+  };
+
+  const requestContextSelection = () => {
+    if (selectorArea.current) scrollIntoViewSmoothly(selectorArea.current);
+    setHighlight(true);
+    setTimeout(() => setHighlight(false), HIGHLIGHT_MS);
+  };
+
+  const findLog = (id: string) => history.find((log) => log.id === id);
+
+  if (status === 'processing') {
+    return (
+<ProcessingPanel />
+    );
+  }
+  if (status === 'success') {
+    return (
+        <SuccessPanel
+          summaries={lastSavedLogSummary}
+          savedLogIds={lastSavedLogIds}
+          crops={crops}
+          onReviewSavedTargets={() => {
+            setStatus('idle');
+            setMode('manual');
+            setMainView('log');
+          }}
+          onReviewDetails={(id) => {
+            const log = findLog(id);
+            if (log) openLogForEdit(log);
+          }}
+          onViewHeatmap={() => setMainView('reflect')}
+          onAddAnother={handleReset}
+        />
+    );
+  }
+
+  // "confirming" (after "Cancel & Go Back") shows the same sections as "idle": the farmer is
+  // back where the recording started, never on an empty screen.
+  const recording = recordingSegment ?? null;
+  return (
+    <div className="flex flex-col gap-4" data-testid="log-view" data-status={status}>
+      {!recording ? (
+        <>
+          <WeatherWidget data={weatherData} isLoading={!weatherData} />
+          <div className="flex flex-wrap items-center justify-between gap-2">
+            <h1 className="m-0 text-2xl font-bold text-stone-900">{t('logging.home_dailyLog')}</h1>
+            <span className="rounded-full bg-stone-100 px-3 py-1 text-sm font-semibold text-stone-800">{`${t('logging.home_owner')}${ownerName}`}</span>
+          </div>
+          <DayClosureCard
+            today={todaySummary}
+            yesterday={yesterdaySummary}
+            showClosurePanel={showClosurePanel}
+            setShowClosurePanel={setShowClosurePanel}
+            showYesterdayPanel={showYesterdayPanel}
+            setShowYesterdayPanel={setShowYesterdayPanel}
+            onOpenReviewInbox={onOpenReviewInbox}
+            onReviewSummary={() => setMainView('reflect')}
+          />
+          <RunningCostCard today={costs.today} yesterday={costs.yesterday} cropSoFar={costs.cropSoFar} unverifiedToday={costs.unverifiedToday} onOpenReviewInbox={onOpenReviewInbox} />
+          <div ref={selectorArea} data-testid="selector-area" className={`rounded-2xl transition-shadow ${highlight ? 'ring-4 ring-emerald-400' : ''}`}>
+            <CropPlotSelector
+              mode="log"
+              crops={crops}
+              selectedCrops={logScope.selectedCropIds ?? []}
+              selectedPlots={plotsByCrop}
+              disabled={false}
+              onSelectionChange={onSelectionChange}
+            />
+          </div>
+          <LogModeToggle mode={mode} onChange={setMode} disabled={false} suggestInteraction={hasActiveLogContext} />
+          <ReplayedDraftOffer drafts={replayedDrafts} onReview={(id) => void handleOpenReplayedDraft(id)} onDismiss={(id) => void handleDismissReplayedDraft(id)} />
+        </>
+      ) : (
+        <RerecordBanner segment={recording} />
+      )}
+
+      <div className="flex flex-col gap-3">
+        {getContextColorIndicator()}
+        <div className={isContextReady ? '' : 'opacity-90'}>
+          {mode === 'voice' ? (
+            <div className="flex flex-col gap-3">
+              <InlineVoiceRecorder
+                onAudioCaptured={handleAudioReady}
+                onTextCaptured={handleTextReady}
+                disabled={!isContextReady}
+                externalError={error}
+                transcript={errorTranscript}
+                suggestInteraction={isContextReady}
+                onRequestContextSelection={requestContextSelection}
+              />
+              {isContextReady ? (
+                <button
+                  type="button"
+                  onClick={() => setMode('manual')}
+                  className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800"
+                >
+                  {t('logging.input_enterManually')}
+                </button>
+              ) : null}
+              {isContextReady ? (
+                <button
+                  type="button"
+                  onClick={() => {
+                    Haptics.medium();
+                    setShowWizard(true);
+                  }}
+                  className="min-h-12 rounded-xl bg-stone-900 px-4 font-semibold text-white"
+                >
+                  {t('logging.input_logForMultiplePlots')}
+                </button>
+              ) : null}
+            </div>
+          ) : hasActiveLogContext ? (
+            <LogEntryForm
+              context={currentLogContext}
+              crops={crops}
+              defaults={ledgerDefaults}
+              profile={farmerProfile}
+              onSubmit={handleManualSubmit}
+              disabled={false}
+              initialData={draftLog}
+              onDataConsumed={() => setDraftLog(null)}
+              todayCountsMap={todayCountsMap}
+              todayLogs={formTodayLogs}
+              transcriptEntries={transcriptEntries}
+              findLog={findLog}
+            />
+          ) : (
+            <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
+          )}
+        </div>
+        {mode === 'manual' && !recording ? (
+          // Back to the voice and typed input, with today's feed below it.
+          <button type="button" onClick={() => setMode('voice')} className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800">
+            {t('logging.input_speakOrType')}
+          </button>
+        ) : null}
+        {recording ? (
+          <button
+            type="button"
+            onClick={() => {
+              setRecordingSegment(null);
+              setStatus('confirming');
+            }}
+            className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800"
+          >
+            {t('logging.rerecord_cancelGoBack')}
+          </button>
+        ) : null}
+      </div>
+
+      {!recording && mode !== 'manual' ? <ActivityFeed logs={todayFeed} crops={crops} profile={farmerProfile} ownerName={ownerName} onOpenLog={openLogForEdit} /> : null}
+    </div>
+  );
+}
+
+export default LogView;

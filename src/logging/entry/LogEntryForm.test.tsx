@@ -1,0 +1,134 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentProps } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DailyLog, LogContext, ManualLogEntry } from '../../core/DailyLog';
+import { toDateKey } from '../../core/DateKeyService';
+import type { FarmerProfile } from '../../core/farmTypes';
+import { makeLog } from '../../data/testing/logFixtures';
+import { dialogs } from '../../platform/dialogs';
+import { LanguageProvider } from '../../shell/LanguageProvider';
+import { crop, plot } from '../feed/testing/feedFixtures';
+import { draftFromLog } from '../home/openLogForEdit';
+import { LogEntryForm } from './LogEntryForm';
+
+afterEach(() => vi.restoreAllMocks());
+
+const today = toDateKey();
+const crops = [crop('c1', 'Grapes', [plot('p1', 'North'), plot('p2', 'South')])];
+const context: LogContext = { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: ['p1'], selectedPlotNames: ['North'] }] };
+const profile = { name: 'Devansh', activeOperatorId: 'owner', operators: [{ id: 'owner', name: 'Devansh', role: 'PRIMARY_OWNER' }] } as unknown as FarmerProfile;
+const onP1 = (id: string, over: Partial<DailyLog> = {}) => makeLog(id, { date: today, ...over });
+
+type Props = ComponentProps<typeof LogEntryForm>;
+function mount(over: Partial<Props> = {}) {
+  const onSubmit = vi.fn<(entry: ManualLogEntry) => void>();
+  const props: Props = { context, crops, profile, onSubmit, todayLogs: [], ...over };
+  const view = render(
+    <LanguageProvider>
+      <LogEntryForm {...props} />
+    </LanguageProvider>,
+  );
+  const rerender = (next: Partial<Props>) =>
+    view.rerender(
+      <LanguageProvider>
+        <LogEntryForm {...props} {...next} />
+      </LanguageProvider>,
+    );
+  return { ...view, onSubmit, rerender };
+}
+
+const save = () => userEvent.click(screen.getByRole('button', { name: /Save Entry|Update Log/ }));
+
+describe('LogEntryForm', () => {
+  it('a reopened log keeps its own content when today\'s logs change, and "Update Log" writes only that', async () => {
+    const mine = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: 800, linkedActivityId: 'act_global_daily' }], cropActivities: [{ id: 'act_global_daily', title: 'Crop Activity', workTypes: [] }] });
+    const other = onP1('L2', { irrigation: [{ id: 'irr9', durationHours: 5, linkedActivityId: 'act_global_daily' }] });
+    vi.spyOn(dialogs, 'confirm').mockReturnValue(true);
+    const { onSubmit, rerender } = mount({ todayLogs: [mine], initialData: draftFromLog(mine) });
+    expect(await screen.findByText('Fixing Past Record')).toBeTruthy();
+    // A sync brings another log of the same plot while the edit is open.
+    rerender({ todayLogs: [mine, other], initialData: null });
+    await save();
+    const entry = onSubmit.mock.calls[0][0];
+    expect(entry.originalLogId).toBe('L1');
+    expect(entry.labour).toEqual(mine.labour);
+    expect(entry.irrigation).toEqual([]);
+  });
+
+  it('a log of an earlier day opened from the reflect screen is updated in place, on its own day', async () => {
+    const old = makeLog('OLD', { date: '2026-12-20', irrigation: [{ id: 'i1', durationHours: 3, linkedActivityId: 'act_global_daily' }], cropActivities: [{ id: 'act_global_daily', title: 'Crop Activity' }] });
+    const onLogSelect = vi.fn();
+    const { onSubmit } = mount({ initialData: draftFromLog(old), findLog: (id) => (id === 'OLD' ? old : undefined), onLogSelect });
+    expect(await screen.findByRole('button', { name: 'Update Log' })).toBeTruthy();
+    await save();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ originalLogId: 'OLD', date: '2026-12-20', irrigation: old.irrigation });
+    expect(onLogSelect).toHaveBeenCalledWith('OLD');
+  });
+
+  it('a second entry of the day hands over nothing of the first and asks for something new', async () => {
+    const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: 800 }] });
+    const confirm = vi.spyOn(dialogs, 'confirm').mockReturnValue(true);
+    const { onSubmit } = mount({ todayLogs: [first] });
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe('Nothing new to save. Add or change some work first.');
+    await userEvent.type(screen.getByLabelText('Total Paid'), '150');
+    await save();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ labour: [], manualTotalCost: 150, date: today });
+  });
+
+  it.each([
+    ['12e', 'Enter a number, such as 800 or 2.5.'],
+    ['-', 'Enter a number, such as 800 or 2.5.'],
+    ['-50', 'The amount cannot be negative.'],
+    ['99999999999', 'This number is too large. Please check it.'],
+  ])('refuses the total paid %s with a message and keeps the text', async (typed, message) => {
+    const { onSubmit } = mount({ todayLogs: [] });
+    const field = screen.getByLabelText('Total Paid') as HTMLInputElement;
+    await userEvent.type(field, typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(field.value).toBe(typed);
+  });
+
+  it('a plot removed by a sync while the form is open: a clear message, nothing handed over, the entries kept', async () => {
+    const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: 800 }] });
+    const { onSubmit, rerender } = mount({ todayLogs: [first] });
+    await userEvent.type(screen.getByLabelText('Total Paid'), '150');
+    rerender({ crops: [crop('c1', 'Grapes', [plot('p2', 'South')])], todayLogs: [first] });
+    expect(screen.getAllByText(/A selected plot is no longer on this farm/).length).toBeGreaterThan(0);
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect((screen.getByLabelText('Total Paid') as HTMLInputElement).value).toBe('150');
+    expect(within(screen.getByRole('region', { name: 'Labour Review' })).getByText(/Total workers: 2/)).toBeTruthy();
+  });
+
+  it('a negative cost raises the alert and hands nothing over', async () => {
+    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+    const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: -50 }] });
+    const { onSubmit } = mount({ todayLogs: [first] });
+    await save();
+    expect(alert).toHaveBeenCalledWith('❌ Negative costs are not allowed. Please check your entries.');
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel Edit" leaves an empty new entry', async () => {
+    const mine = onP1('L1', { plannedTasks: [{ id: 't1', title: 'Spray', plotId: 'p1', cropId: 'c1', priority: 'normal', status: 'pending', createdAt: '' }] });
+    mount({ todayLogs: [mine], initialData: draftFromLog(mine) });
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel Edit' }));
+    expect(screen.getByText('No activities logged today')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Entry' })).toBeTruthy();
+  });
+
+  it('takes a draft in once and tells the host', async () => {
+    const onDataConsumed = vi.fn();
+    mount({ initialData: { summary: '', dayOutcome: 'WORK_RECORDED', cropActivities: [], irrigation: [], labour: [{ count: 4 }], inputs: [], machinery: [], activityExpenses: [], missingSegments: [], fullTranscript: 'char kamgar' }, onDataConsumed });
+    await act(async () => {});
+    expect(onDataConsumed).toHaveBeenCalledTimes(1);
+    expect((screen.getByLabelText('Voice Transcript') as HTMLTextAreaElement).value).toBe('char kamgar');
+    expect(screen.getByText(/Total workers: 4/)).toBeTruthy();
+  });
+});

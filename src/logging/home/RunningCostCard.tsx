@@ -1,0 +1,39 @@
+// What the work in scope cost today, yesterday and so far.
+import { formatRupees } from '../../finance/formatRupees';
+import { useLanguage } from '../../shell/useLanguage';
+import { fillText } from '../fillText';
+
+export interface RunningCostCardProps {
+  today: number;
+  yesterday: number;
+  cropSoFar: number;
+  unverifiedToday: number;
+  onOpenReviewInbox(): void;
+}
+
+export function RunningCostCard({ today, yesterday, cropSoFar, unverifiedToday, onOpenReviewInbox }: RunningCostCardProps) {
+  const { t } = useLanguage();
+  const columns: [string, number][] = [
+    ['today', today],
+    ['yesterday', yesterday],
+    ['running', cropSoFar],
+  ];
+  return (
+    <section aria-label={t('logging.cost_caption')} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4">
+      <h2 className="m-0 text-xs font-semibold text-stone-600">{t('logging.cost_caption')}</h2>
+      <div className="grid grid-cols-3 gap-2">
+        {columns.map(([key, amount]) => (
+          <div key={key} className="flex flex-col">
+            <span className="text-xs text-stone-600">{t(`logging.cost_${key}`)}</span>
+            <span className="text-base font-bold text-stone-900" data-testid={`running-cost-${key}`}>{`Rs ${formatRupees(amount)}`}</span>
+          </div>
+        ))}
+      </div>
+      {unverifiedToday > 0 ? (
+        <button type="button" onClick={onOpenReviewInbox} className="min-h-12 rounded-xl bg-amber-50 px-3 text-left text-sm font-semibold text-amber-900">
+          {fillText(t('logging.cost_mayBeInaccurate'), { n: unverifiedToday })}
+        </button>
+      ) : null}
+    </section>
+  );
+}

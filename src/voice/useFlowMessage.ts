@@ -1,0 +1,13 @@
+// The voice flow's messages as the screens show them: the ones this app words for the farmer
+// in both languages are looked up; the others are shown as the flow gives them.
+import { useLanguage } from '../shell/useLanguage';
+import { FARM_NOT_LOADED_MESSAGE } from './VoiceProcessingFlow';
+
+const KEYS: Record<string, string> = {
+  [FARM_NOT_LOADED_MESSAGE]: 'voiceScreens.farmNotLoaded',
+};
+
+export function useFlowMessage(): (message: string | null | undefined) => string | null {
+  const { t } = useLanguage();
+  return (message) => (message ? (KEYS[message] ? t(KEYS[message]) : message) : null);
+}
