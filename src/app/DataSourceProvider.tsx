@@ -11,7 +11,7 @@ import { MigrationService } from '../data/MigrationService';
 import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
-import { appWorkers, loadSignedInServices } from './appWorkers';
+import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
 import { resetForUser } from './resetForUser';
 import { useAuth } from '../shell/useAuth';
 
@@ -83,6 +83,8 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
       if (superseded) return;
       platformConsole.info(`[DataSource] Initializing ${demo ? 'DEMO' : 'REAL'} mode`);
       stopWorkers();
+      // Fetched while the migration runs; started only after the wipe below.
+      if (!demo && userId) prefetchSignedInServices();
       try {
         StorageNamespace.getInstance().setNamespace(demo ? 'demo' : 'user');
         await dataSource.initialize();

@@ -4,19 +4,28 @@
 // on `appWorkers` starts and stops them. Before it, a start has nothing to run.
 import type { SignedInWorkers } from './signedInServices';
 
-let loading: Promise<SignedInWorkers> | null = null;
+let fetching: Promise<typeof import('./signedInServices')> | null = null;
 let loaded: SignedInWorkers | null = null;
 
-/** Loads the signed-in services once; a failed load is tried again on the next call. */
-export function loadSignedInServices(): Promise<SignedInWorkers> {
-  loading ??= import('./signedInServices').then(
-    ({ signedInServices }) => (loaded = signedInServices()),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+function fetchModule(): Promise<typeof import('./signedInServices')> {
+  fetching ??= import('./signedInServices').catch((error: unknown) => {
+    // Tried again on the next call.
+    fetching = null;
+    throw error;
+  });
+  return fetching;
+}
+
+/** Starts fetching the signed-in services' code without starting anything. */
+export function prefetchSignedInServices(): void {
+  fetchModule().catch(() => {});
+}
+
+/** Loads the signed-in services and starts them once (the finance cache begins to listen). */
+export async function loadSignedInServices(): Promise<SignedInWorkers> {
+  const { signedInServices } = await fetchModule();
+  loaded ??= signedInServices();
+  return loaded;
 }
 
 export const appWorkers = {

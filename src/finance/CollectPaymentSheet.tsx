@@ -8,7 +8,7 @@ import { formatRupees } from './formatRupees';
 import { collectPayment } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface CollectPaymentSheetProps {

@@ -9,7 +9,7 @@ import { ExpenseAllocation, type AllocationPlot } from './ExpenseAllocation';
 import { fillText } from './fillText';
 import { formatRupees } from './formatRupees';
 import { SheetCloseButton } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface ExpenseAllocationPanelProps {

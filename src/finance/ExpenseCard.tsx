@@ -2,7 +2,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import { MoneyLensChip } from './MoneyLensChip';
 import type { ExpenseScope, ProcurementExpense } from './procurementTypes';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface ExpenseCardProps {

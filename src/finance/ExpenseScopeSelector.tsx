@@ -1,7 +1,7 @@
 import { useLanguage } from '../shell/useLanguage';
 import type { ExpenseScope } from './procurementTypes';
 import { fillText } from './fillText';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface ExpenseScopeSelectorProps {

@@ -1,7 +1,7 @@
 import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import type { ExpenseSummary } from './procurementTypes';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface ExpenseSummaryCardsProps {

@@ -2,7 +2,7 @@
 // an optional line under it and a close button.
 import { useId, type ReactNode } from 'react';
 import { useLanguage } from '../shell/useLanguage';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export interface FinanceSheetProps {

@@ -8,7 +8,7 @@ import { fillText } from './fillText';
 import { getHarvestUnitOptions, saveHarvestConfig } from './HarvestStore';
 import type { HarvestConfig, HarvestPattern, HarvestUnit } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestConfigSheet]';

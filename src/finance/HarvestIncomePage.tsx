@@ -24,7 +24,7 @@ import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { toDatePart } from './toDatePart';
 import { useCurrentFarmId } from './useCurrentFarmId';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestIncomePage]';

@@ -8,7 +8,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { addOtherIncome } from './HarvestStore';
 import type { OtherIncomeSource } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[OtherIncomeSheet]';

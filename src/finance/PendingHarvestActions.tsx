@@ -3,7 +3,7 @@ import { formatRupees } from './formatRupees';
 import { awaitsPayment } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 export type PendingHarvestAction = 'SALE_ENTRY' | 'PAYMENT_ENTRY';

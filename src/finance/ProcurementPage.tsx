@@ -16,7 +16,7 @@ import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { ProcurementExpenseStore } from './ProcurementExpenseStore';
 import type { ProcurementExpense } from './procurementTypes';
 import { ReceiptCaptureSheet } from './ReceiptCaptureSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[ProcurementPage]';

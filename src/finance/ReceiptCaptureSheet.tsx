@@ -22,7 +22,7 @@ import type { ReceiptReading, ReceiptVerificationHandle, ReceiptVerificationUpda
 import { receiptDifference, saveReceipt } from './saveReceipt';
 import { useCurrentFarmId } from './useCurrentFarmId';
 import { FinanceSheet } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[ReceiptCapture]';

@@ -8,7 +8,7 @@ import type { HarvestSession } from './harvestTypes';
 import { readSaleSlip } from './SaleSlipReader';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { SheetCloseButton } from './FinanceSheet';
-// The "finance." texts below load with this screen.
+// Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 
 const TAG = '[SaleSlipScan]';

@@ -2,6 +2,8 @@
 // voice flow reads it as it would read a recording.
 import { useState } from 'react';
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface VoiceTextAlternativeProps {
   disabled: boolean;
