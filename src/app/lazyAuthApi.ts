@@ -11,12 +11,26 @@ export const lazyAuthApi: Pick<ApiClient, 'login' | 'register' | 'refreshToken'>
   refreshToken: async (refreshToken) => (await loadClient()).refreshToken(refreshToken),
 };
 
-/** Whether a failed refresh was the backend refusing the token itself (see `isRefreshRefusal`). */
+/**
+ * Whether a failed refresh was the backend refusing the token itself (see `isRefreshRefusal`).
+ * When even the client's code cannot be loaded, no request was made, so nothing was refused.
+ */
 export async function refusedByBackend(error: unknown): Promise<boolean> {
-  return (await import('../sync/ApiClient')).isRefreshRefusal(error);
+  try {
+    return (await import('../sync/ApiClient')).isRefreshRefusal(error);
+  } catch {
+    return false;
+  }
 }
 
-/** Whether a failed sign-in call never reached the backend (see `isConnectionFailure`). */
+/**
+ * Whether a failed sign-in call never reached the backend (see `isConnectionFailure`). When
+ * even that check cannot be loaded, the device has no connection to the app's server.
+ */
 export async function neverReachedBackend(error: unknown): Promise<boolean> {
-  return (await import('../sync/isConnectionFailure')).isConnectionFailure(error);
+  try {
+    return (await import('../sync/isConnectionFailure')).isConnectionFailure(error);
+  } catch {
+    return true;
+  }
 }
