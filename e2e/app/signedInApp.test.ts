@@ -111,7 +111,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
     await context.close();
   });
 
-  it('a tapped "close the day" reminder opens the review inbox when today has unverified logs, and leaves the address "/"', async () => {
+  it('a tapped "close the day" reminder opens the closure panel and the review inbox when today has unverified logs, and leaves the address "/"', async () => {
     // A worker's log of today, not yet verified by the owner.
     const db = server.ctx.db;
     const cycle = db.prepare('SELECT id, plot_id FROM crop_cycles WHERE farm_id = ? LIMIT 1').get(DEMO_FARM_ID) as { id: string; plot_id: string };
@@ -133,9 +133,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
       await inbox.waitFor({ timeout: 20_000 });
       expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/');
       expect(await home.view('LOG').getAttribute('aria-pressed')).toBe('true');
-      // The inbox sheet answers for its own accessibility in the review stories; the rest of the screen here.
-      expect(await findAxeViolations(page, ['[role="dialog"][aria-label="Review Inbox"]'])).toEqual([]);
-      // The day-closure panel is drawn by the log view; its part of this story is told with that view.
+      await page.getByTestId('closure-panel').waitFor();
+      expect(await findAxeViolations(page)).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     } finally {

@@ -60,6 +60,11 @@ export class LoggingStory {
       if (language) localStorage.setItem('lurvane_language', language);
     }, options.language ?? '');
     const page = await context.newPage();
+    // A weather event may ask how it affected the day at any moment; these stories pass it by.
+    const weatherEvent = page.getByRole('dialog', { name: /^(Weather event|हवामान घटना)$/ });
+    await page.addLocatorHandler(weatherEvent, async () => {
+      await weatherEvent.getByRole('button', { name: /^(Dismiss \(Ignore Event\)|दुर्लक्ष करा)$/ }).click();
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // The device serves the page by its file name; the app reads nothing from its path.

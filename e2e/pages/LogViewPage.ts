@@ -16,14 +16,15 @@ export class LogViewPage {
   constructor(readonly page: Page) {
     this.view = page.getByTestId('log-view');
     this.feed = page.getByTestId('activity-feed');
-    this.enterManually = page.getByRole('button', { name: /Enter manually|हाताने नोंद करा/ });
+    const modes = page.getByRole('group', { name: /^(Input mode|नोंदीची पद्धत)$/ });
+    this.enterManually = modes.getByRole('button', { name: /^(Manual|हाताने)$/ });
     this.logForMultiplePlots = page.getByRole('button', { name: /Log for Multiple Plots|अनेक प्लॉटसाठी नोंद/ });
     this.totalPaid = page.getByLabel('Total Paid');
     this.saveEntry = page.getByRole('button', { name: /Save Entry|नोंद जतन करा/ });
     this.savedHeading = page.getByRole('heading', { name: /Saved to Ledger|खातेवहीत जतन झाले/ });
     this.addAnother = page.getByRole('button', { name: /Add Another Log|आणखी एक नोंद करा/ });
     this.quickLog = page.getByRole('button', { name: /^(Quick Log|झटपट नोंद)$/ });
-    this.backToFeed = page.getByRole('button', { name: /Speak or type instead|बोलून किंवा लिहून/ });
+    this.backToFeed = modes.getByRole('button', { name: /^(Voice|आवाज)$/ });
   }
 
   async waitUntilShown(): Promise<void> {

@@ -15,6 +15,8 @@ export interface AxeViolation {
  * leaves out parts of the page (selectors) that a story does not answer for.
  */
 export async function findAxeViolations(page: Page, exclude: readonly string[] = []): Promise<AxeViolation[]> {
+  // A screen that slides in is read once its animation has ended, not half-faded.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   // The two packages ship their own copies of the Page type; they are the same at run time.
   let builder = new AxeBuilder({ page: page as never });
   for (const selector of exclude) builder = builder.exclude(selector);

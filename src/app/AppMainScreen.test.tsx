@@ -109,9 +109,19 @@ describe('AppMainScreen', () => {
     expect(screen.queryByText('Voice log read')).toBeNull();
   });
 
+  it('opens each screen at its top', async () => {
+    openApp();
+    const settings = await screen.findByRole('button', { name: 'Settings' });
+    const main = screen.getByRole('main');
+    main.scrollTop = 300;
+    await userEvent.click(settings);
+    expect(main.scrollTop).toBe(0);
+  });
+
   it('the header\'s voice button opens the voice sheet', async () => {
-    const { container } = openApp();
+    openApp();
+    expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: 'Voice log' }));
-    expect((container.firstElementChild as HTMLElement).dataset.voiceSheetOpen).toBe('true');
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });

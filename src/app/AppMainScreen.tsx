@@ -1,7 +1,7 @@
 // The signed-in app: the controller's record published as the feature contexts around the
 // routed content, and the chrome around it (header, bottom navigation, the weather event card,
 // the voice sheet and the toast). It hands every new crop list up to the app root.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { useInstallScheduleTemplates } from '../planning/useInstallScheduleTemplates';
 import { WeatherEventCard } from '../planning/WeatherEventCard';
@@ -36,6 +36,12 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
     setCrops(data.crops);
   }, [data.crops, setCrops]);
 
+  // Each screen opens at its top, not at the place the previous one was scrolled to.
+  const content = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (content.current) content.current.scrollTop = 0;
+  }, [navigation.currentRoute, navigation.mainView]);
+
   const helpers = useViewHelpers(data.history, data.crops, context);
   const processing = voice.status === 'processing';
   const activeOperator = data.farmerProfile.operators?.find((op) => op.id === data.farmerProfile.activeOperatorId) ?? null;
@@ -46,7 +52,7 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const dismissToast = useCallback(() => setToast(null), [setToast]);
 
   return (
-    <div className="flex h-full flex-col" data-voice-sheet-open={voiceSheetOpen}>
+    <div className="flex h-full flex-col">
       <AppHeader
         currentRoute={navigation.currentRoute}
         currentView={navigation.mainView}
@@ -56,7 +62,7 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
         activeOperator={activeOperator}
         onVoiceTrigger={openVoiceSheet}
       />
-      <main className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto ${keyboardShown ? 'pb-4' : 'pb-28'}`}>
+      <main ref={content} className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto ${keyboardShown ? 'pb-4' : 'pb-28'}`}>
         <h1 className="sr-only">{farmName ?? data.farmerProfile.name}</h1>
         <AppFeatureProviders app={app} helpers={helpers}>
           <LogPage />

@@ -8,7 +8,7 @@ import { DEMO_DATA_VERSION } from '../data/demo/DemoDataGenerator';
 import { DEMO_DATA_VERSION_KEY } from '../data/demo/seedDemoData';
 import { platformConsole } from '../platform/console';
 import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
-import { clearAuthSession, saveAuthSession } from '../sync/AuthSession';
+import { clearAuthSession, loadAuthSession, saveAuthSession } from '../sync/AuthSession';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
 import { ACTIVE_USER_ID_KEY } from './resetForUser';
@@ -105,11 +105,27 @@ describe('DataSourceProvider in real mode', () => {
     expect(info).toHaveBeenCalledWith('[DataSource] Initializing REAL mode');
   });
 
-  it('clears every table and the user keys when the first user signs in, keeps the rest of the store, then starts the workers', async () => {
+  it('clears every table and every key of a user when the first user signs in, keeps the device\'s own keys, then starts the workers', async () => {
     keyValueStore.set('crops', '[{"id":"c1"}]');
     keyValueStore.set('farmer_profile', '{"name":"Someone"}');
     keyValueStore.set('lurvane_language', 'mr');
     keyValueStore.set('dovrasi_device_id_v1', 'device-1');
+    const userKeys = [
+      'lurvane_vocab_db_v2',
+      'finance_settings',
+      'harvest_config_p1',
+      'harvest_sessions_p1_c1',
+      'harvest_other_income',
+      'kwel_procurement_expenses',
+      'reflect-block-order',
+      'collapsible-notes',
+      'ledger_defaults',
+      'lurvane_logs_v1',
+      'velmora_last_pull_payload',
+    ];
+    for (const key of userKeys) keyValueStore.set(key, '"someone\'s"');
+    const deviceKeys = ['velmora_permissions_granted', 'velmora.enable_morning_rhythm_nudge', 'demo_crops'];
+    for (const key of deviceKeys) keyValueStore.set(key, 'true');
     renderProvider();
     await shown();
     await fillEveryTable();
@@ -124,6 +140,9 @@ describe('DataSourceProvider in real mode', () => {
     expect(keyValueStore.get(ACTIVE_USER_ID_KEY)).toBe('user-a');
     expect(keyValueStore.get('lurvane_language')).toBe('mr');
     expect(keyValueStore.get('dovrasi_device_id_v1')).toBe('device-1');
+    expect(userKeys.filter((key) => keyValueStore.get(key) !== null)).toEqual([]);
+    expect(deviceKeys.filter((key) => keyValueStore.get(key) !== 'true')).toEqual([]);
+    expect(loadAuthSession()?.userId).toBe('user-a');
     expect(info).toHaveBeenCalledWith(
       '[DataSource] Authenticated user changed (none -> user-a). Resetting cached user state.',
     );

@@ -12,7 +12,6 @@ import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
 import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
-import { resetForUser } from './resetForUser';
 import { useAuth } from '../shell/useAuth';
 
 /** What the provider needs of a background worker. */
@@ -95,6 +94,8 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
           await seedDemoData({ finance: finance ?? (await appDemoFinance()), dataSource });
         } else {
           if (userId) {
+            // Loaded with the user check: it reaches into the stores of every feature.
+            const { resetForUser } = await import('./resetForUser');
             await resetForUser(userId);
             // The sync code and the finance cache arrive with the first signed-in user, after
             // that user's wipe and before the workers start.

@@ -2,7 +2,7 @@
 // completed, then the screen of the current route and view (each loaded on first use) and the
 // sheets that belong to every route. It holds the home flags, so a panel opened by a reminder
 // or by the schedule's "Close Day" stays open across route changes.
-import { Suspense, useCallback, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useMemo, useState, type ComponentType } from 'react';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
@@ -16,13 +16,12 @@ import {
   useAppVoiceState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps } from '../shell/appFeatureTypes';
-import { CompactStatusBadge } from '../shell/CompactStatusBadge';
 import { readPermissionsGranted } from '../shell/permissionsFlag';
 import { PlusIcon } from '../shell/shellIcons';
 import { useLanguage } from '../shell/useLanguage';
 import { LogView } from '../logging/LogView';
+import { useOpenLogForEdit } from '../logging/home/useOpenLogForEdit';
 import { LAZY_SCREENS } from './lazyScreens';
-import { openLogForEdit } from './openLogForEdit';
 import { routeScreenFor, type RouteTransition } from './routeScreens';
 import { ScreenLoadingFallback } from './ScreenLoadingFallback';
 import { useNudgeHandling } from './useNudgeHandling';
@@ -85,13 +84,9 @@ export function LogPage() {
     openReviewInbox: () => setShowReviewInbox(true),
   });
 
-  const { setLogScope } = log;
-  const { setMode, setStatus, setDraftLog } = voice;
-  const { setMainView } = navigation;
-  const editLog = useCallback(
-    (stored: DailyLog) => openLogForEdit(stored, { setMainView, setLogScope, setMode, setStatus, setDraftLog }),
-    [setMainView, setLogScope, setMode, setStatus, setDraftLog],
-  );
+  const { setMode, setStatus } = voice;
+  // The reflect screen's "Edit This Log" corrects that log, as a tap on a feed card does.
+  const editLog = useOpenLogForEdit();
 
   if (!permissionsGranted) {
     const Onboarding = LAZY_SCREENS.OnboardingPermissionsPage;
@@ -177,8 +172,6 @@ export function LogPage() {
           for (const logId of logIds) void trust.handleVerifyLog(logId, 'APPROVED');
         }}
         onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
-        t={t}
-        renderStatusBadge={(status: string) => <CompactStatusBadge status={status} />}
       />
       {QuickLogSheet ? (
         <QuickLogSheet

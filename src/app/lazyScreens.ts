@@ -26,6 +26,11 @@ export const LAZY_SCREENS = {
   LogWizardContainer: screen(() => import('../logging/wizard/LogWizardContainer'), 'LogWizardContainer'),
   QuickLogSheet: screen(() => import('../logging/QuickLogSheet'), 'QuickLogSheet'),
   OnboardingPermissionsPage: screen(() => import('../profile/OnboardingPermissionsPage'), 'OnboardingPermissionsPage'),
+  ReflectPage: screen(() => import('../insights/ReflectPage'), 'ReflectPage'),
+  ProfilePage: screen(() => import('../profile/ProfilePage'), 'ProfilePage'),
+  SettingsPage: screen(() => import('../profile/SettingsPage'), 'SettingsPage'),
+  AdminAiOpsPage: screen(() => import('../profile/AdminAiOpsPage'), 'AdminAiOpsPage'),
+  TestE2EPage: screen(() => import('../profile/TestE2EPage'), 'TestE2EPage'),
 } as const;
 
 export type LazyScreenName = keyof typeof LAZY_SCREENS;

@@ -5,6 +5,7 @@
 // the data source provider once a user is signed in.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { notificationTester } from '../shell/notificationTester';
 import { resolveApiBaseUrl } from '../sync/resolveApiBaseUrl';
 import { App } from './App';
 import { NotificationService } from './NotificationService';
@@ -25,6 +26,7 @@ export function startApp(options: StartAppOptions = {}): Root {
   // The background handler and the daily nudge (armed only when notifications were allowed before).
   void NotificationService.registerSW();
   NotificationService.scheduleDisciplineNudges();
+  notificationTester.register((kind) => NotificationService.triggerTest(kind));
 
   const page = options.document ?? document;
   const element = page.getElementById(ROOT_ELEMENT_ID);

@@ -194,10 +194,33 @@ describe('useAppDataStore team members', () => {
     act(() => result.current.handleAddPerson({ id: 'p7', name: 'Asha', role: 'SECONDARY_OWNER' }));
     const added = result.current.farmerProfile.operators.slice(3);
     expect(added).toEqual([
-      { id: 'op_1767000000000', name: 'Ganesh', phone: '99', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true },
-      { id: 'p7', name: 'Asha', phone: undefined, role: 'SECONDARY_OWNER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true },
+      { id: 'op_1767000000000', name: 'Ganesh', phone: '99', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, addedOnDevice: true },
+      { id: 'p7', name: 'Asha', phone: undefined, role: 'SECONDARY_OWNER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, addedOnDevice: true },
     ]);
     act(() => result.current.handleDeletePerson('op_1767000000000'));
     expect(result.current.farmerProfile.operators.map((o) => o.id)).toEqual(['owner', 'manager1', 'verifier1', 'p7']);
   });
+
+  it('keeps every profile edit on the device: members, the operator switch, water sources and the ledger defaults survive a remount', async () => {
+    const first = await loadedStore({ clock: fixedClock(1_767_000_000_000) });
+    act(() => first.result.current.handleAddPerson({ id: 'p9', name: 'Sunita', phone: '98', role: 'WORKER' }));
+    act(() => first.result.current.handleDeletePerson('manager1'));
+    act(() =>
+      first.result.current.setFarmerProfile((previous) => ({
+        ...previous,
+        activeOperatorId: 'verifier1',
+        waterResources: [{ id: 'w1', type: 'Well', name: 'Old well' } as never],
+      })),
+    );
+    act(() => first.result.current.setLedgerDefaults((previous) => ({ ...previous, labour: { ...previous.labour, defaultWage: 450 } })));
+    first.unmount();
+
+    const second = await loadedStore();
+    const profile = second.result.current.farmerProfile;
+    expect(profile.operators.map((o) => o.id)).toEqual(['owner', 'verifier1', 'p9']);
+    expect(profile.activeOperatorId).toBe('verifier1');
+    expect(profile.waterResources.map((w) => w.name)).toEqual(['Old well']);
+    expect(second.result.current.ledgerDefaults.labour.defaultWage).toBe(450);
+  });
 });
+

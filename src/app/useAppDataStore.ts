@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
+import type { Permission } from '../core/enums';
 import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
 import { createLedgerDefaults, type LedgerDefaults } from '../core/LedgerDefaults';
 import { buildDemoHarvestSessions, buildDemoPlannedTasks, buildDemoProcurementExpenses } from '../data/demo/DemoDataGenerator';
@@ -29,6 +30,9 @@ export interface NewPerson {
   name: string;
   phone?: string;
   role?: string;
+  capabilities?: Permission[];
+  /** ISO-8601. */
+  joinedAt?: string;
 }
 
 export interface AppDataStore {
@@ -89,15 +93,29 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   const clock = deps.clock ?? systemClock;
 
   const [crops, setCrops] = useState<Crop[]>([]);
-  const [farmerProfile, setFarmerProfile] = useState<FarmerProfile>(() => createDefaultFarmerProfile(clock.nowISO()));
+  const [farmerProfile, setProfileInMemory] = useState<FarmerProfile>(() => createDefaultFarmerProfile(clock.nowISO()));
   const [history, setHistory] = useState<DailyLog[]>([]);
   const [isHistoryLoaded, setHistoryLoaded] = useState(false);
-  const [ledgerDefaults, setLedgerDefaults] = useState<LedgerDefaults>(createLedgerDefaults);
+  const [ledgerDefaults, setLedgerDefaultsInMemory] = useState<LedgerDefaults>(createLedgerDefaults);
   const [userResources, setUserResources] = useState<unknown[]>([]);
   const [plannedTasks, setPlannedTasks] = useState<PlannedTask[]>([]);
   const [harvestSessions, setHarvestSessions] = useState<HarvestSession[]>([]);
   const [procurementExpenses, setProcurementExpenses] = useState<ProcurementExpense[]>([]);
   const [showTaskCreationSheet, setShowTaskCreationSheet] = useState(false);
+
+  // Set by an edit of the profile or the ledger defaults (not by a load): the next render
+  // stores the edited value on the device, so it survives a reload and the next pull merges it.
+  const profileEdited = useRef(false);
+  const defaultsEdited = useRef(false);
+
+  const setFarmerProfile = useCallback<Dispatch<SetStateAction<FarmerProfile>>>((action) => {
+    profileEdited.current = true;
+    setProfileInMemory(action);
+  }, []);
+  const setLedgerDefaults = useCallback<Dispatch<SetStateAction<LedgerDefaults>>>((action) => {
+    defaultsEdited.current = true;
+    setLedgerDefaultsInMemory(action);
+  }, []);
 
   // The stored task list once a load of real mode has read it; until then nothing is written,
   // so the empty list the store starts with never replaces the stored one.
@@ -109,13 +127,20 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     const database = services.current.database ?? getDatabase;
     loadedTasks.current = null;
 
+    const loadProfile = async () => {
+      const profile = await dataSource.profile.get();
+      if (!alive()) return;
+      if (hasName(profile)) setProfileInMemory(profile);
+      const defaults = await dataSource.profile.getLedgerDefaults();
+      if (alive() && defaults) setLedgerDefaultsInMemory(defaults);
+    };
+
     const loadReal = async () => {
       const storedCrops = await dataSource.crops.getAll();
       if (!alive()) return;
       setCrops(storedCrops);
-      const profile = await dataSource.profile.get();
+      await loadProfile();
       if (!alive()) return;
-      if (hasName(profile)) setFarmerProfile(profile);
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
@@ -140,9 +165,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       if (!alive()) return;
       setHistory(logs);
       setHistoryLoaded(true);
-      const profile = await dataSource.profile.get();
-      if (!alive()) return;
-      if (hasName(profile)) setFarmerProfile(profile);
+      await loadProfile();
     };
 
     const firstLoad = async () => {
@@ -183,6 +206,20 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       .catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist planned tasks`, error));
   }, [plannedTasks, isDemoMode]);
 
+  useEffect(() => {
+    if (!profileEdited.current) return;
+    profileEdited.current = false;
+    dataSource.profile.save(farmerProfile).catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist the farmer profile`, error));
+  }, [farmerProfile, dataSource]);
+
+  useEffect(() => {
+    if (!defaultsEdited.current) return;
+    defaultsEdited.current = false;
+    dataSource.profile
+      .saveLedgerDefaults(ledgerDefaults)
+      .catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist the ledger defaults`, error));
+  }, [ledgerDefaults, dataSource]);
+
   const handleUpdateCrops = useCallback(
     async (next: Crop[]) => {
       setCrops(next);
@@ -191,22 +228,30 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     [dataSource],
   );
 
-  const handleAddPerson = useCallback((person: NewPerson) => {
-    const operator: Operator = {
-      id: person.id || `op_${(services.current.clock ?? systemClock).nowEpoch()}`,
-      name: person.name,
-      phone: person.phone,
-      role: person.role === 'SECONDARY_OWNER' ? 'SECONDARY_OWNER' : 'WORKER',
-      capabilities: ['LOG_DATA'],
-      isVerifier: false,
-      isActive: true,
-    };
-    setFarmerProfile((previous) => ({ ...previous, operators: [...(previous.operators ?? []), operator] }));
-  }, []);
+  const handleAddPerson = useCallback(
+    (person: NewPerson) => {
+      const operator: Operator = {
+        id: person.id || `op_${(services.current.clock ?? systemClock).nowEpoch()}`,
+        name: person.name,
+        phone: person.phone,
+        role: person.role === 'SECONDARY_OWNER' ? 'SECONDARY_OWNER' : 'WORKER',
+        capabilities: Array.isArray(person.capabilities) && person.capabilities.length > 0 ? [...person.capabilities] : ['LOG_DATA'],
+        isVerifier: false,
+        isActive: true,
+        addedOnDevice: true,
+      };
+      if (person.joinedAt) operator.joinedAt = person.joinedAt;
+      setFarmerProfile((previous) => ({ ...previous, operators: [...(previous.operators ?? []), operator] }));
+    },
+    [setFarmerProfile],
+  );
 
-  const handleDeletePerson = useCallback((id: string) => {
-    setFarmerProfile((previous) => ({ ...previous, operators: (previous.operators ?? []).filter((o) => o.id !== id) }));
-  }, []);
+  const handleDeletePerson = useCallback(
+    (id: string) => {
+      setFarmerProfile((previous) => ({ ...previous, operators: (previous.operators ?? []).filter((o) => o.id !== id) }));
+    },
+    [setFarmerProfile],
+  );
 
   const handleSaveTask = useCallback((task: PlannedTask) => {
     setPlannedTasks((previous) =>

@@ -163,6 +163,8 @@ export interface Operator {
   phone?: string;
   /** ISO-8601. */
   joinedAt?: string;
+  /** Added on this phone and not (yet) listed by the server: a pull keeps it. */
+  addedOnDevice?: boolean;
 }
 
 export interface FarmPerson {

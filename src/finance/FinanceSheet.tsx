@@ -27,7 +27,7 @@ export function SheetCloseButton({ onClose }: { onClose: () => void }) {
 export function FinanceSheet({ title, subtitle, onClose, children, raised = false }: FinanceSheetProps) {
   const titleId = useId();
   return (
-    <div className={`fixed inset-0 ${raised ? 'z-50' : 'z-40'} flex items-end justify-center bg-stone-900/50`} role="presentation">
+    <div className={`fixed inset-0 ${raised ? 'z-[70]' : 'z-[60]'} flex items-end justify-center bg-stone-900/50`} role="presentation">
       <section role="dialog" aria-modal="true" aria-labelledby={titleId} className="max-h-[92vh] w-full max-w-xl space-y-3 overflow-y-auto rounded-t-3xl bg-white p-4">
         <div className="flex items-start justify-between gap-3">
           <div>

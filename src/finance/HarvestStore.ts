@@ -27,6 +27,12 @@ function namespaced(key: string): string {
 const configCopies = new Map<string, HarvestConfig>();
 const sessionCopies = new Map<string, HarvestSession[]>();
 
+/** Forgets this run's copies; the change of user calls it with the wipe of the stored ones. */
+export function forgetHarvestCopies(): void {
+  configCopies.clear();
+  sessionCopies.clear();
+}
+
 function readSessions(plotId: string, cropId: string): { list: HarvestSession[]; read: StoredJsonRead } {
   return StoredJson.readList<HarvestSession>(namespaced(harvestSessionsKey(plotId, cropId)));
 }

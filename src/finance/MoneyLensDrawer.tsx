@@ -75,7 +75,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
   };
 
   return (
-    <div className="fixed inset-0 z-50 flex items-end bg-stone-900/45" role="presentation">
+    <div className="fixed inset-0 z-[70] flex items-end bg-stone-900/45" role="presentation">
       <section className="box-border max-h-[85vh] w-full overflow-y-auto rounded-t-2xl bg-stone-50 p-4" role="dialog" aria-label="Money Breakdown">
         <div className="flex items-start justify-between gap-3">
           <div>

@@ -82,7 +82,7 @@ export function SaleSlipScanDialog({ cropName, onClose, onDataExtracted }: SaleS
   };
 
   return (
-    <div className="fixed inset-0 z-40 flex items-center justify-center bg-stone-900/60 p-4" role="presentation">
+    <div className="fixed inset-0 z-[70] flex items-center justify-center bg-stone-900/60 p-4" role="presentation">
       <section role="dialog" aria-modal="true" aria-labelledby="slip-scan-title" className="w-full max-w-md rounded-3xl bg-white p-4">
         <div className="flex justify-end">
           <SheetCloseButton onClose={onClose} />

@@ -1,10 +1,10 @@
 // The activity calendar: a week of day rows or a month of cells, marking worked crops,
 // stopped days, farm-wide work and rain; a tap picks the day.
 
-import type { CSSProperties } from 'react';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
+import { getCropTheme } from '../shell/getCropTheme';
 import { CropIconBadge } from './CropIconBadge';
 import {
   calendarDayKey,
@@ -15,7 +15,6 @@ import {
   type CalendarDayInfo,
   type CalendarMode,
 } from './activityCalendarDays';
-import { cropColour } from './cropColour';
 import { getActivityHeadline, getDisturbanceIcon } from './dayViewHelpers';
 
 export interface ActivityCalendarProps {
@@ -35,20 +34,12 @@ export interface ActivityCalendarProps {
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
 
-const modeButton = (active: boolean): CSSProperties => ({
-  border: `1px solid ${active ? '#16A34A' : '#D6D3D1'}`,
-  background: active ? '#16A34A' : '#FFFFFF',
-  color: active ? '#FFFFFF' : '#44403C',
-  borderRadius: 999,
-  padding: '3px 12px',
-  fontSize: 12,
-  fontWeight: 600,
-  cursor: 'pointer',
-});
-const navButton: CSSProperties = { border: '1px solid #E7E5E4', background: '#FFFFFF', borderRadius: 8, width: 30, height: 30, cursor: 'pointer' };
+const modeButton = (active: boolean) =>
+  `min-h-12 rounded-full border px-3 text-xs font-semibold ${active ? 'border-green-700 bg-green-700 text-white' : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;
+const navButton = 'flex h-12 w-12 items-center justify-center rounded-lg border border-stone-200 bg-white hover:bg-stone-50';
 
 function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: CalendarDayInfo; crops: readonly Crop[]; selected: boolean; onSelect: () => void }) {
-  const wash = info.isRainy && !info.isBlocked ? '#EFF6FF' : '#FFFFFF';
+  const wash = info.isRainy && !info.isBlocked ? 'bg-blue-50' : 'bg-white';
   return (
     <button
       type="button"
@@ -56,28 +47,28 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
       data-day={calendarDayKey(day)}
       aria-pressed={selected}
       onClick={onSelect}
-      style={{ position: 'relative', display: 'flex', gap: 10, alignItems: 'stretch', width: '100%', border: '1px solid #E7E5E4', borderRadius: 12, padding: 8, background: wash, cursor: 'pointer', textAlign: 'left' }}
+      className={`relative flex w-full cursor-pointer items-stretch gap-2.5 rounded-xl border border-stone-200 p-2 text-left text-stone-900 ${wash}`}
     >
-      <span style={{ width: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', color: selected ? '#16A34A' : '#44403C', fontWeight: selected ? 700 : 500 }}>
-        <span style={{ fontSize: 11 }}>{WEEKDAY.format(day)}</span>
-        <span style={{ fontSize: 17 }}>{day.getDate()}</span>
+      <span className={`flex w-10 flex-col items-center ${selected ? 'font-bold text-green-700' : 'font-medium text-stone-700'}`}>
+        <span className="text-[11px]">{WEEKDAY.format(day)}</span>
+        <span className="text-[17px]">{day.getDate()}</span>
       </span>
-      <span style={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+      <span className="flex flex-1 flex-wrap items-center gap-1.5">
         {info.isBlocked ? (
-          <span style={{ display: 'flex', gap: 6, alignItems: 'center', background: '#FEF3C7', color: '#92400E', borderRadius: 10, padding: '4px 10px' }}>
+          <span className="flex items-center gap-1.5 rounded-[10px] bg-amber-100 px-2.5 py-1 text-amber-900">
             <span aria-hidden="true">{getDisturbanceIcon(info.disturbanceGroup)}</span>
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <strong style={{ fontSize: 12 }}>Work Stopped</strong>
-              <span style={{ fontSize: 11 }}>{`${info.disturbanceGroup} Issue`}</span>
+            <span className="flex flex-col">
+              <strong className="text-xs">Work Stopped</strong>
+              <span className="text-[11px]">{`${info.disturbanceGroup} Issue`}</span>
             </span>
           </span>
         ) : info.hasFarmWide ? (
-          <span style={{ display: 'flex', gap: 6, alignItems: 'center', background: '#F5F5F4', borderRadius: 10, padding: '4px 10px', fontSize: 12, fontWeight: 600 }}>
+          <span className="flex items-center gap-1.5 rounded-[10px] bg-stone-100 px-2.5 py-1 text-xs font-semibold">
             <CropIconBadge iconName="Warehouse" size={20} />
             Farm Maintenance
           </span>
         ) : info.logs.length === 0 ? (
-          <span style={{ fontSize: 12, color: '#A8A29E' }}>No activity logged</span>
+          <span className="text-xs text-stone-600">No activity logged</span>
         ) : (
           info.logs.map((log) => {
             const selection = log.context?.selection?.[0];
@@ -85,19 +76,15 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
             if (!crop) return null;
             const plotName = selection?.selectedPlotNames?.[0];
             const plotIndex = Array.isArray(crop.plots) ? crop.plots.findIndex((p) => p.name === plotName) : -1;
-            const colour = cropColour(crop.color);
+            const theme = getCropTheme(crop.color);
             return (
-              <span
-                key={log.id}
-                data-testid="log-chip"
-                style={{ display: 'flex', gap: 6, alignItems: 'center', border: `1px solid ${colour}`, borderRadius: 10, padding: '3px 8px', fontSize: 11 }}
-              >
+              <span key={log.id} data-testid="log-chip" className={`flex items-center gap-1.5 rounded-[10px] border px-2 py-[3px] text-[11px] ${theme.border}`}>
                 <CropIconBadge iconName={crop.iconName} size={20} />
-                <span style={{ display: 'flex', flexDirection: 'column' }}>
-                  <span style={{ display: 'flex', gap: 4, alignItems: 'center', fontWeight: 600 }}>
+                <span className="flex flex-col">
+                  <span className="flex items-center gap-1 font-semibold">
                     {plotIndex >= 0 ? (
                       <>
-                        <span style={{ borderRadius: '50%', width: 14, height: 14, fontSize: 9, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: colour, color: '#FFFFFF' }}>
+                        <span className="inline-flex h-3.5 w-3.5 items-center justify-center rounded-full bg-stone-800 text-[9px] text-white">
                           {plotIndex + 1}
                         </span>
                         {plotName}
@@ -106,7 +93,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
                       crop.name
                     )}
                   </span>
-                  <span style={{ color: '#57534E' }}>{getActivityHeadline(log)}</span>
+                  <span className="text-stone-600">{getActivityHeadline(log)}</span>
                 </span>
               </span>
             );
@@ -114,7 +101,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
         )}
       </span>
       {info.isRainy && (
-        <span data-testid="rain-mark" aria-hidden="true" style={{ position: 'absolute', top: 4, right: 6, fontSize: 11 }}>
+        <span data-testid="rain-mark" aria-hidden="true" className="absolute top-1 right-1.5 text-[11px]">
           🌧️
         </span>
       )}
@@ -123,16 +110,16 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
 }
 
 function MonthCell({ day, info, crops, selected, isToday, onSelect }: { day: Date; info: CalendarDayInfo; crops: readonly Crop[]; selected: boolean; isToday: boolean; onSelect: () => void }) {
-  const background = info.isBlocked ? '#FEF3C7' : info.isRainy && !selected ? '#EFF6FF' : '#FFFFFF';
+  const background = info.isBlocked ? 'bg-amber-100' : info.isRainy && !selected ? 'bg-blue-50' : 'bg-white';
   const bars: { key: string; colour: string }[] = [];
-  if (info.isBlocked) bars.push({ key: 'blocked', colour: '#F59E0B' });
+  if (info.isBlocked) bars.push({ key: 'blocked', colour: 'bg-amber-500' });
   else {
-    if (info.hasFarmWide) bars.push({ key: 'farm', colour: '#A8A29E' });
+    if (info.hasFarmWide) bars.push({ key: 'farm', colour: 'bg-stone-600' });
     for (const cropId of info.cropIds.slice(0, 4)) {
       const crop = crops.find((c) => c.id === cropId);
-      if (crop) bars.push({ key: cropId, colour: cropColour(crop.color) });
+      if (crop) bars.push({ key: cropId, colour: getCropTheme(crop.color).indicator });
     }
-    if (info.cropIds.length > 4) bars.push({ key: 'more', colour: '#E7E5E4' });
+    if (info.cropIds.length > 4) bars.push({ key: 'more', colour: 'bg-stone-200' });
   }
   return (
     <button
@@ -141,16 +128,16 @@ function MonthCell({ day, info, crops, selected, isToday, onSelect }: { day: Dat
       data-day={calendarDayKey(day)}
       aria-pressed={selected}
       onClick={onSelect}
-      style={{ border: selected ? '2px solid #16A34A' : '1px solid #F5F5F4', background, borderRadius: 8, minHeight: 48, padding: 2, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      className={`flex min-h-12 cursor-pointer flex-col items-center gap-0.5 rounded-lg p-0.5 ${selected ? 'border-2 border-green-700' : 'border border-stone-100'} ${background}`}
     >
-      <span style={{ fontSize: 12, fontWeight: 600, color: selected ? '#16A34A' : isToday ? '#1C1917' : '#A8A29E' }}>{day.getDate()}</span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 1, width: '80%' }}>
+      <span className={`text-xs font-semibold ${selected ? 'text-green-700' : isToday ? 'text-stone-900' : 'text-stone-600'}`}>{day.getDate()}</span>
+      <span className="flex w-4/5 flex-col gap-px">
         {bars.map((bar) => (
-          <span key={bar.key} data-testid="day-bar" data-bar={bar.key} style={{ height: 3, borderRadius: 2, background: bar.colour }} />
+          <span key={bar.key} data-testid="day-bar" data-bar={bar.key} className={`h-[3px] rounded-sm ${bar.colour}`} />
         ))}
       </span>
       {info.isRainy && !info.isBlocked && (
-        <span data-testid="rain-mark" aria-hidden="true" style={{ fontSize: 9 }}>
+        <span data-testid="rain-mark" aria-hidden="true" className="text-[9px]">
           🌧️
         </span>
       )}
@@ -167,27 +154,27 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
   const pick = (day: Date) => props.onSelectDay(new Date(`${calendarDayKey(day)}T00:00:00.000Z`));
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <button type="button" aria-pressed={mode === 'week'} style={modeButton(mode === 'week')} onClick={() => props.onModeChange('week')}>
+    <div className="flex flex-col gap-2.5 text-stone-900">
+      <div className="flex items-center gap-1.5">
+        <button type="button" aria-pressed={mode === 'week'} className={modeButton(mode === 'week')} onClick={() => props.onModeChange('week')}>
           <span aria-hidden="true">🗓</span> Week
         </button>
-        <button type="button" aria-pressed={mode === 'month'} style={modeButton(mode === 'month')} onClick={() => props.onModeChange('month')}>
+        <button type="button" aria-pressed={mode === 'month'} className={modeButton(mode === 'month')} onClick={() => props.onModeChange('month')}>
           <span aria-hidden="true">📆</span> Month
         </button>
-        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 6 }}>
-          <button type="button" aria-label="Previous" style={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, -1))}>
+        <span className="ml-auto flex items-center gap-1.5">
+          <button type="button" aria-label="Previous" className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, -1))}>
             ‹
           </button>
-          <strong data-testid="period-label" style={{ fontSize: 13 }}>{calendarPeriodLabel(anchor, mode)}</strong>
-          <button type="button" aria-label="Next" style={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, 1))}>
+          <strong data-testid="period-label" className="text-[13px]">{calendarPeriodLabel(anchor, mode)}</strong>
+          <button type="button" aria-label="Next" className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, 1))}>
             ›
           </button>
         </span>
       </div>
 
       {mode === 'week' ? (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div className="flex flex-col gap-1.5">
           {days.map((day) =>
             day ? (
               <WeekRow
@@ -202,9 +189,9 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
           )}
         </div>
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 4 }}>
+        <div className="grid grid-cols-7 gap-1">
           {WEEKDAYS.map((name) => (
-            <span key={name} style={{ textAlign: 'center', fontSize: 11, color: '#78716C' }}>
+            <span key={name} className="text-center text-[11px] text-stone-600">
               {name}
             </span>
           ))}
@@ -226,13 +213,13 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
         </div>
       )}
 
-      <div style={{ display: 'flex', gap: 14, fontSize: 11, color: '#57534E' }}>
+      <div className="flex gap-3.5 text-[11px] text-stone-600">
         <span>
-          <span aria-hidden="true" style={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', background: '#A8A29E', marginRight: 4 }} />
+          <span aria-hidden="true" className="mr-1 inline-block h-2 w-2 rounded-full bg-stone-600" />
           Work
         </span>
         <span>
-          <span aria-hidden="true" style={{ display: 'inline-block', width: 8, height: 8, borderRadius: '50%', background: '#F59E0B', marginRight: 4 }} />
+          <span aria-hidden="true" className="mr-1 inline-block h-2 w-2 rounded-full bg-amber-500" />
           Stopped
         </span>
         <span>

@@ -1,6 +1,5 @@
 // A small round badge for a crop's icon name, drawn beside chart points and labels.
 
-import type { CSSProperties } from 'react';
 
 const ICON_SYMBOLS: Record<string, string> = {
   Grape: '🍇',
@@ -30,27 +29,17 @@ const ICON_SYMBOLS: Record<string, string> = {
 export interface CropIconBadgeProps {
   iconName: string;
   size?: number;
-  style?: CSSProperties;
 }
 
-export function CropIconBadge({ iconName, size = 24, style }: CropIconBadgeProps) {
+/** The crop's symbol in a grey round tile; its size in pixels comes from the caller at run time. */
+export function CropIconBadge({ iconName, size = 24 }: CropIconBadgeProps) {
   const name = iconName || 'Sprout';
   return (
     <span
       data-icon={name}
       aria-hidden="true"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: '#F5F5F4',
-        fontSize: Math.round(size * 0.6),
-        flexShrink: 0,
-        ...style,
-      }}
+      className="inline-flex shrink-0 items-center justify-center rounded-full bg-stone-100"
+      style={{ width: size, height: size, fontSize: Math.round(size * 0.6) }}
     >
       {ICON_SYMBOLS[name] ?? '🌱'}
     </span>

@@ -1,8 +1,11 @@
 // The day picker of the reflect screen: a row that opens the date picker (no later than
 // today) and quick buttons for today, yesterday and the day before.
 
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { toDateKey, todayDateKey } from '../core/DateKeyService';
+import { useLanguage } from '../shell/useLanguage';
+// Brings the "insights." texts this module uses.
+import '../shell/texts/insightsTexts';
 
 export interface DateQuickSelectorProps {
   selectedDate: Date;
@@ -10,31 +13,29 @@ export interface DateQuickSelectorProps {
   disabled?: boolean;
 }
 
-const LONG = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
-const SHORT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+// Marathi names with the digits the rest of the screen uses.
+const locale = (language: string) => (language === 'mr' ? 'mr-IN-u-nu-latn' : 'en-US');
+const formats = (language: string) => ({
+  long: new Intl.DateTimeFormat(locale(language), { weekday: 'long', month: 'short', day: 'numeric' }),
+  short: new Intl.DateTimeFormat(locale(language), { month: 'short', day: 'numeric' }),
+  weekday: new Intl.DateTimeFormat(locale(language), { weekday: 'short' }),
+});
 const DAY_MS = 86_400_000;
 
-const quick = (active: boolean): CSSProperties => ({
-  flex: 1,
-  border: `1px solid ${active ? '#16A34A' : '#E7E5E4'}`,
-  background: active ? '#16A34A' : '#FFFFFF',
-  color: active ? '#FFFFFF' : '#1C1917',
-  borderRadius: 12,
-  padding: '6px 4px',
-  cursor: 'pointer',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-});
+const quick = (active: boolean) =>
+  `flex min-h-12 flex-1 flex-col items-center rounded-xl border px-1 py-1.5 disabled:opacity-60 ${
+    active ? 'border-green-700 bg-green-700 text-white' : 'border-stone-200 bg-white text-stone-900 hover:bg-stone-50'
+  }`;
 
 export function DateQuickSelector({ selectedDate, onDateChange, disabled = false }: DateQuickSelectorProps) {
+  const { t, language } = useLanguage();
+  const { long: LONG, short: SHORT, weekday: WEEKDAY } = formats(language);
   const inputRef = useRef<HTMLInputElement>(null);
   const selectedKey = toDateKey(selectedDate);
   const now = Date.now();
   const days = [
-    { label: 'Today', at: new Date(now) },
-    { label: 'Yesterday', at: new Date(now - DAY_MS) },
+    { label: t('logPage.today'), at: new Date(now) },
+    { label: t('logPage.yesterday'), at: new Date(now - DAY_MS) },
   ];
   const dayBefore = new Date(now - 2 * DAY_MS);
   days.push({ label: WEEKDAY.format(dayBefore), at: dayBefore });
@@ -55,19 +56,19 @@ export function DateQuickSelector({ selectedDate, onDateChange, disabled = false
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div className="relative flex flex-col gap-2">
       <button
         type="button"
         disabled={disabled}
         onClick={openPicker}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, border: '1px solid #E7E5E4', borderRadius: 12, padding: 10, background: '#FFFFFF', cursor: 'pointer', textAlign: 'left' }}
+        className="flex min-h-12 items-center gap-2.5 rounded-xl border border-stone-200 bg-white p-2.5 text-left hover:bg-stone-50"
       >
-        <span data-testid="calendar-icon" data-active={!onQuickDay} aria-hidden="true" style={{ borderRadius: 8, padding: 4, background: onQuickDay ? '#F5F5F4' : '#16A34A' }}>
+        <span data-testid="calendar-icon" data-active={!onQuickDay} aria-hidden="true" className={`rounded-lg p-1 ${onQuickDay ? 'bg-stone-100' : 'bg-green-700'}`}>
           📅
         </span>
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 11, color: '#78716C' }}>Viewing Activity For</span>
-          <strong style={{ fontSize: 15 }}>{LONG.format(new Date(`${selectedKey}T12:00:00`))}</strong>
+        <span className="flex flex-col">
+          <span className="text-xs text-stone-600">{t('insights.viewingActivityFor')}</span>
+          <strong className="text-[15px] text-stone-900">{LONG.format(new Date(`${selectedKey}T12:00:00`))}</strong>
         </span>
       </button>
       <input
@@ -83,15 +84,15 @@ export function DateQuickSelector({ selectedDate, onDateChange, disabled = false
           const picked = new Date(`${value}T00:00:00.000Z`);
           if (!Number.isNaN(picked.getTime())) onDateChange(picked);
         }}
-        style={{ position: 'absolute', opacity: 0, width: 1, height: 1, pointerEvents: 'none' }}
+        className="pointer-events-none absolute h-px w-px opacity-0"
       />
-      <div style={{ display: 'flex', gap: 6 }}>
+      <div className="flex gap-1.5">
         {days.map((day) => {
           const active = toDateKey(day.at) === selectedKey;
           return (
-            <button key={day.label} type="button" aria-pressed={active} disabled={disabled} style={quick(active)} onClick={() => onDateChange(day.at)}>
-              <span style={{ fontSize: 13, fontWeight: 700 }}>{day.label}</span>
-              <span style={{ fontSize: 11 }}>{SHORT.format(new Date(`${toDateKey(day.at)}T12:00:00`))}</span>
+            <button key={day.label} type="button" aria-pressed={active} disabled={disabled} className={quick(active)} onClick={() => onDateChange(day.at)}>
+              <span className="text-[13px] font-bold">{day.label}</span>
+              <span className="text-xs">{SHORT.format(new Date(`${toDateKey(day.at)}T12:00:00`))}</span>
             </button>
           );
         })}

@@ -1,7 +1,8 @@
 // The bottom sheet of one plot day: the log's counts, attachments, day summary and an edit
 // button, or, for a day without a log, an offer to add the missing entry.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
+import { ModalLayer } from '../shell/ModalLayer';
 import type { DailyLog } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { Crop, Operator, Plot } from '../core/farmTypes';
@@ -41,22 +42,18 @@ function headerDate(key: string): string {
 }
 
 function countChip(label: string, count: number) {
-  const style: CSSProperties = {
-    borderRadius: 999,
-    padding: '2px 10px',
-    fontSize: 12,
-    fontWeight: 600,
-    background: count > 0 ? '#DCFCE7' : '#FEE2E2',
-    color: count > 0 ? '#166534' : '#991B1B',
-  };
   return (
-    <span key={label} data-testid={`count-${label.trim()}`} style={style}>
+    <span
+      key={label}
+      data-testid={`count-${label.trim()}`}
+      className={`rounded-full px-2.5 py-0.5 text-xs font-semibold ${count > 0 ? 'bg-green-100 text-green-800' : 'bg-red-100 text-red-800'}`}
+    >
       {`${label}${count}`}
     </span>
   );
 }
 
-const primaryButton: CSSProperties = { border: 0, borderRadius: 12, padding: '12px 16px', background: '#16A34A', color: '#FFFFFF', fontWeight: 700, fontSize: 15, cursor: 'pointer', width: '100%' };
+const primaryButton = 'min-h-12 w-full rounded-xl bg-green-700 px-4 py-3 text-[15px] font-bold text-white hover:bg-green-800';
 
 function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog; ledgerDefaults: WorkSummaryLedgerDefaults; operators?: readonly Operator[]; onEditLog: (log: DailyLog) => void }) {
   const attachments = useAttachmentCount(log.id);
@@ -71,19 +68,19 @@ function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog;
             type="button"
             aria-expanded={showAttachments}
             onClick={() => setShowAttachments((v) => !v)}
-            style={{ border: '1px solid #C7D2FE', background: '#EEF2FF', color: '#3730A3', borderRadius: 10, padding: '6px 12px', fontWeight: 600, cursor: 'pointer' }}
+            className="min-h-12 rounded-[10px] border border-indigo-200 bg-indigo-50 px-3 font-semibold text-indigo-800"
           >
             {`Attachments ${attachments}`}
           </button>
           {showAttachments && (
-            <div style={{ marginTop: 8 }}>
+            <div className="mt-2">
               <AttachmentList linkedEntityId={log.id} compact onRetry={(id) => void retryUpload(id)} />
             </div>
           )}
         </div>
       )}
       <DaySummaryCard key={log.id} summary={generateWorkSummary(log, ledgerDefaults, operators)} />
-      <button type="button" style={primaryButton} onClick={() => onEditLog(log)}>
+      <button type="button" className={primaryButton} onClick={() => onEditLog(log)}>
         Edit This Log{' '}
       </button>
     </>
@@ -121,52 +118,54 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
   ];
 
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 50, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-      <div data-testid="sheet-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(28,25,23,0.45)' }} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={plotNames}
-        style={{ position: 'relative', width: '100%', maxWidth: 560, height: '85vh', background: '#FAFAF9', borderRadius: '20px 20px 0 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
-        <div style={{ padding: 16, background: '#FFFFFF', borderBottom: '1px solid #E7E5E4' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <CropIconBadge iconName={iconName} size={40} />
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 11, fontWeight: 700, color: '#78716C' }}>{headerDate(dateKey)}</div>
-              <h2 style={{ margin: 0, fontSize: 18 }}>{plotNames}</h2>
-              <div style={{ fontSize: 13, color: '#57534E' }}>{`· ${cropName}`}</div>
-            </div>
-            <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: '#F5F5F4', borderRadius: '50%', width: 34, height: 34, cursor: 'pointer' }}>
-              ✕
-            </button>
-          </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>{counts.map(([label, n]) => countChip(label, n))}</div>
-        </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {log ? (
-            <LogBody key={log.id} log={log} ledgerDefaults={ledgerDefaults} operators={operators} onEditLog={onEditLog} />
-          ) : (
-            <div style={{ textAlign: 'center', padding: 24, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <strong style={{ fontSize: 16 }}>No Data Recorded</strong>
-              <p style={{ margin: 0, color: '#57534E' }}>{`No activity log found for ${cropName} on this date.`}</p>
-              <button
-                type="button"
-                style={primaryButton}
-                onClick={() => {
-                  const day = emptyDay as EmptyDaySelection;
-                  onEditLog(buildNewLogStub(day.dateKey, day.crop, day.plot, systemClock.nowEpoch()));
-                }}
-              >
-                Add Missing Entry{' '}
+    <ModalLayer>
+      <div className="fixed inset-0 z-50 flex items-end justify-center">
+        <div data-testid="sheet-backdrop" onClick={onClose} className="absolute inset-0 bg-stone-900/45" />
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={plotNames}
+          className="relative flex h-[85vh] w-full max-w-[560px] flex-col overflow-hidden rounded-t-[20px] bg-stone-50 text-stone-900"
+        >
+          <div className="border-b border-stone-200 bg-white p-4">
+            <div className="flex items-center gap-2.5">
+              <CropIconBadge iconName={iconName} size={40} />
+              <div className="min-w-0 flex-1">
+                <div className="text-[11px] font-bold text-stone-600">{headerDate(dateKey)}</div>
+                <h2 className="text-lg font-bold">{plotNames}</h2>
+                <div className="text-[13px] text-stone-600">{`· ${cropName}`}</div>
+              </div>
+              <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 hover:bg-stone-200">
+                ✕
               </button>
             </div>
-          )}
-        </div>
-        <div aria-hidden="true" className="day-sheet-scroll-hint" style={{ textAlign: 'center', fontSize: 11, color: '#A8A29E', padding: 6 }}>
-          ⌄ Scroll for more ⌄
+            <div className="mt-2.5 flex flex-wrap gap-1.5">{counts.map(([label, n]) => countChip(label, n))}</div>
+          </div>
+          <div className="flex flex-1 flex-col gap-3 overflow-y-auto p-4">
+            {log ? (
+              <LogBody key={log.id} log={log} ledgerDefaults={ledgerDefaults} operators={operators} onEditLog={onEditLog} />
+            ) : (
+              <div className="flex flex-col gap-2.5 p-6 text-center">
+                <strong className="text-base">No Data Recorded</strong>
+                <p className="text-stone-600">{`No activity log found for ${cropName} on this date.`}</p>
+                <button
+                  type="button"
+                  className={primaryButton}
+                  onClick={() => {
+                    const day = emptyDay as EmptyDaySelection;
+                    onEditLog(buildNewLogStub(day.dateKey, day.crop, day.plot, systemClock.nowEpoch()));
+                  }}
+                >
+                  Add Missing Entry{' '}
+                </button>
+              </div>
+            )}
+          </div>
+          <div aria-hidden="true" className="day-sheet-scroll-hint p-1.5 text-center text-[11px] text-stone-600">
+            ⌄ Scroll for more ⌄
+          </div>
         </div>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

@@ -1,7 +1,7 @@
 // The account of one logged day inside the plot day sheet: the day's total with a chip per
 // kind of work, a section per kind with its amounts, and who logged and verified the log.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { parseDateKey } from '../core/DateKeyService';
 import { formatRupees } from '../finance/formatRupees';
 import type { InputSummaryItem, WorkSummary } from './workSummaryTypes';
@@ -38,24 +38,21 @@ function formatTime(iso: string): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : TIME_FORMAT.format(date);
 }
 
-const card: CSSProperties = { border: '1px solid #E7E5E4', borderRadius: 16, background: '#FFFFFF', overflow: 'hidden' };
-const header: CSSProperties = { padding: 16, background: '#FAFAF9' };
-const sectionStyle: CSSProperties = { padding: '12px 16px', borderTop: '1px solid #F5F5F4' };
-const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 14 };
+const sectionClass = 'border-t border-stone-100 px-4 py-3';
+const rowClass = 'flex justify-between gap-2 text-sm';
 
 const CHIP_TONES = {
-  green: ['#DCFCE7', '#166534'],
-  blue: ['#DBEAFE', '#1E40AF'],
-  orange: ['#FFEDD5', '#9A3412'],
-  purple: ['#F3E8FF', '#6B21A8'],
-  grey: ['#F5F5F4', '#44403C'],
-  amber: ['#FEF3C7', '#92400E'],
+  green: 'bg-green-100 text-green-800',
+  blue: 'bg-blue-100 text-blue-900',
+  orange: 'bg-orange-100 text-orange-900',
+  purple: 'bg-purple-100 text-purple-900',
+  grey: 'bg-stone-100 text-stone-700',
+  amber: 'bg-amber-100 text-amber-900',
 } as const;
 
 function Chip({ tone, icon, children }: { tone: keyof typeof CHIP_TONES; icon: string; children: ReactNode }) {
-  const [background, color] = CHIP_TONES[tone];
   return (
-    <span data-tone={tone} style={{ background, color, borderRadius: 999, padding: '2px 10px', fontSize: 12, fontWeight: 600 }}>
+    <span data-tone={tone} className={`rounded-full px-2.5 py-0.5 text-xs font-semibold ${CHIP_TONES[tone]}`}>
       <span aria-hidden="true">{icon} </span>
       {children}
     </span>
@@ -64,9 +61,9 @@ function Chip({ tone, icon, children }: { tone: keyof typeof CHIP_TONES; icon: s
 
 function Section({ title, amount, children }: { title: string; amount?: number; children: ReactNode }) {
   return (
-    <section aria-label={title} style={sectionStyle}>
-      <div style={{ ...rowStyle, fontWeight: 700, marginBottom: 6 }}>
-        <h4 style={{ margin: 0, fontSize: 15 }}>{title}</h4>
+    <section aria-label={title} className={sectionClass}>
+      <div className={`${rowClass} mb-1.5 font-bold`}>
+        <h4 className="text-[15px]">{title}</h4>
         {amount !== undefined && <span>{rupees(amount)}</span>}
       </div>
       {children}
@@ -76,8 +73,8 @@ function Section({ title, amount, children }: { title: string; amount?: number; 
 
 function Field({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={rowStyle}>
-      <span style={{ color: '#78716C' }}>{label}</span>
+    <div className={rowClass}>
+      <span className="text-stone-600">{label}</span>
       <span>{value}</span>
     </div>
   );
@@ -87,7 +84,7 @@ function InputRows({ items }: { items: InputSummaryItem[] }) {
   return (
     <>
       {items.map((item, index) => (
-        <div key={index} style={rowStyle}>
+        <div key={index} className={rowClass}>
           <span>
             <strong>{item.name}</strong> <span>{`${item.quantity} ${item.unit ?? ''} · ${item.applicationMethod}`}</span>
           </span>
@@ -112,16 +109,16 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
   const loggedAt = summary.loggedAt ? formatTime(summary.loggedAt) : undefined;
 
   return (
-    <article aria-label="Day Summary" style={card}>
-      <div style={header}>
-        <div style={{ ...rowStyle, alignItems: 'center' }}>
-          <h3 style={{ margin: 0, fontSize: 17 }}>Day Summary</h3>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: 17 }}>
+    <article aria-label="Day Summary" className="overflow-hidden rounded-2xl border border-stone-200 bg-white text-stone-900">
+      <div className="bg-stone-50 p-4">
+        <div className={`${rowClass} items-center`}>
+          <h3 className="text-[17px] font-bold">Day Summary</h3>
+          <span className="flex items-center gap-1 text-[17px] font-bold">
             <img src="/assets/rupee_gold.png" alt="Total" width={18} height={18} />
             <span data-testid="day-summary-total">{rupees(summary.totalCost)}</span>
           </span>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 10 }}>
+        <div className="mt-2.5 flex flex-wrap gap-1.5">
           {titles.map((title, index) => (
             <Chip key={`${title}-${index}`} tone="green" icon="🌱">
               {title}
@@ -135,11 +132,11 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
           {machineryFilled && <Chip tone="grey" icon="🚜">Machinery</Chip>}
           {hasNotes && <Chip tone="amber" icon="📝">Notes</Chip>}
           {!anyFilled && titles.length === 0 && (
-            <span style={{ color: '#A8A29E', fontStyle: 'italic', fontSize: 13 }}>No activity recorded</span>
+            <span className="text-[13px] text-stone-600 italic">No activity recorded</span>
           )}
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid #E7E5E4', margin: '12px 0 8px' }} />
-        <div style={{ fontSize: 13, color: '#57534E' }}>{formatDay(summary.date)}</div>
+        <hr className="mt-3 mb-2 border-0 border-t border-stone-200" />
+        <div className="text-[13px] text-stone-600">{formatDay(summary.date)}</div>
       </div>
 
       {irrigationFilled && (
@@ -151,18 +148,18 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
       {labourFilled && (
         <Section title="Labour" amount={labour.totalCost}>
           {labour.maleCount > 0 && (
-            <div style={rowStyle}>
+            <div className={rowClass}>
               <span>{`Male: ${labour.maleCount} × ${rupees(labour.maleRate)}`}</span>
               <span>{rupees(labour.maleCount * labour.maleRate)}</span>
             </div>
           )}
           {labour.femaleCount > 0 && (
-            <div style={rowStyle}>
+            <div className={rowClass}>
               <span>{`Female: ${labour.femaleCount} × ${rupees(labour.femaleRate)}`}</span>
               <span>{rupees(labour.femaleCount * labour.femaleRate)}</span>
             </div>
           )}
-          <div style={rowStyle}>
+          <div className={rowClass}>
             <span>{`Hours worked: ${labour.hoursWorked}h`}</span>
           </div>
         </Section>
@@ -187,16 +184,16 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
       )}
       {hasNotes && (
         <Section title="Notes">
-          <p style={{ margin: 0, fontSize: 14 }}>{summary.notes?.content}</p>
+          <p className="text-sm">{summary.notes?.content}</p>
         </Section>
       )}
 
       {(summary.loggedBy || summary.verifiedBy) && (
-        <footer style={{ ...sectionStyle, display: 'flex', gap: 8, alignItems: 'center', fontSize: 12, color: '#57534E' }}>
+        <footer className={`${sectionClass} flex items-center gap-2 text-xs text-stone-600`}>
           {summary.loggedBy && <span>{`Logged by ${summary.loggedBy}`}</span>}
           {loggedAt && <span>{loggedAt}</span>}
           {summary.verificationStatus === 'VERIFIED' && (
-            <span style={{ background: '#DCFCE7', color: '#166534', borderRadius: 999, padding: '2px 8px', fontWeight: 600 }}>
+            <span className="rounded-full bg-green-100 px-2 py-0.5 font-semibold text-green-800">
               {summary.verifiedBy ? `Verified by ${summary.verifiedBy}` : 'Verified'}
             </span>
           )}

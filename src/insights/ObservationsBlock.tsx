@@ -1,6 +1,6 @@
 // The notes of the selected day, grouped by kind; a tap opens or closes one note.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { LogObservation } from '../core/DailyLog';
 import { formatNoteTime } from './formatNoteTime';
 
@@ -13,28 +13,28 @@ interface NoteKind {
   type: string;
   label: string;
   icon: string;
-  background: string;
-  border: string;
-  text: string;
+  /** The card's border, background and text classes. */
+  card: string;
+  /** The heading's text class. */
+  heading: string;
 }
 
 export const NOTE_KINDS: readonly NoteKind[] = [
-  { type: 'issue', label: 'Issue', icon: '⚠️', background: '#FFFBEB', border: '#FDE68A', text: '#92400E' },
-  { type: 'reminder', label: 'Reminder', icon: '⏰', background: '#EFF6FF', border: '#BFDBFE', text: '#1E40AF' },
-  { type: 'observation', label: 'Observation', icon: '👁️', background: '#F0FDF4', border: '#BBF7D0', text: '#166534' },
-  { type: 'tip', label: 'Tip', icon: '💡', background: '#F0FDF4', border: '#BBF7D0', text: '#166534' },
-  { type: 'unknown', label: 'Note', icon: '📝', background: '#F8FAFC', border: '#E2E8F0', text: '#334155' },
+  { type: 'issue', label: 'Issue', icon: '⚠️', card: 'border-amber-200 bg-amber-50 text-amber-900', heading: 'text-amber-900' },
+  { type: 'reminder', label: 'Reminder', icon: '⏰', card: 'border-blue-200 bg-blue-50 text-blue-900', heading: 'text-blue-900' },
+  { type: 'observation', label: 'Observation', icon: '👁️', card: 'border-green-200 bg-green-50 text-green-800', heading: 'text-green-800' },
+  { type: 'tip', label: 'Tip', icon: '💡', card: 'border-green-200 bg-green-50 text-green-800', heading: 'text-green-800' },
+  { type: 'unknown', label: 'Note', icon: '📝', card: 'border-slate-200 bg-slate-50 text-slate-700', heading: 'text-slate-700' },
 ];
 
-const chip: CSSProperties = { borderRadius: 999, padding: '1px 8px', fontSize: 11, fontWeight: 600, background: '#FFFFFF' };
-const clamp: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const chip = 'rounded-full bg-white px-2 py-px text-[11px] font-semibold';
 
 export function ObservationsBlock({ observations, dateStr }: ObservationsBlockProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const notes = Array.isArray(observations) ? observations : [];
   if (notes.length === 0) {
     return (
-      <div style={{ border: '2px dashed #D6D3D1', borderRadius: 12, padding: 16, textAlign: 'center', color: '#78716C' }}>
+      <div className="rounded-xl border-2 border-dashed border-stone-300 p-4 text-center text-stone-600">
         {`No observations recorded for ${dateStr}.`}
       </div>
     );
@@ -48,17 +48,17 @@ export function ObservationsBlock({ observations, dateStr }: ObservationsBlockPr
     });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="flex flex-col gap-3">
       {NOTE_KINDS.map((kind) => {
         const ofKind = notes.filter((note) => (note?.noteType || 'unknown') === kind.type);
         if (ofKind.length === 0) return null;
         return (
           <section key={kind.type} aria-label={kind.label}>
-            <h4 style={{ margin: '0 0 6px', fontSize: 14, color: kind.text }}>
+            <h4 className={`mb-1.5 text-sm font-bold ${kind.heading}`}>
               <span aria-hidden="true">{kind.icon} </span>
               {`${kind.label} (${ofKind.length})`}
             </h4>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div className="flex flex-col gap-1.5">
               {ofKind.map((note, index) => {
                 const id = note.id ?? `${kind.type}-${index}`;
                 const open = expanded.has(id);
@@ -69,31 +69,23 @@ export function ObservationsBlock({ observations, dateStr }: ObservationsBlockPr
                     type="button"
                     aria-expanded={open}
                     onClick={() => toggle(id)}
-                    style={{
-                      textAlign: 'left',
-                      border: `1px solid ${kind.border}`,
-                      background: kind.background,
-                      color: kind.text,
-                      borderRadius: 12,
-                      padding: 10,
-                      cursor: 'pointer',
-                    }}
+                    className={`cursor-pointer rounded-xl border p-2.5 text-left ${kind.card}`}
                   >
-                    <div style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 12 }}>
-                      <span style={chip}>{kind.label}</span>
+                    <div className="flex items-center gap-1.5 text-xs">
+                      <span className={chip}>{kind.label}</span>
                       <span>{formatNoteTime(note.timestamp)}</span>
-                      {severity && <span style={chip}>{severity}</span>}
-                      <span aria-hidden="true" style={{ marginLeft: 'auto' }}>
+                      {severity && <span className={chip}>{severity}</span>}
+                      <span aria-hidden="true" className="ml-auto">
                         {open ? '▴' : '▾'}
                       </span>
                     </div>
-                    <p data-testid="note-text" style={{ margin: '6px 0 0', fontSize: 14, color: '#1C1917', ...(open ? {} : clamp) }}>
+                    <p data-testid="note-text" className={`mt-1.5 text-sm text-stone-900 ${open ? '' : 'line-clamp-2'}`}>
                       {note.textCleaned || note.textRaw}
                     </p>
                     {Array.isArray(note.tags) && note.tags.length > 0 && (
-                      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
+                      <div className="mt-1.5 flex flex-wrap gap-1">
                         {note.tags.map((tag: string) => (
-                          <span key={tag} style={chip}>
+                          <span key={tag} className={chip}>
                             {tag}
                           </span>
                         ))}

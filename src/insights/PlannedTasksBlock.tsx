@@ -1,11 +1,11 @@
 // The To Do block: planned tasks with per-crop counts, grouped by due date with overdue
 // groups marked; a tick marks a task done or back to pending.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { PlannedTask } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
-import { cropColour } from './cropColour';
+import { getCropTheme } from '../shell/getCropTheme';
 
 export interface PlannedTasksBlockProps {
   tasks: readonly PlannedTask[];
@@ -53,17 +53,9 @@ interface CropCount {
   pending: number;
 }
 
-const card = (active: boolean): CSSProperties => ({
-  flex: '0 0 auto',
-  minWidth: 110,
-  textAlign: 'left',
-  border: `1px solid ${active ? '#16A34A' : '#E7E5E4'}`,
-  background: active ? '#F0FDF4' : '#FFFFFF',
-  borderRadius: 12,
-  padding: 10,
-  cursor: 'pointer',
-});
-const chip: CSSProperties = { borderRadius: 999, padding: '1px 8px', fontSize: 11, fontWeight: 600, background: '#F5F5F4', color: '#44403C' };
+const card = (active: boolean) =>
+  `min-h-12 min-w-[110px] flex-none cursor-pointer rounded-xl border p-2.5 text-left ${active ? 'border-green-700 bg-green-50' : 'border-stone-200 bg-white hover:bg-stone-50'}`;
+const chip = 'rounded-full bg-stone-100 px-2 py-px text-[11px] font-semibold text-stone-700';
 
 export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, onAddTask }: PlannedTasksBlockProps) {
   const [chosenCropId, setChosenCropId] = useState<string | undefined>(undefined);
@@ -109,24 +101,24 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
   };
 
   return (
-    <section aria-label="To Do Tasks" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h3 style={{ margin: 0, fontSize: 16 }}>To Do Tasks</h3>
+    <section aria-label="To Do Tasks" className="flex flex-col gap-2.5 text-stone-900">
+      <div className="flex items-center gap-2">
+        <h3 className="text-base font-bold">To Do Tasks</h3>
         {onAddTask && (
-          <button type="button" onClick={onAddTask} style={{ ...chip, border: '1px solid #16A34A', color: '#166534', cursor: 'pointer' }}>
+          <button type="button" onClick={onAddTask} className="min-h-12 rounded-full border border-green-700 bg-white px-3 text-xs font-semibold text-green-800 hover:bg-green-50">
             + Add Task
           </button>
         )}
-        <span data-testid="pending-badge" style={{ ...chip, marginLeft: 'auto', background: '#FEF3C7', color: '#92400E' }}>
+        <span data-testid="pending-badge" className="ml-auto rounded-full bg-amber-100 px-2 py-px text-[11px] font-semibold text-amber-900">
           {`${chosen ? chosen.pending : pending} Pending`}
         </span>
       </div>
 
-      <div style={{ display: 'flex', gap: 8, overflowX: 'auto' }}>
-        <button type="button" aria-pressed={!chosen} style={card(!chosen)} onClick={() => setChosenCropId(undefined)}>
-          <div style={{ fontSize: 12, color: '#78716C' }}>Total Tasks</div>
-          <div style={{ fontSize: 18, fontWeight: 700 }}>{sorted.length}</div>
-          <div style={{ fontSize: 11, color: '#16A34A' }}>{`${resolved} done`}</div>
+      <div className="flex gap-2 overflow-x-auto">
+        <button type="button" aria-pressed={!chosen} className={card(!chosen)} onClick={() => setChosenCropId(undefined)}>
+          <div className="text-xs text-stone-600">Total Tasks</div>
+          <div className="text-lg font-bold">{sorted.length}</div>
+          <div className="text-[11px] text-green-700">{`${resolved} done`}</div>
         </button>
         {counts.map((entry) => {
           const active = entry.crop.id === chosen?.crop.id;
@@ -135,63 +127,60 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
               key={entry.crop.id}
               type="button"
               aria-pressed={active}
-              style={card(active)}
+              className={card(active)}
               onClick={() => setChosenCropId(active ? undefined : entry.crop.id)}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
-                <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: cropColour(entry.crop.color) }} />
+              <div className="flex items-center gap-1.5 text-xs">
+                <span aria-hidden="true" className={`h-2 w-2 rounded-full ${getCropTheme(entry.crop.color).indicator}`} />
                 {entry.crop.name}
               </div>
-              <div style={{ fontSize: 18, fontWeight: 700 }}>
-                {entry.pending} <span style={{ fontSize: 10, color: '#78716C' }}>OPEN</span>
+              <div className="text-lg font-bold">
+                {entry.pending} <span className="text-[10px] text-stone-600">OPEN</span>
               </div>
-              {entry.resolved > 0 && <div style={{ fontSize: 11, color: '#16A34A' }}>{`+${entry.resolved} done`}</div>}
+              {entry.resolved > 0 && <div className="text-[11px] text-green-700">{`+${entry.resolved} done`}</div>}
             </button>
           );
         })}
       </div>
 
       {groups.length === 0 ? (
-        <p style={{ margin: 0, color: '#78716C', fontSize: 14 }}>No tasks found for this selection.</p>
+        <p className="text-sm text-stone-600">No tasks found for this selection.</p>
       ) : (
         groups.map((group) => (
           <div key={group.label} role="group" aria-label={group.label}>
-            <h4 style={{ margin: '0 0 4px', fontSize: 12, color: group.label.includes('OVERDUE') ? '#DC2626' : '#78716C' }}>{group.label}</h4>
+            <h4 className={`mb-1 text-xs font-bold ${group.label.includes('OVERDUE') ? 'text-red-700' : 'text-stone-600'}`}>{group.label}</h4>
             {group.tasks.map((task) => {
               const done = task.status === 'done';
               const crop = task.cropId ? cropList.find((c) => c.id === task.cropId) : undefined;
-              const barColour = done ? '#16A34A' : task.priority === 'urgent' ? '#DC2626' : task.priority === 'high' ? '#D97706' : '#D6D3D1';
+              const barColour = done ? 'bg-green-700' : task.priority === 'urgent' ? 'bg-red-600' : task.priority === 'high' ? 'bg-amber-700' : 'bg-stone-300';
               const tall = !done && (task.priority === 'urgent' || task.priority === 'high');
               return (
                 <div
                   key={task.id}
                   data-testid="task-row"
-                  style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', borderBottom: '1px solid #F5F5F4' }}
+                  className="flex items-center gap-2 border-b border-stone-100 py-2"
                 >
-                  <span aria-hidden="true" style={{ width: 4, alignSelf: tall || done ? 'stretch' : 'center', height: tall || done ? undefined : 12, borderRadius: 2, background: barColour }} />
-                  <span style={{ flex: 1, fontSize: 14, textDecoration: done ? 'line-through' : undefined, opacity: done ? 0.55 : 1 }}>
+                  <span aria-hidden="true" className={`w-1 rounded-sm ${tall || done ? 'self-stretch' : 'h-3 self-center'} ${barColour}`} />
+                  <span className={`flex-1 text-sm ${done ? 'text-stone-600 line-through' : ''}`}>
                     {task.title}
                   </span>
                   {task.priority === 'urgent' && !done && <span role="img" aria-label="Urgent">⚠️</span>}
-                  {crop && <span style={chip}>{crop.name}</span>}
-                  {done && task.completedAt && <span style={{ ...chip, background: '#DCFCE7', color: '#166534' }}>Done</span>}
+                  {crop && <span className={chip}>{crop.name}</span>}
+                  {done && task.completedAt && <span className="rounded-full bg-green-100 px-2 py-px text-[11px] font-semibold text-green-800">Done</span>}
                   <button
                     type="button"
                     role="checkbox"
                     aria-checked={done}
                     aria-label={task.title}
                     onClick={() => tick(task)}
-                    style={{
-                      width: 26,
-                      height: 26,
-                      borderRadius: '50%',
-                      border: `2px solid ${done ? '#16A34A' : '#A8A29E'}`,
-                      background: done ? '#16A34A' : '#FFFFFF',
-                      color: '#FFFFFF',
-                      cursor: 'pointer',
-                    }}
+                    className="flex h-12 w-12 items-center justify-center rounded-full"
                   >
-                    {done ? '✓' : ''}
+                    <span
+                      aria-hidden="true"
+                      className={`flex h-[26px] w-[26px] items-center justify-center rounded-full border-2 text-white ${done ? 'border-green-700 bg-green-700' : 'border-stone-600 bg-white'}`}
+                    >
+                      {done ? '✓' : ''}
+                    </span>
                   </button>
                 </div>
               );

@@ -4,6 +4,7 @@ import type { DailyLog } from '../core/DailyLog';
 import type { Attachment } from '../data/tableRecords';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
 import { makeLog } from '../data/testing/logFixtures';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { DateQuickSelector } from './DateQuickSelector';
 import { PlotDayCard } from './PlotDayCard';
 import { crop } from './spendTestFixtures';
@@ -79,7 +80,7 @@ describe('DateQuickSelector', () => {
 
   it('highlights the quick day, keeps the time of day and limits the picker to today', () => {
     const onDateChange = vi.fn();
-    render(<DateQuickSelector selectedDate={new Date('2025-03-04T10:00:00Z')} onDateChange={onDateChange} />);
+    render(<DateQuickSelector selectedDate={new Date('2025-03-04T10:00:00Z')} onDateChange={onDateChange} />, { wrapper: LanguageProvider });
     expect(screen.getByText('Viewing Activity For')).toBeTruthy();
     expect(screen.getByText('Tuesday, Mar 4')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Yesterday/ }).getAttribute('aria-pressed')).toBe('true');
@@ -97,7 +98,7 @@ describe('DateQuickSelector', () => {
   });
 
   it('highlights the calendar icon for an older day', () => {
-    render(<DateQuickSelector selectedDate={new Date('2025-02-20T00:00:00Z')} onDateChange={() => {}} />);
+    render(<DateQuickSelector selectedDate={new Date('2025-02-20T00:00:00Z')} onDateChange={() => {}} />, { wrapper: LanguageProvider });
     expect(screen.getByTestId('calendar-icon').getAttribute('data-active')).toBe('true');
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
   });

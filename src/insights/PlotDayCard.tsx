@@ -1,14 +1,14 @@
 // One plot on the selected day: the crop, the plot, the day's note, weather and crop-cycle
 // day, the irrigation plan chip, and counts of the work done, or why work stopped.
 
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import type { DailyLog } from '../core/DailyLog';
 import type { Crop, Plot } from '../core/farmTypes';
 import { MoneyLensChip } from '../finance/MoneyLensChip';
 import { getCropCycleDay } from '../planning/getCropCycleDay';
 import { formatTemperature } from '../planning/weatherFormatting';
+import { getCropTheme } from '../shell/getCropTheme';
 import { CropIconBadge } from './CropIconBadge';
-import { cropColour } from './cropColour';
 import { getDayStatus, getIrrigationCompliance, getLogWeather, getNoteSnippet, sumLabourCount } from './dayViewHelpers';
 import { useAttachmentCount } from './useAttachmentCount';
 
@@ -23,18 +23,18 @@ export interface PlotDayCardProps {
 }
 
 const FRAMES = {
-  worked: { border: '#86EFAC', background: '#FFFFFF' },
-  blocked: { border: '#FCD34D', background: '#FFFBEB' },
-  empty: { border: '#FECACA', background: '#FEF2F2' },
+  worked: 'border-green-300 bg-white',
+  blocked: 'border-amber-300 bg-amber-50',
+  empty: 'border-red-200 bg-red-50',
 } as const;
 
 const COMPLIANCE_CHIPS = {
-  ON_TRACK: { text: ' On Track', background: '#DCFCE7', color: '#166534' },
-  MISSED: { text: ' Missed', background: '#FFEDD5', color: '#9A3412' },
-  EXTRA: { text: ' Extra', background: '#DBEAFE', color: '#1E40AF' },
+  ON_TRACK: { text: ' On Track', classes: 'bg-green-100 text-green-800' },
+  MISSED: { text: ' Missed', classes: 'bg-orange-100 text-orange-900' },
+  EXTRA: { text: ' Extra', classes: 'bg-blue-100 text-blue-900' },
 } as const;
 
-const chip: CSSProperties = { borderRadius: 999, padding: '1px 8px', fontSize: 11, fontWeight: 600 };
+const chip = 'rounded-full px-2 py-px text-[11px] font-semibold';
 
 function list<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
@@ -42,9 +42,9 @@ function list<T>(value: T[] | undefined): T[] {
 
 function Tile({ label, icon, count }: { label: string; icon: ReactNode; count: number }) {
   return (
-    <span data-testid={`tile-${label}`} title={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 11 }}>
+    <span data-testid={`tile-${label}`} title={label} className="flex flex-col items-center text-[11px]">
       {icon}
-      <span style={{ fontWeight: 700, color: count === 0 ? '#A8A29E' : '#1C1917' }}>{count === 0 ? '-' : count}</span>
+      <span className={`font-bold ${count === 0 ? 'text-stone-600' : 'text-stone-900'}`}>{count === 0 ? '-' : count}</span>
     </span>
   );
 }
@@ -79,29 +79,18 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onClick();
       }}
-      style={{
-        position: 'relative',
-        border: `1px solid ${frame.border}`,
-        background: frame.background,
-        borderRadius: 14,
-        padding: '10px 10px 10px 16px',
-        overflow: 'hidden',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
+      className={`relative flex cursor-pointer flex-col gap-1.5 overflow-hidden rounded-[14px] border py-2.5 pr-2.5 pl-4 ${frame}`}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 5, background: cropColour(crop.color) }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <span aria-hidden="true" className={`absolute inset-y-0 left-0 w-[5px] ${getCropTheme(crop.color).indicator}`} />
+      <div className="flex items-center gap-1.5">
         <CropIconBadge iconName={crop.iconName} size={22} />
-        <strong style={{ fontSize: 13, flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{crop.name}</strong>
+        <strong className="flex-1 truncate text-[13px] text-stone-900">{crop.name}</strong>
         {log?.verification?.status && (
-          <span data-testid="verification-badge" style={{ ...chip, background: '#F5F5F4', color: '#44403C' }}>
+          <span data-testid="verification-badge" className={`${chip} bg-stone-100 text-stone-700`}>
             {log.verification.status}
           </span>
         )}
-        {attachments > 0 && <span style={{ ...chip, background: '#EEF2FF', color: '#3730A3' }}>{`Attachments ${attachments}`}</span>}
+        {attachments > 0 && <span className={`${chip} bg-indigo-50 text-indigo-800`}>{`Attachments ${attachments}`}</span>}
         {log && total !== 0 && (
           <span
             onClick={(event: MouseEvent) => {
@@ -112,42 +101,39 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
           </span>
         )}
       </div>
-      <div style={{ fontSize: 14, fontWeight: 600 }}>{plot.name}</div>
+      <div className="text-sm font-semibold text-stone-900">{plot.name}</div>
       {snippet && (
-        <div data-testid="note-snippet" style={{ fontSize: 12, color: '#B45309', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div data-testid="note-snippet" className="truncate text-xs text-amber-800">
           {snippet}
         </div>
       )}
       {weather && (
-        <div data-testid="weather-line" style={{ fontSize: 12, color: '#57534E' }}>
+        <div data-testid="weather-line" className="text-xs text-stone-600">
           {`☀️ ${formatTemperature(weather.tempC)} · ${weather.conditionText ?? ''}`}
         </div>
       )}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
-        <span
-          data-testid="cycle-chip"
-          style={{ ...chip, ...(cycle.phase === 'CROP_CYCLE' ? { background: '#DCFCE7', color: '#166534' } : { background: '#FEF3C7', color: '#92400E' }) }}
-        >
+      <div className="flex flex-wrap gap-1">
+        <span data-testid="cycle-chip" className={`${chip} ${cycle.phase === 'CROP_CYCLE' ? 'bg-green-100 text-green-800' : 'bg-amber-100 text-amber-900'}`}>
           {cycle.label}
         </span>
         {complianceChip && (
-          <span data-testid="compliance-chip" style={{ ...chip, background: complianceChip.background, color: complianceChip.color }}>
+          <span data-testid="compliance-chip" className={`${chip} ${complianceChip.classes}`}>
             <span aria-hidden="true">💧</span>
             {complianceChip.text}
           </span>
         )}
       </div>
       {status === 'blocked' ? (
-        <div style={{ fontSize: 12, fontWeight: 600, color: '#92400E' }}>{`Work Stopped: ${log?.disturbance?.reason || 'Unknown reason'}`}</div>
+        <div className="text-xs font-semibold text-amber-900">{`Work Stopped: ${log?.disturbance?.reason || 'Unknown reason'}`}</div>
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gap: 2 }}>
+        <div className="grid grid-cols-8 gap-0.5">
           {tiles.map(([label, icon, count]) => (
             <Tile key={label} label={label} icon={<span aria-hidden="true">{icon}</span>} count={count} />
           ))}
           <Tile
             label="Expenses"
             count={expenses}
-            icon={<img src="/assets/rupee_black.png" alt="Expenses" width={14} height={14} style={{ opacity: expenses === 0 ? 0.35 : 1 }} />}
+            icon={<img src="/assets/rupee_black.png" alt="Expenses" width={14} height={14} className={expenses === 0 ? 'opacity-35' : ''} />}
           />
           <Tile label="Notes" icon={<span aria-hidden="true">📝</span>} count={observations.length} />
           <Tile label="Reminders" icon={<span aria-hidden="true">⏰</span>} count={observations.filter((o) => o?.noteType === 'reminder').length} />

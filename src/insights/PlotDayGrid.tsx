@@ -37,12 +37,12 @@ export function PlotDayGrid(props: PlotDayGridProps) {
   const cropList = (Array.isArray(crops) ? crops : []).filter((crop) => selectedCropIds.includes(crop.id));
   if (cropList.length === 0) {
     return (
-      <div style={{ border: '1px dashed #D6D3D1', borderRadius: 16, padding: 24, textAlign: 'center', color: '#57534E' }}>
-        <div aria-hidden="true" style={{ fontSize: 28 }}>
+      <div className="rounded-2xl border border-dashed border-stone-300 p-6 text-center text-stone-600">
+        <div aria-hidden="true" className="text-[28px]">
           📅
         </div>
-        <strong style={{ display: 'block', fontSize: 16, color: '#1C1917' }}>No Activity Today</strong>
-        <p style={{ margin: '4px 0 0', fontSize: 13 }}>Select crops and plots above, or add your first daily entry.</p>
+        <strong className="block text-base text-stone-900">No Activity Today</strong>
+        <p className="mt-1 text-[13px]">Select crops and plots above, or add your first daily entry.</p>
       </div>
     );
   }
@@ -62,7 +62,7 @@ export function PlotDayGrid(props: PlotDayGridProps) {
   const lookUp = (card: CardSpec) => findPlotDayLog(history, dayKey, card.crop, card.hasPlots ? card.plot.id : undefined, card.selected);
 
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}>
+    <div className="grid grid-cols-2 gap-2.5">
       {cards.map((card) => (
         <PlotDayCard
           key={`${card.crop.id}:${card.plot.id}`}

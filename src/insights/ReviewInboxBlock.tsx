@@ -1,6 +1,6 @@
 // The verifier's inbox: the logs waiting for verification, each approved with one tap.
 
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { FARM_GLOBAL, type DailyLog, type LabourEntry } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { LogVerificationStatus } from '../core/enums';
@@ -28,8 +28,8 @@ function dayOf(key: string): string {
   return Number.isNaN(date.getTime()) ? String(key ?? '') : DAY_FORMAT.format(date);
 }
 
-const chip: CSSProperties = { borderRadius: 999, padding: '1px 8px', fontSize: 11, fontWeight: 600, background: '#F5F5F4', color: '#44403C' };
-const button: CSSProperties = { borderRadius: 8, padding: '4px 12px', fontSize: 13, fontWeight: 600, cursor: 'pointer' };
+const chip = 'rounded-full bg-stone-100 px-2 py-px text-[11px] font-semibold text-stone-700';
+const button = 'min-h-12 rounded-lg px-3 text-[13px] font-semibold';
 
 export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }: ReviewInboxBlockProps) {
   const [open, setOpen] = useState(true);
@@ -38,23 +38,23 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
   const team = Array.isArray(operators) ? operators : [];
 
   return (
-    <section aria-label="Review Inbox" style={{ border: '1px solid #FDE68A', background: '#FFFBEB', borderRadius: 16, padding: 12 }}>
+    <section aria-label="Review Inbox" className="rounded-2xl border border-amber-200 bg-amber-50 p-3 text-stone-900">
       <button
         type="button"
         aria-expanded={open}
         onClick={() => setOpen((value) => !value)}
-        style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 8, border: 0, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+        className="flex min-h-12 w-full items-center gap-2 text-left"
       >
-        <span style={{ flex: 1 }}>
-          <strong style={{ display: 'block', fontSize: 15 }}>Review Inbox</strong>
-          <span style={{ fontSize: 12, color: '#92400E' }}>
+        <span className="flex-1">
+          <strong className="block text-[15px]">Review Inbox</strong>
+          <span className="text-xs text-amber-900">
             {`${logs.length} ${logs.length === 1 ? 'log' : 'logs'} pending verification`}
           </span>
         </span>
         <span aria-hidden="true">{open ? '▾' : '▸'}</span>
       </button>
       {open && (
-        <ul style={{ listStyle: 'none', margin: '10px 0 0', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <ul className="mt-2.5 flex flex-col gap-2">
           {logs.map((log) => {
             const selection = log.context?.selection?.[0];
             const farmWide = selection?.cropId === FARM_GLOBAL;
@@ -63,32 +63,29 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
             const workers = sumLabourCount(log);
             const total = log.financialSummary?.grandTotal ?? 0;
             return (
-              <li key={log.id} data-testid="inbox-row" style={{ background: '#FFFFFF', borderRadius: 12, padding: 10 }}>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <span
-                    data-testid="inbox-badge"
-                    style={{ width: 34, height: 34, borderRadius: '50%', background: '#ECFDF5', color: '#065F46', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}
-                  >
+              <li key={log.id} data-testid="inbox-row" className="rounded-xl bg-white p-2.5">
+                <div className="flex items-center gap-2">
+                  <span data-testid="inbox-badge" className="inline-flex h-[34px] w-[34px] items-center justify-center rounded-full bg-emerald-50 font-bold text-emerald-900">
                     {farmWide ? <span role="img" aria-label="Farm">🏡</span> : String(selection?.cropName ?? '').slice(0, 2).toUpperCase()}
                   </span>
-                  <span style={{ flex: 1 }}>
-                    <span style={{ display: 'block', fontSize: 14, fontWeight: 600 }}>{recorderName(log, team)}</span>
-                    <span style={{ fontSize: 12, color: '#78716C' }}>{dayOf(log.date)}</span>
+                  <span className="flex-1">
+                    <span className="block text-sm font-semibold">{recorderName(log, team)}</span>
+                    <span className="text-xs text-stone-600">{dayOf(log.date)}</span>
                   </span>
-                  <button type="button" style={{ ...button, border: '1px solid #D6D3D1', background: '#FFFFFF' }} onClick={() => onViewLog(log)}>
+                  <button type="button" className={`${button} border border-stone-300 bg-white hover:bg-stone-50`} onClick={() => onViewLog(log)}>
                     View
                   </button>
-                  <button type="button" style={{ ...button, border: 0, background: '#16A34A', color: '#FFFFFF' }} onClick={() => onVerify(log.id, 'APPROVED')}>
+                  <button type="button" className={`${button} bg-green-700 text-white hover:bg-green-800`} onClick={() => onVerify(log.id, 'APPROVED')}>
                     Approve
                   </button>
                 </div>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 }}>
-                  {activities.length > 0 && <span style={chip}>{`${activities.length} Activities`}</span>}
-                  {labour.length > 0 && <span style={chip}>{`${workers} Workers`}</span>}
-                  {total > 0 && <span style={chip}>{`₹${GROUPED.format(total)}`}</span>}
+                <div className="mt-1.5 flex flex-wrap gap-1">
+                  {activities.length > 0 && <span className={chip}>{`${activities.length} Activities`}</span>}
+                  {labour.length > 0 && <span className={chip}>{`${workers} Workers`}</span>}
+                  {total > 0 && <span className={chip}>{`₹${GROUPED.format(total)}`}</span>}
                 </div>
                 {activities.length > 0 && (
-                  <p style={{ margin: '6px 0 0', fontSize: 13, color: '#57534E' }}>
+                  <p className="mt-1.5 text-[13px] text-stone-600">
                     {`"${activities[0]?.title ?? ''}"${activities.length > 1 ? ` + ${activities.length - 1} more` : ''}`}
                   </p>
                 )}

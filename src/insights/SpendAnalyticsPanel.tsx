@@ -1,7 +1,7 @@
 // The read-only spend panel of the reflect screen: the yield and cost snapshot of the
 // period, then the spend chart of the chosen series with its captions and insight line.
 
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { formatRupees } from '../finance/formatRupees';
 import { getHarvestSessions, getOtherIncome } from '../finance/HarvestStore';
 import { SpendBarChart } from './SpendBarChart';
@@ -14,7 +14,12 @@ import type { SpendSeriesKind } from './spendTypes';
 export type SpendAnalyticsPanelProps = SpendAnalyticsInputs;
 type ChartKind = 'bar' | 'pie';
 
-const ACCENTS: Record<SpendSeriesKind, string> = { total: '#0284C7', crop: '#D97706', plot: '#7C3AED' };
+/** Each series' colour: the panel's border, its heading and its chosen tab. */
+const ACCENTS: Record<SpendSeriesKind, { border: string; text: string; tab: string }> = {
+  total: { border: 'border-sky-700', text: 'text-sky-800', tab: 'border-sky-700 bg-sky-700 text-white' },
+  crop: { border: 'border-amber-700', text: 'text-amber-800', tab: 'border-amber-700 bg-amber-700 text-white' },
+  plot: { border: 'border-violet-600', text: 'text-violet-700', tab: 'border-violet-600 bg-violet-600 text-white' },
+};
 const SERIES_TABS: [SpendSeriesKind, string][] = [
   ['total', 'Total Spend'],
   ['crop', 'Crop-wise Spend'],
@@ -25,21 +30,12 @@ const CHART_TABS: [ChartKind, string][] = [
   ['pie', '3D Pie'],
 ];
 
-const tile: CSSProperties = { flex: '1 1 45%', border: '1px solid #E7E5E4', borderRadius: 12, padding: 10, background: '#FFFFFF' };
-const tileLabel: CSSProperties = { fontSize: 12, color: '#78716C' };
-const tileValue: CSSProperties = { fontSize: 16, fontWeight: 700 };
+const tile = 'flex-[1_1_45%] rounded-xl border border-stone-200 bg-white p-2.5';
+const tileLabel = 'text-xs text-stone-600';
+const tileValue = 'text-base font-bold';
 
-function tabStyle(active: boolean, accent: string): CSSProperties {
-  return {
-    border: `1px solid ${active ? accent : '#D6D3D1'}`,
-    background: active ? accent : '#FFFFFF',
-    color: active ? '#FFFFFF' : '#44403C',
-    borderRadius: 999,
-    padding: '4px 12px',
-    fontSize: 13,
-    fontWeight: 600,
-    cursor: 'pointer',
-  };
+function tabClass(active: boolean, activeClasses: string): string {
+  return `min-h-12 cursor-pointer rounded-full border px-3 text-[13px] font-semibold ${active ? activeClasses : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;
 }
 
 export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
@@ -94,29 +90,29 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
   const yieldCount = snapshot.harvestEntryCount;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="flex flex-col gap-3 text-stone-900">
       <section aria-label="Yield & Cost Snapshot">
-        <h3 style={{ margin: '0 0 8px', fontSize: 15 }}>Yield & Cost Snapshot</h3>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          <div style={tile}>
-            <div style={tileLabel}>Total Cost So Far</div>
-            <div style={tileValue} data-testid="snapshot-cost">{`Rs ${formatRupees(snapshot.totalCost)}`}</div>
+        <h3 className="mb-2 text-[15px] font-bold">Yield & Cost Snapshot</h3>
+        <div className="flex flex-wrap gap-2">
+          <div className={tile}>
+            <div className={tileLabel}>Total Cost So Far</div>
+            <div className={tileValue} data-testid="snapshot-cost">{`Rs ${formatRupees(snapshot.totalCost)}`}</div>
           </div>
-          <div style={tile}>
-            <div style={tileLabel}>Total Income So Far</div>
-            <div style={tileValue} data-testid="snapshot-income">{`Rs ${formatRupees(snapshot.totalIncome)}`}</div>
+          <div className={tile}>
+            <div className={tileLabel}>Total Income So Far</div>
+            <div className={tileValue} data-testid="snapshot-income">{`Rs ${formatRupees(snapshot.totalIncome)}`}</div>
           </div>
-          <div style={tile}>
-            <div style={tileLabel}>Net</div>
+          <div className={tile}>
+            <div className={tileLabel}>Net</div>
             <div
               data-testid="snapshot-net"
               data-tone={snapshot.net >= 0 ? 'positive' : 'negative'}
-              style={{ ...tileValue, color: snapshot.net >= 0 ? '#16A34A' : '#DC2626' }}
+              className={`${tileValue} ${snapshot.net >= 0 ? 'text-green-700' : 'text-red-600'}`}
             >{`Rs ${formatRupees(snapshot.net)}`}</div>
           </div>
-          <div style={tile}>
-            <div style={tileLabel}>Yield Entry Status</div>
-            <div style={{ ...tileValue, fontSize: 14, color: yieldCount > 0 ? '#16A34A' : '#D97706' }}>
+          <div className={tile}>
+            <div className={tileLabel}>Yield Entry Status</div>
+            <div className={`text-sm font-bold ${yieldCount > 0 ? 'text-green-700' : 'text-amber-700'}`}>
               {yieldCount > 0 ? `${yieldCount} entries logged` : 'No yield entry logged'}
             </div>
           </div>
@@ -126,24 +122,24 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
       <section
         aria-label="Cost & Analysis"
         data-accent={series}
-        style={{ border: `1px solid ${accent}`, borderRadius: 16, padding: 12, background: '#FFFFFF' }}
+        className={`rounded-2xl border bg-white p-3 ${accent.border}`}
       >
-        <h3 style={{ margin: 0, fontSize: 15, color: accent }}>Cost & Analysis</h3>
-        <p style={{ margin: '2px 0 10px', fontSize: 13, color: '#57534E' }}>{subtitle}</p>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
+        <h3 className={`text-[15px] font-bold ${accent.text}`}>Cost & Analysis</h3>
+        <p className="mt-0.5 mb-2.5 text-[13px] text-stone-600">{subtitle}</p>
+        <div className="flex flex-wrap items-center gap-1.5">
           {SERIES_TABS.map(([kind, label]) => (
-            <button key={kind} type="button" aria-pressed={series === kind} style={tabStyle(series === kind, accent)} onClick={() => setSeries(kind)}>
+            <button key={kind} type="button" aria-pressed={series === kind} className={tabClass(series === kind, accent.tab)} onClick={() => setSeries(kind)}>
               {label}
             </button>
           ))}
           {CHART_TABS.map(([kind, label]) => (
-            <button key={kind} type="button" aria-pressed={chart === kind} style={tabStyle(chart === kind, '#44403C')} onClick={() => setChart(kind)}>
+            <button key={kind} type="button" aria-pressed={chart === kind} className={tabClass(chart === kind, 'border-stone-700 bg-stone-700 text-white')} onClick={() => setChart(kind)}>
               {label}
             </button>
           ))}
-          <span style={{ marginLeft: 'auto', fontSize: 12, color: '#78716C' }}>{period.label}</span>
+          <span className="ml-auto text-xs text-stone-600">{period.label}</span>
         </div>
-        <div style={{ display: 'flex', gap: 16, fontSize: 12, color: '#78716C', margin: '10px 0' }}>
+        <div className="my-2.5 flex gap-4 text-xs text-stone-600">
           <span>
             Y-axis <strong>{chart === 'pie' ? 'Expense Share %' : 'Rs Amount'}</strong>
           </span>
@@ -152,16 +148,16 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
           </span>
         </div>
         {!data.hasSpend ? (
-          <div style={{ textAlign: 'center', padding: 24, color: '#78716C' }}>
-            <p style={{ margin: 0, fontWeight: 600 }}>No spending records for this selection.</p>
-            <p style={{ margin: '4px 0 0', fontSize: 13 }}>Change crop, plot, or date filter to view analysis.</p>
+          <div className="p-6 text-center text-stone-600">
+            <p className="font-semibold">No spending records for this selection.</p>
+            <p className="mt-1 text-[13px]">Change crop, plot, or date filter to view analysis.</p>
           </div>
         ) : chart === 'bar' ? (
           <SpendBarChart points={data.points} maxValue={data.maxValue} visualsByKey={data.visualsByKey} />
         ) : (
           <SpendPieChart3D points={data.points} visualsByKey={data.visualsByKey} />
         )}
-        <p data-testid="spend-insight" style={{ margin: '10px 0 0', fontSize: 13, color: '#44403C' }}>
+        <p data-testid="spend-insight" className="mt-2.5 text-[13px] text-stone-700">
           {data.highest
             ? `Highest spend: ${data.highest.label} (Rs ${formatRupees(data.highest.value)})`
             : 'Highest spend insight will appear when data is available.'}

@@ -13,9 +13,9 @@ export interface SpendBarChartProps {
 
 /** Light and dark tone of each bar's gradient, by position. */
 export const BAR_TONES: readonly [string, string][] = [
-  ['#67E8F9', '#0284C7'],
-  ['#86EFAC', '#16A34A'],
-  ['#FDE68A', '#D97706'],
+  ['#67E8F9', '#0369A1'],
+  ['#86EFAC', '#15803D'],
+  ['#FDE68A', '#B45309'],
   ['#C4B5FD', '#7C3AED'],
   ['#FDA4AF', '#DC2626'],
   ['#5EEAD4', '#0F766E'],
@@ -42,8 +42,8 @@ export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartP
   const width = Math.max(360, 90 * points.length);
   const showAmounts = points.length <= 8;
   return (
-    <div style={{ overflowX: 'auto' }}>
-      <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden="true">
+    <div className="overflow-x-auto">
+      <svg width={0} height={0} className="absolute" aria-hidden="true">
         <defs>
           {BAR_TONES.map(([light, dark], index) => (
             <linearGradient key={index} id={`${gradientBase}-${index}`} x1="0" y1="0" x2="0" y2="1">
@@ -53,7 +53,7 @@ export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartP
           ))}
         </defs>
       </svg>
-      <div data-testid="spend-bar-chart" style={{ width, display: 'flex', alignItems: 'flex-end', paddingTop: 8 }}>
+      <div data-testid="spend-bar-chart" className="flex items-end pt-2" style={{ width }}>
         {points.map((point, index) => {
           const tone = index % BAR_TONES.length;
           const amount = `Rs ${formatRupees(point.value)}`;
@@ -62,7 +62,7 @@ export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartP
             <div
               key={point.key}
               data-testid="spend-bar"
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0 }}
+              className="flex min-w-0 flex-1 flex-col items-center gap-1"
             >
               {showAmounts && (
                 <span style={{ fontSize: 11, fontWeight: 700, color: BAR_TONES[tone][1] }}>{amount}</span>
@@ -72,7 +72,7 @@ export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartP
                 <rect width={36} height={height} rx={6} fill={`url(#${gradientBase}-${tone})`} />
               </svg>
               <CropIconBadge iconName={visualsByKey[point.key]?.iconName ?? 'Sprout'} size={22} />
-              <span title={point.label} style={{ fontSize: 11, color: '#44403C', whiteSpace: 'nowrap' }}>
+              <span title={point.label} className="text-[11px] whitespace-nowrap text-stone-700">
                 {cutBarLabel(point.label)}
               </span>
             </div>

@@ -16,8 +16,8 @@ export function SpendPieChart3D({ points, visualsByKey }: SpendPieChart3DProps) 
   const shadowId = `spend-pie-shadow-${useId().replace(/:/g, '')}`;
   const slices = buildPieSlices(points);
   return (
-    <div style={{ overflowX: 'auto' }}>
-      <div style={{ position: 'relative', width: PIE_WIDTH, height: PIE_HEIGHT }}>
+    <div className="overflow-x-auto">
+      <div className="relative" style={{ width: PIE_WIDTH, height: PIE_HEIGHT }}>
         <svg
           width={PIE_WIDTH}
           height={PIE_HEIGHT}
@@ -65,25 +65,12 @@ export function SpendPieChart3D({ points, visualsByKey }: SpendPieChart3DProps) 
           <div
             key={slice.point.key}
             data-testid="pie-label"
-            style={{
-              position: 'absolute',
-              left: slice.label.left,
-              top: slice.label.top,
-              width: LABEL_WIDTH,
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '6px 8px',
-              borderRadius: 10,
-              background: slice.colour,
-              color: '#FFFFFF',
-              fontSize: 12,
-              fontWeight: 600,
-            }}
+            className="absolute box-border flex items-center gap-1.5 rounded-[10px] px-2 py-1.5 text-xs font-semibold text-white"
+            // Placed and coloured from the slice's geometry and colour at run time.
+            style={{ left: slice.label.left, top: slice.label.top, width: LABEL_WIDTH, background: slice.colour }}
           >
             <CropIconBadge iconName={visualsByKey[slice.point.key]?.iconName ?? 'Sprout'} size={22} />
-            <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{slice.point.label}</span>
+            <span className="flex-1 truncate">{slice.point.label}</span>
             <span>{slice.share}</span>
           </div>
         ))}

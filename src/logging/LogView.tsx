@@ -232,15 +232,6 @@ export function LogView(props: LogViewProps) {
               {isContextReady ? (
                 <button
                   type="button"
-                  onClick={() => setMode('manual')}
-                  className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800"
-                >
-                  {t('logging.input_enterManually')}
-                </button>
-              ) : null}
-              {isContextReady ? (
-                <button
-                  type="button"
                   onClick={() => {
                     Haptics.medium();
                     setShowWizard(true);
@@ -270,12 +261,6 @@ export function LogView(props: LogViewProps) {
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}
         </div>
-        {mode === 'manual' && !recording ? (
-          // Back to the voice and typed input, with today's feed below it.
-          <button type="button" onClick={() => setMode('voice')} className="min-h-12 rounded-xl border border-stone-300 bg-white px-4 font-semibold text-stone-800">
-            {t('logging.input_speakOrType')}
-          </button>
-        ) : null}
         {recording ? (
           <button
             type="button"

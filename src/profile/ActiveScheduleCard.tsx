@@ -1,5 +1,8 @@
 import type { Crop } from '../core/farmTypes';
 import { getTemplateById, getTemplatesForCrop } from '../planning/ScheduleTemplateRegistry';
+import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface ActiveScheduleCardProps {
   crop: Crop;
@@ -7,31 +10,32 @@ export interface ActiveScheduleCardProps {
 }
 
 export function ActiveScheduleCard({ crop, onOpenScheduleLibrary }: ActiveScheduleCardProps) {
+  const { t } = useLanguage();
   const active = crop.activeScheduleId ? getTemplateById(crop.activeScheduleId) : undefined;
   const alternatives = Math.max(0, getTemplatesForCrop(crop.name).length - 1);
   const open = () => onOpenScheduleLibrary(crop.id);
   const days = typeof active?.totalDurationDays === 'number' && Number.isFinite(active.totalDurationDays) ? active.totalDurationDays : '-';
   return (
-    <div style={{ marginTop: 8 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 12, background: '#f5f5f4', borderRadius: 8, padding: '0 6px' }}>Active Crop Schedule</span>
-        <button type="button" onClick={open} style={{ background: 'none', border: 0, color: '#2563eb' }}>
-          {active ? 'Change Schedule' : 'Browse Library'}
+    <div className="flex flex-col gap-1.5">
+      <div className="flex items-center justify-between">
+        <span className="rounded-lg bg-stone-100 px-1.5 text-xs font-semibold text-stone-800">{t('profileScreens.activeCropSchedule')}</span>
+        <button type="button" onClick={open} className="min-h-12 px-2 text-sm font-semibold text-blue-700 hover:underline">
+          {active ? t('profileScreens.changeSchedule') : t('profileScreens.browseLibrary')}
         </button>
       </div>
       {active ? (
-        <button type="button" onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', border: '1px solid #e7e5e4', borderRadius: 8, padding: 8, background: '#fff' }}>
-          <strong>{active.name}</strong>
-          <div style={{ fontSize: 12 }}>
-            {`${days} Days `}
-            {alternatives > 0 && `• ${alternatives} Alternatives Available`}
+        <button type="button" onClick={open} className="block w-full rounded-lg border border-stone-200 bg-white p-2 text-left hover:bg-stone-50">
+          <strong className="text-stone-900">{active.name}</strong>
+          <div className="text-xs text-stone-700">
+            {`${days} ${t('profileScreens.days')} `}
+            {alternatives > 0 && `• ${alternatives} ${t('profileScreens.alternativesAvailable')}`}
           </div>
         </button>
       ) : (
-        <div role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()} style={{ border: '1px solid #fdba74', background: '#fff7ed', borderRadius: 8, padding: 8 }}>
-          No schedule selected{' '}
-          <button type="button" onClick={(e) => { e.stopPropagation(); open(); }}>
-            Setup Now
+        <div className="flex items-center justify-between gap-2 rounded-lg border border-orange-300 bg-orange-50 p-2 text-sm text-orange-900">
+          {t('profileScreens.noScheduleSelected')}{' '}
+          <button type="button" onClick={open} className="min-h-12 rounded-lg bg-orange-700 px-3 font-semibold text-white hover:bg-orange-800">
+            {t('profileScreens.setupNow')}
           </button>
         </div>
       )}

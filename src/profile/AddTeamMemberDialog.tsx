@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { ModalLayer } from '../shell/ModalLayer';
 import { systemClock, type Clock } from '../core/Clock';
 import type { Permission } from '../core/enums';
-import { PARTNER_COLOR, PERMISSION_OPTIONS, ROLE_PRESETS, WORKER_COLOR, type NewMemberRole } from './teamRoles';
+import { PARTNER_CLASSES, PERMISSION_OPTIONS, ROLE_PRESETS, WORKER_CLASSES, type NewMemberRole, type RoleClasses } from './teamRoles';
 
 /** The member record the dialog hands back; the page adds the id. */
 export interface NewTeamMember {
@@ -20,9 +21,9 @@ export interface AddTeamMemberDialogProps {
   clock?: Clock;
 }
 
-const ROLE_CARDS: { role: NewMemberRole; title: string; line: string; color: string }[] = [
-  { role: 'WORKER', title: 'Worker', line: 'Logs daily work', color: WORKER_COLOR },
-  { role: 'SECONDARY_OWNER', title: 'Partner', line: 'Full Access', color: PARTNER_COLOR },
+const ROLE_CARDS: { role: NewMemberRole; title: string; line: string; classes: RoleClasses }[] = [
+  { role: 'WORKER', title: 'Worker', line: 'Logs daily work', classes: WORKER_CLASSES },
+  { role: 'SECONDARY_OWNER', title: 'Partner', line: 'Full Access', classes: PARTNER_CLASSES },
 ];
 
 export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: AddTeamMemberDialogProps) {
@@ -44,51 +45,58 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
   };
 
   return (
-    <div role="dialog" aria-label="Add Team Member" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'grid', placeItems: 'center', zIndex: 50 }}>
-      <div style={{ background: '#fff', borderRadius: 16, padding: 16, width: 'min(420px, 100%)' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <h2 style={{ margin: 0 }}>Add Team Member</h2>
-          <button type="button" aria-label="Close" onClick={onCancel}>
-            ✕
+    <ModalLayer>
+      <div role="dialog" aria-modal="true" aria-label="Add Team Member" className="fixed inset-0 z-50 grid place-items-center bg-black/40 p-4">
+        <div className="flex max-h-[90vh] w-full max-w-[420px] flex-col gap-3 overflow-y-auto rounded-2xl bg-white p-4 text-stone-900">
+          <div className="flex items-center justify-between">
+            <h2 className="text-lg font-bold">Add Team Member</h2>
+            <button type="button" aria-label="Close" onClick={onCancel} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+              ✕
+            </button>
+          </div>
+          <p className="text-sm font-semibold text-stone-700">Select Role</p>
+          <div className="flex gap-2">
+            {ROLE_CARDS.map((card) => (
+              <button
+                key={card.role}
+                type="button"
+                aria-pressed={role === card.role}
+                onClick={() => chooseRole(card.role)}
+                className={`min-h-12 flex-1 rounded-xl border-2 bg-white p-2 text-left ${role === card.role ? card.classes.border : 'border-stone-200'}`}
+              >
+                <strong>{card.title}</strong>
+                <div className="text-sm text-stone-700">{card.line}</div>
+              </button>
+            ))}
+          </div>
+          <label className="flex flex-col gap-1 text-sm font-semibold">
+            Name
+            <input autoFocus value={name} placeholder="e.g. Ramesh" onChange={(e) => setName(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
+          </label>
+          <label className="flex flex-col gap-1 text-sm font-semibold">
+            Phone (Optional)
+            <input type="tel" value={phone} placeholder="e.g. 98765 43210" onChange={(e) => setPhone(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
+          </label>
+          <p className="text-sm font-semibold text-stone-700">Custom Permissions</p>
+          {PERMISSION_OPTIONS.map((option) => (
+            <label key={option.permission} className="flex min-h-12 cursor-pointer items-start gap-2 p-1.5">
+              <input type="checkbox" className="mt-1 h-5 w-5" checked={ticked.includes(option.permission)} onChange={() => toggle(option.permission)} />
+              <span>
+                <strong>{option.label}</strong>
+                <div className="text-xs text-stone-700">{option.description}</div>
+              </span>
+            </label>
+          ))}
+          <button
+            type="button"
+            disabled={name === ''}
+            onClick={save}
+            className="min-h-12 w-full rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700"
+          >
+            Save Member →
           </button>
         </div>
-        <p>Select Role</p>
-        <div style={{ display: 'flex', gap: 8 }}>
-          {ROLE_CARDS.map((card) => (
-            <button
-              key={card.role}
-              type="button"
-              aria-pressed={role === card.role}
-              onClick={() => chooseRole(card.role)}
-              style={{ flex: 1, border: `2px solid ${role === card.role ? card.color : '#e7e5e4'}`, borderRadius: 12, padding: 8, background: '#fff' }}
-            >
-              <strong>{card.title}</strong>
-              <div>{card.line}</div>
-            </button>
-          ))}
-        </div>
-        <label style={{ display: 'block', marginTop: 8 }}>
-          Name
-          <input autoFocus value={name} placeholder="e.g. Ramesh" onChange={(e) => setName(e.target.value)} style={{ display: 'block', width: '100%' }} />
-        </label>
-        <label style={{ display: 'block', marginTop: 8 }}>
-          Phone (Optional)
-          <input type="tel" value={phone} placeholder="e.g. 98765 43210" onChange={(e) => setPhone(e.target.value)} style={{ display: 'block', width: '100%' }} />
-        </label>
-        <p>Custom Permissions</p>
-        {PERMISSION_OPTIONS.map((option) => (
-          <label key={option.permission} style={{ display: 'flex', gap: 8, padding: 6, cursor: 'pointer' }}>
-            <input type="checkbox" checked={ticked.includes(option.permission)} onChange={() => toggle(option.permission)} />
-            <span>
-              <strong>{option.label}</strong>
-              <div style={{ fontSize: 12 }}>{option.description}</div>
-            </span>
-          </label>
-        ))}
-        <button type="button" disabled={name === ''} onClick={save} style={{ width: '100%', marginTop: 12, opacity: name === '' ? 0.5 : 1 }}>
-          Save Member →
-        </button>
       </div>
-    </div>
+    </ModalLayer>
   );
 }

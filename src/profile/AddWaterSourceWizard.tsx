@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { ModalLayer } from '../shell/ModalLayer';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Motor, WaterSource, WaterSourceType } from '../core/farmTypes';
-import { chipStyle } from './profileStyles';
+import { chipClass } from './profileStyles';
 
 export interface MotorDraft {
   name: string;
@@ -58,6 +59,10 @@ export interface AddWaterSourceWizardProps {
 }
 
 
+const field = 'min-h-12 rounded-lg border border-stone-300 px-3 font-normal';
+const iconButton = 'flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100';
+const primary = 'min-h-12 rounded-xl bg-sky-700 px-4 font-semibold text-white hover:bg-sky-800';
+
 export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: AddWaterSourceWizardProps) {
   const [step, setStep] = useState<1 | 2>(1);
   const [name, setName] = useState('');
@@ -82,136 +87,145 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
   };
 
   return (
-    <div role="dialog" aria-label="Add Water Source" style={{ position: 'fixed', inset: 0, background: '#fff', overflow: 'auto', padding: 16, zIndex: 50 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="Close" onClick={onCancel}>
-          ✕
-        </button>
-        <h2 style={{ margin: 0, flex: 1 }}>Add Water Source</h2>
-        <span>Step {step}/2</span>
-      </div>
-      <div style={{ display: 'flex', gap: 4, margin: '8px 0' }}>
-        {[1, 2].map((n) => (
-          <div key={n} style={{ flex: 1, height: 4, background: n <= step ? '#0284c7' : '#e7e5e4' }} />
-        ))}
-      </div>
-      {step === 1 ? (
-        <div>
-          <label>
-            Source Name *
-            <input
-              autoFocus
-              value={name}
-              placeholder="e.g. Main Borewell"
-              aria-invalid={error !== ''}
-              onChange={(e) => {
-                setName(e.target.value);
-                setError('');
-              }}
-              style={{ display: 'block', width: '100%', border: `1px solid ${error ? '#dc2626' : '#d6d3d1'}` }}
-            />
-          </label>
-          {error && <p style={{ color: '#dc2626' }}>{error}</p>}
-          <p>Source Type</p>
-          <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-            {WATER_SOURCE_TYPES.map((value) => (
-              <button key={value} type="button" aria-pressed={type === value} style={chipStyle(type === value, '#0284c7', '#e0f2fe')} onClick={() => setType(value)}>
-                {value}
-              </button>
-            ))}
-          </div>
-          <button type="button" onClick={next} style={{ marginTop: 16 }}>
-            Next: Add Motors →
+    <ModalLayer>
+      <div role="dialog" aria-modal="true" aria-label="Add Water Source" className="fixed inset-0 z-50 flex flex-col gap-2 overflow-auto bg-white p-4 text-stone-900">
+        <div className="flex items-center gap-2">
+          <button type="button" aria-label="Close" onClick={onCancel} className={iconButton}>
+            ✕
           </button>
+          <h2 className="flex-1 text-lg font-bold">Add Water Source</h2>
+          <span>Step {step}/2</span>
         </div>
-      ) : (
-        <div>
-          <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8 }}>
-            <strong>{name}</strong> <span>{type}</span>
-          </div>
-          <p>Pump Motor(s) for this source</p>
-          <p style={{ fontSize: 12 }}>Add at least one motor. For Farm Pond, you can add multiple motors.</p>
-          {motors.map((motor, index) => (
-            <div key={index} role="group" aria-label={`Motor ${index + 1}`} style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 8, marginTop: 8 }}>
-              <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <strong>Motor {index + 1}</strong>
-                {motors.length > 1 && (
-                  <button type="button" aria-label={`Remove Motor ${index + 1}`} onClick={() => setMotors((list) => list.filter((_, i) => i !== index))}>
-                    🗑
-                  </button>
-                )}
-              </div>
-              <input value={motor.name} placeholder="Motor name (e.g. 5HP Submersible)" onChange={(e) => patchMotor(index, { name: e.target.value })} style={{ display: 'block', width: '100%' }} />
-              <label>
-                HP *
-                <input
-                  type="number"
-                  value={Number.isFinite(motor.hp) && motor.hp !== 0 ? String(motor.hp) : ''}
-                  onChange={(e) => {
-                    const hp = Number(e.target.value);
-                    patchMotor(index, { hp: e.target.value.trim() === '' || !Number.isFinite(hp) ? 0 : hp });
-                  }}
-                />
-              </label>
-              <div>
-                Phase{' '}
-                {(['1', '3'] as const).map((phase) => (
-                  <button key={phase} type="button" aria-pressed={motor.phase === phase} style={chipStyle(motor.phase === phase, '#0284c7', '#e0f2fe')} onClick={() => patchMotor(index, { phase })}>
-                    {phase} Phase
-                  </button>
-                ))}
-              </div>
-              <div>
-                Power{' '}
-                {POWER_CHOICES.map((choice) => (
-                  <button
-                    key={choice.value}
-                    type="button"
-                    aria-pressed={motor.powerSourceType === choice.value}
-                    style={chipStyle(motor.powerSourceType === choice.value, '#0284c7', '#e0f2fe')}
-                    onClick={() => patchMotor(index, { powerSourceType: choice.value })}
-                  >
-                    {choice.label}
-                  </button>
-                ))}
-              </div>
-              <div>
-                Drip Configuration{' '}
-                <button type="button" role="switch" aria-checked={motor.hasDrip} onClick={() => patchMotor(index, { hasDrip: !motor.hasDrip })}>
-                  {motor.hasDrip ? 'Yes' : 'No'}
+        <div className="my-2 flex gap-1">
+          {[1, 2].map((n) => (
+            <div key={n} className={`h-1 flex-1 ${n <= step ? 'bg-sky-600' : 'bg-stone-200'}`} />
+          ))}
+        </div>
+        {step === 1 ? (
+          <div className="flex flex-col gap-2">
+            <label className="flex flex-col gap-1 text-sm font-semibold">
+              Source Name *
+              <input
+                autoFocus
+                value={name}
+                placeholder="e.g. Main Borewell"
+                aria-invalid={error !== ''}
+                onChange={(e) => {
+                  setName(e.target.value);
+                  setError('');
+                }}
+                className={`block min-h-12 w-full rounded-lg border px-3 font-normal ${error ? 'border-red-600' : 'border-stone-300'}`}
+              />
+            </label>
+            {error && <p className="text-sm text-red-700">{error}</p>}
+            <p className="text-sm font-semibold">Source Type</p>
+            <div className="flex flex-wrap gap-1.5">
+              {WATER_SOURCE_TYPES.map((value) => (
+                <button key={value} type="button" aria-pressed={type === value} className={chipClass(type === value, 'sky')} onClick={() => setType(value)}>
+                  {value}
                 </button>
-              </div>
-              {motor.hasDrip && (
-                <div>
-                  Pipe Size{' '}
-                  {PIPE_SIZES.map((size) => (
-                    <button key={size} type="button" aria-pressed={motor.dripPipeSize === size} style={chipStyle(motor.dripPipeSize === size, '#0284c7', '#e0f2fe')} onClick={() => patchMotor(index, { dripPipeSize: size })}>
-                      {size}
+              ))}
+            </div>
+            <button type="button" onClick={next} className={`mt-4 ${primary}`}>
+              Next: Add Motors →
+            </button>
+          </div>
+        ) : (
+          <div className="flex flex-col gap-2">
+            <div className="rounded-xl border border-stone-200 p-2">
+              <strong>{name}</strong> <span>{type}</span>
+            </div>
+            <p className="text-sm font-semibold">Pump Motor(s) for this source</p>
+            <p className="text-xs text-stone-700">Add at least one motor. For Farm Pond, you can add multiple motors.</p>
+            {motors.map((motor, index) => (
+              <div key={index} role="group" aria-label={`Motor ${index + 1}`} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-2">
+                <div className="flex items-center justify-between">
+                  <strong>Motor {index + 1}</strong>
+                  {motors.length > 1 && (
+                    <button type="button" aria-label={`Remove Motor ${index + 1}`} className={iconButton} onClick={() => setMotors((list) => list.filter((_, i) => i !== index))}>
+                      🗑
+                    </button>
+                  )}
+                </div>
+                <input value={motor.name} placeholder="Motor name (e.g. 5HP Submersible)" aria-label="Motor name (e.g. 5HP Submersible)" onChange={(e) => patchMotor(index, { name: e.target.value })} className={`block w-full ${field}`} />
+                <label className="flex flex-col gap-1 text-sm font-semibold">
+                  HP *
+                  <input
+                    className={field}
+                    type="number"
+                    value={Number.isFinite(motor.hp) && motor.hp !== 0 ? String(motor.hp) : ''}
+                    onChange={(e) => {
+                      const hp = Number(e.target.value);
+                      patchMotor(index, { hp: e.target.value.trim() === '' || !Number.isFinite(hp) ? 0 : hp });
+                    }}
+                  />
+                </label>
+                <div className="flex flex-wrap items-center gap-1.5 text-sm">
+                  Phase{' '}
+                  {(['1', '3'] as const).map((phase) => (
+                    <button key={phase} type="button" aria-pressed={motor.phase === phase} className={chipClass(motor.phase === phase, 'sky')} onClick={() => patchMotor(index, { phase })}>
+                      {phase} Phase
                     </button>
                   ))}
-                  <label style={{ display: 'block' }}>
-                    Flow Rate L/hr
-                    <input type="number" value={motor.dripFlow} placeholder="e.g. 8000" onChange={(e) => patchMotor(index, { dripFlow: e.target.value })} />
-                  </label>
                 </div>
-              )}
+                <div className="flex flex-wrap items-center gap-1.5 text-sm">
+                  Power{' '}
+                  {POWER_CHOICES.map((choice) => (
+                    <button
+                      key={choice.value}
+                      type="button"
+                      aria-pressed={motor.powerSourceType === choice.value}
+                      className={chipClass(motor.powerSourceType === choice.value, 'sky')}
+                      onClick={() => patchMotor(index, { powerSourceType: choice.value })}
+                    >
+                      {choice.label}
+                    </button>
+                  ))}
+                </div>
+                <div className="flex items-center gap-1.5 text-sm">
+                  Drip Configuration{' '}
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-checked={motor.hasDrip}
+                    onClick={() => patchMotor(index, { hasDrip: !motor.hasDrip })}
+                    className={`min-h-12 rounded-xl px-3 font-semibold ${motor.hasDrip ? 'bg-sky-700 text-white' : 'bg-stone-200 text-stone-800'}`}
+                  >
+                    {motor.hasDrip ? 'Yes' : 'No'}
+                  </button>
+                </div>
+                {motor.hasDrip && (
+                  <div className="flex flex-wrap items-center gap-1.5 text-sm">
+                    Pipe Size{' '}
+                    {PIPE_SIZES.map((size) => (
+                      <button key={size} type="button" aria-pressed={motor.dripPipeSize === size} className={chipClass(motor.dripPipeSize === size, 'sky')} onClick={() => patchMotor(index, { dripPipeSize: size })}>
+                        {size}
+                      </button>
+                    ))}
+                    <label className="flex w-full flex-col gap-1 font-semibold">
+                      Flow Rate L/hr
+                      <input className={field} type="number" value={motor.dripFlow} placeholder="e.g. 8000" onChange={(e) => patchMotor(index, { dripFlow: e.target.value })} />
+                    </label>
+                  </div>
+                )}
+              </div>
+            ))}
+            {(type === 'Farm Pond' || motors.length < 4) && (
+              <button type="button" onClick={() => setMotors((list) => [...list, defaultMotorDraft()])} className="min-h-12 w-full rounded-xl border border-dashed border-stone-400 font-semibold text-stone-800 hover:bg-stone-50">
+                + Add Another Motor
+              </button>
+            )}
+            <div className="mt-4 flex gap-2">
+              <button type="button" onClick={() => setStep(1)} className="min-h-12 flex-1 rounded-xl border border-stone-300 font-semibold text-stone-800 hover:bg-stone-50">
+                Back
+              </button>
+              <button type="button" onClick={save} className={`flex-1 ${primary}`}>
+                Save Water Source
+              </button>
             </div>
-          ))}
-          {(type === 'Farm Pond' || motors.length < 4) && (
-            <button type="button" onClick={() => setMotors((list) => [...list, defaultMotorDraft()])} style={{ width: '100%', border: '1px dashed #a8a29e', marginTop: 8 }}>
-              + Add Another Motor
-            </button>
-          )}
-          <div style={{ display: 'flex', gap: 8, marginTop: 16 }}>
-            <button type="button" onClick={() => setStep(1)}>
-              Back
-            </button>
-            <button type="button" onClick={save}>
-              Save Water Source
-            </button>
           </div>
-        </div>
-      )}
-    </div>
+        )}
+      </div>
+    </ModalLayer>
   );
 }

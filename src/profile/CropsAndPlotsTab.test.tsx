@@ -1,6 +1,6 @@
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate } from '../shell/translate';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { Crop, Plot } from '../core/farmTypes';
@@ -9,13 +9,12 @@ import { CropsAndPlotsTab } from './CropsAndPlotsTab';
 import { profileFixture } from './testing/profileFixture';
 import { cropFixture, rawGrapeTemplate } from './testing/cropFixture';
 
-const t = (key: string) => translate(key, 'en');
 const crop = cropFixture;
 const raw = rawGrapeTemplate;
 
 function renderTab(crops: Crop[], profile = profileFixture()) {
   const handlers = { onUpdateCrops: vi.fn(), onOpenScheduleLibrary: vi.fn(), onMapPlot: vi.fn() };
-  render(<CropsAndPlotsTab crops={crops} profile={profile} t={t} ids={sequentialIdGenerator()} clock={fixedClock('2026-03-01T06:00:00.000Z')} {...handlers} />);
+  render(<CropsAndPlotsTab crops={crops} profile={profile} ids={sequentialIdGenerator()} clock={fixedClock('2026-03-01T06:00:00.000Z')} {...handlers} />, { wrapper: LanguageProvider });
   return handlers;
 }
 const click = (name: string | RegExp, scope: HTMLElement = document.body) => fireEvent.click(within(scope).getByRole('button', { name }));

@@ -6,12 +6,12 @@ import { ActiveScheduleCard } from './ActiveScheduleCard';
 import { AddPlotWizard } from './AddPlotWizard';
 import { PlotRow } from './PlotRow';
 import { CROP_DUPLICATE, CROP_NAME_REQUIRED, addPlotToCrop, buildNewCrop, isDuplicateCropName, normalizeCropName, removePlot } from './cropRules';
-import type { Translate } from './types';
+import { getCropTheme } from '../shell/getCropTheme';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface CropsAndPlotsTabProps {
   crops: Crop[];
   profile: FarmerProfile;
-  t: Translate;
   onUpdateCrops: (crops: Crop[]) => void;
   onOpenScheduleLibrary: (cropId: string) => void;
   /** Opens the plot-boundary modal for a plot. */
@@ -22,14 +22,8 @@ export interface CropsAndPlotsTabProps {
   clock?: Clock;
 }
 
-/** Tailwind-style colour classes shown as plain colours on the crop tile. */
-const TILE_COLORS: Record<string, string> = {
-  emerald: '#10b981', blue: '#3b82f6', purple: '#a855f7', orange: '#f97316', pink: '#ec4899', teal: '#14b8a6', rose: '#f43f5e', amber: '#f59e0b',
-  indigo: '#6366f1', cyan: '#06b6d4', lime: '#84cc16', fuchsia: '#d946ef', sky: '#0ea5e9', violet: '#8b5cf6', red: '#ef4444', green: '#22c55e', yellow: '#eab308',
-};
-const tileColor = (colorClass: string) => TILE_COLORS[colorClass.split('-')[1] ?? ''] ?? TILE_COLORS.indigo;
-
-export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock }: CropsAndPlotsTabProps) {
+export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock }: CropsAndPlotsTabProps) {
+  const { t } = useLanguage();
   const [formOpen, setFormOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const [error, setError] = useState('');
@@ -65,55 +59,61 @@ export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenSched
   const wizardCrop = crops.find((c) => c.id === wizardCropId);
 
   return (
-    <section aria-label={t('profile.cropsAndPlots')}>
+    <section aria-label={t('profile.cropsAndPlots')} className="flex flex-col gap-3 text-stone-900">
       {formOpen ? (
-        <div style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 12 }}>
+        <div className="flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-3">
           <input
             autoFocus
             value={draft}
             placeholder="Crop Name *"
+            aria-label="Crop Name *"
             aria-invalid={error !== ''}
             onChange={(e) => changeDraft(e.target.value)}
-            style={{ display: 'block', width: '100%', border: `1px solid ${error ? '#dc2626' : '#d6d3d1'}` }}
+            className={`block min-h-12 w-full rounded-lg border bg-white px-3 text-base ${error ? 'border-red-600' : 'border-stone-300'}`}
           />
-          {error && <p style={{ color: '#dc2626' }}>⚠ {error}</p>}
-          <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-            <button type="button" onClick={closeForm}>
+          {error && <p className="text-sm text-red-700">⚠ {error}</p>}
+          <div className="flex gap-2">
+            <button type="button" onClick={closeForm} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 hover:bg-stone-100">
               Cancel
             </button>
-            <button type="button" disabled={saveDisabled} onClick={saveCrop}>
+            <button
+              type="button"
+              disabled={saveDisabled}
+              onClick={saveCrop}
+              className="min-h-12 flex-1 rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700"
+            >
               {t('profile.saveCrop')}
             </button>
           </div>
         </div>
       ) : (
-        <button type="button" onClick={() => setFormOpen(true)} style={{ width: '100%', border: '2px dashed #a8a29e', borderRadius: 12, padding: 12, background: 'none' }}>
+        <button type="button" onClick={() => setFormOpen(true)} className="min-h-12 w-full rounded-xl border-2 border-dashed border-stone-400 bg-white p-3 font-semibold text-stone-800 hover:bg-stone-50">
           {t('profile.addNewCrop')}
         </button>
       )}
 
       {crops.length === 0 ? (
-        <div style={{ textAlign: 'center', padding: 16 }}>
+        <div className="rounded-xl bg-white p-4 text-center">
           <strong>No crops yet</strong>
-          <p>Add your first crop to start tracking your farm activities.</p>
+          <p className="text-sm text-stone-700">Add your first crop to start tracking your farm activities.</p>
         </div>
       ) : (
         crops.map((crop) => (
-          <article key={crop.id} aria-label={crop.name} style={{ border: '1px solid #e7e5e4', borderRadius: 16, padding: 12, marginTop: 12 }}>
-            <header style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <span style={{ background: tileColor(crop.color), borderRadius: 12, padding: 6 }}>{renderCropImage ? renderCropImage(crop.iconName) : <span aria-hidden="true">🌱</span>}</span>
+          <article key={crop.id} aria-label={crop.name} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-3 shadow-sm">
+            <header className="flex items-center gap-2">
+              <span className={`rounded-xl p-1.5 ${getCropTheme(crop.color).iconBg}`}>{renderCropImage ? renderCropImage(crop.iconName) : <span aria-hidden="true">🌱</span>}</span>
               <div>
-                <h3 style={{ margin: 0 }}>{crop.name}</h3>
-                <div style={{ fontSize: 12 }}>{`${crop.plots.length} ${t('profile.plots')}`}</div>
+                <h3 className="text-base font-bold text-stone-900">{crop.name}</h3>
+                <div className="text-xs text-stone-700">{`${crop.plots.length} ${t('profile.plots')}`}</div>
               </div>
             </header>
             <ActiveScheduleCard crop={crop} onOpenScheduleLibrary={onOpenScheduleLibrary} />
-            <ul style={{ listStyle: 'none', padding: 0 }}>
+            <ul className="flex flex-col">
               {crop.plots.map((plot) => (
-                <PlotRow key={plot.id} plot={plot} t={t} onMap={() => onMapPlot(crop.id, plot.id)} onDelete={() => onUpdateCrops(removePlot(crops, crop.id, plot.id))} />
+                <PlotRow key={plot.id} plot={plot} onMap={() => onMapPlot(crop.id, plot.id)} onDelete={() => onUpdateCrops(removePlot(crops, crop.id, plot.id))} />
               ))}
             </ul>
-            <button type="button" onClick={() => setWizardCropId(crop.id)}>
+            <button type="button" onClick={() => setWizardCropId(crop.id)} className="min-h-12 rounded-xl border border-emerald-300 bg-emerald-50 font-semibold text-emerald-900 hover:bg-emerald-100">
               + {t('profile.addPlot')}
             </button>
           </article>
@@ -124,7 +124,6 @@ export function CropsAndPlotsTab({ crops, profile, t, onUpdateCrops, onOpenSched
         <AddPlotWizard
           crop={wizardCrop}
           profile={profile}
-          t={t}
           ids={ids}
           clock={clock}
           onCancel={() => setWizardCropId(null)}

@@ -22,7 +22,7 @@ export interface ElectricityTimingEditorProps {
 type Week = 'A' | 'B';
 const weekKey = (week: Week) => (week === 'A' ? 'weekAOffWindows' : 'weekBOffWindows');
 
-const box: React.CSSProperties = { border: '1px solid #e7e5e4', borderRadius: 12, padding: 12, marginTop: 8 };
+const box = 'flex flex-col gap-1.5 rounded-xl border border-stone-200 bg-white p-2.5 text-stone-900';
 
 export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock }: ElectricityTimingEditorProps) {
   const stored = profile.electricityTiming;
@@ -81,16 +81,16 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
     const window = windows[0];
     const label = `${phaseLabel(phase)} Week ${week}`;
     return (
-      <div style={box} aria-label={label}>
+      <div className={box} aria-label={label}>
         <strong>Week {week}</strong>
-        <label style={{ display: 'block' }}>
-          <input type="checkbox" checked={!window} onChange={(e) => setNoCut(phase, week, e.target.checked)} />
+        <label className="flex min-h-12 items-center gap-2">
+          <input className="h-5 w-5" type="checkbox" checked={!window} onChange={(e) => setNoCut(phase, week, e.target.checked)} />
           No daily power cut (24h available)
         </label>
         {window && (
-          <div style={{ display: 'flex', gap: 8 }}>
-            <input type="time" aria-label={`${label} start`} value={window.startTime || '12:00'} onChange={(e) => setTime(phase, week, 'startTime', e.target.value)} />
-            <input type="time" aria-label={`${label} end`} value={window.endTime || '18:00'} onChange={(e) => setTime(phase, week, 'endTime', e.target.value)} />
+          <div className="flex gap-2">
+            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={`${label} start`} value={window.startTime || '12:00'} onChange={(e) => setTime(phase, week, 'startTime', e.target.value)} />
+            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={`${label} end`} value={window.endTime || '18:00'} onChange={(e) => setTime(phase, week, 'endTime', e.target.value)} />
           </div>
         )}
       </div>
@@ -100,13 +100,13 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   const tiles = (pattern: PhasePowerPattern, week: Week) => {
     const { onMinutes, offMinutes } = computeOffWindowMinutes(pattern[weekKey(week)]);
     return (
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={box}>
-          <div>Available</div>
+      <div className="flex gap-2">
+        <div className={`flex-1 ${box}`}>
+          <div className="text-xs text-stone-700">Available</div>
           <strong>{formatHoursPerDay(onMinutes)}</strong>
         </div>
-        <div style={box}>
-          <div>Load Shedding</div>
+        <div className={`flex-1 ${box}`}>
+          <div className="text-xs text-stone-700">Load Shedding</div>
           <strong>{formatHoursPerDay(offMinutes)}</strong>
         </div>
       </div>
@@ -114,26 +114,26 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   };
 
   return (
-    <section aria-label="Electricity Timing" style={{ marginTop: 16 }}>
+    <section aria-label="Electricity Timing" className="flex flex-col gap-2 text-stone-900">
       <div>
         <span aria-hidden="true">⚡</span> <strong>Electricity Timing</strong>
-        <p>Simple setup: set OFF time for Week A and optional Week B.</p>
+        <p className="text-sm text-stone-700">Simple setup: set OFF time for Week A and optional Week B.</p>
       </div>
       {PHASE_KEYS.map((phase) => {
         const pattern = draft[phase];
         return (
-          <div key={phase} style={box} aria-label={phaseLabel(phase)} role="group">
-            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <div key={phase} className={box} aria-label={phaseLabel(phase)} role="group">
+            <div className="flex justify-between gap-2">
               <strong>{phaseLabel(phase)}</strong>
-              <div style={{ textAlign: 'right' }}>
+              <div className="text-right text-sm text-stone-700">
                 <div>Week A: {describeWeekWindow(pattern, 'A')}</div>
                 {pattern.alternateWeeklyPattern && <div>Week B: {describeWeekWindow(pattern, 'B')}</div>}
               </div>
             </div>
             {tiles(pattern, 'A')}
             {weekBox(phase, pattern, 'A')}
-            <label style={{ display: 'block', marginTop: 8 }}>
-              <input type="checkbox" checked={pattern.alternateWeeklyPattern} onChange={(e) => setAlternate(phase, e.target.checked)} />
+            <label className="flex min-h-12 items-center gap-2">
+              <input className="h-5 w-5" type="checkbox" checked={pattern.alternateWeeklyPattern} onChange={(e) => setAlternate(phase, e.target.checked)} />
               Use alternate weekly pattern (Week B)
             </label>
             {pattern.alternateWeeklyPattern && (
@@ -146,21 +146,21 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
         );
       })}
       {errors.length > 0 && (
-        <div role="alert" style={{ ...box, borderColor: '#dc2626', color: '#b91c1c', background: '#fef2f2' }}>
+        <div role="alert" className="flex flex-col gap-1 rounded-xl border border-red-600 bg-red-50 p-2.5 text-red-700">
           {errors.map((error) => (
             <div key={error}>{error}</div>
           ))}
         </div>
       )}
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <button type="button" disabled={!dirty} onClick={reset}>
+      <div className="flex gap-2">
+        <button type="button" disabled={!dirty} onClick={reset} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 disabled:opacity-60">
           Reset
         </button>
-        <button type="button" disabled={!dirty || errors.length > 0} onClick={save}>
+        <button type="button" disabled={!dirty || errors.length > 0} onClick={save} className="min-h-12 flex-1 rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700">
           Save
         </button>
       </div>
-      {message && <p style={{ color: errors.length > 0 ? '#b91c1c' : '#15803d' }}>{message}</p>}
+      {message && <p className={errors.length > 0 ? 'text-red-700' : 'text-green-700'}>{message}</p>}
     </section>
   );
 }

@@ -1,18 +1,17 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { describe, expect, it, vi } from 'vitest';
-import { translate } from '../shell/translate';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { FarmTeamCard } from './FarmTeamCard';
 import { profileFixture } from './testing/profileFixture';
 
-const t = (key: string) => translate(key, 'en');
 const op = (over: Partial<Operator>): Operator => ({ id: 'o1', name: 'Ganesh', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, ...over });
 
 function renderCard(profile: FarmerProfile) {
   const handlers = { onUpdateProfile: vi.fn(), onAddPerson: vi.fn(), onDeletePerson: vi.fn() };
-  render(<FarmTeamCard profile={profile} t={t} ids={sequentialIdGenerator()} clock={fixedClock('2026-02-02T02:00:00.000Z')} {...handlers} />);
+  render(<FarmTeamCard profile={profile} ids={sequentialIdGenerator()} clock={fixedClock('2026-02-02T02:00:00.000Z')} {...handlers} />, { wrapper: LanguageProvider });
   return handlers;
 }
 

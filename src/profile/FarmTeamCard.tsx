@@ -4,11 +4,10 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { AddTeamMemberDialog, type NewTeamMember } from './AddTeamMemberDialog';
 import { TeamMemberRow } from './TeamMemberRow';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface FarmTeamCardProps {
   profile: FarmerProfile;
-  t: Translate;
   onUpdateProfile: (profile: FarmerProfile) => void;
   onAddPerson: (member: NewTeamMember & { id: string }) => void;
   onDeletePerson: (operatorId: string) => void;
@@ -17,7 +16,8 @@ export interface FarmTeamCardProps {
 }
 
 /** The farm team under the identity card, with the add-member dialog it opens. */
-export function FarmTeamCard({ profile, t, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
+export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
+  const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
   const operators = Array.isArray(profile.operators) ? profile.operators : [];
 
@@ -28,28 +28,28 @@ export function FarmTeamCard({ profile, t, onUpdateProfile, onAddPerson, onDelet
   };
 
   return (
-    <section aria-label={t('profile.myFarmTeam')} style={{ border: '1px solid #e7e5e4', borderRadius: 16, padding: 16, marginTop: 16 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <section aria-label={t('profile.myFarmTeam')} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4 text-stone-900 shadow-sm">
+      <div className="flex items-center justify-between gap-2">
         <div>
-          <h3 style={{ margin: 0 }}>
+          <h3 className="text-base font-bold">
             <span aria-hidden="true">👥</span> {t('profile.myFarmTeam')}
           </h3>
-          <p style={{ margin: 0 }}>{t('profile.manageAccess')}</p>
+          <p className="text-sm text-stone-700">{t('profile.manageAccess')}</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)}>
+        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
           + {t('profile.addMember')}
         </button>
       </div>
       {operators.length > 0 ? (
-        <ul style={{ listStyle: 'none', padding: 0 }}>
+        <ul className="flex flex-col">
           {operators.map((op, index) => (
-            <TeamMemberRow key={`${op.id}:${index}`} operator={op} t={t} onToggleLog={toggleLog} onDelete={onDeletePerson} />
+            <TeamMemberRow key={`${op.id}:${index}`} operator={op} onToggleLog={toggleLog} onDelete={onDeletePerson} />
           ))}
         </ul>
       ) : (
-        <div style={{ padding: 16, textAlign: 'center' }}>
-          <p>{t('profile.noTeamMembers')}</p>
-          <p>{t('profile.addFamilyOrWorkers')}</p>
+        <div className="p-4 text-center">
+          <p className="font-semibold">{t('profile.noTeamMembers')}</p>
+          <p className="text-sm text-stone-700">{t('profile.addFamilyOrWorkers')}</p>
         </div>
       )}
       {adding && (

@@ -1,16 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { describe, expect, it, vi } from 'vitest';
-import { translate } from '../shell/translate';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile } from '../core/farmTypes';
 import { MachineryManager } from './MachineryManager';
 import { profileFixture } from './testing/profileFixture';
 
-const t = (key: string) => translate(key, 'en');
 
 function renderManager(profile: FarmerProfile) {
   const onUpdate = vi.fn();
-  const view = render(<MachineryManager profile={profile} onUpdate={onUpdate} t={t} ids={sequentialIdGenerator()} />);
+  const view = render(<MachineryManager profile={profile} onUpdate={onUpdate} ids={sequentialIdGenerator()} />, { wrapper: LanguageProvider });
   return { onUpdate, view };
 }
 
@@ -28,7 +27,7 @@ describe('MachineryManager', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save Machine' }));
     const saved = onUpdate.mock.calls[0][0] as FarmerProfile;
     expect(saved.machineries).toEqual([{ id: 'mach_00000000-0000-4000-8000-000000000001', name: 'Rota', type: 'Rotavator', ownership: 'Owned', capacity: 300 }]);
-    view.rerender(<MachineryManager profile={saved} onUpdate={onUpdate} t={t} />);
+    view.rerender(<MachineryManager profile={saved} onUpdate={onUpdate} />);
     expect(screen.getByText('Owned • Rotavator • 300L')).toBeTruthy();
     expect(screen.queryByRole('group', { name: 'New Machine' })).toBeNull();
   });

@@ -1,40 +1,37 @@
-import { useState } from 'react';
 import type { Plot } from '../core/farmTypes';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface PlotRowProps {
   plot: Plot;
-  t: Translate;
   onMap: () => void;
   onDelete: () => void;
 }
 
-export function PlotRow({ plot, t, onMap, onDelete }: PlotRowProps) {
-  const [hover, setHover] = useState(false);
+const iconButton = 'flex h-12 w-12 items-center justify-center rounded-full text-lg hover:bg-stone-100';
+
+/** A plot of a crop card: name, area and irrigation, its mapping state, and the map and delete buttons. */
+export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
+  const { t } = useLanguage();
   const method = plot.infrastructure?.irrigationMethod;
   return (
-    <li aria-label={plot.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} style={{ display: 'flex', alignItems: 'center', padding: 6, borderTop: '1px solid #f5f5f4' }}>
-      <div style={{ flex: 1 }}>
-        <div>
+    <li aria-label={plot.name} className="flex items-center gap-2 border-t border-stone-100 py-1.5">
+      <div className="min-w-0 flex-1">
+        <div className="font-semibold text-stone-900">
           {plot.name}
-          {!plot.geoData && <span style={{ marginLeft: 6, fontSize: 11, color: '#fff', background: '#dc2626', borderRadius: 8, padding: '0 6px' }}>Mapping Pending</span>}
+          {!plot.geoData && <span className="ml-1.5 rounded-lg bg-red-700 px-1.5 text-xs font-semibold text-white">Mapping Pending</span>}
         </div>
-        <div style={{ fontSize: 12 }}>
+        <div className="text-xs text-stone-700">
           {`${plot.baseline?.totalArea ?? 0} ${plot.baseline?.unit ?? ''}`}
           {method ? ` • ${method}` : ''}
-          {plot.geoData && <span style={{ marginLeft: 6, color: '#fff', background: '#16a34a', borderRadius: 8, padding: '0 6px' }}>{t('profile.mapped')}</span>}
+          {plot.geoData && <span className="ml-1.5 rounded-lg bg-green-700 px-1.5 font-semibold text-white">{t('profile.mapped')}</span>}
         </div>
       </div>
-      {hover && (
-        <>
-          <button type="button" title="Map Plot" aria-label="Map Plot" onClick={onMap}>
-            🗺
-          </button>
-          <button type="button" aria-label={`Delete ${plot.name}`} onClick={onDelete}>
-            🗑
-          </button>
-        </>
-      )}
+      <button type="button" title="Map Plot" aria-label="Map Plot" onClick={onMap} className={iconButton}>
+        🗺
+      </button>
+      <button type="button" aria-label={`Delete ${plot.name}`} onClick={onDelete} className={iconButton}>
+        🗑
+      </button>
     </li>
   );
 }

@@ -14,21 +14,21 @@ export function ScheduleOptionCard({ template, selected, onSelect }: ScheduleOpt
       type="button"
       aria-pressed={selected}
       onClick={onSelect}
-      style={{ display: 'block', width: '100%', textAlign: 'left', border: `2px solid ${selected ? '#16a34a' : '#e7e5e4'}`, borderRadius: 12, padding: 8, marginTop: 6, background: '#fff' }}
+      className={`mt-1.5 block w-full rounded-xl border-2 bg-white p-2 text-left text-stone-900 ${selected ? 'border-green-700' : 'border-stone-200 hover:bg-stone-50'}`}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="flex justify-between">
         <div>
           <strong>{template.name}</strong>
-          <div style={{ fontSize: 12 }}>Created by: {template.createdBy}</div>
+          <div className="text-xs text-stone-700">Created by: {template.createdBy}</div>
         </div>
-        <div style={{ textAlign: 'right' }}>
+        <div className="text-right">
           <div>{shown(template.adoptionScore, '0')}/100</div>
-          <div style={{ fontSize: 12 }}>Adoption</div>
+          <div className="text-xs text-stone-700">Adoption</div>
         </div>
       </div>
-      <div style={{ fontSize: 12 }}>
+      <div className="text-xs text-stone-700">
         {shown(template.totalDurationDays, '-')} days · {shown(template.followersCount, '0')} followers
-        {selected && <span style={{ color: '#16a34a', marginLeft: 8 }}>✓ Selected</span>}
+        {selected && <span className="ml-2 font-semibold text-green-800">✓ Selected</span>}
       </div>
     </button>
   );

@@ -1,26 +1,27 @@
 import type { Operator } from '../core/farmTypes';
 import { roleDisplay } from './teamRoles';
-import type { Translate } from './types';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface TeamMemberRowProps {
   operator: Operator;
-  t: Translate;
   onToggleLog: (operator: Operator) => void;
   onDelete: (operatorId: string) => void;
 }
 
-export function TeamMemberRow({ operator, t, onToggleLog, onDelete }: TeamMemberRowProps) {
-  const { labelKey, color } = roleDisplay(operator.role);
+/** A member of the farm team: initial, name, role and phone, the "Allow Log" switch and delete. */
+export function TeamMemberRow({ operator, onToggleLog, onDelete }: TeamMemberRowProps) {
+  const { t } = useLanguage();
+  const { labelKey, classes } = roleDisplay(operator.role);
   const canLog = (operator.capabilities ?? []).includes('LOG_DATA');
   return (
-    <li aria-label={operator.name} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 8, borderBottom: '1px solid #e7e5e4' }}>
-      <span aria-hidden="true" style={{ width: 36, height: 36, borderRadius: 8, background: color, color: '#fff', display: 'grid', placeItems: 'center' }}>
+    <li aria-label={operator.name} className="flex items-center gap-3 border-b border-stone-200 py-2">
+      <span aria-hidden="true" className={`grid h-9 w-9 place-items-center rounded-lg font-bold ${classes.tile}`}>
         {operator.name.charAt(0)}
       </span>
-      <div style={{ flex: 1 }}>
-        <div>{operator.name}</div>
-        <span style={{ color, fontSize: 12 }}>{t(labelKey)}</span>
-        {operator.phone ? <span style={{ marginLeft: 8, fontSize: 12 }}>{operator.phone}</span> : null}
+      <div className="min-w-0 flex-1">
+        <div className="font-semibold text-stone-900">{operator.name}</div>
+        <span className={`text-xs font-semibold ${classes.text}`}>{t(labelKey)}</span>
+        {operator.phone ? <span className="ml-2 text-xs text-stone-700">{operator.phone}</span> : null}
       </div>
       <button
         type="button"
@@ -30,13 +31,14 @@ export function TeamMemberRow({ operator, t, onToggleLog, onDelete }: TeamMember
           event.stopPropagation();
           onToggleLog(operator);
         }}
-        style={{ background: canLog ? '#16a34a' : '#d6d3d1', color: '#fff', border: 0, borderRadius: 12, padding: '4px 10px' }}
+        className={`min-h-12 rounded-xl px-3 text-sm font-semibold ${canLog ? 'bg-green-700 text-white' : 'bg-stone-200 text-stone-800'}`}
       >
         {t('profile.allowLog')}
       </button>
       <button
         type="button"
         aria-label={`Delete ${operator.name}`}
+        className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
         onClick={(event) => {
           event.stopPropagation();
           onDelete(operator.id);

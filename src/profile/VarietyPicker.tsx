@@ -1,5 +1,5 @@
 import { varietyOptionsFor } from './cropRules';
-import { chipStyle } from './profileStyles';
+import { chipClass } from './profileStyles';
 
 export interface VarietyPickerProps {
   cropName: string;
@@ -15,7 +15,7 @@ export function VarietyPicker({ cropName, value, onChange, error }: VarietyPicke
   const custom = value !== '' && !named.includes(value);
   return (
     <div>
-      <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+      <div className="flex flex-wrap gap-1.5">
         {options.map((option) => {
           const on = option === 'Other' ? custom : value === option;
           return (
@@ -23,7 +23,7 @@ export function VarietyPicker({ cropName, value, onChange, error }: VarietyPicke
               key={option}
               type="button"
               aria-pressed={on}
-              style={chipStyle(on)}
+              className={chipClass(on)}
               onClick={() => onChange(option)}
             >
               {option}
@@ -38,10 +38,11 @@ export function VarietyPicker({ cropName, value, onChange, error }: VarietyPicke
           placeholder="Enter variety name"
           aria-invalid={Boolean(error)}
           onChange={(e) => onChange(e.target.value)}
-          style={{ display: 'block', marginTop: 6, border: `1px solid ${error ? '#dc2626' : '#d6d3d1'}` }}
+          aria-label="Enter variety name"
+          className={`mt-1.5 block min-h-12 w-full rounded-lg border px-3 ${error ? 'border-red-600' : 'border-stone-300'}`}
         />
       )}
-      {error && <p style={{ color: '#dc2626' }}>{error}</p>}
+      {error && <p className="text-sm text-red-700">{error}</p>}
     </div>
   );
 }

@@ -8,7 +8,9 @@ export interface VocabularyReviewPanelProps {
   store?: VocabStoreDeps;
 }
 
-const tile: React.CSSProperties = { flex: 1, border: '1px solid #e7e5e4', borderRadius: 12, padding: 12 };
+const tile = 'flex flex-1 flex-col rounded-xl border border-stone-200 bg-white p-3 text-sm text-stone-700';
+const smallButton = 'min-h-12 rounded-xl px-3 text-sm font-semibold';
+const iconButton = 'flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100';
 
 export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   const [db, setDb] = useState<VocabDb | null>(null);
@@ -37,22 +39,23 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   };
 
   const pendingCard = (m: VocabularyMapping, index: number) => (
-    <li key={`${m.colloquial}:${index}`} aria-label={m.colloquial} style={{ border: '1px solid #e7e5e4', borderRadius: 12, padding: 12, marginTop: 8 }}>
+    <li key={`${m.colloquial}:${index}`} aria-label={m.colloquial} className="mt-2 flex flex-col gap-1 rounded-xl border border-stone-200 bg-white p-3 text-stone-900">
       <div>
-        <strong>"{m.colloquial}"</strong> <span style={{ fontSize: 12, background: '#f5f5f4', borderRadius: 8, padding: '0 6px' }}>{m.category}</span>
+        <strong>"{m.colloquial}"</strong> <span className="rounded-lg bg-stone-100 px-1.5 text-xs text-stone-700">{m.category}</span>
       </div>
       {editing === m.colloquial ? (
-        <div>
-          <input autoFocus aria-label="Meaning" value={editText} onChange={(e) => setEditText(e.target.value)} />
-          <button type="button" aria-label="Save meaning" onClick={() => saveCorrection(m.colloquial)}>
+        <div className="flex items-center gap-2">
+          <input autoFocus aria-label="Meaning" value={editText} onChange={(e) => setEditText(e.target.value)} className="min-h-12 flex-1 rounded-lg border border-stone-300 px-3" />
+          <button type="button" aria-label="Save meaning" onClick={() => saveCorrection(m.colloquial)} className={iconButton}>
             ✓
           </button>
         </div>
       ) : (
-        <div>
+        <div className="flex items-center gap-1">
           Means: {m.standard}{' '}
           <button
             type="button"
+            className={iconButton}
             aria-label="Edit meaning"
             onClick={() => {
               setEditing(m.colloquial);
@@ -63,12 +66,12 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
           </button>
         </div>
       )}
-      <div style={{ fontSize: 12 }}>Context: "{m.context}"</div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-        <button type="button" onClick={() => commit(removeTerm(db, m.colloquial))}>
+      <div className="text-xs text-stone-700">Context: "{m.context}"</div>
+      <div className="flex gap-2">
+        <button type="button" className={`${smallButton} border border-red-200 text-red-700 hover:bg-red-50`} onClick={() => commit(removeTerm(db, m.colloquial))}>
           Reject / Delete
         </button>
-        <button type="button" onClick={() => commit(approveTerm(db, m.colloquial))}>
+        <button type="button" className={`${smallButton} bg-green-700 text-white hover:bg-green-800`} onClick={() => commit(approveTerm(db, m.colloquial))}>
           ✓ Approve
         </button>
       </div>
@@ -76,43 +79,43 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   );
 
   return (
-    <section aria-label="Vocabulary">
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={tile}>
+    <section aria-label="Vocabulary" className="flex flex-col gap-2 text-stone-900">
+      <div className="flex gap-2">
+        <div className={tile}>
           <div>Pending Review</div>
           <strong data-testid="pending-count">{pending.length}</strong>
           <div>New terms found</div>
         </div>
-        <div style={tile}>
+        <div className={tile}>
           <div>Learned Library</div>
           <strong data-testid="learned-count">{learned.length}</strong>
           <div>Active vocabulary</div>
         </div>
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: 4, marginTop: 8 }}>
-        <button type="button" role="tab" aria-selected={view === 'pending'} onClick={() => setView('pending')}>
+      <div role="tablist" className="flex gap-1">
+        <button type="button" role="tab" aria-selected={view === 'pending'} onClick={() => setView('pending')} className={`${smallButton} ${view === 'pending' ? 'bg-stone-800 text-white' : 'bg-white text-stone-800'}`}>
           Review Needed ({pending.length})
         </button>
-        <button type="button" role="tab" aria-selected={view === 'learned'} onClick={() => setView('learned')}>
+        <button type="button" role="tab" aria-selected={view === 'learned'} onClick={() => setView('learned')} className={`${smallButton} ${view === 'learned' ? 'bg-stone-800 text-white' : 'bg-white text-stone-800'}`}>
           Vocabulary List
         </button>
       </div>
       {view === 'pending' ? (
         pending.length === 0 ? (
-          <div style={{ textAlign: 'center', padding: 16 }}>
+          <div className="p-4 text-center">
             <strong>All Caught Up!</strong>
-            <p>No new vocabulary to review.</p>
+            <p className="text-sm text-stone-700">No new vocabulary to review.</p>
           </div>
         ) : (
-          <ul style={{ listStyle: 'none', padding: 0 }}>{pending.map(pendingCard)}</ul>
+          <ul className="flex flex-col">{pending.map(pendingCard)}</ul>
         )
       ) : (
         <div>
-          <input type="search" placeholder="Search vocabulary..." value={search} onChange={(e) => setSearch(e.target.value)} style={{ width: '100%', marginTop: 8 }} />
+          <input type="search" placeholder="Search vocabulary..." value={search} aria-label="Search vocabulary..." onChange={(e) => setSearch(e.target.value)} className="min-h-12 w-full rounded-lg border border-stone-300 px-3" />
           {listed.length === 0 ? (
-            <p>No terms match your search.</p>
+            <p className="text-sm text-stone-700">No terms match your search.</p>
           ) : (
-            <ul style={{ listStyle: 'none', padding: 0 }}>
+            <ul className="flex flex-col">
               {listed.map((m, index) => (
                 <LearnedRow key={`${m.colloquial}:${index}`} mapping={m} onDelete={() => commit(removeTerm(db, m.colloquial))} />
               ))}
@@ -127,13 +130,15 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
 function LearnedRow({ mapping, onDelete }: { mapping: VocabularyMapping; onDelete: () => void }) {
   const [hover, setHover] = useState(false);
   return (
-    <li aria-label={mapping.colloquial} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} style={{ padding: 8, borderBottom: '1px solid #e7e5e4' }}>
-      <div>
-        {mapping.colloquial} → {mapping.standard}
+    <li aria-label={mapping.colloquial} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex items-center gap-2 border-b border-stone-200 py-2">
+      <div className="flex-1">
+        <div>
+          {mapping.colloquial} → {mapping.standard}
+        </div>
+        <div className="text-xs text-stone-700">{mapping.category}</div>
       </div>
-      <div style={{ fontSize: 12 }}>{mapping.category}</div>
       {hover && (
-        <button type="button" aria-label={`Delete ${mapping.colloquial}`} onClick={onDelete}>
+        <button type="button" aria-label={`Delete ${mapping.colloquial}`} onClick={onDelete} className={iconButton}>
           🗑
         </button>
       )}

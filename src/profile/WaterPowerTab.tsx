@@ -16,16 +16,18 @@ export interface WaterPowerTabProps {
 function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) {
   const [hover, setHover] = useState(false);
   return (
-    <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} style={{ padding: 6, borderTop: '1px solid #f5f5f4' }}>
-      <div>{motor.name}</div>
-      <div style={{ fontSize: 12 }}>{`${motor.hp}HP • ${motor.phase} Phase • ${motor.powerSourceType}`}</div>
-      {motor.dripDetails && <span style={{ fontSize: 12, background: '#e0f2fe', borderRadius: 8, padding: '0 6px' }}>{`Drip: ${motor.dripDetails.pipeSize} ${motor.dripDetails.hasFilter ? '• Filtered' : ''}`}</span>}
+    <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
+      <div className="min-w-0 flex-1">
+        <div className="font-semibold">{motor.name}</div>
+        <div className="text-xs text-stone-700">{`${motor.hp}HP • ${motor.phase} Phase • ${motor.powerSourceType}`}</div>
+        {motor.dripDetails && <span className="rounded-lg bg-sky-100 px-1.5 text-xs text-sky-900">{`Drip: ${motor.dripDetails.pipeSize} ${motor.dripDetails.hasFilter ? '• Filtered' : ''}`}</span>}
+      </div>
       {hover && (
-        <button type="button" onClick={() => dialogs.alert('Link to plot functionality coming soon')}>
+        <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-3 text-sm font-semibold" onClick={() => dialogs.alert('Link to plot functionality coming soon')}>
           Link to Plot
         </button>
       )}
-      <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete}>
+      <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
         🗑
       </button>
     </li>
@@ -39,42 +41,43 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
   const motors = profile.motors ?? [];
 
   return (
-    <section aria-label="Water & Power">
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <section aria-label="Water & Power" className="flex flex-col gap-3 rounded-2xl border border-stone-200 bg-white p-4 text-stone-900 shadow-sm">
+      <div className="flex items-center justify-between gap-2">
         <div>
-          <h3 style={{ margin: 0 }}>Water & Power</h3>
-          <p style={{ margin: 0 }}>Water sources with their pump motors</p>
+          <h3 className="text-base font-bold">Water & Power</h3>
+          <p className="text-sm text-stone-700">Water sources with their pump motors</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)}>
+        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
           + Add Water Source
         </button>
       </div>
       {sources.length === 0 ? (
-        <div style={{ padding: 16, textAlign: 'center' }}>
-          <p>No water sources yet</p>
-          <p>Add a water source with its pump motor to get started.</p>
+        <div className="p-4 text-center">
+          <p className="font-semibold">No water sources yet</p>
+          <p className="text-sm text-stone-700">Add a water source with its pump motor to get started.</p>
         </div>
       ) : (
-        <ul style={{ listStyle: 'none', padding: 0 }}>
+        <ul className="flex flex-col gap-2">
           {sources.map((source) => {
             const linked = motors.filter((m) => m.linkedWaterSourceId === source.id);
             const open = openId === source.id;
             return (
-              <li key={source.id} aria-label={source.name} style={{ border: '1px solid #e7e5e4', borderRadius: 12, marginTop: 8 }}>
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <button type="button" aria-expanded={open} onClick={() => setOpenId(open ? null : source.id)} style={{ flex: 1, textAlign: 'left', background: 'none', border: 0, padding: 8 }}>
-                    <div>{source.name}</div>
-                    <div style={{ fontSize: 12 }}>
+              <li key={source.id} aria-label={source.name} className="rounded-xl border border-stone-200">
+                <div className="flex items-center">
+                  <button type="button" aria-expanded={open} onClick={() => setOpenId(open ? null : source.id)} className="min-h-12 flex-1 p-2 text-left">
+                    <div className="font-semibold">{source.name}</div>
+                    <div className="text-xs text-stone-700">
                       {source.type} •{' '}
-                      {linked.length === 0 ? <span style={{ color: '#ea580c' }}>⚠ No motors</span> : <span style={{ color: '#16a34a' }}>✓ {linked.length} motor(s)</span>}
+                      {linked.length === 0 ? <span className="text-orange-800">⚠ No motors</span> : <span className="text-green-800">✓ {linked.length} motor(s)</span>}
                     </div>
-                    <span aria-hidden="true" style={{ display: 'inline-block', transform: open ? 'rotate(90deg)' : 'none' }}>
+                    <span aria-hidden="true" className={`inline-block ${open ? 'rotate-90' : ''}`}>
                       ›
                     </span>
                   </button>
                   <button
                     type="button"
                     aria-label={`Delete ${source.name}`}
+                    className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
                     onClick={() =>
                       onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })
                     }
@@ -83,7 +86,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                   </button>
                 </div>
                 {open && (
-                  <ul style={{ listStyle: 'none', padding: 8 }}>
+                  <ul className="flex flex-col px-2 pb-2">
                     {linked.length === 0 ? (
                       <li>No motors linked.</li>
                     ) : (

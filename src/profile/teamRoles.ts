@@ -22,10 +22,17 @@ export const ROLE_PRESETS: Record<NewMemberRole, readonly Permission[]> = {
   WORKER: ['LOG_DATA'],
 };
 
-export const PARTNER_COLOR = '#2563eb';
-export const WORKER_COLOR = '#ea580c';
+/** A role's colour as classes: the avatar tile, the role text and the border of a chosen card. */
+export interface RoleClasses {
+  tile: string;
+  text: string;
+  border: string;
+}
+
+export const PARTNER_CLASSES: RoleClasses = { tile: 'bg-blue-700 text-white', text: 'text-blue-700', border: 'border-blue-700' };
+export const WORKER_CLASSES: RoleClasses = { tile: 'bg-orange-700 text-white', text: 'text-orange-800', border: 'border-orange-700' };
 
 /** Only a secondary owner shows as a partner; every other role shows as a worker. */
-export function roleDisplay(role: OperatorRole | string): { labelKey: string; color: string } {
-  return role === 'SECONDARY_OWNER' ? { labelKey: 'profile.partner', color: PARTNER_COLOR } : { labelKey: 'profile.worker', color: WORKER_COLOR };
+export function roleDisplay(role: OperatorRole | string): { labelKey: string; classes: RoleClasses } {
+  return role === 'SECONDARY_OWNER' ? { labelKey: 'profile.partner', classes: PARTNER_CLASSES } : { labelKey: 'profile.worker', classes: WORKER_CLASSES };
 }

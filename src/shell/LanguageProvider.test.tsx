@@ -26,7 +26,7 @@ function Probe() {
     <div>
       <span data-testid="lang">{language}</span>
       <span data-testid="log">{t('header.log')}</span>
-      <span data-testid="missing">{t('nav.noSuchText')}</span>
+      <span data-testid="missing">{t('nav.missing')}</span>
       <button type="button" onClick={() => setLanguage(language === 'en' ? 'mr' : 'en')}>
         switch
       </button>
@@ -48,7 +48,8 @@ describe('LanguageProvider', () => {
     renderApp();
     expect(screen.getByTestId('lang').textContent).toBe('en');
     expect(screen.getByTestId('log').textContent).toBe('LOG');
-    expect(screen.getByTestId('missing').textContent).toBe('nav.noSuchText');
+    expect(document.documentElement.lang).toBe('en');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.missing');
   });
 
   it.each(['hi', 'MR', ' mr', '"mr"', ''])('ignores the stored value %j', (stored) => {
@@ -89,13 +90,14 @@ describe('LanguageProvider', () => {
     const first = renderApp();
     await userEvent.click(screen.getByText('switch'));
     expect(screen.getByTestId('log').textContent).toBe('नोंद');
+    expect(document.documentElement.lang).toBe('mr');
     expect(store.getItem(LANGUAGE_STORAGE_KEY)).toBe('mr');
     expect(keyValueStore.keys()).toEqual([LANGUAGE_STORAGE_KEY]);
     first.unmount();
 
     renderApp();
     expect(screen.getByTestId('log').textContent).toBe('नोंद');
-    expect(screen.getByTestId('missing').textContent).toBe('nav.noSuchText');
+    expect(screen.getByTestId('missing').textContent).toBe('nav.missing');
   });
 
   it('keeps the new language for this run when the store refuses the write', async () => {

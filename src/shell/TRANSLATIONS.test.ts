@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS } from './TRANSLATIONS';
+import { INSIGHTS_TEXTS } from './texts/insightsTexts';
+import { PROFILE_TEXTS } from './texts/profileTexts';
 import { translate } from './translate';
 
 const KEYS: Record<string, string> = {
   header: 'profile, settings, log, reflect, compare',
-  nav: 'procure, schedule, income',
+  nav: 'procure, schedule, income, voice',
   logPage: 'selectCrop, voiceMode, manualMode, startRecording, stopRecording, listening, processing, today, yesterday, thisWeek, noLogs, noLogsMessage',
   voice: 'tapToSpeak, orTypeHere, checkInput, micError, selectCropFirst, tapToSelect, autoStopping, discardRecording, tapToStop, selectPlotAbove, startLogging',
   reflectPage: 'timeline, selectDate, totalCost, noCropSelected, selectCropMessage',
@@ -15,7 +17,7 @@ const KEYS: Record<string, string> = {
   profile:
     'setupHub, farmerIdentity, cropsAndPlots, waterAndPower, machinery, intelligence, primaryOwner, verified, pendingIntegration, linkNow, myFarmTeam, manageAccess, addMember, partner, worker, allowLog, noTeamMembers, addFamilyOrWorkers, addNewCrop, saveCrop, plots, addPlot, mapped, addPlotTo, step, plotName, area, unit, acre, guntha, variety, whatDidYouPlant, seeds, saplings, companyName, quantityPerAcre, nurseryName, plantAgeDays, irrigationMethod, drip, flood, sprinkler, none, linkedMotor, selectMotor, dripDetails, pipeSize, filter, flowRate, selectTools, back, nextStep, finishSetup, waterSources, pumpsAndPower, sourceName, noWaterSources, newMachine, saveMachine, addMachine, owned, rented, tankCapacity, noMachinery, saveSource, saveMotor, noPlots, saveSetup, saveAndFinish',
   confirmation: 'confirm, edit, cancel, save, looksGood',
-  common: 'yes, no, ok, cancel, close, loading, error, add',
+  common: 'yes, no, ok, cancel, close, loading, error, add, all, unknown',
   kwel: 'closeToday, todayClosed, closeTodayQuestion, todaySummary, weekSummary, farmBookUpToDate, doesThisMatch, allLooksCorrect, somethingNeedsFixing, ownerHasQuestion, updated, waitingForConfirmation, confirmed, addYesterday, addPreviousDays, welcomeBack, daysLoggedThisWeek, noWorkToday, velmoSathi, onboardingWelcome, letsStart, whichCropToday, whatWorkToday, firstLogCelebration, comeBackTomorrow, weeklyReviewPrompt, reviewAndClose, farmBookOpen, trustedTotal, loggedTotal, farmBookTrusted, activitiesLogged, needsReview, allVerified, entries, unknown, verify, clickToClose',
 };
 
@@ -29,13 +31,13 @@ function placeholdersOf(text: string): string[] {
 const fullKeys = Object.entries(KEYS).flatMap(([ns, keys]) => keys.split(', ').map((k) => `${ns}.${k}`));
 
 describe('TRANSLATIONS', () => {
-  it.each(['en', 'mr'] as const)('"%s" holds the eleven namespaces and their keys in order, 204 non-empty texts', (lang) => {
+  it.each(['en', 'mr'] as const)('"%s" holds the eleven namespaces and their keys in order, 207 non-empty texts', (lang) => {
     const table = TRANSLATIONS[lang];
     expect(Object.keys(table)).toEqual(Object.keys(KEYS));
     for (const [ns, keys] of Object.entries(KEYS)) {
       expect(Object.keys(table[ns as keyof typeof table])).toEqual(keys.split(', '));
     }
-    expect(fullKeys).toHaveLength(204);
+    expect(fullKeys).toHaveLength(207);
     for (const key of fullKeys) expect(translate(key, lang)).not.toBe(key);
   });
 
@@ -47,6 +49,12 @@ describe('TRANSLATIONS', () => {
       expect(placeholdersOf(mr), key).toEqual(placeholdersOf(en));
       for (const name of placeholdersOf(en)) expect(PLACEHOLDERS, key).toContain(name);
     }
+  });
+
+  it('speaks a farmer\'s Marathi: no office or textbook word the farm terms replace', () => {
+    const bookish = ['खातेवही', 'सत्यापित', 'अज्ञात', 'स्रोत', 'त्रुटी', 'प्रक्रिया', 'गोळ्या', 'एकके'];
+    const marathi = [...fullKeys.map((key) => translate(key, 'mr')), ...[INSIGHTS_TEXTS, PROFILE_TEXTS].flatMap((table) => Object.values(table.mr).flatMap((ns) => Object.values(ns) as string[]))];
+    for (const word of bookish) expect(marathi.filter((text) => text.includes(word)), word).toEqual([]);
   });
 
   it('keeps the Marathi order of placeholders where it differs', () => {
@@ -63,7 +71,10 @@ describe('TRANSLATIONS', () => {
     ['kwel.todaySummary', 'Today: {activities} activities, Rs. {cost} cost.', 'आज: {activities} कामं, Rs. {cost} खर्च.'],
     ['kwel.updated', 'Updated: {field} was {oldValue}, now {newValue}', 'सुधारणा: {field} {oldValue} होतं, {newValue} आहे'],
     ['profile.addPlotTo', 'Add Plot to', 'प्लॉट जोडा -'],
-    ['settings.harvestDescription', 'Pattern & units per plot', 'प्रत्येक प्लॉटसाठी पद्धत आणि एकके'],
+    ['settings.harvestDescription', 'Pattern & units per plot', 'प्रत्येक प्लॉटची तोडणी/काढणी पद्धत आणि माप (किलो, क्रेट)'],
+    ['nav.voice', 'Voice log', 'बोलून नोंद करा'],
+    ['common.unknown', 'Unknown', 'नाव नाही'],
+    ['common.all', 'Approve all {count} entries', 'सर्व {count} नोंदींची खात्री करा'],
   ])('%s reads %j in English and %j in Marathi', (key, en, mr) => {
     expect(translate(key, 'en')).toBe(en);
     expect(translate(key)).toBe(en);
@@ -80,8 +91,8 @@ describe('TRANSLATIONS', () => {
 
 describe('translate', () => {
   it.each([
-    ['nav.noSuchText'],
-    ['common.unknown'],
+    ['nav.missing'],
+    ['common.nothing'],
     ['header'],
     ['header.log.extra'],
     ['Header.log'],

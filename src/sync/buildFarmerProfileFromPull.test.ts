@@ -113,4 +113,26 @@ describe('farmer profile from the pull', () => {
   it('fails on an operator with neither a name nor a user id', () => {
     expect(() => buildFarmerProfileFromPull([{ role: 'Worker' } as never], 'x', null, NOW)).toThrow(/displayName/);
   });
+
+  it('keeps the phone\'s edits: members added on the phone, a changed permission while the role holds, the water and machinery', () => {
+    const stored = {
+      name: 'Asha Patil',
+      operators: [
+        { id: 'w1', name: 'Arun', role: 'WORKER', capabilities: [], isVerifier: false, isActive: true },
+        { id: 'm1', name: 'Meera', role: 'WORKER', capabilities: [], isVerifier: false, isActive: true },
+        { id: 'p_new', name: 'Sunita', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, addedOnDevice: true },
+        { id: 'gone', name: 'Left the farm', role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true },
+      ],
+      waterResources: [{ id: 'ws1', name: 'Old well' }],
+      machineries: [{ id: 'mc1', name: 'Tractor' }],
+    } as unknown as FarmerProfile;
+    const profile = buildFarmerProfileFromPull(team, 'user-owner', stored, NOW)!;
+    expect(profile.operators.map((o) => o.id)).toEqual(['user-owner', 's1', 'm1', 'w1', 'w2', 'p_new']);
+    expect(profile.operators.find((o) => o.id === 'w1')!.capabilities).toEqual([]);
+    // Meera's role changed on the server: the server's permissions for the new role count.
+    expect(profile.operators.find((o) => o.id === 'm1')!.capabilities).not.toEqual([]);
+    expect(profile.waterResources).toEqual(stored.waterResources);
+    expect(profile.machineries).toEqual(stored.machineries);
+  });
 });
+

@@ -1,6 +1,6 @@
 // The farm's members as the farmer profile's operators, merged into the profile the device
-// holds: every field the device has stays, the demo account's built-in set-up fills what it
-// lacks, and defaults fill the rest.
+// holds: every field the device has stays (members added on the phone and their permissions
+// too), the demo account's built-in set-up fills what it lacks, and defaults fill the rest.
 import { normalizeRole, permissionsForRole, type OperatorRole } from '../core/enums';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { repairText } from '../core/textRepair';
@@ -50,6 +50,21 @@ function firstOf<T>(...values: (T | undefined | null)[]): T | undefined {
 }
 
 /**
+ * The pulled members with what this phone changed: a listed member keeps the phone's
+ * permissions while its role is unchanged ("Allow Log"), and a member added on this phone
+ * that the pull does not list stays, after the listed ones.
+ */
+function withDeviceEdits(listed: Operator[], stored: unknown): Operator[] {
+  const storedOperators = Array.isArray(stored) ? (stored as Operator[]).filter((op) => op && typeof op.id === 'string') : [];
+  const merged = listed.map((op) => {
+    const before = storedOperators.find((s) => s.id === op.id);
+    return before && before.role === op.role && Array.isArray(before.capabilities) ? { ...op, capabilities: [...before.capabilities] } : op;
+  });
+  const added = storedOperators.filter((op) => op.addedOnDevice === true && !listed.some((l) => l.id === op.id));
+  return [...merged, ...added];
+}
+
+/**
  * The profile to store after a pull, or null when there is nothing to store (no operators
  * and no stored profile). Without operators the stored profile comes back unchanged.
  *
@@ -87,7 +102,7 @@ export function buildFarmerProfileFromPull(
     phone: firstOf(stored.phone, demo.phone) ?? '',
     language: firstOf(stored.language, demo.language) ?? 'mr',
     verificationStatus: firstOf(stored.verificationStatus, demo.verificationStatus) ?? 'Unverified',
-    operators: sorted,
+    operators: withDeviceEdits(sorted, stored.operators),
     activeOperatorId,
     location: firstOf(stored.location, demo.location) ?? { lat: 0, lon: 0, source: 'unknown', updatedAt: now },
     waterResources: firstOf(stored.waterResources, demo.waterResources) ?? [],

@@ -7,7 +7,9 @@ import { toDateKey } from '../../core/DateKeyService';
 import type { FarmerProfile } from '../../core/farmTypes';
 import { makeLog } from '../../data/testing/logFixtures';
 import { dialogs } from '../../platform/dialogs';
+import { persistentStorage } from '../../platform/persistentStorage';
 import { LanguageProvider } from '../../shell/LanguageProvider';
+import { loadVocabDb, VOCAB_DB_STORAGE_KEY } from '../../voice/vocabularyStore';
 import { crop, plot } from '../feed/testing/feedFixtures';
 import { draftFromLog } from '../home/openLogForEdit';
 import { LogEntryForm } from './LogEntryForm';
@@ -131,4 +133,25 @@ describe('LogEntryForm', () => {
     expect((screen.getByLabelText('Voice Transcript') as HTMLTextAreaElement).value).toBe('char kamgar');
     expect(screen.getByText(/Total workers: 4/)).toBeTruthy();
   });
+
+  it.each([
+    ['unknown_vocabulary', 1],
+    ['audio_quality', 0],
+  ] as const)('a correction under "%s" adds the correction line and learns %i mapping', async (reason, learned) => {
+    persistentStorage.removeItem(VOCAB_DB_STORAGE_KEY);
+    try {
+      mount({ initialData: { summary: '', dayOutcome: 'WORK_RECORDED', cropActivities: [], irrigation: [], labour: [], inputs: [], machinery: [], activityExpenses: [], missingSegments: [], fullTranscript: 'aaj ghadi', unclearSegments: [{ id: 's1', rawText: 'ghadi', confidence: 0.3, reason, userMessage: 'check' }] } });
+      await userEvent.click(await screen.findByRole('button', { name: /लिहा/ }));
+      const box = screen.getByLabelText('Correct Meaning:');
+      await userEvent.clear(box);
+      await userEvent.type(box, 'pruning');
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect((screen.getByLabelText('Voice Transcript') as HTMLTextAreaElement).value).toBe('aaj ghadi\n[Correction]: pruning');
+      expect(screen.queryByRole('button', { name: /लिहा/ })).toBeNull();
+      expect(loadVocabDb().mappings.filter((m) => m.colloquial === 'ghadi' && m.standard === 'pruning')).toHaveLength(learned);
+    } finally {
+      persistentStorage.removeItem(VOCAB_DB_STORAGE_KEY);
+    }
+  });
 });
+

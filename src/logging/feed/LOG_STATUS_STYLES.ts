@@ -4,19 +4,18 @@ export type LogStatusKey = 'draft' | 'confirmed' | 'verified' | 'disputed' | 'co
 
 export interface LogStatusStyle {
   label: string;
-  color: string;
-  background: string;
-  border: string;
+  /** The badge's text, fill and border colours as classes. */
+  className: string;
   /** A one-character mark drawn before the label. */
   icon: string;
 }
 
 export const LOG_STATUS_STYLES: Readonly<Record<LogStatusKey, LogStatusStyle>> = {
-  draft: { label: 'Draft', color: '#475569', background: '#F1F5F9', border: '#CBD5E1', icon: '✎' },
-  confirmed: { label: 'Confirmed', color: '#1D4ED8', background: '#DBEAFE', border: '#BFDBFE', icon: '✓' },
-  verified: { label: 'Verified', color: '#047857', background: '#D1FAE5', border: '#A7F3D0', icon: '✔' },
-  disputed: { label: 'Disputed', color: '#B91C1C', background: '#FEE2E2', border: '#FECACA', icon: '!' },
-  correction_pending: { label: 'Correction Pending', color: '#B45309', background: '#FEF3C7', border: '#FDE68A', icon: '↻' },
+  draft: { label: 'Draft', className: 'border-slate-300 bg-slate-100 text-slate-600', icon: '✎' },
+  confirmed: { label: 'Confirmed', className: 'border-blue-200 bg-blue-100 text-blue-700', icon: '✓' },
+  verified: { label: 'Verified', className: 'border-emerald-200 bg-emerald-100 text-emerald-700', icon: '✔' },
+  disputed: { label: 'Disputed', className: 'border-red-200 bg-red-100 text-red-700', icon: '!' },
+  correction_pending: { label: 'Correction Pending', className: 'border-amber-200 bg-amber-100 text-amber-700', icon: '↻' },
 };
 
 const KEY_OF: Readonly<Record<string, LogStatusKey>> = {

@@ -41,7 +41,7 @@ export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts
           {dayText(date)}
         </div>
         <div className={`text-base font-bold ${theme.text}`}>{activePlotName || 'Multiple Selection'}</div>
-        {activeCrop ? <div className={`text-xs ${theme.iconText}`}>{activeCrop.name}</div> : null}
+        {activeCrop ? <div className={`text-xs ${theme.text}`}>{activeCrop.name}</div> : null}
       </div>
       <div className="flex flex-wrap justify-end gap-1">
         {BUCKETS.map(({ key, icon, label, active }) => {

@@ -14,21 +14,9 @@ export function LogStatusBadge({ status, size = 'sm' }: LogStatusBadgeProps) {
   return (
     <span
       data-status-key={key}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: small ? '1px 6px' : '2px 8px',
-        borderRadius: 999,
-        color: style.color,
-        background: style.background,
-        border: `1px solid ${style.border}`,
-        fontSize: small ? 10 : 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
+      className={`inline-flex items-center gap-1 rounded-full border font-bold whitespace-nowrap ${small ? 'px-1.5 py-px text-[10px]' : 'px-2 py-0.5 text-xs'} ${style.className}`}
     >
-      <span aria-hidden="true" style={{ fontSize: small ? 10 : 14, lineHeight: 1 }}>
+      <span aria-hidden="true" className={`leading-none ${small ? 'text-[10px]' : 'text-sm'}`}>
         {style.icon}
       </span>
       <span>{style.label}</span>

@@ -74,12 +74,12 @@ describe('ReviewInboxSheet', () => {
     expect(screen.getByText('1 entry awaiting verification')).toBeTruthy();
     expect(screen.getByText('Cost may be inaccurate - 1 entries unverified.')).toBeTruthy();
     expect(screen.queryByText('Verify now')).toBeNull();
-    expect(screen.queryByText(/Confirmed common\.all/)).toBeNull();
+    expect(screen.queryByText(/Approve all/)).toBeNull();
   });
 
   it('approves all pending logs in list order from either button', async () => {
     const { props } = sheet([log('a'), log('own', { by: 'owner' }), log('b', { date: '2026-01-03' })]);
-    await userEvent.click(screen.getByText('Confirmed common.all 2 entries'));
+    await userEvent.click(screen.getByText('Approve all 2 entries'));
     await userEvent.click(screen.getByText('Verify now'));
     expect(props.onApproveAll).toHaveBeenNthCalledWith(1, ['a', 'b']);
     expect(props.onApproveAll).toHaveBeenNthCalledWith(2, ['a', 'b']);
@@ -127,7 +127,7 @@ describe('ReviewInboxCard', () => {
     expect(within(known).getByText('R')).toBeTruthy();
     expect(within(known).getByText('ramesh')).toBeTruthy();
     expect(within(unknown).getByText('?')).toBeTruthy();
-    expect(within(unknown).getByText('common.unknown')).toBeTruthy();
+    expect(within(unknown).getByText('Unknown')).toBeTruthy();
     expect(known.querySelector('[data-badge="PENDING"]')).toBeTruthy();
   });
 

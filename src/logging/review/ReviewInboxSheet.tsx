@@ -82,7 +82,7 @@ export function ReviewInboxSheet({
         {n > 1 ? (
           <button type="button" onClick={approveAll} className="min-h-12 rounded-xl bg-emerald-700 p-3 font-bold text-white">
             <span aria-hidden="true">✓ </span>
-            {[t('kwel.confirmed'), t('common.all'), String(n), t('kwel.entries')].join(' ')}
+            {t('common.all').replace('{count}', String(n))}
           </button>
         ) : null}
 

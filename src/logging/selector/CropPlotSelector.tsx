@@ -80,7 +80,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
           let subtitle = plotCountText(crop);
           if (!(mode === 'reflect' && chosen.length === 0) && selected) subtitle = `${chosen.length} SELECTED`;
           const dimmed = !selected && anything;
-          const look = selected ? `scale-110 ${theme.border} ${theme.slideBgSelected} shadow-lg ${theme.shadow}` : dimmed ? 'scale-95 border-transparent bg-stone-100 opacity-50 grayscale' : 'border-transparent bg-white shadow-sm';
+          const look = selected ? `scale-110 ${theme.border} ${theme.slideBgSelected} shadow-lg ${theme.shadow}` : dimmed ? 'scale-95 border-transparent bg-stone-100 grayscale' : 'border-transparent bg-white shadow-sm';
           return (
             <button
               key={crop.id}
@@ -95,7 +95,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
                 <CropImage name={crop.iconName} size={compact ? 'md' : 'xl'} />
               </span>
               <span className={`font-bold ${compact ? 'text-sm' : 'text-lg'} ${selected ? theme.text : 'text-stone-900'}`}>{crop.name}</span>
-              {compact ? null : <span className={`text-[10px] font-bold uppercase ${selected ? theme.iconText : 'text-stone-600'}`}>{subtitle}</span>}
+              {compact ? null : <span className={`text-[10px] font-bold uppercase ${selected ? theme.text : 'text-stone-600'}`}>{subtitle}</span>}
               {selected ? (
                 <span aria-hidden="true" className={`${CHECK} ${theme.indicator}`}>
                   ✓
@@ -126,7 +126,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
                         onClick={() => report(tapPlot(mode, crop.id, plot.id, selectedCrops, selectedPlots))}
                         className={`relative flex min-h-12 items-center gap-2 rounded-xl border px-3 py-2 text-left ${on ? 'border-slate-800 bg-slate-800 text-white' : 'border-stone-200 bg-white text-stone-900'}`}
                       >
-                        <span className={`flex h-[22px] w-[22px] items-center justify-center rounded-full text-xs font-bold ${on ? 'bg-white text-slate-800' : `${theme.iconBg} ${theme.iconText}`}`}>{index + 1}</span>
+                        <span className={`flex h-[22px] w-[22px] items-center justify-center rounded-full text-xs font-bold ${on ? 'bg-white text-slate-800' : `${theme.iconBg} ${theme.text}`}`}>{index + 1}</span>
                         <span className="flex flex-col">
                           <span className="text-sm font-semibold">{plot.name}</span>
                           {on ? <span className="text-[10px] text-emerald-200">Ready to Log</span> : null}

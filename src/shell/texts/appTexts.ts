@@ -1,5 +1,4 @@
-// Texts of the app screens beyond the shared table, in namespace "app" (and the header's voice
-// button under "nav.voice", which the shared table leaves without a row), English and Marathi.
+// Texts of the app screens beyond the shared table, in namespace "app", English and Marathi.
 import type { ScreenTexts } from './ScreenTexts';
 
 export const APP_TEXTS = {
@@ -31,9 +30,6 @@ export const APP_TEXTS = {
       displayNameMissing: 'Enter your name.',
       passwordTooShort: 'The password must have at least {count} characters.',
     },
-    nav: {
-      voice: 'Voice log',
-    },
   },
   mr: {
     app: {
@@ -62,9 +58,6 @@ export const APP_TEXTS = {
       passwordMissing: 'तुमचा पासवर्ड टाका.',
       displayNameMissing: 'तुमचं नाव टाका.',
       passwordTooShort: 'पासवर्डमध्ये किमान {count} अक्षरं हवीत.',
-    },
-    nav: {
-      voice: 'आवाज नोंद',
     },
   },
 } as const satisfies ScreenTexts;

@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Plot } from '../core/farmTypes';
+import { AuthContext, type AuthContextValue } from '../shell/AuthContext';
+import { LanguageProvider } from '../shell/LanguageProvider';
+import { translate } from '../shell/translate';
+import { ProfilePage, type ProfilePageProps } from './ProfilePage';
+import { cropFixture } from './testing/cropFixture';
+import { profileFixture } from './testing/profileFixture';
+import { toIdentityDisplayState } from './toIdentityDisplayState';
+
+const en = (key: string) => translate(key, 'en');
+
+function renderPage(over: Partial<ProfilePageProps> = {}, logout = vi.fn()) {
+  const auth = { logout } as unknown as AuthContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={auth}>
+      <LanguageProvider>{children}</LanguageProvider>
+    </AuthContext.Provider>
+  );
+  const props: ProfilePageProps = {
+    profile: profileFixture(),
+    crops: [cropFixture({ plots: [{ id: 'p1', name: 'North Block' } as Plot] })],
+    onUpdateProfile: vi.fn(),
+    onUpdateCrops: vi.fn(),
+    onAddPerson: vi.fn(),
+    onDeletePerson: vi.fn(),
+    onOpenScheduleLibrary: vi.fn(),
+    onOpenFinanceManager: vi.fn(),
+    ...over,
+  };
+  render(<ProfilePage {...props} />, { wrapper });
+  return props;
+}
+
+const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name: new RegExp(name) }));
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ProfilePage', () => {
+  it('opens on the crops tab; every tab shows its content; "Finance Manager" works from any tab', () => {
+    const props = renderPage();
+    expect(screen.getByRole('tab', { name: /Crops & Plots/ }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('Grapes')).toBeTruthy();
+    tab('Farmer Identity');
+    expect(screen.getByText(en('profile.myFarmTeam'))).toBeTruthy();
+    tab('Machinery');
+    fireEvent.click(screen.getByRole('button', { name: 'Finance Manager' }));
+    expect(props.onOpenFinanceManager).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['GovernmentVerified', 'VERIFIED'],
+    ['PhoneVerified', 'PENDING'],
+    ['Unverified', 'NOT_STARTED'],
+    ['Something else', 'PENDING'],
+    [undefined, 'PENDING'],
+  ])('verification status %s shows as %s', (status, state) => {
+    expect(toIdentityDisplayState(status)).toBe(state);
+  });
+
+  it('a profile without a status shows the pending banner and button; an empty name and phone read "—" with no chip', () => {
+    renderPage({ profile: profileFixture({ verificationStatus: undefined as never, name: '', phone: '' }) });
+    tab('Farmer Identity');
+    expect(screen.getByText('⚠️ Farmer ID Pending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View Submitted Details' })).toBeTruthy();
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryByText(/✓ Verified/)).toBeNull();
+  });
+
+  it('"Log Out" signs out', () => {
+    const logout = vi.fn();
+    renderPage({ profile: profileFixture({ verificationStatus: 'GovernmentVerified', phone: '9800000000' }) }, logout);
+    tab('Farmer Identity');
+    expect(screen.getByText('✓ Verified Farmer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('the soil tab adds a report after 1.5 s, the button disabled meanwhile; leaving the tab forgets it', () => {
+    vi.useFakeTimers();
+    renderPage();
+    tab('Soil & Crop Health');
+    const upload = screen.getByRole('button', { name: /Upload Report/ }) as HTMLButtonElement;
+    fireEvent.click(upload);
+    expect(upload.disabled).toBe(true);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByText('Soil Test - May 25')).toBeTruthy();
+    expect(upload.disabled).toBe(false);
+    tab('Machinery');
+    tab('Soil & Crop Health');
+    expect(screen.getByText('No Reports Uploaded')).toBeTruthy();
+  });
+
+  it('the boundary modal names the crop and plot, shows the preserved line only with a boundary, and changes nothing', () => {
+    const mapped = { id: 'p1', name: 'North Block', geoData: { boundary: [{ lat: 1, lng: 2 }], calculatedAreaAcres: 1 } } as unknown as Plot;
+    const props = renderPage({ crops: [cropFixture({ plots: [mapped] })] });
+    fireEvent.mouseEnter(screen.getByRole('listitem', { name: 'North Block' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Map Plot' }));
+    expect(screen.getByRole('dialog').textContent).toContain("Mapping Plot Boundary for 'Grapes'");
+    expect(screen.getByText('Plot: North Block')).toBeTruthy();
+    expect(screen.getByText(/Existing mapped boundary preserved/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /Save & Finish/ }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(props.onUpdateCrops).not.toHaveBeenCalled();
+  });
+});
