@@ -82,8 +82,10 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
       if (superseded) return;
       platformConsole.info(`[DataSource] Initializing ${demo ? 'DEMO' : 'REAL'} mode`);
       stopWorkers();
-      // Fetched while the migration runs; started only after the wipe below.
-      if (!demo && userId) prefetchSignedInServices();
+      // Fetched while the migration runs; the user check and the services run only in turn below.
+      const userCheck = !demo && userId ? import('./resetForUser') : null;
+      userCheck?.catch(() => {});
+      if (userCheck) prefetchSignedInServices();
       try {
         StorageNamespace.getInstance().setNamespace(demo ? 'demo' : 'user');
         await dataSource.initialize();
@@ -94,8 +96,8 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
           await seedDemoData({ finance: finance ?? (await appDemoFinance()), dataSource });
         } else {
           if (userId) {
-            // Loaded with the user check: it reaches into the stores of every feature.
-            const { resetForUser } = await import('./resetForUser');
+            // Loaded with a signed-in user: the check reaches into the stores of every feature.
+            const { resetForUser } = await (userCheck ?? import('./resetForUser'));
             await resetForUser(userId);
             // The sync code and the finance cache arrive with the first signed-in user, after
             // that user's wipe and before the workers start.
