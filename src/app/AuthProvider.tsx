@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { keyValueStore } from '../platform/keyValueStore';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
-import { ApiClient, isRefreshRefusal } from '../sync/ApiClient';
+import type { ApiClient } from '../sync/ApiClient';
 import {
   AUTH_SESSION_CHANGED_EVENT,
   AUTH_SESSION_KEY,
@@ -19,6 +19,7 @@ import {
 import { describeError } from '../sync/workerFailureLog';
 import { AuthContext, type AuthContextValue } from '../shell/AuthContext';
 import { isSessionExpired } from './isSessionExpired';
+import { lazyAuthApi, refusedByBackend } from './lazyAuthApi';
 
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check phone/password and try again.';
 export const REGISTRATION_FAILED_MESSAGE = 'Registration failed. Use a new phone number and try again.';
@@ -33,7 +34,7 @@ export interface AuthProviderProps {
 }
 
 export function AuthProvider({ children, api }: AuthProviderProps) {
-  const client = useMemo<AuthApi>(() => api ?? ApiClient.getInstance(), [api]);
+  const client = useMemo<AuthApi>(() => api ?? lazyAuthApi, [api]);
   const [session, setSession] = useState<AuthSession | null>(() => loadAuthSession());
   const [callsUnderWay, setCallsUnderWay] = useState(0);
   const [authError, setAuthError] = useState<string | null>(null);
@@ -65,7 +66,7 @@ export function AuthProvider({ children, api }: AuthProviderProps) {
         setSession(next);
         setAuthError(null);
       } catch (error) {
-        if (isRefreshRefusal(error)) {
+        if (await refusedByBackend(error)) {
           // The backend refused the refresh token itself: this session is over.
           clearAuthSession();
           setSession(null);

@@ -14,6 +14,11 @@ import { DataSourceProvider } from './DataSourceProvider';
 import { ACTIVE_USER_ID_KEY } from './resetForUser';
 import { useDataSource } from '../shell/useDataSource';
 import { watchedWorkers, type WatchedWorkers } from './testing/watchedWorkers';
+import { createManualNetworkState } from '../platform/networkFaults';
+import { setNetworkState } from '../platform/network';
+import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { AttachmentUploadWorker } from '../sync/attachments/AttachmentUploadWorker';
+import { settleFinanceCache } from '../finance/FinanceCache';
 
 const LATER = '2999-01-01T00:00:00.000Z';
 
@@ -212,6 +217,38 @@ describe('DataSourceProvider in real mode', () => {
     await shown();
     unmount();
     expect(watched.running()).toEqual({ sync: false, upload: false });
+  });
+});
+
+describe('DataSourceProvider with the app\'s own workers', () => {
+  it('loads and starts them after the wipe for a signed-in user, and stops them when it is removed', async () => {
+    const previousNetwork = setNetworkState(createManualNetworkState(false));
+    const sync = BackgroundSyncWorker.getInstance();
+    const upload = AttachmentUploadWorker.getInstance();
+    const syncStart = vi.spyOn(sync, 'start');
+    const syncStop = vi.spyOn(sync, 'stop');
+    try {
+      keyValueStore.set('crops', '[{"id":"c1"}]');
+      signInAs('user-a');
+      const { unmount } = render(
+        <AuthProvider>
+          <DataSourceProvider>
+            <Probe />
+          </DataSourceProvider>
+        </AuthProvider>,
+      );
+      await shown();
+      expect(keyValueStore.get('crops')).toBeNull();
+      expect(syncStart).toHaveBeenCalledTimes(1);
+      expect(upload.running).toBe(true);
+
+      unmount();
+      expect(syncStop).toHaveBeenCalled();
+      expect(upload.running).toBe(false);
+      await settleFinanceCache();
+    } finally {
+      setNetworkState(previousNetwork);
+    }
   });
 });
 

@@ -8,14 +8,10 @@ import { StorageNamespace } from '../core/StorageNamespace';
 import { auditPort } from '../data/AuditLogRepository';
 import { DataSource } from '../data/DataSource';
 import { MigrationService } from '../data/MigrationService';
-import { seedDemoData } from '../data/demo/seedDemoData';
 import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
-import { AttachmentUploadWorker } from '../sync/attachments/AttachmentUploadWorker';
-import { demoFinanceWriters } from '../finance/demoFinanceWriters';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
-import { resetForUser } from './resetForUser';
+import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
 import { useAuth } from '../shell/useAuth';
 
 /** What the provider needs of a background worker. */
@@ -40,7 +36,12 @@ function LoadingScreen() {
   );
 }
 
-export function DataSourceProvider({ children, workers, demoFinance = demoFinanceWriters }: DataSourceProviderProps) {
+/** The finance stores the demo farm is written to, loaded with the demo farm itself. */
+async function appDemoFinance(): Promise<DemoFinanceWriters> {
+  return (await import('../finance/demoFinanceWriters')).demoFinanceWriters;
+}
+
+export function DataSourceProvider({ children, workers, demoFinance }: DataSourceProviderProps) {
   const { session, isAuthenticated } = useAuth();
   const [dataSource] = useState(() => {
     StorageNamespace.getInstance().setNamespace('user');
@@ -69,10 +70,7 @@ export function DataSourceProvider({ children, workers, demoFinance = demoFinanc
   useEffect(() => {
     const demo = isDemoMode;
     const run = currentRun;
-    const control = services.current.workers ?? {
-      sync: BackgroundSyncWorker.getInstance(),
-      upload: AttachmentUploadWorker.getInstance(),
-    };
+    const control = services.current.workers ?? appWorkers;
     const finance = services.current.demoFinance;
     let superseded = false;
     const stopWorkers = () => {
@@ -84,14 +82,27 @@ export function DataSourceProvider({ children, workers, demoFinance = demoFinanc
       if (superseded) return;
       platformConsole.info(`[DataSource] Initializing ${demo ? 'DEMO' : 'REAL'} mode`);
       stopWorkers();
+      // Fetched while the migration runs; the user check and the services run only in turn below.
+      const userCheck = !demo && userId ? import('./resetForUser') : null;
+      userCheck?.catch(() => {});
+      if (userCheck) prefetchSignedInServices();
       try {
         StorageNamespace.getInstance().setNamespace(demo ? 'demo' : 'user');
         await dataSource.initialize();
         await MigrationService.migrate();
         if (demo) {
-          await seedDemoData({ finance, dataSource });
+          // The demo farm's generator is loaded only by those who open the demo farm.
+          const { seedDemoData } = await import('../data/demo/seedDemoData');
+          await seedDemoData({ finance: finance ?? (await appDemoFinance()), dataSource });
         } else {
-          if (userId) await resetForUser(userId);
+          if (userId) {
+            // Loaded with a signed-in user: the check reaches into the stores of every feature.
+            const { resetForUser } = await (userCheck ?? import('./resetForUser'));
+            await resetForUser(userId);
+            // The sync code and the finance cache arrive with the first signed-in user, after
+            // that user's wipe and before the workers start.
+            await loadSignedInServices();
+          }
           // A later run has taken over: it starts the workers itself when its turn comes.
           if (!superseded) {
             control.sync.start();

@@ -5,8 +5,8 @@ import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { network } from '../platform/network';
 import { useLanguage } from '../shell/useLanguage';
 import { useAuth } from '../shell/useAuth';
-import { isConnectionFailure } from '../sync/isConnectionFailure';
 import { DEMO_LOGIN_ALIAS, DEMO_LOGIN_PASSWORD } from './demoLogin';
+import { neverReachedBackend } from './lazyAuthApi';
 import { resolveLoginAlias } from './resolveLoginAlias';
 
 type LoginTab = 'login' | 'register';
@@ -73,7 +73,7 @@ export function LoginPage() {
     } catch (error) {
       // The provider has recorded the failure; a request that never reached the backend
       // says so instead of blaming the phone number or password.
-      if (isConnectionFailure(error)) setProblem({ key: 'app.noConnection' });
+      if (await neverReachedBackend(error)) setProblem({ key: 'app.noConnection' });
     }
   };
 

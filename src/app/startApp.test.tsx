@@ -91,7 +91,8 @@ describe('startApp', () => {
     act(() => {
       root = startApp();
     });
-    await screen.findByRole('button', { name: 'Settings' }, { timeout: 5000 });
+    // Fresh modules: the sync code and the signed-in app's chunk are both loaded in this wait.
+    await screen.findByRole('button', { name: 'Settings' }, { timeout: 10_000 });
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Velmora' })).toBeNull();
   });

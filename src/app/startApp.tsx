@@ -1,12 +1,12 @@
 // Starts the app: the services that must act before anything is shown, then the screen tree
-// on the page's root element. An invalid backend address stops here with its error.
+// on the page's root element. An invalid backend address stops here with its error. What
+// only a signed-in user needs (the API client's transport, the finance cache, the sync
+// workers) is loaded later: the API client with the first call to the backend, the rest by
+// the data source provider once a user is signed in.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { startFinanceCache } from '../finance/FinanceCache';
-// Loaded before any sync cycle can run: every merged pull reloads this registry.
-import '../planning/ScheduleTemplateRegistry';
 import { notificationTester } from '../shell/notificationTester';
-import { ApiClient } from '../sync/ApiClient';
+import { resolveApiBaseUrl } from '../sync/resolveApiBaseUrl';
 import { App } from './App';
 import { NotificationService } from './NotificationService';
 import { TenantProvider } from './TenantProvider';
@@ -20,9 +20,9 @@ export interface StartAppOptions {
 }
 
 export function startApp(options: StartAppOptions = {}): Root {
-  // Built at the build-time base address; an invalid one fails here, before anything else runs.
-  ApiClient.getInstance();
-  startFinanceCache();
+  // The API client is built at this build-time base address; an invalid one fails here,
+  // before anything else runs.
+  resolveApiBaseUrl();
   // The background handler and the daily nudge (armed only when notifications were allowed before).
   void NotificationService.registerSW();
   NotificationService.scheduleDisciplineNudges();

@@ -8,6 +8,8 @@ import { formatRupees } from './formatRupees';
 import { collectPayment } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface CollectPaymentSheetProps {
   session: HarvestSession;

@@ -9,6 +9,8 @@ import { ExpenseAllocation, type AllocationPlot } from './ExpenseAllocation';
 import { fillText } from './fillText';
 import { formatRupees } from './formatRupees';
 import { SheetCloseButton } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseAllocationPanelProps {
   costEntryId: string;

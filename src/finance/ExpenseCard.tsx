@@ -2,6 +2,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import { MoneyLensChip } from './MoneyLensChip';
 import type { ExpenseScope, ProcurementExpense } from './procurementTypes';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseCardProps {
   expense: ProcurementExpense;

@@ -1,6 +1,8 @@
 import { useLanguage } from '../shell/useLanguage';
 import type { ExpenseScope } from './procurementTypes';
 import { fillText } from './fillText';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseScopeSelectorProps {
   value: ExpenseScope;

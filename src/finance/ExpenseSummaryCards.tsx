@@ -1,6 +1,8 @@
 import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import type { ExpenseSummary } from './procurementTypes';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface ExpenseSummaryCardsProps {
   summary: ExpenseSummary;

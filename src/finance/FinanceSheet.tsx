@@ -2,6 +2,8 @@
 // an optional line under it and a close button.
 import { useId, type ReactNode } from 'react';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface FinanceSheetProps {
   title: string;

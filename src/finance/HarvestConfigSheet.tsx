@@ -8,6 +8,8 @@ import { fillText } from './fillText';
 import { getHarvestUnitOptions, saveHarvestConfig } from './HarvestStore';
 import type { HarvestConfig, HarvestPattern, HarvestUnit } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestConfigSheet]';
 

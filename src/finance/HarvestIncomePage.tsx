@@ -24,6 +24,8 @@ import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { toDatePart } from './toDatePart';
 import { useCurrentFarmId } from './useCurrentFarmId';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[HarvestIncomePage]';
 

@@ -8,6 +8,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { addOtherIncome } from './HarvestStore';
 import type { OtherIncomeSource } from './harvestTypes';
 import { FinanceSheet } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[OtherIncomeSheet]';
 export const OTHER_INCOME_SOURCES: readonly OtherIncomeSource[] = ['RESIDUE', 'BYPRODUCT', 'PLANT_SALE', 'OTHER'];

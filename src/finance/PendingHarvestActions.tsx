@@ -3,6 +3,8 @@ import { formatRupees } from './formatRupees';
 import { awaitsPayment } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export type PendingHarvestAction = 'SALE_ENTRY' | 'PAYMENT_ENTRY';
 

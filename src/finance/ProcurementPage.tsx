@@ -16,6 +16,8 @@ import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { ProcurementExpenseStore } from './ProcurementExpenseStore';
 import type { ProcurementExpense } from './procurementTypes';
 import { ReceiptCaptureSheet } from './ReceiptCaptureSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[ProcurementPage]';
 

@@ -22,6 +22,8 @@ import type { ReceiptReading, ReceiptVerificationHandle, ReceiptVerificationUpda
 import { receiptDifference, saveReceipt } from './saveReceipt';
 import { useCurrentFarmId } from './useCurrentFarmId';
 import { FinanceSheet } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[ReceiptCapture]';
 const LOW_CONFIDENCE = 80;

@@ -11,6 +11,8 @@ import { applySale, saleTotals } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { SALE_SLIP_DEDUCTION_KEYS, type SaleGradeRow, type SaleSlipDeductionKey, type SaleSlipReading } from './saleSlipTypes';
 import { FinanceSheet } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 export interface SaleEntrySheetProps {
   session: HarvestSession;

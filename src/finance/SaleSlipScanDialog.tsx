@@ -8,6 +8,8 @@ import type { HarvestSession } from './harvestTypes';
 import { readSaleSlip } from './SaleSlipReader';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { SheetCloseButton } from './FinanceSheet';
+// Brings the "finance." texts this module uses.
+import '../shell/texts/financeTexts';
 
 const TAG = '[SaleSlipScan]';
 export const SALE_SLIP_SUCCESS_MS = 1_000;

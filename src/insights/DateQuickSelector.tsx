@@ -4,6 +4,8 @@
 import { useRef } from 'react';
 import { toDateKey, todayDateKey } from '../core/DateKeyService';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "insights." texts this module uses.
+import '../shell/texts/insightsTexts';
 
 export interface DateQuickSelectorProps {
   selectedDate: Date;

@@ -35,6 +35,8 @@ import {
   tasksOfDay,
   type PlotsByCrop,
 } from './reflectLayout';
+// Brings the "insights." texts this module uses.
+import '../shell/texts/insightsTexts';
 
 export interface ReflectPageProps {
   history: DailyLog[];

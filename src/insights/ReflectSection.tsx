@@ -4,6 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { keyValueStore } from '../platform/keyValueStore';
 import { platformConsole } from '../platform/console';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "insights." texts this module uses.
+import '../shell/texts/insightsTexts';
 
 export interface ReflectSectionProps {
   id: string;

@@ -38,6 +38,8 @@ import { SuccessPanel } from './home/SuccessPanel';
 import { useOpenLogForEdit } from './home/useOpenLogForEdit';
 import { CropPlotSelector } from './selector/CropPlotSelector';
 import type { PlotsByCrop } from './selector/cropPlotSelection';
+// Brings the "logging." texts this module uses.
+import '../shell/texts/loggingTexts';
 
 const HIGHLIGHT_MS = 1500;
 

@@ -1,3 +1,5 @@
+// Brings the "logging." texts this module uses.
+import '../shell/texts/loggingTexts';
 // Reads a typed amount: a plain decimal (or whole) number, nothing else. "12e", "-", "1e5" and
 // signs are refused, so what the farmer sees is what is saved.
 

@@ -12,6 +12,8 @@ import { daysBetween, getDayPlan, getStageForDay } from './PlanEngine';
 import { PlotDayGrid } from './PlotDayGrid';
 import { resolvePlotTemplate } from './resolvePlotTemplate';
 import type { OperationCategory } from './OPERATION_REGISTRY';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface ActiveScheduleOverviewProps {
   crop: Crop;

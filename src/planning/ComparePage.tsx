@@ -18,6 +18,8 @@ import { generatePlotComparison } from './CompareService';
 import { DayCard } from './DayCard';
 import { fillText } from './fillText';
 import { getTemplateById } from './ScheduleTemplateRegistry';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface ComparePageProps {
   plots: readonly Plot[];

@@ -4,6 +4,8 @@ import type { Crop } from '../core/farmTypes';
 import { getCropTheme } from '../shell/getCropTheme';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface CropPlotStepProps {
   crops: Crop[];

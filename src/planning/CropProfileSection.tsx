@@ -4,6 +4,8 @@ import type { Crop } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { CropPlotStep } from './CropPlotStep';
 import type { SchedulePlanForm } from './schedulePlanTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface CropProfileSectionProps {
   data: SchedulePlanForm;

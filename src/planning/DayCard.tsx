@@ -2,6 +2,8 @@
 import type { ReactElement } from 'react';
 import { useLanguage } from '../shell/useLanguage';
 import { formatHumidity, formatTemperature } from './weatherFormatting';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export type DayCellStatus = 'NOT_REQUIRED' | 'DONE' | 'PLANNED' | 'PENDING' | 'MISSED';
 export type DayCategory = 'IRRIGATION' | 'NUTRITION' | 'SPRAY' | 'ACTIVITY';

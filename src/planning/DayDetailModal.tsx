@@ -4,6 +4,8 @@ import { useLanguage } from '../shell/useLanguage';
 import type { DayCategory, DayCellStatus } from './DayCard';
 import { fillText } from './fillText';
 import type { GridLog } from './buildScheduleDayRows';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface DayDetailData {
   dateLabel: string;

@@ -20,6 +20,8 @@ import {
 import { DEFAULT_RESOURCES } from './scheduleResources';
 import type { PlanStage, PlanStageDay, ResourceType, ScheduleResource } from './schedulePlanTypes';
 import { StageCard } from './StageCard';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface GrowthStagesSectionProps {
   data: { name: string; stages: PlanStage[] };

@@ -8,6 +8,8 @@ import { ResourcePalette } from './ResourcePalette';
 import { PREP_SUGGESTIONS } from './scheduleResources';
 import type { SchedulePlanForm, ScheduleResource } from './schedulePlanTypes';
 import { useResourceDrop } from './useResourceDrop';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface LandPreparationSectionProps {
   data: Pick<SchedulePlanForm, 'landPrepDuration' | 'prepActivities'>;

@@ -9,6 +9,8 @@ import { DayCard, type DayCategory } from './DayCard';
 import { DayDetailModal, type DayDetailData } from './DayDetailModal';
 import { fillText } from './fillText';
 import { buildScheduleDayRows, CATEGORY_KEYS, groupRowsByStage, type GridLog, type ScheduleDayRow } from './buildScheduleDayRows';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface PlotDayGridProps {
   plot: Plot;

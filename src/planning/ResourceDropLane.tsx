@@ -5,6 +5,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { getLaneLook, writeDraggedResource } from './scheduleResources';
 import type { LaneItem, ScheduleResource } from './schedulePlanTypes';
 import { useResourceDrop } from './useResourceDrop';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface ResourceDropLaneProps {
   items?: readonly LaneItem[] | null;

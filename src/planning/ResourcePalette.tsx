@@ -5,6 +5,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { getLaneLook, writeDraggedResource } from './scheduleResources';
 import type { ResourceType, ScheduleResource } from './schedulePlanTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface ResourcePaletteProps {
   items: readonly ScheduleResource[];

@@ -7,6 +7,8 @@ import { fillText } from './fillText';
 import { buildLibraryCatalog, getStageExpectationRows, searchLibrary, toLibraryCropKey } from './libraryCatalog';
 import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface ScheduleLibraryProps {
   crop?: Crop | null;

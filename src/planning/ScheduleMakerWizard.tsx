@@ -15,6 +15,8 @@ import { LandPreparationSection } from './LandPreparationSection';
 import { daysSince } from './PlanEngine';
 import type { SchedulePlanForm, ScheduleResource } from './schedulePlanTypes';
 import { TemplatePicker } from './TemplatePicker';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export type WizardSection = 0 | 1 | 1.5 | 2 | 3;
 

@@ -29,6 +29,8 @@ import { ScheduleLibrary } from './ScheduleLibrary';
 import { ScheduleMakerWizard } from './ScheduleMakerWizard';
 import type { SchedulePlanForm, ScheduleResource } from './schedulePlanTypes';
 import { getAllTemplates, getTemplateById } from './ScheduleTemplateRegistry';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 /** The per-run key the profile's library link leaves for this screen. */
 export const SCHEDULE_LIBRARY_CROP_KEY = 'schedule_library_crop_id';

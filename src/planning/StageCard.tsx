@@ -5,6 +5,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { ResourceDropLane } from './ResourceDropLane';
 import { RESOURCE_TYPES, type LaneItems, type PlanStage, type ResourceType, type ScheduleResource, type StageStatus } from './schedulePlanTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface StageCardProps {
   stage: PlanStage;

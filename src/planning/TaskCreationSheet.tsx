@@ -7,6 +7,8 @@ import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export type TaskDueChoice = 'today' | 'tomorrow' | 'next_week' | 'no_date';
 

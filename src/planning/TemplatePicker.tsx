@@ -4,6 +4,8 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { OwnerBadge } from './OwnerBadge';
 import { getAllTemplates, getTemplatesForCrop } from './ScheduleTemplateRegistry';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface TemplatePickerProps {
   cropCode: string;

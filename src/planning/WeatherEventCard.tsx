@@ -5,6 +5,8 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import type { WeatherEvent, WeatherImpactScope, WeatherReaction, WeatherReactionType } from './weatherTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface WeatherEventCardProps {
   event: WeatherEvent;

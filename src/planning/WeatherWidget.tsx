@@ -6,6 +6,8 @@ import { fillText } from './fillText';
 import { ForecastDayTile } from './ForecastDayTile';
 import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } from './weatherFormatting';
 import type { WeatherData } from './weatherTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export interface WeatherWidgetProps {
   data?: WeatherData | null;

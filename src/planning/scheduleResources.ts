@@ -1,6 +1,8 @@
 // The built-in lists of the Schedule Maker: growth stages, lane suggestions and the land
 // preparation tray, and how each resource type is labelled and coloured.
 import type { ResourceType, ScheduleResource } from './schedulePlanTypes';
+// Brings the "planning." texts this module uses.
+import '../shell/texts/planningTexts';
 
 export const DEFAULT_GROWTH_STAGES: readonly { name: string; duration: number }[] = [
   { name: 'Post Pruning', duration: 5 },

@@ -1,6 +1,8 @@
 import type { Crop } from '../core/farmTypes';
 import { getTemplateById, getTemplatesForCrop } from '../planning/ScheduleTemplateRegistry';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface ActiveScheduleCardProps {
   crop: Crop;

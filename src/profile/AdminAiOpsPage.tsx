@@ -5,6 +5,8 @@ import { ProviderHealthPanel } from './ProviderHealthPanel';
 import { ProviderPolicyForm } from './ProviderPolicyForm';
 import { RecentFailuresTable } from './RecentFailuresTable';
 import { useAdminAiOps, type AiOpsApi } from './useAdminAiOps';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface AdminAiOpsPageProps {
   onBack: () => void;

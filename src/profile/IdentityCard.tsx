@@ -3,6 +3,8 @@
 import type { FarmerProfile } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { toIdentityDisplayState, type IdentityDisplayState } from './toIdentityDisplayState';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface IdentityCardProps {
   profile: FarmerProfile;

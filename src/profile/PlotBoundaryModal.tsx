@@ -3,6 +3,8 @@
 import type { Crop } from '../core/farmTypes';
 import { ModalLayer } from '../shell/ModalLayer';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface PlotBoundaryModalProps {
   crops: readonly Crop[];

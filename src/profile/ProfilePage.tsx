@@ -16,6 +16,8 @@ import { PlotBoundaryModal } from './PlotBoundaryModal';
 import { SoilHealthTab } from './SoilHealthTab';
 import { VocabularyReviewPanel } from './VocabularyReviewPanel';
 import { WaterPowerTab } from './WaterPowerTab';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface ProfilePageProps {
   profile: FarmerProfile;

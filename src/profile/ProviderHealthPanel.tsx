@@ -1,6 +1,8 @@
 // The providers' live health and their success and failure counts of the dashboard window.
 import type { AiDashboard, AiHealthReport } from '../sync/wireAi';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface ProviderHealthPanelProps {
   health?: AiHealthReport;

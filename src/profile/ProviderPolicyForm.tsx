@@ -4,6 +4,8 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { AI_PROVIDERS, type AiProviderName, type AiProviderPolicy } from '../sync/wireAi';
 import { useLanguage } from '../shell/useLanguage';
 import { messageOf, UPDATE_FAILED } from './useAdminAiOps';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface ProviderPolicyFormProps {
   policy: AiProviderPolicy;

@@ -1,6 +1,8 @@
 // The dashboard's recent jobs that failed or fell back to another provider, the first 20.
 import type { AiJobRecord } from '../sync/wireAi';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface RecentFailuresTableProps {
   jobs?: readonly AiJobRecord[];

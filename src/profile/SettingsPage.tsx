@@ -13,6 +13,8 @@ import { notificationTester, type NotificationTestKind } from '../shell/notifica
 import type { Language } from '../shell/TRANSLATIONS';
 import { useLanguage } from '../shell/useLanguage';
 import { harvestConfigLabel } from './harvestConfigLabel';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface SettingsPageProps {
   crops: Crop[];

@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FarmerProfile } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface SoilHealthTabProps {
   profile: FarmerProfile;

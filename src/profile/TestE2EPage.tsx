@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { useAppDataState, useAppTrustState } from '../shell/appFeatureContexts';
 import { useLanguage } from '../shell/useLanguage';
 import { mayApproveLogs } from './mayApproveLogs';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export function TestE2EPage() {
   const { t } = useLanguage();

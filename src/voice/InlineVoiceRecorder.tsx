@@ -9,6 +9,8 @@ import { useFlowMessage } from './useFlowMessage';
 import { useVoiceRecorder } from './useVoiceRecorder';
 import { voiceIcons } from './voiceIcons';
 import { DEFAULT_MAX_RECORDING_SECONDS } from './VoiceRecorderSession';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 /** From this many seconds on the panel counts down to the automatic stop. */
 export const COUNTDOWN_FROM_SECONDS = 50;

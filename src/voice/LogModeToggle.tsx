@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { useLanguage } from '../shell/useLanguage';
 import type { VoiceMode } from './VoiceProcessingFlow';
 import { voiceIcons } from './voiceIcons';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 export interface LogModeToggleProps {
   mode: VoiceMode;

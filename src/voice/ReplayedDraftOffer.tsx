@@ -2,6 +2,8 @@
 // is offered for review in the entry form, never saved without the farmer.
 import { useLanguage } from '../shell/useLanguage';
 import type { ReplayedVoiceDraft } from './VoiceProcessingFlow';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 export interface ReplayedDraftOfferProps {
   drafts: readonly ReplayedVoiceDraft[];

@@ -11,6 +11,8 @@ import { useVoiceRecorder } from './useVoiceRecorder';
 import { voiceIcons } from './voiceIcons';
 import type { VoiceProcessingStage } from './VoiceProcessingFlow';
 import { VoiceProcessingProgress } from './VoiceProcessingProgress';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 export interface VoiceCaptureSheetProps {
   isOpen: boolean;

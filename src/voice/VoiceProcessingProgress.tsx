@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { useLanguage } from '../shell/useLanguage';
 import type { VoiceProcessingStage } from './VoiceProcessingFlow';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 const STEPS = ['preparing', 'uploading', 'reading'] as const;
 

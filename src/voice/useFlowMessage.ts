@@ -2,6 +2,8 @@
 // in both languages are looked up; the others are shown as the flow gives them.
 import { useLanguage } from '../shell/useLanguage';
 import { FARM_NOT_LOADED_MESSAGE } from './VoiceProcessingFlow';
+// Brings the "voiceScreens." texts this module uses.
+import '../shell/texts/voiceTexts';
 
 const KEYS: Record<string, string> = {
   [FARM_NOT_LOADED_MESSAGE]: 'voiceScreens.farmNotLoaded',

@@ -1,5 +1,7 @@
 // Who is logging, and in a correction whose log it is.
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface EntryFormHeaderProps {
   loggingAs: string;

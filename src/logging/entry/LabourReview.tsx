@@ -1,6 +1,8 @@
 // The workers of the working entry at a glance: the total and one line per labour entry.
 import type { LabourEntry } from '../../core/DailyLog';
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 const workersOf = (l: LabourEntry) => l.count ?? (l.maleCount ?? 0) + (l.femaleCount ?? 0);
 const countedWorkers = (l: LabourEntry) => (typeof l.count === 'number' && l.count > 0 ? l.count : (l.maleCount ?? 0) + (l.femaleCount ?? 0));

@@ -29,6 +29,8 @@ import { FALLBACK_LEDGER_DEFAULTS } from './FALLBACK_LEDGER_DEFAULTS';
 import { EntryFormHeader } from './EntryFormHeader';
 import { LabourReview } from './LabourReview';
 import { emptyWorkingEntry, layDraftOver, logsOfPlot, mergeSavedLogs, workingEntryFromLog, type WorkingEntry } from './workingEntry';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface LogEntryFormProps {
   context?: LogContext | null;

@@ -7,6 +7,8 @@ import { LogFeedCard } from '../feed/LogFeedCard';
 import { getLogDisplayContext } from './getLogDisplayContext';
 import { getLogSummaryLines } from './getLogSummaryLines';
 import { getLogWorkTitle } from './getLogWorkTitle';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface ActivityFeedProps {
   logs: DailyLog[];

@@ -2,6 +2,8 @@
 import type { DayClosureSummary } from '../../planning/closureTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import { fillText } from '../fillText';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface DayClosureCardProps {
   today: DayClosureSummary;

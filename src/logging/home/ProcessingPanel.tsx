@@ -1,5 +1,7 @@
 // While a voice or text log is being read.
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export function ProcessingPanel() {
   const { t } = useLanguage();

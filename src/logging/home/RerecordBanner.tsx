@@ -1,6 +1,8 @@
 // Shown while one kind of work is being recorded again or entered alone.
 import { useLanguage } from '../../shell/useLanguage';
 import { getSegmentDisplayConfig } from '../feed/feedValues';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 const ICONS: Record<string, string> = { sprout: '🌱', droplet: '💧', users: '👷', flask: '🧪', tractor: '🚜' };
 

@@ -2,6 +2,8 @@
 import { formatRupees } from '../../finance/formatRupees';
 import { useLanguage } from '../../shell/useLanguage';
 import { fillText } from '../fillText';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface RunningCostCardProps {
   today: number;

@@ -4,6 +4,8 @@ import type { LastSavedLogSummary } from '../../shell/appFeatureTypes';
 import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export function SavedTargetCard({ summary, crops }: { summary: LastSavedLogSummary; crops: Crop[] }) {
   const { t } = useLanguage();

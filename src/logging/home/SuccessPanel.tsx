@@ -4,6 +4,8 @@ import type { LastSavedLogSummary } from '../../shell/appFeatureTypes';
 import { Button } from '../../shell/Button';
 import { useLanguage } from '../../shell/useLanguage';
 import { SavedTargetCard } from './SavedTargetCard';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface SuccessPanelProps {
   summaries: LastSavedLogSummary[];

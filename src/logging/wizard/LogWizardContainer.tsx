@@ -14,6 +14,8 @@ import { WizardReviewStep } from './WizardReviewStep';
 import { WizardStepProgress } from './WizardStepProgress';
 import { WizardTargetStep } from './WizardTargetStep';
 import type { WizardBucket, WizardContext, WizardDetailsMap } from './wizardTypes';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface LogWizardContainerProps {
   isOpen: boolean;

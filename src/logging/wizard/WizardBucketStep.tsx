@@ -4,6 +4,8 @@ import { Button } from '../../shell/Button';
 import { useLanguage } from '../../shell/useLanguage';
 import { WizardMessageCard } from './WizardMessageCard';
 import { WIZARD_BUCKETS, type WizardBucket } from './wizardTypes';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface WizardBucketStepProps {
   plotName: string;

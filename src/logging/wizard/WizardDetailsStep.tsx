@@ -6,6 +6,8 @@ import { useLanguage } from '../../shell/useLanguage';
 import { amountProblemKey, MAX_RUPEES, readAmount, type AmountRules } from '../readAmount';
 import { WizardMessageCard } from './WizardMessageCard';
 import type { WizardBucket, WizardBucketDetails } from './wizardTypes';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface WizardDetailsStepProps {
   bucket: WizardBucket;

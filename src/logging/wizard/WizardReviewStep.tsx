@@ -6,6 +6,8 @@ import { fillText } from '../fillText';
 import { WizardMessageCard } from './WizardMessageCard';
 import { WizardSummaryCard } from './WizardSummaryCard';
 import type { WizardBucket, WizardBucketDetails } from './wizardTypes';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface WizardReviewStepProps {
   summaryData: { bucket: WizardBucket; details: WizardBucketDetails | undefined }[];

@@ -1,6 +1,8 @@
 // "Step 2 of 5" over one bar segment per step.
 import { useLanguage } from '../../shell/useLanguage';
 import { fillText } from '../fillText';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export function WizardStepProgress({ currentStep, totalSteps }: { currentStep: number; totalSteps: number }) {
   const { t } = useLanguage();

@@ -1,5 +1,7 @@
 // One chosen bucket on the review step: its title, an edit button and its items.
 import { useLanguage } from '../../shell/useLanguage';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface WizardSummaryCardProps {
   title: string;

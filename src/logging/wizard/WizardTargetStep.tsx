@@ -7,6 +7,8 @@ import { fillText } from '../fillText';
 import { WizardChoiceChips } from './WizardChoiceChips';
 import { WizardMessageCard } from './WizardMessageCard';
 import type { WizardContext, WizardTarget } from './wizardTypes';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 
 export interface WizardTargetStepProps {
   profile: FarmerProfile;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS } from '../TRANSLATIONS';
 import { SCREEN_TEXT_TABLES } from './SCREEN_TEXTS';
+// Each feature's table loads with its screens; here they all add themselves.
+import './financeTexts';
+import './insightsTexts';
+import './loggingTexts';
+import './planningTexts';
+import './profileTexts';
+import './voiceTexts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const placeholders = (text: string) => [...text.matchAll(/\{([^}]*)\}/g)].map((m) => m[1]).sort();

@@ -1,4 +1,7 @@
-// Texts of the finance screens beyond the shared table, in namespace "finance", English and Marathi.
+// Texts of the finance screens beyond the shared table, in namespace "finance", English and
+// Marathi. They load with the finance screens: every module holding a "finance." key imports
+// this table, which adds itself to the lookup as it loads.
+import { addScreenTexts } from './SCREEN_TEXTS';
 import type { ScreenTexts } from './ScreenTexts';
 
 const en = {
@@ -353,3 +356,5 @@ export const FINANCE_TEXTS = {
   en: { finance: en },
   mr: { finance: mr },
 } as const satisfies ScreenTexts;
+
+addScreenTexts('finance', FINANCE_TEXTS);

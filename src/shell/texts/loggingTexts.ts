@@ -1,4 +1,7 @@
 // Texts of the logging screens beyond the shared table, in namespace "logging", English and Marathi.
+// It loads with the modules that hold its keys, each of which imports it, and adds itself to
+// the lookup as it loads.
+import { addScreenTexts } from './SCREEN_TEXTS';
 import type { ScreenTexts } from './ScreenTexts';
 
 export const LOGGING_TEXTS = {
@@ -249,3 +252,5 @@ export const LOGGING_TEXTS = {
     },
   },
 } as const satisfies ScreenTexts;
+
+addScreenTexts('logging', LOGGING_TEXTS);

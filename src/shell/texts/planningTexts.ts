@@ -1,4 +1,7 @@
 // Texts of the planning screens beyond the shared table, in namespace "planning", English and Marathi.
+// It loads with the modules that hold its keys, each of which imports it, and adds itself to
+// the lookup as it loads.
+import { addScreenTexts } from './SCREEN_TEXTS';
 import type { ScreenTexts } from './ScreenTexts';
 
 export const PLANNING_TEXTS = {
@@ -577,3 +580,5 @@ export const PLANNING_TEXTS = {
     },
   },
 } as const satisfies ScreenTexts;
+
+addScreenTexts('planning', PLANNING_TEXTS);

@@ -1,5 +1,8 @@
 // Texts of the profile, settings, AI operations and developer screens beyond the shared table,
 // in namespace "profileScreens", English and Marathi.
+// It loads with the modules that hold its keys, each of which imports it, and adds itself to
+// the lookup as it loads.
+import { addScreenTexts } from './SCREEN_TEXTS';
 import type { ScreenTexts } from './ScreenTexts';
 
 export const PROFILE_TEXTS = {
@@ -250,3 +253,5 @@ export const PROFILE_TEXTS = {
     },
   },
 } as const satisfies ScreenTexts;
+
+addScreenTexts('profile', PROFILE_TEXTS);

@@ -1,4 +1,7 @@
 // Texts of the voice screens beyond the shared table, in namespace "voiceScreens", English and Marathi.
+// It loads with the modules that hold its keys, each of which imports it, and adds itself to
+// the lookup as it loads.
+import { addScreenTexts } from './SCREEN_TEXTS';
 import type { ScreenTexts } from './ScreenTexts';
 
 export const VOICE_TEXTS = {
@@ -58,3 +61,5 @@ export const VOICE_TEXTS = {
     },
   },
 } as const satisfies ScreenTexts;
+
+addScreenTexts('voice', VOICE_TEXTS);
