@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -126,7 +127,8 @@ describe('LanguageProvider', () => {
 describe('useLanguage', () => {
   it('fails outside the provider with its name', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderHook(() => useLanguage())).toThrow('useLanguage must be used within LanguageProvider');
+    // No provider at all (the test bed's default wrapper is the provider).
+    expect(() => renderHook(() => useLanguage(), { wrapper: Fragment })).toThrow('useLanguage must be used within LanguageProvider');
     error.mockRestore();
   });
 

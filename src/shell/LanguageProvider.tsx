@@ -1,6 +1,7 @@
-import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
+import { loadDevanagariFonts, setFontsPending } from '../platform/scriptFonts';
 import { Logger } from './Logger';
 import { isLanguage, type Language } from './TRANSLATIONS';
 import { translate } from './translate';
@@ -39,6 +40,21 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     setDocumentLanguage(language);
+  }, [language]);
+
+  // Before the first Marathi frame is painted, hold the paint until the Devanagari faces of
+  // every weight are loaded. English never loads them.
+  useLayoutEffect(() => {
+    if (language !== 'mr') return;
+    let current = true;
+    setFontsPending(true);
+    void loadDevanagariFonts().finally(() => {
+      if (current) setFontsPending(false);
+    });
+    return () => {
+      current = false;
+      setFontsPending(false);
+    };
   }, [language]);
 
   const setLanguage = useCallback((next: Language) => {

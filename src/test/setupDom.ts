@@ -1,5 +1,19 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+
+// Every screen of the app stands inside the language provider, so a component rendered on its
+// own in a test does too, unless the test brings its own wrapper.
+vi.mock('@testing-library/react', async (importOriginal) => {
+  const library = await importOriginal<typeof import('@testing-library/react')>();
+  const { LanguageProvider } = await import('../shell/LanguageProvider');
+  return {
+    ...library,
+    render: ((ui: Parameters<typeof library.render>[0], options?: Parameters<typeof library.render>[1]) =>
+      library.render(ui, { wrapper: LanguageProvider, ...options })) as typeof library.render,
+    renderHook: ((hook: Parameters<typeof library.renderHook>[0], options?: Parameters<typeof library.renderHook>[1]) =>
+      library.renderHook(hook, { wrapper: LanguageProvider, ...options })) as typeof library.renderHook,
+  };
+});
 
 afterEach(() => cleanup());

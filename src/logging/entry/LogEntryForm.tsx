@@ -31,6 +31,7 @@ import { LabourReview } from './LabourReview';
 import { emptyWorkingEntry, layDraftOver, logsOfPlot, mergeSavedLogs, workingEntryFromLog, type WorkingEntry } from './workingEntry';
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface LogEntryFormProps {
   context?: LogContext | null;
@@ -268,18 +269,18 @@ export function LogEntryForm(props: LogEntryFormProps) {
           {openSegmentId === segment.id ? (
             <div className="flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-3">
               <label className="text-xs font-bold text-stone-700" htmlFor={`correction-${segment.id}`}>
-                Correct Meaning:
+                {t('loggingLabels.logEntryForm_correctMeaning')}
               </label>
               <input
                 id={`correction-${segment.id}`}
                 autoFocus
                 className="min-h-12 rounded-lg border border-stone-300 px-3 text-sm"
-                placeholder="What did you mean?"
+                placeholder={t('loggingLabels.logEntryForm_whatDidYouMean')}
                 value={correctionText}
                 onChange={(e) => setCorrectionText(e.target.value)}
               />
               <Button variant="secondary" onClick={saveCorrection}>
-                Save
+                {t('loggingLabels.logEntryForm_save')}
               </Button>
             </div>
           ) : null}
@@ -347,9 +348,9 @@ export function LogEntryForm(props: LogEntryFormProps) {
       )}
       <footer className="sticky bottom-0 flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-3">
         <div className="flex items-center gap-2">
-          <img src="/assets/rupee_gold.png" alt="Cost" width={28} height={28} />
+          <img src="/assets/rupee_gold.png" alt={t('loggingLabels.logEntryForm_cost')} width={28} height={28} />
           <label htmlFor="total-paid" className="text-sm font-bold text-stone-800">
-            Total Paid
+            {t('loggingLabels.logEntryForm_totalPaid')}
           </label>
           <span className="ml-auto text-lg font-bold text-stone-800">₹</span>
           <input

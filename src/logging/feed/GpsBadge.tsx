@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { LogLocation } from './LogLocation';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface GpsBadgeProps {
   location?: LogLocation | null;
@@ -12,6 +14,7 @@ function fixTime(iso: string): string {
 
 /** "GPS" with the fix's accuracy, or a grey "No GPS"; a tap opens the fix's details above it. */
 export function GpsBadge({ location }: GpsBadgeProps) {
+  const { t } = useLanguage();
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLSpanElement>(null);
 
@@ -36,7 +39,7 @@ export function GpsBadge({ location }: GpsBadgeProps) {
   if (!location) {
     return (
       <span onClick={stop} className="rounded-md bg-stone-100 px-1.5 py-0.5 text-xs text-stone-600">
-        No GPS
+        {t('loggingLabels.gpsBadge_noGps')}
       </span>
     );
   }
@@ -63,7 +66,7 @@ export function GpsBadge({ location }: GpsBadgeProps) {
       {open ? (
         <span
           role="dialog"
-          aria-label="GPS details"
+          aria-label={t('loggingLabels.gpsBadge_gpsDetails')}
           className="absolute bottom-full left-0 z-20 mb-1 grid min-w-40 grid-cols-[auto_1fr] gap-x-2 gap-y-0.5 rounded-lg bg-gray-800 p-2 text-xs text-white"
         >
           {rows.map(([label, value]) => (

@@ -3,6 +3,8 @@ import type { Crop } from '../../core/farmTypes';
 import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
 import type { TodayCounts } from '../../shell/appFeatureTypes';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface LogDayHeaderCardProps {
   /** ISO-8601 text. */
@@ -29,11 +31,12 @@ function dayText(iso: string): string {
 }
 
 export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts }: LogDayHeaderCardProps) {
+  const { t } = useLanguage();
   const theme = getCropTheme(activeCrop ? activeCrop.color : 'bg-slate-500');
   return (
     <section data-theme-border={theme.border} className={`flex items-center gap-3 rounded-2xl border p-3 ${theme.bg} ${theme.border}`}>
       <span data-testid="day-header-picture" className={`flex h-12 w-12 shrink-0 items-center justify-center rounded-xl ${theme.iconBg} ${theme.iconText}`}>
-        {activeCrop ? <CropImage name={activeCrop.iconName} size="md" /> : <span aria-label="No crop">🌾</span>}
+        {activeCrop ? <CropImage name={activeCrop.iconName} size="md" /> : <span aria-label={t('loggingLabels.logDayHeaderCard_noCrop')}>🌾</span>}
       </span>
       <div className="min-w-0 flex-1">
         <div className="text-xs text-stone-600">

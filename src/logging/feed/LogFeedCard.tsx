@@ -8,6 +8,8 @@ import { CountChip } from './CountChip';
 import { GpsBadge } from './GpsBadge';
 import type { LogLocation } from './LogLocation';
 import { LogStatusBadge } from './LogStatusBadge';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface LogFeedCounts {
   cropActivities?: number;
@@ -69,6 +71,7 @@ function useAttachmentCount(logId: string | undefined, given: number | undefined
 }
 
 export function LogFeedCard(props: LogFeedCardProps) {
+  const { t } = useLanguage();
   const { logId, counts, summaryLines = [], verificationStatus, onClick, database = getDatabase } = props;
   const attachmentCount = useAttachmentCount(logId, props.attachmentCount, database);
   const [listOpen, setListOpen] = useState(false);
@@ -111,7 +114,7 @@ export function LogFeedCard(props: LogFeedCardProps) {
         <div className="flex min-w-0 flex-1 flex-col gap-1">
           <div className="flex justify-between gap-2">
             <div className="min-w-0">
-              <div className="text-[10px] font-bold text-stone-600 uppercase">Work</div>
+              <div className="text-[10px] font-bold text-stone-600 uppercase">{t('loggingLabels.logFeedCard_work')}</div>
               <div className="text-[15px] font-bold text-stone-900">{props.workDone}</div>
             </div>
             {verificationStatus ? (
@@ -152,10 +155,10 @@ export function LogFeedCard(props: LogFeedCardProps) {
             </div>
           ) : null}
           <div className="flex flex-wrap gap-1.5">
-            <CountChip icon="🌱" label="Act" count={counts.cropActivities} />
-            <CountChip icon="💧" label="Water" count={counts.irrigation} />
-            <CountChip icon="👷" label="Lab" count={counts.labour} />
-            <CountChip icon="🧪" label="Input" count={counts.inputs} />
+            <CountChip icon="🌱" label={t('loggingLabels.logFeedCard_act')} count={counts.cropActivities} />
+            <CountChip icon="💧" label={t('loggingLabels.logFeedCard_water')} count={counts.irrigation} />
+            <CountChip icon="👷" label={t('loggingLabels.logFeedCard_lab')} count={counts.labour} />
+            <CountChip icon="🧪" label={t('loggingLabels.logFeedCard_input')} count={counts.inputs} />
           </div>
         </div>
         <span aria-hidden="true" className="self-center text-lg text-stone-400">

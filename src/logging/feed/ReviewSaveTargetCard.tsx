@@ -1,6 +1,8 @@
 // Before a save over several plots: each crop with the plots the entry will be stored in.
 import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface SaveTargetGroup {
   cropId: string;
@@ -16,13 +18,14 @@ export interface ReviewSaveTargetCardProps {
 }
 
 export function ReviewSaveTargetCard({ groups }: ReviewSaveTargetCardProps) {
+  const { t } = useLanguage();
   const total = groups.reduce((sum, g) => sum + g.plotNames.length, 0);
   return (
     <section className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-3">
       <header className="flex items-start justify-between gap-2">
         <div>
-          <h4 className="m-0 text-sm font-bold text-stone-900">Review Save Target</h4>
-          <p className="m-0 mt-0.5 text-xs text-stone-600">This log will be stored in each crop below with its selected plots.</p>
+          <h4 className="m-0 text-sm font-bold text-stone-900">{t('loggingLabels.reviewSaveTargetCard_reviewSaveTarget')}</h4>
+          <p className="m-0 mt-0.5 text-xs text-stone-600">{t('loggingLabels.reviewSaveTargetCard_thisLogWillBe')}</p>
         </div>
         <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold whitespace-nowrap text-white">{`${total} plots`}</span>
       </header>

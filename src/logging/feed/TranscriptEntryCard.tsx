@@ -2,6 +2,8 @@
 import { useState, type KeyboardEvent } from 'react';
 import type { TranscriptTimelineEntry } from './buildTranscriptTimeline';
 import { CropImage } from '../../shell/CropImage';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface TranscriptEntryCardProps {
   entry: TranscriptTimelineEntry;
@@ -11,6 +13,7 @@ export interface TranscriptEntryCardProps {
 const BADGE = 'rounded-full bg-stone-100 px-1.5 py-px text-xs font-semibold text-stone-700';
 
 export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps) {
+  const { t } = useLanguage();
   const [hover, setHover] = useState(false);
   const tappable = Boolean(onClick);
   const open = () => onClick?.(entry.logId);
@@ -39,13 +42,13 @@ export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps
         <span aria-hidden="true">🕒</span>
         <span>{entry.displayTime}</span>
         {entry.source === 'VOICE' ? (
-          <span className="rounded-full bg-violet-100 px-1.5 py-px text-xs font-semibold text-violet-800">{'🎙\uFE0F Voice'}</span>
+          <span className="rounded-full bg-violet-100 px-1.5 py-px text-xs font-semibold text-violet-800">{t('loggingLabels.transcriptEntryCard_voice')}</span>
         ) : (
           <span className={BADGE}>
-            <span aria-hidden="true">✍ </span>Manual
+            <span aria-hidden="true">✍ </span>{t('loggingLabels.transcriptEntryCard_manual')}
           </span>
         )}
-        {tappable && hover ? <span className="ml-auto text-blue-700">Tap to Edit</span> : null}
+        {tappable && hover ? <span className="ml-auto text-blue-700">{t('loggingLabels.transcriptEntryCard_tapToEdit')}</span> : null}
       </div>
       {entry.contexts.length > 0 ? (
         <div className="flex flex-wrap gap-1">
@@ -63,7 +66,7 @@ export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps
       <div className="flex flex-wrap gap-1">
         {items.activities > 0 ? <span className={BADGE}>{`${items.activities} activity`}</span> : null}
         {items.observations > 0 ? <span className={BADGE}>{`${items.observations} note`}</span> : null}
-        {items.irrigation > 0 ? <span className={BADGE}>💧 irrigation</span> : null}
+        {items.irrigation > 0 ? <span className={BADGE}>{t('loggingLabels.transcriptEntryCard_irrigation')}</span> : null}
         {items.labour > 0 ? <span className={BADGE}>{`${items.labour} labour`}</span> : null}
         {items.expenses > 0 ? <span className={BADGE}>{`₹ ${items.expenses} expense`}</span> : null}
       </div>

@@ -5,6 +5,7 @@ import type { Operator } from '../../core/farmTypes';
 import { CompactStatusBadge } from '../../shell/CompactStatusBadge';
 import { useLanguage } from '../../shell/useLanguage';
 import { activityCount } from './reviewInboxModel';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface ReviewInboxCardProps {
   log: DailyLog;
@@ -83,7 +84,7 @@ export function ReviewInboxCard({ log, operator, onApprove, onDispute }: ReviewI
           <label htmlFor={`dispute-${log.id}`} className="m-0 text-xs text-red-800">
             {t('kwel.ownerHasQuestion').replace('{owner}', 'Owner')}
           </label>
-          <textarea id={`dispute-${log.id}`} rows={2} value={note} placeholder="Describe the issue..." onChange={(e) => setNote(e.target.value)} className="rounded-lg border border-red-200 p-2 text-sm" />
+          <textarea id={`dispute-${log.id}`} rows={2} value={note} placeholder={t('loggingLabels.reviewInboxCard_describeTheIssue')} onChange={(e) => setNote(e.target.value)} className="rounded-lg border border-red-200 p-2 text-sm" />
           <div className="flex gap-2">
             <button
               type="button"

@@ -8,6 +8,7 @@ import { getVerificationStats } from '../../planning/getVerificationStats';
 import { useLanguage } from '../../shell/useLanguage';
 import { ReviewInboxCard } from './ReviewInboxCard';
 import { dayLabel, groupByDay, selectPendingLogs } from './reviewInboxModel';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface ReviewInboxSheetProps {
   isOpen: boolean;
@@ -45,25 +46,25 @@ export function ReviewInboxSheet({
   return (
     <div className="fixed inset-0 z-[70] flex flex-col justify-end">
       <div data-testid="review-inbox-backdrop" onClick={onClose} className="absolute inset-0 bg-slate-900/45" />
-      <section role="dialog" aria-modal="true" aria-label="Review Inbox" className="relative flex max-h-[85vh] flex-col gap-3 rounded-t-3xl bg-stone-50 px-4 pt-2 pb-4 shadow-2xl">
+      <section role="dialog" aria-modal="true" aria-label={t('loggingLabels.reviewInboxSheet_reviewInbox')} className="relative flex max-h-[85vh] flex-col gap-3 rounded-t-3xl bg-stone-50 px-4 pt-2 pb-4 shadow-2xl">
         <span aria-hidden="true" className="h-1 w-10 self-center rounded-full bg-stone-300" />
         <header className="flex items-start justify-between">
           <div>
-            <h2 className="m-0 text-lg font-extrabold text-stone-900">Review Inbox</h2>
+            <h2 className="m-0 text-lg font-extrabold text-stone-900">{t('loggingLabels.reviewInboxSheet_reviewInbox')}</h2>
             <p className="m-0 mt-0.5 text-xs text-stone-600">{n === 1 ? '1 entry awaiting verification' : `${n} entries awaiting verification`}</p>
           </div>
-          <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-200 text-stone-800">
+          <button type="button" aria-label={t('loggingLabels.reviewInboxSheet_close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-200 text-stone-800">
             ✕
           </button>
         </header>
 
         <div className="grid grid-cols-2 gap-2">
           <div className="rounded-xl border border-stone-200 bg-white p-3">
-            <div className="text-xs text-stone-600">Verification streak</div>
+            <div className="text-xs text-stone-600">{t('loggingLabels.reviewInboxSheet_verificationStreak')}</div>
             <div className="text-base font-extrabold text-stone-900">{`${stats.verificationStreakDays} days`}</div>
           </div>
           <div className="rounded-xl border border-stone-200 bg-white p-3">
-            <div className="text-xs text-stone-600">Trusted days this month</div>
+            <div className="text-xs text-stone-600">{t('loggingLabels.reviewInboxSheet_trustedDaysThisMonth')}</div>
             <div className="text-base font-extrabold text-stone-900">{`${stats.trustedDaysThisMonth}/${stats.monthLength}`}</div>
           </div>
         </div>
@@ -73,7 +74,7 @@ export function ReviewInboxSheet({
             <span className="flex-1">{`Cost may be inaccurate - ${n} entries unverified.`}</span>
             {n > 1 ? (
               <button type="button" onClick={approveAll} className="min-h-12 rounded-lg bg-amber-800 px-3 font-bold text-white">
-                Verify now
+                {t('loggingLabels.reviewInboxSheet_verifyNow')}
               </button>
             ) : null}
           </div>

@@ -5,6 +5,8 @@ import type { Crop } from '../../core/farmTypes';
 import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
 import { tapCrop, tapEntireFarm, tapPlot, type PlotsByCrop, type SelectorMode } from './cropPlotSelection';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface CropPlotSelectorProps {
   mode: SelectorMode;
@@ -27,6 +29,7 @@ const CARD = 'relative flex shrink-0 snap-center flex-col items-center gap-1.5 r
 const CHECK = 'absolute -bottom-2.5 left-1/2 flex h-[22px] w-[22px] -translate-x-1/2 items-center justify-center rounded-full text-xs text-white';
 
 export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, onSelectionChange, disabled = false, compact = false, showPlots = false }: CropPlotSelectorProps) {
+  const { t } = useLanguage();
   const report = (next: { crops: string[]; plots: PlotsByCrop }) => {
     if (!disabled) onSelectionChange(next.crops, next.plots);
   };
@@ -39,14 +42,14 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
       {compact ? null : mode === 'log' ? (
         <header>
           <h3 className="m-0 text-base font-bold text-stone-900">
-            <span aria-hidden="true">📍 </span>Select the plots you worked on today
+            <span aria-hidden="true">📍 </span>{t('loggingLabels.cropPlotSelector_selectThePlotsYou')}
           </h3>
-          <p className="m-0 mt-0.5 text-xs text-stone-600">You can select multiple crops or multiple plots where same work was executed</p>
+          <p className="m-0 mt-0.5 text-xs text-stone-600">{t('loggingLabels.cropPlotSelector_youCanSelectMultiple')}</p>
         </header>
       ) : (
         <header className="flex items-center justify-between">
           <h3 className="m-0 text-base font-bold text-stone-900">
-            <span aria-hidden="true">⚲ </span>Filter by Crop
+            <span aria-hidden="true">⚲ </span>{t('loggingLabels.cropPlotSelector_filterByCrop')}
           </h3>
           {anything ? <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold text-white">{`${selectedCrops.length} Selected`}</span> : null}
         </header>
@@ -64,8 +67,8 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
             <span className="flex h-20 w-20 items-center justify-center rounded-full bg-stone-200">
               <CropImage name="Warehouse" size="xl" />
             </span>
-            <span className="text-base font-bold text-stone-900">Entire Farm</span>
-            <span className="text-[10px] font-bold text-stone-600 uppercase">Overview</span>
+            <span className="text-base font-bold text-stone-900">{t('loggingLabels.cropPlotSelector_entireFarm')}</span>
+            <span className="text-[10px] font-bold text-stone-600 uppercase">{t('loggingLabels.cropPlotSelector_overview')}</span>
             {farmSelected ? (
               <span aria-hidden="true" className={`${CHECK} bg-slate-800`}>
                 ✓
@@ -114,7 +117,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
             const chosen = selectedPlots[crop.id] ?? [];
             return (
               <div key={crop.id} role="group" aria-label={`${crop.name} plots`} className={`rounded-2xl border-2 p-3 ${theme.border} ${theme.bg}`}>
-                <h4 className={`m-0 mb-2 text-sm font-bold ${theme.text}`}>Select Plot</h4>
+                <h4 className={`m-0 mb-2 text-sm font-bold ${theme.text}`}>{t('loggingLabels.cropPlotSelector_selectPlot')}</h4>
                 <div className={`grid gap-2 ${crop.plots.length > 4 ? 'grid-cols-2' : 'grid-cols-1'}`}>
                   {crop.plots.map((plot, index) => {
                     const on = chosen.includes(plot.id);
@@ -129,7 +132,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
                         <span className={`flex h-[22px] w-[22px] items-center justify-center rounded-full text-xs font-bold ${on ? 'bg-white text-slate-800' : `${theme.iconBg} ${theme.text}`}`}>{index + 1}</span>
                         <span className="flex flex-col">
                           <span className="text-sm font-semibold">{plot.name}</span>
-                          {on ? <span className="text-[10px] text-emerald-200">Ready to Log</span> : null}
+                          {on ? <span className="text-[10px] text-emerald-200">{t('loggingLabels.cropPlotSelector_readyToLog')}</span> : null}
                         </span>
                         {on ? (
                           <span aria-hidden="true" className="ml-auto flex h-[18px] w-[18px] items-center justify-center rounded-full bg-emerald-500 text-xs text-white">

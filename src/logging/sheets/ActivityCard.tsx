@@ -12,6 +12,8 @@ import { InputApplicationSheet } from './InputApplicationSheet';
 import { ObservationSheet } from './ObservationSheet';
 import { WorkDetailSheet, type IrrigationDraft, type LabourDraft, type MachineryDraft } from './WorkDetailSheet';
 import { WorkDoneSheet } from './WorkDoneSheet';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export type ActivityDetailUpdate =
   | { bucket: 'labour'; value: LabourDraft }
@@ -62,6 +64,7 @@ function bucketIcon(bucket: BucketSummary): ReactNode {
 
 /** One crop activity of the day: its buckets of work, its expenses and reminders, and the sheets behind them. */
 export function ActivityCard(props: ActivityCardProps) {
+  const { t } = useLanguage();
   const { activity, linkedData, inputs, expenses = [], observations = [], plannedTasks = [], todayLogs = [], currentPlot, crops = [], profile, defaults, cropContractUnit, verificationStatus } = props;
   const [view, setView] = useState<BucketKey | null>(null);
   const [refining, setRefining] = useState<{ name: string; mode: 'manual' | 'voice' } | null>(null);
@@ -126,7 +129,7 @@ export function ActivityCard(props: ActivityCardProps) {
                       return (
                         <input
                           key={name}
-                          aria-label="Work type name"
+                          aria-label={t('loggingLabels.activityCard_workTypeName')}
                           autoFocus
                           value={editText}
                           onChange={(e) => setEditText(e.target.value)}
@@ -142,12 +145,12 @@ export function ActivityCard(props: ActivityCardProps) {
                       <span key={name} data-testid="work-type-chip" className="inline-flex items-center gap-1 rounded-full bg-emerald-50 px-2.5 py-1 text-emerald-800">
                         ✓ {name}
                         {mine ? (
-                          <em className="text-xs">Listening...</em>
+                          <em className="text-xs">{t('loggingLabels.activityCard_listening')}</em>
                         ) : (
                           <>
                             <button
                               type="button"
-                              aria-label="Speak to refine"
+                              aria-label={t('loggingLabels.activityCard_speakToRefine')}
                               onClick={() => {
                                 props.onRefineWorkType?.(name, '', 'voice');
                                 setRefining({ name, mode: 'voice' });
@@ -157,7 +160,7 @@ export function ActivityCard(props: ActivityCardProps) {
                             </button>
                             <button
                               type="button"
-                              aria-label="Edit name"
+                              aria-label={t('loggingLabels.activityCard_editName')}
                               onClick={() => {
                                 setEditText(name);
                                 setRefining({ name, mode: 'manual' });
@@ -174,7 +177,7 @@ export function ActivityCard(props: ActivityCardProps) {
               ) : null}
               {activity.sourceText || activity.systemInterpretation ? (
                 <div className="mt-1.5 text-xs">
-                  <strong>YOU SAID:</strong>
+                  <strong>{t('loggingLabels.activityCard_youSaid')}</strong>
                   {activity.sourceText ? ` “${activity.sourceText}”` : null}
                   {activity.systemInterpretation ? <div className="mt-1 rounded-lg bg-green-100 p-1.5 text-green-800">{activity.systemInterpretation}</div> : null}
                 </div>
@@ -199,7 +202,7 @@ export function ActivityCard(props: ActivityCardProps) {
 
       {reminderFilled ? (
         <div className="mt-2">
-          <h4 className="m-0 mb-1 text-xs tracking-wider">PLANNED REMINDERS</h4>
+          <h4 className="m-0 mb-1 text-xs tracking-wider">{t('loggingLabels.activityCard_plannedReminders')}</h4>
           {reminderItems.map((r) => (
             <div key={r.text} data-testid="reminder-row" className="flex items-center gap-1.5 text-sm">
               <span aria-hidden="true" className="h-1.5 w-1.5 rounded-full bg-indigo-500" />
@@ -216,8 +219,8 @@ export function ActivityCard(props: ActivityCardProps) {
       <input
         key={activity.id}
         defaultValue={activity.notes ?? ''}
-        placeholder="Outcome (e.g. 5 rows done)"
-        aria-label="Outcome"
+        placeholder={t('loggingLabels.activityCard_outcomeEG5')}
+        aria-label={t('loggingLabels.activityCard_outcome')}
         className="mt-2.5 box-border min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5"
       />
 

@@ -4,6 +4,8 @@ import type { ActivityExpense } from '../../core/DailyLog';
 import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface ActivityExpenseSheetProps {
   initialData?: ActivityExpense;
@@ -17,6 +19,7 @@ const field = 'mt-1.5 box-border block min-h-12 w-full rounded-[10px] border bor
 
 /** One small cash expense of the day's work: a reason, a total in rupees and a note. */
 export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = systemClock }: ActivityExpenseSheetProps) {
+  const { t } = useLanguage();
   const [reason, setReason] = useState(initialData?.reason ?? '');
   // An emptied amount field stores no amount; the activity card counts it as 0.
   const [amount, setAmount] = useState<number | undefined>(initialData?.totalAmount ?? 0);
@@ -38,17 +41,17 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
 
   return (
     <SheetFrame
-      title="Add Expense"
-      icon={<img src="/assets/rupee_black.png" alt="Expense" width={24} height={24} />}
+      title={t('loggingLabels.activityExpenseSheet_addExpense')}
+      icon={<img src="/assets/rupee_black.png" alt={t('loggingLabels.activityExpenseSheet_expense')} width={24} height={24} />}
       onClose={onClose}
-      footer={<SheetButton onClick={save}>Save Expense</SheetButton>}
+      footer={<SheetButton onClick={save}>{t('loggingLabels.activityExpenseSheet_saveExpense')}</SheetButton>}
     >
       <label className={label}>
-        Expense Reason
-        <input className={field} autoFocus value={reason} placeholder="e.g. Nylon Rope, Tea, Transport" onChange={(e) => setReason(e.target.value)} />
+        {t('loggingLabels.activityExpenseSheet_expenseReason')}
+        <input className={field} autoFocus value={reason} placeholder={t('loggingLabels.activityExpenseSheet_eGNylonRope')} onChange={(e) => setReason(e.target.value)} />
       </label>
       <label className={label}>
-        Total Amount (₹)
+        {t('loggingLabels.activityExpenseSheet_totalAmount')}
         <input
           className={field}
           type="number"
@@ -62,8 +65,8 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
         />
       </label>
       <label className={label}>
-        Notes (Optional)
-        <textarea className={field} rows={2} value={notes} placeholder="Additional details..." onChange={(e) => setNotes(e.target.value)} />
+        {t('loggingLabels.activityExpenseSheet_notesOptional')}
+        <textarea className={field} rows={2} value={notes} placeholder={t('loggingLabels.activityExpenseSheet_additionalDetails')} onChange={(e) => setNotes(e.target.value)} />
       </label>
     </SheetFrame>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BucketTheme } from './buildActivityBuckets';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface BucketCardProps {
   icon: ReactNode;
@@ -28,6 +30,7 @@ const themeOf = (theme: string | undefined) => THEMES[(theme ?? 'slate') as Buck
 
 /** One summary row of an activity card; the whole row opens the bucket's sheet. */
 export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sourceText, systemInterpretation, hasIssue }: BucketCardProps) {
+  const { t } = useLanguage();
   const colours = themeOf(theme);
   return (
     <button
@@ -44,11 +47,11 @@ export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sour
           {filled ? (
             <span className={`inline-block rounded-full bg-white px-2 py-px text-xs ${colours.text}`}>{sublabel || 'Completed'}</span>
           ) : (
-            <span className="block text-xs">Tap to add details</span>
+            <span className="block text-xs">{t('loggingLabels.bucketCard_tapToAddDetails')}</span>
           )}
         </span>
         {hasIssue ? (
-          <span aria-label="Issue" className="rounded-full bg-amber-100 px-1.5 py-0.5 text-amber-700">
+          <span aria-label={t('loggingLabels.bucketCard_issue')} className="rounded-full bg-amber-100 px-1.5 py-0.5 text-amber-700">
             ⚠
           </span>
         ) : null}
@@ -56,7 +59,7 @@ export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sour
       </span>
       {filled && (sourceText || systemInterpretation) ? (
         <span className="mt-2 block border-t border-black/10 pt-2 text-xs">
-          <span className="font-semibold">YOU SAID:</span>
+          <span className="font-semibold">{t('loggingLabels.bucketCard_youSaid')}</span>
           {sourceText ? ` “${sourceText}”` : null}
           {systemInterpretation ? (
             <span className="mt-1 block rounded-lg bg-green-100 p-1.5 text-green-800">

@@ -1,5 +1,7 @@
 import type { LogDisturbance } from '../../core/DailyLog';
 import { SheetFrame } from './SheetFrame';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface DisturbanceDetailSheetProps {
   disturbance: LogDisturbance;
@@ -25,6 +27,7 @@ const segmentName = (code: string) =>
 
 /** A read-only look at the day's logged disturbance. */
 export function DisturbanceDetailSheet({ disturbance, icon, onClose }: DisturbanceDetailSheetProps) {
+  const { t } = useLanguage();
   // A disturbance without a scope is shown as a partial one.
   const pill = PILLS[disturbance.scope] ?? PILLS.PARTIAL;
   const segments = disturbance.blockedSegments ?? [];
@@ -32,7 +35,7 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
     <SheetFrame
       title={
         <>
-          Issues & Blockers
+          {t('loggingLabels.disturbanceDetailSheet_issuesBlockers')}
           <span className="block text-xs font-normal text-gray-600">{disturbance.group || 'Disturbance'}</span>
         </>
       }
@@ -47,17 +50,17 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
       <span className="inline-block rounded-full px-2.5 py-1 font-semibold" style={{ color: pill.colour, background: pill.bg }}>
         {pill.text}
       </span>
-      <h3 className="mt-3 mb-1 text-sm">Reason</h3>
+      <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_reason')}</h3>
       <p className="m-0">{disturbance.reason || 'Not specified'}</p>
       {disturbance.note ? (
         <>
-          <h3 className="mt-3 mb-1 text-sm">Details</h3>
+          <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_details')}</h3>
           <p className="m-0">{disturbance.note}</p>
         </>
       ) : null}
       {segments.length > 0 ? (
         <>
-          <h3 className="mt-3 mb-1 text-sm">Affected Areas</h3>
+          <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_affectedAreas')}</h3>
           <div className="flex flex-wrap gap-1.5">
             {segments.map((s) => (
               <span key={s} className="rounded-full bg-gray-100 px-2 py-0.5">
@@ -69,11 +72,11 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
       ) : null}
       {disturbance.sourceText || disturbance.systemInterpretation ? (
         <>
-          <h3 className="mt-3 mb-1 text-sm">🎤 You Said</h3>
+          <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_youSaid')}</h3>
           {disturbance.sourceText ? <p className="m-0">{`“${disturbance.sourceText}”`}</p> : null}
           {disturbance.systemInterpretation ? (
             <p className="m-0 mt-1">
-              <strong>Interpretation:</strong> {disturbance.systemInterpretation}
+              <strong>{t('loggingLabels.disturbanceDetailSheet_interpretation')}</strong> {disturbance.systemInterpretation}
             </p>
           ) : null}
         </>

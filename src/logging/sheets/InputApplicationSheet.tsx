@@ -7,6 +7,8 @@ import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface InputApplicationSheetProps {
   inputs: InputEntry[];
@@ -50,6 +52,7 @@ function defined<T extends object>(record: T): T {
 
 /** How a spray, fertigation or soil application was given to an activity: method, carrier, mix and reason. */
 export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, onClose, clock = systemClock }: InputApplicationSheetProps) {
+  const { t } = useLanguage();
   const first = inputs[0] as InputEntry | undefined;
   const [method, setMethod] = useState<string>(first?.method ?? 'Spray');
   const [carrierType, setCarrierType] = useState<string>(() => first?.carrierType ?? rowOf(first?.method ?? 'Spray').carrier);
@@ -119,10 +122,10 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         icon={<span aria-hidden="true">{isSpray(method) ? '🧴' : '🌱'}</span>}
         onClose={onClose}
         headerExtra={issueSheet.button}
-        footer={<SheetButton onClick={save}>Save Input Application</SheetButton>}
+        footer={<SheetButton onClick={save}>{t('loggingLabels.inputApplicationSheet_saveInputApplication')}</SheetButton>}
       >
-        <span className={label}>Method</span>
-        <div role="group" aria-label="Method" className="flex flex-wrap gap-1.5">
+        <span className={label}>{t('loggingLabels.inputApplicationSheet_method')}</span>
+        <div role="group" aria-label={t('loggingLabels.inputApplicationSheet_method')} className="flex flex-wrap gap-1.5">
           {METHODS.map((m) => {
             const on = m.method === method;
             const spray = isSpray(m.method);
@@ -135,18 +138,18 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           })}
         </div>
 
-        <span className={label}>Carrier Details</span>
+        <span className={label}>{t('loggingLabels.inputApplicationSheet_carrierDetails')}</span>
         <div className="rounded-xl bg-gray-50 p-3">
           {method === 'Spray' ? (
             <label className={label}>
-              Equipment
-              <select aria-label="Equipment" className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
-                <option value="">Select Blower/Tank...</option>
+              {t('loggingLabels.inputApplicationSheet_equipment')}
+              <select aria-label={t('loggingLabels.inputApplicationSheet_equipment')} className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
+                <option value="">{t('loggingLabels.inputApplicationSheet_selectBlowerTank')}</option>
                 {sprayers.map((m) => (
                   <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
                 ))}
-                <option value={STANDARD_BLOWER}>Standard Blower (600L)</option>
-                <option value={HAND_TANK}>Hand Tank (20L)</option>
+                <option value={STANDARD_BLOWER}>{t('loggingLabels.inputApplicationSheet_standardBlower600l')}</option>
+                <option value={HAND_TANK}>{t('loggingLabels.inputApplicationSheet_handTank20l')}</option>
               </select>
             </label>
           ) : null}
@@ -159,8 +162,8 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           </label>
           {method === 'Soil' ? (
             <label className={label}>
-              Unit
-              <select aria-label="Unit" className={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
+              {t('loggingLabels.inputApplicationSheet_unit')}
+              <select aria-label={t('loggingLabels.inputApplicationSheet_unit')} className={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
                 {['Pati', 'Bag', 'Kg'].map((u) => (
                   <option key={u} value={u}>
                     {u}
@@ -172,13 +175,13 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         </div>
 
         <div className="mt-3 flex items-center justify-between">
-          <span className="block text-sm font-semibold">Mix Items</span>
+          <span className="block text-sm font-semibold">{t('loggingLabels.inputApplicationSheet_mixItems')}</span>
           <button type="button" onClick={addItem} className={`min-h-12 border-0 bg-transparent font-semibold ${toneText}`}>
-            + Add Item
+            {t('loggingLabels.inputApplicationSheet_addItem')}
           </button>
         </div>
         <div className="mt-1.5">
-          {mix.length === 0 ? <p className="text-sm text-gray-600">No products added.</p> : null}
+          {mix.length === 0 ? <p className="text-sm text-gray-600">{t('loggingLabels.inputApplicationSheet_noProductsAdded')}</p> : null}
           {mix.map((item, index) => {
             const linked = Boolean(item.linkedExpenseId);
             const showSuggestions = focusedItemId === item.id && !linked && item.productName.length >= 2;
@@ -186,8 +189,8 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               <div key={item.id} data-testid="mix-item" className="mb-2 rounded-[10px] border border-gray-200 p-2.5">
                 <div className="flex items-center gap-1.5">
                   <input
-                    aria-label="Product Name"
-                    placeholder="Product Name"
+                    aria-label={t('loggingLabels.inputApplicationSheet_productName')}
+                    placeholder={t('loggingLabels.inputApplicationSheet_productName')}
                     className={field(linked ? 'border-green-700! bg-green-50 text-green-700' : '')}
                     value={item.productName}
                     onFocus={() => setFocusedItemId(item.id)}
@@ -196,7 +199,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     }}
                     onChange={(e) => updateItem(item.id, (m) => ({ ...m, productName: e.target.value }))}
                   />
-                  {linked ? <span aria-label="Linked" title="Linked">🔗</span> : null}
+                  {linked ? <span aria-label={t('loggingLabels.inputApplicationSheet_linked')} title={t('loggingLabels.inputApplicationSheet_linked')}>🔗</span> : null}
                   <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} className="flex h-12 w-12 items-center justify-center border-0 bg-transparent">
                     ×
                   </button>
@@ -221,15 +224,15 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                 </div>
                 <div className="mt-1.5 flex gap-1.5">
                   <input
-                    aria-label="Dose"
-                    placeholder="Dose"
+                    aria-label={t('loggingLabels.inputApplicationSheet_dose')}
+                    placeholder={t('loggingLabels.inputApplicationSheet_dose')}
                     className={field()}
                     type="number"
                     inputMode="decimal"
                     value={item.dose ?? ''}
                     onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}
                   />
-                  <select aria-label="Dose unit" className={field('w-auto!')} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
+                  <select aria-label={t('loggingLabels.inputApplicationSheet_doseUnit')} className={field('w-auto!')} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
                     {DOSE_UNITS.map((u) => (
                       <option key={u} value={u}>
                         {u}
@@ -239,7 +242,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                 </div>
                 {linked ? (
                   <div className="mt-1.5 flex items-center justify-between text-xs text-green-700">
-                    <span>Linked to Inventory</span>
+                    <span>{t('loggingLabels.inputApplicationSheet_linkedToInventory')}</span>
                     <button
                       type="button"
                       onClick={() =>
@@ -249,7 +252,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                         })
                       }
                     >
-                      Unlink
+                      {t('loggingLabels.inputApplicationSheet_unlink')}
                     </button>
                   </div>
                 ) : null}
@@ -258,15 +261,15 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           })}
         </div>
 
-        <span className={label}>Reason</span>
-        <div role="group" aria-label="Reason" className="flex flex-wrap gap-1.5">
+        <span className={label}>{t('loggingLabels.inputApplicationSheet_reason')}</span>
+        <div role="group" aria-label={t('loggingLabels.inputApplicationSheet_reason')} className="flex flex-wrap gap-1.5">
           {REASONS.map((r) => (
             <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} className={`min-h-12 rounded-full border px-3 py-1.5 ${reason === r ? `${toneFill} text-white` : 'border-gray-300 bg-white text-gray-700'}`}>
               {r}
             </button>
           ))}
         </div>
-        <input className={field('mt-2')} placeholder="Recommended By (e.g. Dealer Name)" value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
+        <input className={field('mt-2')} placeholder={t('loggingLabels.inputApplicationSheet_recommendedByEG')} value={recommendedBy} onChange={(e) => setRecommendedBy(e.target.value)} />
       </SheetFrame>
       {issueSheet.sheet}
     </>

@@ -4,6 +4,8 @@ import { dialogs } from '../../platform/dialogs';
 import { DISRUPTION_SEVERITIES, DISRUPTION_TYPES } from './disruptionTables';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export type IssueBucketType = 'crop_activity' | 'labour' | 'irrigation' | 'machinery' | 'inputs';
 
@@ -25,6 +27,7 @@ const field = 'box-border min-h-12 w-full rounded-[10px] border border-gray-300 
  * a close without saving until the calling sheet goes away.
  */
 export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSave, onClose }: IssueReportSheetProps) {
+  const { t } = useLanguage();
   const [issueType, setIssueType] = useState<LogIssue['issueType']>(initialData?.issueType ?? 'OTHER');
   const [reason, setReason] = useState(initialData?.reason ?? '');
   const [severity, setSeverity] = useState<LogIssue['severity']>(initialData?.severity ?? 'LOW');
@@ -43,7 +46,7 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
 
   return (
     <SheetFrame
-      title="Report Issue"
+      title={t('loggingLabels.issueReportSheet_reportIssue')}
       zIndex={1100}
       icon={
         <span aria-hidden="true" className="rounded-full bg-amber-100 px-2 py-1 text-amber-700">
@@ -53,12 +56,12 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
       onClose={onClose}
       footer={
         <SheetButton tone="amber" onClick={save}>
-          Save Issue Report
+          {t('loggingLabels.issueReportSheet_saveIssueReport')}
         </SheetButton>
       }
     >
       <div data-bucket={bucketType}>
-        <span className={label}>What went wrong?</span>
+        <span className={label}>{t('loggingLabels.issueReportSheet_whatWentWrong')}</span>
         <div className="grid grid-cols-3 gap-2">
           {DISRUPTION_TYPES.map((t) => {
             const chosen = t.type === issueType;
@@ -76,7 +79,7 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
             );
           })}
         </div>
-        <span className={label}>Impact Level</span>
+        <span className={label}>{t('loggingLabels.issueReportSheet_impactLevel')}</span>
         {DISRUPTION_SEVERITIES.map((s) => {
           const chosen = s.level === severity;
           return (
@@ -94,12 +97,12 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
           );
         })}
         <label className={label}>
-          Description
-          <input className={field} value={reason} placeholder="e.g. Pump burned out due to voltage" onChange={(e) => setReason(e.target.value)} />
+          {t('loggingLabels.issueReportSheet_description')}
+          <input className={field} value={reason} placeholder={t('loggingLabels.issueReportSheet_eGPumpBurned')} onChange={(e) => setReason(e.target.value)} />
         </label>
         <label className={label}>
-          Additional Check (Optional)
-          <textarea className={field} rows={2} value={note} placeholder="More details..." onChange={(e) => setNote(e.target.value)} />
+          {t('loggingLabels.issueReportSheet_additionalCheckOptional')}
+          <textarea className={field} rows={2} value={note} placeholder={t('loggingLabels.issueReportSheet_moreDetails')} onChange={(e) => setNote(e.target.value)} />
         </label>
       </div>
     </SheetFrame>

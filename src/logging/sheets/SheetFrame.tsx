@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface SheetFrameProps {
   title: ReactNode;
@@ -17,6 +19,7 @@ export interface SheetFrameProps {
 
 /** A bottom sheet over the whole screen with a dimmed backdrop, a header with a close control and an optional footer. */
 export function SheetFrame({ title, icon, headerExtra, footer, children, onClose, closeOnBackdrop = true, zIndex = 1000, height }: SheetFrameProps) {
+  const { t } = useLanguage();
   return (
     // The layer and the height are the caller's run-time values.
     <div style={{ zIndex }} className="fixed inset-0 flex items-end justify-center bg-black/45" data-testid="sheet-backdrop" onClick={closeOnBackdrop ? onClose : undefined}>
@@ -25,7 +28,7 @@ export function SheetFrame({ title, icon, headerExtra, footer, children, onClose
           {icon}
           <h2 className="m-0 flex-1 text-lg">{title}</h2>
           {headerExtra}
-          <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center text-xl">
+          <button type="button" aria-label={t('loggingLabels.sheetFrame_close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center text-xl">
             ×
           </button>
         </div>

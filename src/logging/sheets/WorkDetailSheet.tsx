@@ -6,6 +6,8 @@ import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 /** The ledger defaults as the sheet reads them: a stored copy may lack a section or a field. */
 export type WorkDetailDefaults = { [K in keyof LedgerDefaults]?: Partial<LedgerDefaults[K]> };
@@ -58,6 +60,7 @@ interface FrameProps {
 }
 
 function DetailFrame({ bucketType, title, icon, issue, onIssue, onConfirm, onClose, children }: FrameProps) {
+  const { t } = useLanguage();
   const issueSheet = useIssueSheet(issue, onIssue, bucketType);
   return (
     <>
@@ -73,7 +76,7 @@ function DetailFrame({ bucketType, title, icon, issue, onIssue, onConfirm, onClo
               onClose();
             }}
           >
-            Confirm Details
+            {t('loggingLabels.workDetailSheet_confirmDetails')}
           </SheetButton>
         }
       >
@@ -113,6 +116,7 @@ const CONTRACT_UNITS: [string, string][] = [
 const countOf = (text: string) => readDecimal(text) ?? 0;
 
 function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onClose }: CommonProps & { data?: Partial<LabourEntry>; onSave: (entry: LabourDraft) => void }) {
+  const { t } = useLanguage();
   const shifts = defaults.labour?.shifts ?? [];
   const [entry, setEntry] = useState<LabourDraft>(() => withShiftTotal(isNew(data) ? newLabourEntry(shifts) : { ...data }, shifts));
   const mode = entry.type ?? 'HIRED';
@@ -138,14 +142,14 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
   return (
     <DetailFrame
       bucketType="labour"
-      title="Labour Details"
+      title={t('loggingLabels.workDetailSheet_labourDetails')}
       icon="👷"
       issue={entry.issue}
       onIssue={(issue) => set({ issue })}
       onConfirm={() => onSave(entry.type === 'SELF' ? { ...entry, totalCost: 0 } : entry)}
       onClose={onClose}
     >
-      <div role="group" aria-label="Labour type" className="flex gap-1.5">
+      <div role="group" aria-label={t('loggingLabels.workDetailSheet_labourType')} className="flex gap-1.5">
         {(
           [
             ['HIRED', 'Daily Wage'],
@@ -171,17 +175,17 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             </div>
           ) : null}
           <label className={label}>
-            Total Labours
-            <input aria-label="Total Labours" className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
+            {t('loggingLabels.workDetailSheet_totalLabours')}
+            <input aria-label={t('loggingLabels.workDetailSheet_totalLabours')} className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
           </label>
           <div className="flex gap-2">
             <label className={`${label} flex-1`}>
-              Male Split
-              <input aria-label="Male Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
+              {t('loggingLabels.workDetailSheet_maleSplit')}
+              <input aria-label={t('loggingLabels.workDetailSheet_maleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
             </label>
             <label className={`${label} flex-1`}>
-              Female Split
-              <input aria-label="Female Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
+              {t('loggingLabels.workDetailSheet_femaleSplit')}
+              <input aria-label={t('loggingLabels.workDetailSheet_femaleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
             </label>
           </div>
           {splitOff && sum > 0 ? (
@@ -191,11 +195,11 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             </p>
           ) : null}
           <div className="mt-3 rounded-xl bg-green-50 p-3">
-            <div className="font-semibold">Total Paid (Auto)</div>
-            <div className="text-xs text-gray-600">Based on shift rates</div>
+            <div className="font-semibold">{t('loggingLabels.workDetailSheet_totalPaidAuto')}</div>
+            <div className="text-xs text-gray-600">{t('loggingLabels.workDetailSheet_basedOnShiftRates')}</div>
             <div className="flex items-center gap-1">
               <span>₹</span>
-              <input aria-label="Total Paid (Auto)" className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+              <input aria-label={t('loggingLabels.workDetailSheet_totalPaidAuto')} className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
             </div>
           </div>
         </div>
@@ -204,8 +208,8 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
       {mode === 'CONTRACT' ? (
         <div>
           <label className={label}>
-            Unit
-            <select aria-label="Unit" className={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
+            {t('loggingLabels.workDetailSheet_unit')}
+            <select aria-label={t('loggingLabels.workDetailSheet_unit')} className={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
               {CONTRACT_UNITS.map(([value, text]) => (
                 <option key={value} value={value}>
                   {text}
@@ -214,9 +218,9 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             </select>
           </label>
           <label className={label}>
-            Quantity
+            {t('loggingLabels.workDetailSheet_quantity')}
             <input
-              aria-label="Quantity"
+              aria-label={t('loggingLabels.workDetailSheet_quantity')}
               className={field()}
               type="number"
               inputMode="decimal"
@@ -226,16 +230,16 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             />
           </label>
           <label className={label}>
-            Total Contract Amount (₹)
-            <input aria-label="Total Contract Amount (₹)" className={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+            {t('loggingLabels.workDetailSheet_totalContractAmount')}
+            <input aria-label={t('loggingLabels.workDetailSheet_totalContractAmount')} className={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
           </label>
         </div>
       ) : null}
 
       {mode === 'SELF' ? (
         <div className="mt-3 rounded-xl bg-gray-50 p-3">
-          <div className="font-semibold">Self / Family Labour</div>
-          <div className="text-sm text-gray-600">No cost will be recorded for this activity.</div>
+          <div className="font-semibold">{t('loggingLabels.workDetailSheet_selfFamilyLabour')}</div>
+          <div className="text-sm text-gray-600">{t('loggingLabels.workDetailSheet_noCostWillBe')}</div>
         </div>
       ) : null}
     </DetailFrame>
@@ -266,12 +270,13 @@ const DURATIONS = [1, 2, 4, 6];
 const METHODS = ['Drip', 'Flood', 'Sprinkler'];
 
 function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose }: CommonProps & { data?: Partial<IrrigationEntry>; onSave: (entry: IrrigationDraft) => void }) {
+  const { t } = useLanguage();
   const [entry, setEntry] = useState<IrrigationDraft>(() => (isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data }));
   const set = (patch: Partial<IrrigationDraft>) => setEntry((e) => ({ ...e, ...patch }));
 
   return (
-    <DetailFrame bucketType="irrigation" title="Daily Irrigation" icon="💧" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Duration" className="flex gap-1.5">
+    <DetailFrame bucketType="irrigation" title={t('loggingLabels.workDetailSheet_dailyIrrigation')} icon="💧" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
+      <div role="group" aria-label={t('loggingLabels.workDetailSheet_duration')} className="flex gap-1.5">
         {DURATIONS.map((h) => (
           <button key={h} type="button" aria-pressed={entry.durationHours === h} className={choice(entry.durationHours === h)} onClick={() => set({ durationHours: h })}>
             {`${h}h`}
@@ -279,9 +284,9 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
         ))}
       </div>
       <label className={label}>
-        Source
+        {t('loggingLabels.workDetailSheet_source')}
         <select
-          aria-label="Source"
+          aria-label={t('loggingLabels.workDetailSheet_source')}
           className={field()}
           value={entry.motorId ?? ''}
           onChange={(e) => {
@@ -289,7 +294,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
             set({ motorId, source: sourceOfMotor(profile, motorId) ?? 'Unknown' });
           }}
         >
-          <option value="">Select Motor</option>
+          <option value="">{t('loggingLabels.workDetailSheet_selectMotor')}</option>
           {profile.motors.map((m) => (
             <option key={m.id} value={m.id}>
               {m.name}
@@ -298,8 +303,8 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
         </select>
       </label>
       <label className={label}>
-        Method
-        <select aria-label="Method" className={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
+        {t('loggingLabels.workDetailSheet_method')}
+        <select aria-label={t('loggingLabels.workDetailSheet_method')} className={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
           {/* A preset outside the list still shows as itself. */}
           {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
           {METHODS.map((m) => (
@@ -318,6 +323,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
 const MACHINES = ['tractor', 'sprayer', 'rotavator'];
 
 function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data?: Partial<MachineryEntry>; onSave: (entry: MachineryDraft) => void }) {
+  const { t } = useLanguage();
   const [entry, setEntry] = useState<MachineryDraft>(() => (isNew(data) ? { type: 'tractor', hoursUsed: 1 } : { ...data }));
   const set = (patch: Partial<MachineryDraft>) => setEntry((e) => ({ ...e, ...patch }));
 
@@ -326,15 +332,15 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
   const hoursMissing = entry.ownership === 'owned' && !entry.hoursUsed;
 
   return (
-    <DetailFrame bucketType="machinery" title="Machinery Usage" icon="🚜" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
-      <div role="group" aria-label="Machine" className="flex gap-1.5">
+    <DetailFrame bucketType="machinery" title={t('loggingLabels.workDetailSheet_machineryUsage')} icon="🚜" issue={entry.issue} onIssue={(issue) => set({ issue })} onConfirm={() => onSave(entry)} onClose={onClose}>
+      <div role="group" aria-label={t('loggingLabels.workDetailSheet_machine')} className="flex gap-1.5">
         {MACHINES.map((m) => (
           <button key={m} type="button" aria-pressed={entry.type === m} className={choice(entry.type === m)} onClick={() => set({ type: m })}>
             {capitalised(m)}
           </button>
         ))}
       </div>
-      <div role="group" aria-label="Ownership" className="mt-3 flex gap-1.5">
+      <div role="group" aria-label={t('loggingLabels.workDetailSheet_ownership')} className="mt-3 flex gap-1.5">
         {(['owned', 'rented'] as const).map((o) => (
           <button key={o} type="button" aria-pressed={entry.ownership === o} className={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
             {capitalised(o)}
@@ -342,13 +348,13 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
         ))}
       </div>
       <label className={label}>
-        Usage (Hrs)
-        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
+        {t('loggingLabels.workDetailSheet_usageHrs')}
+        <input aria-label={t('loggingLabels.workDetailSheet_usageHrs')} aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
       </label>
-      {hoursMissing ? <p className="my-1 text-xs text-amber-700">Hours mandatory for owned</p> : null}
+      {hoursMissing ? <p className="my-1 text-xs text-amber-700">{t('loggingLabels.workDetailSheet_hoursMandatoryForOwned')}</p> : null}
       <label className={label}>
         {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
-        <input aria-label="Cost" className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
+        <input aria-label={t('loggingLabels.workDetailSheet_cost')} className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>
   );

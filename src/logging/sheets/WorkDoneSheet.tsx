@@ -3,6 +3,8 @@ import type { LogIssue } from '../../core/DailyLog';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface OfferedActivity {
   type: string;
@@ -24,6 +26,7 @@ const chip = (chosen: boolean): string =>
 
 /** The kinds of crop work done in an activity, and an issue that hindered it. */
 export function WorkDoneSheet({ workTypes, availableActivities, sourceText, systemInterpretation, initialIssue, onSave, onClose }: WorkDoneSheetProps) {
+  const { t } = useLanguage();
   const [chosen, setChosen] = useState<string[]>(() => [...workTypes]);
   const [draft, setDraft] = useState('');
   const [issue, setIssue] = useState<LogIssue | undefined>(initialIssue);
@@ -43,7 +46,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
   return (
     <>
       <SheetFrame
-        title="Work Done"
+        title={t('loggingLabels.workDoneSheet_workDone')}
         onClose={onClose}
         headerExtra={issueSheet.button}
         footer={
@@ -53,7 +56,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
               onClose();
             }}
           >
-            Save Work Details
+            {t('loggingLabels.workDoneSheet_saveWorkDetails')}
           </SheetButton>
         }
       >
@@ -61,7 +64,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
           <div className="mb-3">
             {sourceText ? (
               <p className="m-0 mb-1.5">
-                <strong>YOU SAID:</strong> “{sourceText}”
+                <strong>{t('loggingLabels.workDoneSheet_youSaid')}</strong> “{sourceText}”
               </p>
             ) : null}
             {systemInterpretation ? (
@@ -72,7 +75,7 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
             ) : null}
           </div>
         ) : null}
-        <p className="m-0 mb-2 font-semibold">Select activities performed today:</p>
+        <p className="m-0 mb-2 font-semibold">{t('loggingLabels.workDoneSheet_selectActivitiesPerformedToday')}</p>
         <div className="flex flex-wrap gap-2">
           {chips.map((name) => {
             const on = chosen.includes(name);
@@ -91,9 +94,9 @@ export function WorkDoneSheet({ workTypes, availableActivities, sourceText, syst
             add();
           }}
         >
-          <input className="min-h-12 flex-1 rounded-[10px] border border-gray-300 p-2.5" value={draft} placeholder="Add other activity..." onChange={(e) => setDraft(e.target.value)} />
+          <input className="min-h-12 flex-1 rounded-[10px] border border-gray-300 p-2.5" value={draft} placeholder={t('loggingLabels.workDoneSheet_addOtherActivity')} onChange={(e) => setDraft(e.target.value)} />
           <button type="submit" disabled={draft.trim() === ''}>
-            Add
+            {t('loggingLabels.workDoneSheet_add')}
           </button>
         </form>
       </SheetFrame>

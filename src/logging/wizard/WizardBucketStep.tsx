@@ -6,6 +6,7 @@ import { WizardMessageCard } from './WizardMessageCard';
 import { WIZARD_BUCKETS, type WizardBucket } from './wizardTypes';
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface WizardBucketStepProps {
   plotName: string;
@@ -44,7 +45,7 @@ export function WizardBucketStep({ plotName, initialBuckets, onNext, onBack }: W
                   ✓
                 </span>
               ) : null}
-              {initialBuckets.includes(bucket) ? <span className="absolute top-1 left-2 rounded bg-violet-700 px-1 text-[10px] font-bold text-white">AI</span> : null}
+              {initialBuckets.includes(bucket) ? <span className="absolute top-1 left-2 rounded bg-violet-700 px-1 text-[10px] font-bold text-white">{t('loggingLabels.wizardBucketStep_ai')}</span> : null}
             </button>
           );
         })}

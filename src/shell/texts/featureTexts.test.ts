@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FINANCE_TEXTS } from './financeTexts';
 import { INSIGHTS_TEXTS } from './insightsTexts';
+import { LOGGING_LABEL_TEXTS } from './loggingLabelTexts';
 import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
@@ -18,6 +19,7 @@ const SRC = join(__dirname, '..', '..');
 const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['financeTexts', FINANCE_TEXTS],
   ['insightsTexts', INSIGHTS_TEXTS],
+  ['loggingLabelTexts', LOGGING_LABEL_TEXTS],
   ['loggingTexts', LOGGING_TEXTS],
   ['planningTexts', PLANNING_TEXTS],
   ['profileTexts', PROFILE_TEXTS],

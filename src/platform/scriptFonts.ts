@@ -1,0 +1,37 @@
+// The web fonts a script needs, loaded on request through the page's font set. The faces
+// themselves are declared in the stylesheet with a unicode range, so nothing downloads until
+// a screen asks for them here or draws a letter of that script.
+
+const DEVANAGARI_WEIGHTS = [400, 500, 600, 700, 800] as const;
+const DEVANAGARI_SAMPLE = 'अआकखगमराठी';
+
+/**
+ * Loads every Devanagari face the screens use and resolves once they are ready, or after
+ * `timeoutMs` (a face that cannot load must not hold the app back; the text then shows in
+ * whatever face the device has). Resolves at once where the page has no font set.
+ */
+export async function loadDevanagariFonts(timeoutMs = 3000): Promise<void> {
+  const fonts = (globalThis as { document?: Document }).document?.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  const all = Promise.all(DEVANAGARI_WEIGHTS.map((weight) => fonts.load(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE).catch(() => [])));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, timeoutMs);
+  });
+  try {
+    await Promise.race([all.then(() => undefined), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Marks the page as waiting for its script's fonts (the stylesheet keeps the app unpainted
+ * meanwhile, so no letter is ever drawn as an empty box) or as ready.
+ */
+export function setFontsPending(pending: boolean): void {
+  const root = (globalThis as { document?: Document }).document?.documentElement;
+  if (!root) return;
+  if (pending) root.setAttribute('data-fonts-pending', '');
+  else root.removeAttribute('data-fonts-pending');
+}
