@@ -158,13 +158,29 @@ describe('signing in', () => {
     const previous = setNetworkState(createManualNetworkState(false));
     try {
       const user = await openApp();
-      await user.type(phoneField(), DEFAULTS.demoLoginPhone);
-      await user.type(passwordField(), `${DEFAULTS.demoLoginPassword}{Enter}`);
+      await user.type(await screen.findByLabelText('फोन'), DEFAULTS.demoLoginPhone);
+      await user.type(screen.getByLabelText('पासवर्ड'), `${DEFAULTS.demoLoginPassword}{Enter}`);
       expect((await screen.findByRole('alert')).textContent).toBe('कनेक्शन नाही. नेटवर्क तपासा आणि पुन्हा प्रयत्न करा.');
       expect(bed.proxy.count('/user/auth/login')).toBe(0);
     } finally {
       setNetworkState(previous);
     }
+  });
+
+  it('offers मराठी before anyone signs in, keeps the choice, and says a refused password in Marathi', async () => {
+    const user = await openApp();
+    await user.click(screen.getByRole('button', { name: 'मराठी' }));
+    expect(keyValueStore.get(LANGUAGE_STORAGE_KEY)).toBe('mr');
+    expect(screen.getByRole('tab', { name: 'आत या' }).getAttribute('aria-selected')).toBe('true');
+    await user.type(screen.getByLabelText('फोन'), DEFAULTS.demoLoginPhone);
+    await user.type(screen.getByLabelText('पासवर्ड'), 'wrong-password{Enter}');
+    expect((await screen.findByRole('alert')).textContent).toBe('आत येता आलं नाही. फोन नंबर/पासवर्ड तपासा आणि पुन्हा प्रयत्न करा.');
+    expect(bed.proxy.count('/user/auth/login')).toBe(1);
+    expect(loadAuthSession()).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'English' }));
+    expect(screen.getByRole('alert').textContent).toBe('Login failed. Check phone/password and try again.');
+    expect(keyValueStore.get(LANGUAGE_STORAGE_KEY)).toBe('en');
   });
 
   it('disables the fields and says "Signing in..." while the call is under way', async () => {

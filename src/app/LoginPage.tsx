@@ -3,8 +3,10 @@
 // fields when a sign-in fails.
 import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { network } from '../platform/network';
+import { LanguageChoice } from '../shell/LanguageChoice';
 import { useLanguage } from '../shell/useLanguage';
 import { useAuth } from '../shell/useAuth';
+import { REGISTRATION_FAILED_MESSAGE } from './AuthProvider';
 import { DEMO_LOGIN_ALIAS, DEMO_LOGIN_PASSWORD } from './demoLogin';
 import { neverReachedBackend } from './lazyAuthApi';
 import { resolveLoginAlias } from './resolveLoginAlias';
@@ -24,6 +26,12 @@ function problemOf(isRegister: boolean, name: string, identifier: string, secret
   if (secret === '') return { key: 'app.passwordMissing', field: 'password' };
   if (isRegister && secret.length < MIN_NEW_PASSWORD_LENGTH) return { key: 'app.passwordTooShort', field: 'password' };
   return null;
+}
+
+/** The text key of the provider's failure, so the farmer reads it in his language. */
+function authFailureKey(failure: string): string {
+  if (failure === REGISTRATION_FAILED_MESSAGE) return 'app.registrationFailed';
+  return 'app.loginFailed';
 }
 
 const INPUT =
@@ -77,48 +85,48 @@ export function LoginPage() {
     }
   };
 
-  const errorText = problem ? t(problem.key).replace('{count}', String(MIN_NEW_PASSWORD_LENGTH)) : authError;
+  const errorText = problem ? t(problem.key).replace('{count}', String(MIN_NEW_PASSWORD_LENGTH)) : authError && t(authFailureKey(authError));
   const invalid = (field: Problem['field']) => (problem?.field === field ? true : undefined);
 
   return (
     <main className="box-border flex h-full flex-col gap-5 overflow-y-auto bg-stone-50 px-5 py-8 font-sans text-stone-900">
+      <LanguageChoice />
       <h1 className="m-0 text-center text-[32px] font-bold text-green-800">Velmora</h1>
       <p className="m-0 text-center text-sm text-stone-600">
-        {isRegister
-          ? 'Create a real empty farmer account and enter the first-run workflow immediately.'
-          : 'Sign in with an existing account or use the Devansh demo account.'}
+        {t(isRegister ? 'app.registerIntro' : 'app.signInIntro')}
       </p>
 
       <div className="flex gap-2 rounded-xl bg-stone-200 p-1" role="tablist">
         <button type="button" role="tab" aria-selected={!isRegister} className={TAB} onClick={() => chooseTab('login')}>
-          Sign In
+          {t('app.signInTab')}
         </button>
         <button type="button" role="tab" aria-selected={isRegister} className={TAB} onClick={() => chooseTab('register')}>
-          New Farmer
+          {t('app.newFarmerTab')}
         </button>
       </div>
 
       <div className="grid gap-1.5 rounded-xl border border-green-200 bg-green-50 p-3 text-[13px]">
         <div>
-          <span className="mr-2 font-bold">Demo</span>
-          phone: <span className="font-mono font-bold">{DEMO_LOGIN_ALIAS}</span>
-          {'\u00a0\u00a0'}pass: <span className="font-mono font-bold">{DEMO_LOGIN_PASSWORD}</span>
+          <span className="mr-2 font-bold">{t('app.demo')}</span>
+          {t('app.demoPhone')} <span className="font-mono font-bold">{DEMO_LOGIN_ALIAS}</span>
+          {'\u00a0\u00a0'}
+          {t('app.demoPassword')} <span className="font-mono font-bold">{DEMO_LOGIN_PASSWORD}</span>
         </div>
         <div>
-          <span className="mr-2 font-bold">Fresh account</span>
-          Use the <b>New Farmer</b> tab to create an empty account.
+          <span className="mr-2 font-bold">{t('app.freshAccount')}</span>
+          {t('app.freshAccountHint')}
         </div>
       </div>
 
       <form className="grid gap-3.5" onSubmit={submit} noValidate>
         {isRegister && (
           <label className={LABEL}>
-            Display Name
+            {t('app.displayName')}
             <input
               className={INPUT}
               type="text"
               name="displayName"
-              placeholder="New Farmer"
+              placeholder={t('app.newFarmerTab')}
               autoComplete="name"
               value={displayName}
               disabled={isLoading}
@@ -131,13 +139,13 @@ export function LoginPage() {
           </label>
         )}
         <label className={LABEL}>
-          Phone
+          {t('app.phone')}
           <input
             className={INPUT}
             type="tel"
             name="phone"
             inputMode="tel"
-            placeholder={isRegister ? 'Use a new 10-digit phone number' : '9876543210'}
+            placeholder={isRegister ? t('app.newPhonePlaceholder') : '9876543210'}
             autoComplete={isRegister ? 'tel' : 'username'}
             value={phone}
             disabled={isLoading}
@@ -146,7 +154,7 @@ export function LoginPage() {
           />
         </label>
         <label className={LABEL}>
-          Password
+          {t('app.password')}
           <input
             className={INPUT}
             type="password"
@@ -168,18 +176,11 @@ export function LoginPage() {
           className="min-h-12 cursor-pointer rounded-xl border-0 bg-green-800 px-4 py-3.5 text-base font-bold text-white hover:bg-green-900 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-green-800 disabled:cursor-wait disabled:opacity-60"
           disabled={isLoading}
         >
-          {isLoading
-            ? isRegister
-              ? 'Creating account...'
-              : 'Signing in...'
-            : isRegister
-              ? 'Create New Farmer Account'
-              : 'Sign In'}
+          {t(isLoading ? (isRegister ? 'app.creatingAccount' : 'app.signingIn') : isRegister ? 'app.createAccount' : 'app.signInTab')}
         </button>
         {isRegister && (
           <p className="m-0 text-xs text-stone-600">
-            This creates a real empty account with no farm, no plots, and no seeded workflow data so you can test the
-            first-time UX safely. Devansh remains available for full-feature smoke checks.
+            {t('app.registerNote')}
           </p>
         )}
       </form>

@@ -11,6 +11,7 @@ import {
 } from '../platform/devicePermissions';
 import { platformConsole } from '../platform/console';
 import { Button } from '../shell/Button';
+import { LanguageChoice } from '../shell/LanguageChoice';
 import { storePermissionsGranted } from '../shell/permissionsFlag';
 import { CameraIcon, CheckIcon, MicIcon, PinIcon, ShieldIcon, StorageIcon } from '../shell/shellIcons';
 import { useLanguage } from '../shell/useLanguage';
@@ -88,6 +89,7 @@ export function OnboardingPermissionsPage({ onComplete }: OnboardingPermissionsP
 
   return (
     <div className="fixed inset-0 z-[70] mx-auto flex max-w-[480px] flex-col gap-6 overflow-y-auto bg-white px-6 pt-[calc(2.5rem+env(safe-area-inset-top,0px))] pb-[calc(2rem+env(safe-area-inset-bottom,0px))] md:max-w-[640px] xl:max-w-[720px]">
+      <LanguageChoice />
       <div className="flex flex-col items-center gap-3 text-center">
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-emerald-100 text-emerald-700">
           <ShieldIcon size={32} />
