@@ -131,7 +131,8 @@ describe('DataSourceProvider in real mode', () => {
     await fillEveryTable();
 
     signInAs('user-a');
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    // The device's language is Marathi, so the loading screen says so in Marathi.
+    expect(screen.getByText('लोड होत आहे...')).toBeTruthy();
     await shown();
 
     expect(Object.values(await rowCounts()).every((n) => n === 0)).toBe(true);

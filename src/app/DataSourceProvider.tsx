@@ -13,6 +13,8 @@ import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
 import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
 import { useAuth } from '../shell/useAuth';
+import { readStoredLanguage } from '../shell/LanguageProvider';
+import { translate } from '../shell/translate';
 
 /** What the provider needs of a background worker. */
 export interface BackgroundWorkerControl {
@@ -31,7 +33,7 @@ export interface DataSourceProviderProps {
 function LoadingScreen() {
   return (
     <div className="fixed inset-0 flex items-center justify-center bg-stone-50" role="status">
-      <span className="animate-pulse text-sm text-stone-600">Loading...</span>
+      <span className="animate-pulse text-sm text-stone-600">{translate('app.loading', readStoredLanguage() ?? 'en')}</span>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { GearIcon, MicIcon, PersonIcon } from './shellIcons';
 import { APP_ROUTES, type AppRoute, type MainView } from './types';
 import { useLanguage } from './useLanguage';
 import { ViewSwitcher } from './ViewSwitcher';
+import './texts/shellLabelTexts';
 
 /** The two routes whose header shows the brand; every other route carries the view switcher. */
 const BRAND_ROUTES: ReadonlySet<AppRoute> = new Set<AppRoute>(['ai-admin', 'test-e2e']);
@@ -71,7 +72,7 @@ export function AppHeader({ currentRoute, currentView, onNavigate, onViewChange,
             <span className="text-base font-extrabold text-stone-900">Velmora</span>
             {operator ? (
               <span className="inline-flex items-center gap-1 rounded-full bg-emerald-50 px-2 py-0.5 text-[10px] font-bold whitespace-nowrap text-emerald-800">
-                <span className="tracking-wider uppercase">Owner</span>
+                <span className="tracking-wider uppercase">{t('shellLabels.appHeader_owner')}</span>
                 <span>{firstName}</span>
               </span>
             ) : null}

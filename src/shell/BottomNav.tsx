@@ -1,6 +1,7 @@
 import { Haptics } from './Haptics';
 import type { AppRoute, MainView } from './types';
 import { useLanguage } from './useLanguage';
+import './texts/shellLabelTexts';
 
 interface NavEntry {
   key: AppRoute;
@@ -58,7 +59,7 @@ export function BottomNav({ currentRoute, onNavigate, hidden = false }: BottomNa
 
   return (
     <nav
-      aria-label="Main"
+      aria-label={t('shellLabels.bottomNav_main')}
       aria-hidden={hidden || undefined}
       data-hidden={hidden}
       className={`fixed inset-x-0 bottom-0 z-50 mx-auto max-w-[480px] border-t md:max-w-[640px] xl:max-w-[720px] border-stone-100 bg-white pb-[env(safe-area-inset-bottom,0px)] shadow-[0_-32px_32px_-8px_rgba(250,250,249,0.9)] transition-[transform,opacity] duration-200 ease-out ${

@@ -1,4 +1,6 @@
 import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { useLanguage } from './useLanguage';
+import './texts/shellLabelTexts';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -14,11 +16,12 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
 
 /** The app's standard button: inactive while loading or disabled, a spinner in place of its icon while loading. */
 export function Button({ children, variant = 'primary', isLoading = false, icon, className, disabled = false, ...rest }: ButtonProps) {
+  const { t } = useLanguage();
   const classes = ['dv-button', `dv-button--${variant}`, className].filter(Boolean).join(' ');
   return (
     <button {...rest} className={classes} disabled={disabled || isLoading} aria-busy={isLoading || undefined}>
       {variant === 'primary' && !disabled ? <span className="dv-button__sheen" aria-hidden="true" /> : null}
-      {isLoading ? <span className="dv-spinner" role="progressbar" aria-label="Loading" /> : icon}
+      {isLoading ? <span className="dv-spinner" role="progressbar" aria-label={t('shellLabels.button_loading')} /> : icon}
       {children}
     </button>
   );

@@ -4,7 +4,12 @@ import { RequestIdGenerator } from '../core/RequestIdGenerator';
 import { appReload } from '../platform/appReload';
 import { clipboard } from '../platform/clipboard';
 import { dialogs } from '../platform/dialogs';
+import { readStoredLanguage } from './LanguageProvider';
 import { Logger } from './Logger';
+import { translate } from './translate';
+
+/** The crash screen stands outside the language provider: it reads the stored choice itself. */
+const text = (key: string) => translate(key, readStoredLanguage() ?? 'en');
 
 interface CrashScreenProps {
   children?: ReactNode;
@@ -52,7 +57,7 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     ].join('\n');
     // The write finishes in the background; a refused write is not reported.
     clipboard.writeText(report).catch(() => {});
-    dialogs.alert('Error report copied to clipboard');
+    dialogs.alert(text('app.crashCopied'));
   };
 
   override render(): ReactNode {
@@ -63,17 +68,17 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           <div className="mx-auto mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-red-100 text-[32px]" aria-hidden="true">
             {'\u26A0\uFE0F'}
           </div>
-          <h1 className="m-0 mb-2 text-[22px] font-bold text-stone-900">Something went wrong</h1>
-          <p className="m-0 text-stone-600">The application encountered an unexpected error.</p>
+          <h1 className="m-0 mb-2 text-[22px] font-bold text-stone-900">{text('app.crashTitle')}</h1>
+          <p className="m-0 text-stone-600">{text('app.crashLine')}</p>
           <div className="my-4 max-h-40 overflow-auto rounded-xl bg-stone-100 p-3 text-left">
             <code className="block text-xs break-words whitespace-pre-wrap text-red-700">{this.state.error?.message}</code>
-            <div className="mt-2 font-mono text-xs text-stone-600">Ref: {this.state.errorId}</div>
+            <div className="mt-2 font-mono text-xs text-stone-600">{text('app.crashRef')} {this.state.errorId}</div>
           </div>
           <button type="button" className={`${BUTTON} border-0 bg-emerald-700 text-white hover:bg-emerald-800`} onClick={this.handleReload}>
-            Reload Application
+            {text('app.crashReload')}
           </button>
           <button type="button" className={`${BUTTON} border border-stone-300 bg-white text-stone-700 hover:bg-stone-50`} onClick={this.handleCopyError}>
-            Copy Error Report
+            {text('app.crashCopy')}
           </button>
         </div>
       </main>

@@ -19,7 +19,8 @@ export interface LanguageContextValue {
 
 export const LanguageContext = createContext<LanguageContextValue | null>(null);
 
-function readStoredLanguage(): Language | null {
+/** The stored choice, for what is drawn outside the provider (the crash and loading screens). */
+export function readStoredLanguage(): Language | null {
   try {
     const stored = keyValueStore.get(LANGUAGE_STORAGE_KEY);
     return isLanguage(stored) ? stored : null;

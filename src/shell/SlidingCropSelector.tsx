@@ -3,6 +3,8 @@ import type { Crop } from '../core/farmTypes';
 import { CropImage } from './CropImage';
 import { getCropTheme } from './getCropTheme';
 import { CheckIcon, PinIcon } from './shellIcons';
+import { useLanguage } from './useLanguage';
+import './texts/shellLabelTexts';
 
 export interface SlidingCropSelectorProps {
   crops: Crop[];
@@ -17,6 +19,7 @@ export interface SlidingCropSelectorProps {
 
 /** A snapping carousel of crop cards; under it a dot per crop and, for the selected crop, its plot chips. */
 export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSelect, selectedPlotIds, onPlotSelect }: SlidingCropSelectorProps) {
+  const { t } = useLanguage();
   const cardRefs = useRef(new Map<string, HTMLButtonElement>());
 
   useEffect(() => {
@@ -64,7 +67,7 @@ export function SlidingCropSelector({ crops, selectedCropId, onSelect, onCropSel
               </span>
               <span className={`text-base font-extrabold ${selected ? theme.text : 'text-stone-600'}`}>{crop.name}</span>
               <span className={`rounded-full px-2.5 py-0.5 text-[11px] font-bold ${selected ? `${theme.iconBg} ${theme.text}` : 'bg-stone-200 text-stone-600'}`}>
-                {crop.plots.length} Selected
+                {crop.plots.length} {t('shellLabels.slidingCropSelector_selected')}
               </span>
               {selected ? (
                 <span

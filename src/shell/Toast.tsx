@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { useLanguage } from './useLanguage';
+import './texts/shellLabelTexts';
 
 export interface ToastProps {
   message: string;
@@ -34,6 +36,7 @@ function AlertIcon() {
 
 /** A short message floating above the bottom navigation; it goes away by itself after `duration`. */
 export function Toast({ message, type = 'success', duration = TOAST_DEFAULT_DURATION_MS, onDismiss, actionLabel, onAction }: ToastProps) {
+  const { t } = useLanguage();
   useEffect(() => {
     if (!(duration > 0)) return undefined;
     const timer = setTimeout(onDismiss, duration);
@@ -60,7 +63,7 @@ export function Toast({ message, type = 'success', duration = TOAST_DEFAULT_DURA
             {actionLabel}
           </button>
         ) : null}
-        <button type="button" aria-label="Close" className={`${smallButton} text-lg leading-none`} onClick={onDismiss}>
+        <button type="button" aria-label={t('shellLabels.toast_close')} className={`${smallButton} text-lg leading-none`} onClick={onDismiss}>
           ×
         </button>
       </div>

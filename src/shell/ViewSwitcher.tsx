@@ -3,6 +3,7 @@ import { Haptics } from './Haptics';
 import { CompareIcon, LogIcon, ReflectIcon } from './shellIcons';
 import type { MainView } from './types';
 import { useLanguage } from './useLanguage';
+import './texts/shellLabelTexts';
 
 const ENTRIES: readonly { key: MainView; labelKey: string; Icon: ComponentType<{ size?: number }> }[] = [
   { key: 'log', labelKey: 'header.log', Icon: LogIcon },
@@ -22,7 +23,7 @@ export function ViewSwitcher({ view, onChange, disabled = false }: ViewSwitcherP
   return (
     <div
       role="group"
-      aria-label="View"
+      aria-label={t('shellLabels.viewSwitcher_view')}
       className="box-border flex w-full max-w-[220px] gap-0.5 rounded-full bg-stone-100 p-[3px]"
     >
       {ENTRIES.map(({ key, labelKey, Icon }) => {

@@ -2,6 +2,8 @@
 import type { MouseEvent, KeyboardEvent, ReactNode } from 'react';
 import { DoneIcon, RetryIcon, SpinningRing, WaitingIcon, WarningIcon } from './attachmentIcons';
 import { normalizeAttachmentStatus, type AttachmentDisplayStatus } from '../../sync/attachments/normalizeAttachmentStatus';
+import { useLanguage } from '../useLanguage';
+import '../texts/shellLabelTexts';
 
 export interface AttachmentStatusStyle {
   label: string;
@@ -24,6 +26,7 @@ export interface AttachmentStatusBadgeProps {
 }
 
 export function AttachmentStatusBadge({ status, onRetry }: AttachmentStatusBadgeProps) {
+  const { t } = useLanguage();
   const display = normalizeAttachmentStatus(status);
   const style = ATTACHMENT_STATUS_STYLES[display];
   // The chip sits inside a row that opens the viewer: a retry must not reach it.
@@ -44,13 +47,13 @@ export function AttachmentStatusBadge({ status, onRetry }: AttachmentStatusBadge
       {display === 'failed' && onRetry ? (
         <button
           type="button"
-          aria-label="Retry upload"
+          aria-label={t('shellLabels.attachmentStatusBadge_retryUpload')}
           className="relative inline-flex cursor-pointer items-center gap-0.5 rounded-full border border-red-700 bg-red-700 px-1.5 py-px text-[10px] font-bold text-white after:absolute after:-inset-3 hover:bg-red-800 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-red-700"
           onClick={retry}
           onKeyDown={keepKeyInside}
         >
           <RetryIcon />
-          Retry
+          {t('shellLabels.attachmentStatusBadge_retry')}
         </button>
       ) : null}
     </span>

@@ -5,6 +5,8 @@ import type { Attachment } from '../../data/tableRecords';
 import { CrossIcon, FileIcon } from './attachmentIcons';
 import { defaultAttachmentViewServices, type AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
 import { useAttachmentImageSource } from './useAttachmentImageSource';
+import { useLanguage } from '../useLanguage';
+import '../texts/shellLabelTexts';
 
 export interface AttachmentViewerProps {
   attachment: Attachment;
@@ -14,6 +16,7 @@ export interface AttachmentViewerProps {
 }
 
 export function AttachmentViewer({ attachment, onClose, services }: AttachmentViewerProps) {
+  const { t } = useLanguage();
   const resolved = useMemo(() => services ?? defaultAttachmentViewServices(), [services]);
   const isImage = (attachment.mimeType ?? '').startsWith('image/');
   const source = useAttachmentImageSource(attachment, resolved, isImage);
@@ -30,7 +33,7 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
     >
       <button
         type="button"
-        aria-label="Close viewer"
+        aria-label={t('shellLabels.attachmentViewer_closeViewer')}
         onClick={onClose}
         className="absolute top-4 right-4 flex h-12 w-12 cursor-pointer items-center justify-center rounded-full border-0 bg-white/20 text-white hover:bg-white/30 focus-visible:outline-2 focus-visible:outline-white"
       >
@@ -58,7 +61,7 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
             onClick={onClose}
             className="mt-3 min-h-12 w-full cursor-pointer rounded-[10px] border-0 bg-stone-200 px-4 py-2.5 font-semibold text-stone-900 hover:bg-stone-300 focus-visible:outline-2 focus-visible:outline-emerald-700"
           >
-            Close
+            {t('shellLabels.attachmentViewer_close')}
           </button>
         </div>
       )}

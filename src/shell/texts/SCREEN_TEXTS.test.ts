@@ -9,6 +9,7 @@ import './loggingTexts';
 import './planningTexts';
 import './profileTexts';
 import './voiceTexts';
+import './shellLabelTexts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;
 const placeholders = (text: string) => [...text.matchAll(/\{([^}]*)\}/g)].map((m) => m[1]).sort();

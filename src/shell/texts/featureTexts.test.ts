@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { SHELL_LABEL_TEXTS } from './shellLabelTexts';
 import { VOICE_TEXTS } from './voiceTexts';
 import { translate } from '../translate';
 
@@ -24,6 +25,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['planningTexts', PLANNING_TEXTS],
   ['profileTexts', PROFILE_TEXTS],
   ['voiceTexts', VOICE_TEXTS],
+  ['shellLabelTexts', SHELL_LABEL_TEXTS],
 ];
 
 function sourceFiles(dir: string): string[] {
