@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { platformConsole } from '../platform/console';
 import { financeClasses } from './financeClasses';
 import { MoneyEventService } from './MoneyEventService';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
 
 export const CORRECTION_REASON_MAX = 500;
 
@@ -27,6 +29,7 @@ function readAmount(text: string): number {
 }
 
 export function CorrectAmountSheet({ costEntryId, originalAmount, category, onClose, onCorrected }: CorrectAmountSheetProps) {
+  const { t } = useLanguage();
   const [amountText, setAmountText] = useState(String(originalAmount));
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
@@ -56,26 +59,26 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
 
   return (
     <div className="fixed inset-0 z-[60] flex items-end justify-center bg-stone-900/50" role="presentation">
-      <section className="box-border grid w-full max-w-[520px] gap-3 rounded-t-[20px] bg-white p-[18px]" role="dialog" aria-label="Correct Amount">
+      <section className="box-border grid w-full max-w-[520px] gap-3 rounded-t-[20px] bg-white p-[18px]" role="dialog" aria-label={t('financeLabels.correctAmountSheet_correctAmount')}>
         <div className="flex items-start justify-between">
           <div>
-            <h2 className="m-0 text-lg">Correct Amount</h2>
+            <h2 className="m-0 text-lg">{t('financeLabels.correctAmountSheet_correctAmount')}</h2>
             <div className={financeClasses.muted}>{category}</div>
           </div>
-          <button type="button" aria-label="Close" onClick={onClose} className={financeClasses.plainButton}>
+          <button type="button" aria-label={t('financeLabels.correctAmountSheet_close')} onClick={onClose} className={financeClasses.plainButton}>
             ✕
           </button>
         </div>
 
         <div>
-          <div className={financeClasses.label}>Original Amount</div>
+          <div className={financeClasses.label}>{t('financeLabels.correctAmountSheet_originalAmount')}</div>
           <div data-testid="original-amount" className="text-lg text-stone-600 line-through">
             {rupeesWithDecimals(originalAmount)}
           </div>
         </div>
 
         <label className="grid gap-1">
-          <span className={financeClasses.label}>Corrected Amount</span>
+          <span className={financeClasses.label}>{t('financeLabels.correctAmountSheet_correctedAmount')}</span>
           <span className="flex items-center gap-1.5">
             <span className="text-lg font-bold">₹</span>
             <input
@@ -96,11 +99,11 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
         ) : null}
 
         <label className="grid gap-1">
-          <span className={financeClasses.label}>Reason for Correction *</span>
+          <span className={financeClasses.label}>{t('financeLabels.correctAmountSheet_reasonForCorrection')}</span>
           <textarea
             rows={3}
             maxLength={CORRECTION_REASON_MAX}
-            placeholder="Why does this amount need correction?"
+            placeholder={t('financeLabels.correctAmountSheet_whyDoesThisAmount')}
             value={reason}
             onChange={(e) => setReason(e.target.value)}
             className={`${financeClasses.input} resize-y py-2`}
@@ -115,7 +118,7 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
 
         <div className="flex justify-end gap-2">
           <button type="button" onClick={onClose} className={financeClasses.plainButton}>
-            Cancel
+            {t('financeLabels.correctAmountSheet_cancel')}
           </button>
           <button
             type="button"

@@ -1,9 +1,9 @@
 import { useLanguage } from '../shell/useLanguage';
-import { formatRupees } from './formatRupees';
 import { MoneyLensChip } from './MoneyLensChip';
 import type { ExpenseScope, ProcurementExpense } from './procurementTypes';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface ExpenseCardProps {
   expense: ProcurementExpense;
@@ -67,7 +67,7 @@ export function ExpenseCard({ expense, onClick, onMoneyClick, onPhotoClick }: Ex
             <MoneyLensChip amount={expense.grandTotal} onClick={onMoneyClick} />
           </span>
         ) : (
-          <span className="font-bold text-stone-900">₹{formatRupees(expense.grandTotal)}</span>
+          <span className="font-bold text-stone-900">{formatMoney(expense.grandTotal)}</span>
         )}
         {expense.paymentStatus === 'CREDIT' ? <span className="rounded-full bg-red-100 px-2 py-0.5 text-xs font-bold text-red-800">{t('finance.credit')}</span> : null}
         {expense.linkedLogIds && expense.linkedLogIds.length > 0 ? (

@@ -1,8 +1,8 @@
 import { useLanguage } from '../shell/useLanguage';
-import { formatRupees } from './formatRupees';
 import type { ExpenseSummary } from './procurementTypes';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface ExpenseSummaryCardsProps {
   summary: ExpenseSummary;
@@ -23,7 +23,7 @@ export function ExpenseSummaryCards({ summary }: ExpenseSummaryCardsProps) {
       {cards.map((card) => (
         <div key={card.id} data-testid={`summary-${card.id}`} className={`rounded-2xl border p-3 ${card.tone}`}>
           <div className="text-xs font-bold uppercase tracking-wide text-stone-700">{card.title}</div>
-          <div className="text-xl font-extrabold text-stone-900">₹{formatRupees(card.amount)}</div>
+          <div className="text-xl font-extrabold text-stone-900">{formatMoney(card.amount)}</div>
           <div className="text-xs text-stone-600">{card.line}</div>
         </div>
       ))}

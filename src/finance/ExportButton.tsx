@@ -2,6 +2,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Button } from '../shell/Button';
 import { ReportExportController, type ReportExportOptions, type ReportKind } from './ReportExportController';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
 
 export const EXPORT_NOTE_MS = 2200;
 
@@ -26,6 +28,7 @@ function DownloadIcon() {
 }
 
 export function ExportButton({ reportType, options, label = 'Export PDF', variant = 'secondary', className, controller }: ExportButtonProps) {
+  const { t } = useLanguage();
   const [own] = useState(() => controller ?? new ReportExportController());
   const exporter = controller ?? own;
   const { isExporting } = useSyncExternalStore(exporter.subscribe, exporter.getState);
@@ -60,7 +63,7 @@ export function ExportButton({ reportType, options, label = 'Export PDF', varian
       >
         {label}
       </Button>
-      {showNote ? <span className="text-[11px] text-green-700">PDF saved to Downloads</span> : null}
+      {showNote ? <span className="text-[11px] text-green-700">{t('financeLabels.exportButton_pdfSavedToDownloads')}</span> : null}
     </span>
   );
 }

@@ -25,10 +25,10 @@ describe('FinanceManagerHome', () => {
     render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={() => {}} />);
     expect(screen.getByText('Finance Manager')).toBeTruthy();
     expect(screen.getByText('Daily money control room')).toBeTruthy();
-    for (const key of ['Captured', 'NeedsReview', 'Approved', 'Adjusted']) expect(card(key)).toContain('0Rs 0');
+    for (const key of ['Captured', 'NeedsReview', 'Approved', 'Adjusted']) expect(card(key)).toContain('0₹0');
     expect(screen.queryByText(/items pending/)).toBeNull();
-    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 0');
-    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending ReviewRs 0');
+    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total Input₹0');
+    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending Review₹0');
     expect(reportFarmId()).toBe('default');
   });
 
@@ -42,11 +42,11 @@ describe('FinanceManagerHome', () => {
     });
     const onNavigate = vi.fn();
     render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={onNavigate} />);
-    expect(card('Captured')).toContain('CAPTURED3Rs 36,200');
-    expect(card('NeedsReview')).toContain('NEEDSREVIEW1Rs 30,0001 items pending');
-    expect(card('Approved')).toContain('APPROVED2Rs 6,200');
-    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 6,200');
-    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending ReviewRs 30,000');
+    expect(card('Captured')).toContain('CAPTURED3₹36,200');
+    expect(card('NeedsReview')).toContain('NEEDSREVIEW1₹30,0001 item pending');
+    expect(card('Approved')).toContain('APPROVED2₹6,200');
+    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total Input₹6,200');
+    expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending Review₹30,000');
     expect(reportFarmId()).toBe('farm-9');
 
     const user = userEvent.setup();

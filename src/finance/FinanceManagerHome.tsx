@@ -3,10 +3,13 @@ import { useMemo, useState } from 'react';
 import { ExportButton } from './ExportButton';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
-import { formatRupees } from './formatRupees';
 import type { PipelineBucket, PipelineBucketKey } from './financeTypes';
 import { MoneyLensService } from './MoneyLensService';
 import { monthlyCostExport } from './monthlyCostExport';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
+import { formatMoney } from '../shell/formatMoney';
+import { pluralText } from '../shell/pluralText';
 
 const BUCKET_LOOKS: Record<PipelineBucketKey, { icon: string; colour: string; tint: string }> = {
   Captured: { icon: '📥', colour: 'text-blue-700', tint: 'border-blue-200 bg-blue-50' },
@@ -25,12 +28,13 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
 }
 
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
+  const { t } = useLanguage();
   const buckets = useMemo(() => MoneyLensService.getPipelineBuckets(), [currentRoute]);
   const [farmId] = useState(reportFarmId);
   const [exportOptions] = useState(() => monthlyCostExport(farmId));
 
   return (
-    <FinanceScreenFrame title="Finance Manager" subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.financeManagerHome_financeManager')} subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
       <div className="grid grid-cols-2 gap-3">
         {buckets.map((bucket) => {
           const look = BUCKET_LOOKS[bucket.key];
@@ -47,10 +51,10 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
               </span>
               <div className={`mt-1.5 text-[11px] font-extrabold tracking-wide ${look.colour}`}>{bucket.key.toUpperCase()}</div>
               <div className="text-[28px] font-extrabold text-stone-900">{bucket.count}</div>
-              <div className="text-sm text-stone-600">Rs {formatRupees(bucket.total)}</div>
+              <div className="text-sm text-stone-600">{formatMoney(bucket.total)}</div>
               {bucket.key === 'NeedsReview' && bucket.count > 0 ? (
                 <span className="absolute top-2.5 right-2.5 rounded-full bg-red-700 px-2 py-px text-[11px] font-bold text-white">
-                  {bucket.count} items pending
+                  {pluralText(t, 'financeLabels.financeManagerHome_itemsPending', bucket.count)}
                 </span>
               ) : null}
             </button>
@@ -60,17 +64,17 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
 
       <section className="mt-4 rounded-2xl bg-stone-900 p-4 text-stone-50">
         <div className="flex items-center justify-between gap-2">
-          <h2 className="m-0 text-base">Quick Stats</h2>
-          <ExportButton reportType="monthly-cost" options={exportOptions} label="Report" variant="secondary" />
+          <h2 className="m-0 text-base">{t('financeLabels.financeManagerHome_quickStats')}</h2>
+          <ExportButton reportType="monthly-cost" options={exportOptions} label={t('financeLabels.financeManagerHome_report')} variant="secondary" />
         </div>
         <div className="mt-3 grid grid-cols-2 gap-3">
           <div data-testid="stat-total-input">
-            <div className="text-xs text-stone-400">Total Input</div>
-            <div className="text-xl font-extrabold">Rs {formatRupees(totalOf(buckets, 'Approved'))}</div>
+            <div className="text-xs text-stone-400">{t('financeLabels.financeManagerHome_totalInput')}</div>
+            <div className="text-xl font-extrabold">{formatMoney(totalOf(buckets, 'Approved'))}</div>
           </div>
           <div data-testid="stat-pending-review">
-            <div className="text-xs text-stone-400">Pending Review</div>
-            <div className="text-xl font-extrabold text-amber-400">Rs {formatRupees(totalOf(buckets, 'NeedsReview'))}</div>
+            <div className="text-xs text-stone-400">{t('financeLabels.financeManagerHome_pendingReview')}</div>
+            <div className="text-xl font-extrabold text-amber-400">{formatMoney(totalOf(buckets, 'NeedsReview'))}</div>
           </div>
         </div>
       </section>

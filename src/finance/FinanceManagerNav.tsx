@@ -1,4 +1,6 @@
-export interface FinanceNavItem {
+
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';export interface FinanceNavItem {
   label: string;
   route: string;
 }
@@ -20,8 +22,9 @@ export interface FinanceScreenProps {
 
 /** The tab bar shared by the six finance screens; the current screen's tab is highlighted. */
 export function FinanceManagerNav({ currentRoute, onNavigate }: FinanceScreenProps) {
+  const { t } = useLanguage();
   return (
-    <nav className="mt-2 mb-3 flex gap-2 overflow-x-auto pt-1 pb-2" aria-label="Finance sections">
+    <nav className="mt-2 mb-3 flex gap-2 overflow-x-auto pt-1 pb-2" aria-label={t('financeLabels.financeManagerNav_financeSections')}>
       {FINANCE_NAV_ITEMS.map((item) => {
         const active = item.route === currentRoute;
         return (

@@ -5,6 +5,8 @@ import { FinanceCache } from './FinanceCache';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import { financeClasses } from './financeClasses';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
 
 export const SETTINGS_SAVE_FAILED = 'Could not save the finance settings.';
 
@@ -15,6 +17,7 @@ function numberOr(text: string, stored: number): number {
 }
 
 export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenProps) {
+  const { t } = useLanguage();
   const [initial] = useState(() => FinanceCache.getSettings());
   const [threshold, setThreshold] = useState(String(initial.highAmountThreshold));
   const [windowMinutes, setWindowMinutes] = useState(String(initial.duplicateWindowMinutes));
@@ -38,27 +41,27 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
 
   return (
     <FinanceScreenFrame
-      title="Finance Settings"
+      title={t('financeLabels.financeSettingsPage_financeSettings')}
       subtitle="Switches only. Prices live in Price Book."
       currentRoute={currentRoute}
       onNavigate={onNavigate}
     >
       <section className={`${financeClasses.card} grid gap-3.5`}>
         <label className="grid gap-1">
-          <span className={financeClasses.label}>High amount review threshold</span>
+          <span className={financeClasses.label}>{t('financeLabels.financeSettingsPage_highAmountReviewThreshold')}</span>
           <span className="flex items-center gap-1.5">
             <span className="font-bold">₹</span>
-            <input type="number" aria-label="High amount review threshold" value={threshold} onChange={(e) => setThreshold(e.target.value)} className={financeClasses.input} />
+            <input type="number" aria-label={t('financeLabels.financeSettingsPage_highAmountReviewThreshold')} value={threshold} onChange={(e) => setThreshold(e.target.value)} className={financeClasses.input} />
           </span>
         </label>
         <label className="grid gap-1">
-          <span className={financeClasses.label}>Duplicate time window (minutes)</span>
+          <span className={financeClasses.label}>{t('financeLabels.financeSettingsPage_duplicateTimeWindowMinutes')}</span>
           <input type="number" value={windowMinutes} onChange={(e) => setWindowMinutes(e.target.value)} className={financeClasses.input} />
         </label>
         <label className="flex min-h-12 cursor-pointer items-center gap-2.5">
           <input
             type="checkbox"
-            aria-label="Enable GST (later)"
+            aria-label={t('financeLabels.financeSettingsPage_enableGstLater')}
             checked={gstEnabled}
             onChange={(e) => setGstEnabled(e.target.checked)}
             className="peer absolute h-px w-px opacity-0"
@@ -71,11 +74,11 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
           >
             {gstEnabled ? '✓' : ''}
           </span>
-          <span>Enable GST (later)</span>
+          <span>{t('financeLabels.financeSettingsPage_enableGstLater')}</span>
         </label>
         {error ? <p className="m-0 text-sm text-red-700">{error}</p> : null}
         <button type="button" onClick={save} className={financeClasses.primaryButton}>
-          Save Finance Settings
+          {t('financeLabels.financeSettingsPage_saveFinanceSettings')}
         </button>
       </section>
     </FinanceScreenFrame>

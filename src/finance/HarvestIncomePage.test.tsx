@@ -48,8 +48,8 @@ describe('HarvestIncomePage', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Save Entry' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(pendingCard()).toContain('₹2.4k');
-    expect(pendingCard()).toContain('From 1 sources');
+    expect(pendingCard()).toContain('₹2,400');
+    expect(pendingCard()).toContain('From 1 source₹');
     expect(inHand()).toBe('₹0');
     const prompt = screen.getByTestId('payment-pending');
     expect(prompt.textContent).toContain('₹2,400 pending from sale on 2024-03-01');
@@ -65,7 +65,7 @@ describe('HarvestIncomePage', () => {
 
     await waitFor(() => expect(screen.queryByTestId('payment-pending')).toBeNull());
     expect(inHand()).toBe('₹2,400');
-    expect(pendingCard()).toContain('₹0.0k');
+    expect(pendingCard()).toContain('₹0');
     const [stored] = getHarvestSessions('p1', 'c1');
     expect(stored).toMatchObject({ saleEntries: [expect.anything()], totalIncome: 2400, amountReceived: 2400, amountPending: 0, paymentStatus: 'RECEIVED' });
     expect(FinanceCache.getMoneyEvents().filter((e) => e.type === 'Income')).toHaveLength(1);

@@ -10,7 +10,6 @@ import { useLanguage } from '../shell/useLanguage';
 import { CollectPaymentSheet } from './CollectPaymentSheet';
 import { fillText } from './fillText';
 import type { MoneyEventFilter } from './financeTypes';
-import { formatRupees } from './formatRupees';
 import { HarvestConfigSheet } from './HarvestConfigSheet';
 import { bookHarvestSale, incomeInHand, incomePending } from './harvestSales';
 import { getHarvestConfig, getHarvestSessions, getOtherIncome, saveHarvestSession, startHarvestSession } from './HarvestStore';
@@ -26,6 +25,9 @@ import { toDatePart } from './toDatePart';
 import { useCurrentFarmId } from './useCurrentFarmId';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import '../shell/texts/financeLabelTexts';
+import { formatMoney, formatMoneyShort } from '../shell/formatMoney';
+import { pluralText } from '../shell/pluralText';
 
 const TAG = '[HarvestIncomePage]';
 
@@ -52,7 +54,7 @@ export function initialSelection(context: LogContext | null | undefined, crops: 
 const STATUS_SIGN: Record<string, string> = { IN_PROGRESS: '⏱', SOLD: '💰' };
 
 export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [selection, setSelection] = useState(() => initialSelection(context, crops));
   const { cropId, plotId } = selection;
   const [config, setConfig] = useState<HarvestConfig | undefined>(undefined);
@@ -181,16 +183,16 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
       <div className="grid grid-cols-2 gap-3">
         <div className="rounded-2xl border border-emerald-200 bg-emerald-50 p-3" data-testid="in-hand-card">
           <div className="text-xs font-bold uppercase tracking-wide text-emerald-900">{t('finance.inHandIncome')}</div>
-          <div className="text-2xl font-extrabold text-emerald-950">₹{(inHand / 100_000).toFixed(2)}L</div>
+          <div className="text-2xl font-extrabold text-emerald-950">{formatMoneyShort(inHand, language)}</div>
           <div className="text-sm text-emerald-900" data-testid="in-hand-amount">
-            ₹{formatRupees(inHand)}
+            {formatMoney(inHand)}
           </div>
           <MoneyLensChip amount={inHand} onClick={() => setDrawer(lens({}))} />
         </div>
         <div className="rounded-2xl border border-amber-200 bg-amber-50 p-3" data-testid="pending-card">
           <div className="text-xs font-bold uppercase tracking-wide text-amber-900">{t('finance.pending')}</div>
-          <div className="text-2xl font-extrabold text-amber-950">₹{(pending.amount / 1_000).toFixed(1)}k</div>
-          <div className="text-sm text-amber-900">{fillText(t('finance.fromSources'), { count: pending.sources })}</div>
+          <div className="text-2xl font-extrabold text-amber-950">{formatMoneyShort(pending.amount, language)}</div>
+          <div className="text-sm text-amber-900">{pluralText(t, 'financeLabels.fromSources', pending.sources)}</div>
           <MoneyLensChip amount={pending.amount} onClick={() => setDrawer(lens({ trustStatus: 'Unverified' }))} />
         </div>
       </div>
@@ -252,7 +254,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
                   </span>
                   <span className="block text-xs text-stone-600">{s.status === 'IN_PROGRESS' ? t('finance.ongoing') : toDatePart(s.startDate)}</span>
                 </span>
-                {s.totalIncome > 0 ? <span className="font-bold text-emerald-800">₹{formatRupees(s.totalIncome)}</span> : null}
+                {s.totalIncome > 0 ? <span className="font-bold text-emerald-800">{formatMoney(s.totalIncome)}</span> : null}
               </button>
             ))}
           </div>
@@ -281,7 +283,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
                     {entry.date} • {entry.source}
                   </span>
                 </span>
-                <span className="font-bold text-emerald-800">+₹{formatRupees(entry.amount)}</span>
+                <span className="font-bold text-emerald-800">+{formatMoney(entry.amount)}</span>
               </li>
             ))}
           </ul>

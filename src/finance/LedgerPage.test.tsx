@@ -40,13 +40,13 @@ describe('LedgerPage', () => {
     const user = renderLedger();
     expect(screen.getByText('Source of truth for every number')).toBeTruthy();
     const totals = () => [screen.getByTestId('total-income').textContent, screen.getByTestId('total-expense').textContent];
-    expect(totals()).toEqual(['Total IncomeRs 5,000', 'Total ExpenseRs 1,450']);
+    expect(totals()).toEqual(['Total Income₹5,000', 'Total Expense₹1,450']);
     expect(lineTexts()).toHaveLength(3);
 
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     expect(lineTexts().some((t) => t?.startsWith('OOther'))).toBe(false);
     expect(lineTexts()).toHaveLength(2);
-    expect(totals()).toEqual(['Total IncomeRs 5,000', 'Total ExpenseRs 1,450']);
+    expect(totals()).toEqual(['Total Income₹5,000', 'Total Expense₹1,450']);
 
     await user.click(screen.getByRole('button', { name: 'Income' }));
     expect(lineTexts()).toHaveLength(1);
@@ -66,19 +66,19 @@ describe('LedgerPage', () => {
     renderLedger();
     expect(dayTexts()).toEqual([
       'Thursday, 14 Mar2 items',
-      'Wednesday, 13 Mar1 items',
-      'Tuesday, 12 Mar1 items',
-      'Monday, 11 Mar1 items',
-      'Sunday, 10 Mar1 items',
+      'Wednesday, 13 Mar1 item',
+      'Tuesday, 12 Mar1 item',
+      'Monday, 11 Mar1 item',
+      'Sunday, 10 Mar1 item',
     ]);
     // The compact row holds its source type too; only wide screens show it.
     expect(lineTexts()).toEqual([
-      'FFuelManualRs 10',
-      'FFuelManualRs 10',
-      'FFuelManualUnallocatedRs 10',
-      'OOtherManualRs 5,000',
-      'LLabourManualRs 1,200',
-      'IInputManualUnallocatedCorrectedRs 250',
+      'FFuelManual₹10',
+      'FFuelManual₹10',
+      'FFuelManualUnallocated₹10',
+      'OOtherManual₹5,000',
+      'LLabourManual₹1,200',
+      'IInputManualUnallocatedCorrected₹250',
     ]);
   });
 
@@ -88,9 +88,9 @@ describe('LedgerPage', () => {
     expect(screen.queryAllByTitle('Correct this entry')).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'Detailed' }));
     expect(lineTexts()).toEqual([
-      'OtOtherManual • No detailsRs 5,000Pending Verification',
-      'LaLabourManual • weeding✎Rs 1,200Pending Verification',
-      'InInputManual • No detailsUnallocatedCorrected✎Rs 250Adjusted value shown',
+      'OtOtherManual • No details₹5,000Pending Verification',
+      'LaLabourManual • weeding✎₹1,200Pending Verification',
+      'InInputManual • No detailsUnallocatedCorrected✎₹250Adjusted value shown',
     ]);
     const rows = screen.getAllByTestId('ledger-line');
     expect(rows.map((r) => within(r).queryByTitle('Correct this entry') !== null)).toEqual([false, true, true]);
@@ -112,8 +112,8 @@ describe('LedgerPage', () => {
     await user.type(within(sheet).getByPlaceholderText('Why does this amount need correction?'), '  two workers left early ');
     await user.click(within(sheet).getByRole('button', { name: 'Apply Correction' }));
     expect(screen.queryByRole('dialog', { name: 'Correct Amount' })).toBeNull();
-    expect(screen.getAllByTestId('ledger-line')[1].textContent).toContain('Rs 1,100');
-    expect(screen.getByTestId('total-expense').textContent).toBe('Total ExpenseRs 1,350');
+    expect(screen.getAllByTestId('ledger-line')[1].textContent).toContain('₹1,100');
+    expect(screen.getByTestId('total-expense').textContent).toBe('Total Expense₹1,350');
     expect(await queuedPayloads('correct_cost_entry')).toEqual([
       expect.objectContaining({ costEntryId: 'wages', originalAmount: 1200, correctedAmount: 1100, reason: 'two workers left early' }),
     ]);
@@ -122,7 +122,7 @@ describe('LedgerPage', () => {
   it('opens the money drawer with the line behind a chip, and shows new lines when the cache changes', async () => {
     await freshFinance(THREE_LINES);
     const user = renderLedger();
-    await user.click(within(screen.getAllByTestId('ledger-line')[1]).getByRole('button', { name: 'Rs 1,200' }));
+    await user.click(within(screen.getAllByTestId('ledger-line')[1]).getByRole('button', { name: '₹1,200' }));
     const drawer = screen.getByRole('dialog', { name: 'Money Breakdown' });
     expect(within(drawer).getAllByTestId('money-line').map((l) => l.textContent?.slice(0, 6))).toEqual(['Labour']);
     await user.click(within(drawer).getByRole('button', { name: 'Close' }));
@@ -138,7 +138,7 @@ describe('LedgerPage', () => {
         amount: 700,
       });
     });
-    expect(lineTexts()[0]).toBe('IInputProcurementUnallocatedRs 700');
+    expect(lineTexts()[0]).toBe('IInputProcurementUnallocated₹700');
   });
 
   it('re-reading on every cache update starts no further fills while it is open', async () => {

@@ -9,12 +9,15 @@ import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import { choiceClass, financeClasses } from './financeClasses';
-import { formatRupees } from './formatRupees';
 import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
 import { monthlyCostExport } from './monthlyCostExport';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
+import { formatMoney } from '../shell/formatMoney';
+import { pluralText } from '../shell/pluralText';
 
 export type LedgerTypeFilter = 'All' | 'Income' | 'Expense';
 const TYPE_FILTERS: readonly LedgerTypeFilter[] = ['All', 'Income', 'Expense'];
@@ -62,6 +65,7 @@ const EXPENSE = { colour: 'text-rose-700', tint: 'bg-rose-100', chip: 'border-ro
 const ROW = 'flex items-center justify-between gap-2.5';
 
 export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
+  const { t } = useLanguage();
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
   const [reload, setReload] = useState(0);
   const [correcting, setCorrecting] = useState<Correcting | null>(null);
@@ -79,20 +83,20 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const exportOptions = monthlyCostExport(lines[0]?.farmId || 'default');
 
   return (
-    <FinanceScreenFrame title="Ledger" subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.ledgerPage_ledger')} subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
       <div className="grid grid-cols-2 gap-3">
         <div className={`${financeClasses.card} bg-green-50`} data-testid="total-income">
-          <div className={financeClasses.muted}>Total Income</div>
-          <div className={`text-xl font-extrabold ${INCOME.colour}`}>Rs {formatRupees(totalIncome)}</div>
+          <div className={financeClasses.muted}>{t('financeLabels.ledgerPage_totalIncome')}</div>
+          <div className={`text-xl font-extrabold ${INCOME.colour}`}>{formatMoney(totalIncome)}</div>
         </div>
         <div className={`${financeClasses.card} bg-rose-50`} data-testid="total-expense">
-          <div className={financeClasses.muted}>Total Expense</div>
-          <div className={`text-xl font-extrabold ${EXPENSE.colour}`}>Rs {formatRupees(totalExpense)}</div>
+          <div className={financeClasses.muted}>{t('financeLabels.ledgerPage_totalExpense')}</div>
+          <div className={`text-xl font-extrabold ${EXPENSE.colour}`}>{formatMoney(totalExpense)}</div>
         </div>
       </div>
 
       <div className={`${ROW} my-3 flex-wrap`}>
-        <div className="flex gap-1.5" role="group" aria-label="Type filter">
+        <div className="flex gap-1.5" role="group" aria-label={t('financeLabels.ledgerPage_typeFilter')}>
           {TYPE_FILTERS.map((f) => (
             <button key={f} type="button" aria-pressed={typeFilter === f} className={choiceClass(typeFilter === f)} onClick={() => setTypeFilter(f)}>
               {f}
@@ -114,14 +118,14 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
       </div>
 
       {days.length === 0 ? (
-        <OfflineEmptyState title="Empty Ledger" message="Record expenses or income to see them here." />
+        <OfflineEmptyState title={t('financeLabels.ledgerPage_emptyLedger')} message="Record expenses or income to see them here." />
       ) : (
         days.map(({ day, lines: dayLines }) => (
           <section key={day} className="mb-3.5" data-testid="ledger-day">
             <div className="my-1.5 flex items-center gap-2">
               <strong className="text-sm">{dayHeading(day)}</strong>
               <span className="h-px flex-1 bg-stone-200" />
-              <span className={financeClasses.muted}>{dayLines.length} items</span>
+              <span className={financeClasses.muted}>{pluralText(t, 'financeLabels.ledgerPage_items', dayLines.length)}</span>
             </div>
             {dayLines.map((line) => {
               const look = line.type === 'Income' ? INCOME : EXPENSE;
@@ -142,10 +146,10 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                       )}
                       <div className="mt-0.5 flex gap-1">
                         {line.type === 'Expense' && !line.plotId ? (
-                          <span className={`${financeClasses.badge} bg-amber-100 text-amber-800`}>Unallocated</span>
+                          <span className={`${financeClasses.badge} bg-amber-100 text-amber-800`}>{t('financeLabels.ledgerPage_unallocated')}</span>
                         ) : null}
                         {line.trustStatus === 'Adjusted' ? (
-                          <span className={`${financeClasses.badge} bg-purple-100 text-purple-800`}>Corrected</span>
+                          <span className={`${financeClasses.badge} bg-purple-100 text-purple-800`}>{t('financeLabels.ledgerPage_corrected')}</span>
                         ) : null}
                       </div>
                     </div>
@@ -154,8 +158,8 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                     {detailed && line.type === 'Expense' ? (
                       <button
                         type="button"
-                        title="Correct this entry"
-                        aria-label="Correct this entry"
+                        title={t('financeLabels.ledgerPage_correctThisEntry')}
+                        aria-label={t('financeLabels.ledgerPage_correctThisEntry')}
                         className={`${financeClasses.plainButton} px-2`}
                         onClick={() => setCorrecting({ id: line.id, amount: line.effectiveAmount, category: line.category })}
                       >

@@ -64,14 +64,14 @@ describe('MoneyLensDrawer', () => {
     render(<MoneyLensDrawer isOpen onClose={onClose} filters={{ plotId: 'p1' }} />);
     expect(screen.getByText('Money Breakdown')).toBeTruthy();
     expect(screen.getByText('Every number is traced to ledger lines.')).toBeTruthy();
-    expect(screen.getByTestId('money-total-Expense').textContent).toContain('Rs 2,350');
-    expect(screen.getByTestId('money-total-Income').textContent).toContain('Rs 5,000');
-    expect(screen.getByTestId('money-total-Unverified').textContent).toContain('Rs 1,550');
+    expect(screen.getByTestId('money-total-Expense').textContent).toContain('₹2,350');
+    expect(screen.getByTestId('money-total-Income').textContent).toContain('₹5,000');
+    expect(screen.getByTestId('money-total-Unverified').textContent).toContain('₹1,550');
     expect(lines()).toEqual([
-      'InputProcurement • Patil Krishi • 2024-03-13Rs 350UnverifiedFix',
-      'LabourManual • No vendor • 2024-03-12Rs 1,200UnverifiedFix',
-      'OtherManual • No vendor • 2024-03-11Rs 5,000VerifiedFix',
-      'InputManual • No vendor • 2024-03-10Rs 800AdjustedFix',
+      'InputProcurement • Patil Krishi • 2024-03-13₹350UnverifiedFix',
+      'LabourManual • No vendor • 2024-03-12₹1,200UnverifiedFix',
+      'OtherManual • No vendor • 2024-03-11₹5,000VerifiedFix',
+      'InputManual • No vendor • 2024-03-10₹800AdjustedFix',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -102,7 +102,7 @@ describe('MoneyLensDrawer', () => {
     await user.click(screen.getByRole('button', { name: 'Save Adjustment' }));
 
     expect(screen.queryByText('Fix Line: Labour')).toBeNull();
-    expect(within(screen.getAllByTestId('money-line')[0]).getByText('Rs 750')).toBeTruthy();
+    expect(within(screen.getAllByTestId('money-line')[0]).getByText('₹750')).toBeTruthy();
     expect(FinanceCache.getAdjustments()[0]).toMatchObject({
       adjustsMoneyEventId: 'e1',
       correctedFields: { amount: 750, notes: 'two workers left early' },
@@ -144,8 +144,8 @@ describe('MoneyLensDrawer', () => {
     await user.click(screen.getByRole('button', { name: 'Mark Duplicate' }));
     await user.click(screen.getByRole('button', { name: 'Mark Duplicate' }));
     expect(screen.getByText('Fix Line: Other')).toBeTruthy();
-    expect(within(screen.getAllByTestId('money-line')[1]).getByText('Rs 0')).toBeTruthy();
-    expect(screen.getByTestId('money-total-Income').textContent).toContain('Rs 0');
+    expect(within(screen.getAllByTestId('money-line')[1]).getByText('₹0')).toBeTruthy();
+    expect(screen.getByTestId('money-total-Income').textContent).toContain('₹0');
     expect(await queuedCorrections()).toEqual([
       expect.objectContaining({ costEntryId: 'e3', originalAmount: 5000, correctedAmount: 0, reason: 'Duplicate entry' }),
     ]);
@@ -171,7 +171,7 @@ describe('MoneyLensChip', () => {
   it('shows whole rupees with Indian grouping and opens on a tap', async () => {
     const onClick = vi.fn();
     render(<MoneyLensChip amount={123456.6} onClick={onClick} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Rs 1,23,457' }));
+    await userEvent.click(screen.getByRole('button', { name: '₹1,23,457' }));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

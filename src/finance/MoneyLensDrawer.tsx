@@ -3,11 +3,13 @@
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
-import { formatRupees } from './formatRupees';
 import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 import { MoneyLensService } from './MoneyLensService';
 import { toDatePart } from './toDatePart';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface MoneyLensDrawerProps {
   isOpen: boolean;
@@ -50,6 +52,7 @@ function TrustBadge({ status }: { status: string }) {
 }
 
 export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, currentUserId = 'owner' }: MoneyLensDrawerProps) {
+  const { t } = useLanguage();
   const [fix, setFix] = useState<FixState | null>(null);
   useFinanceCacheVersion(isOpen);
   if (!isOpen) return null;
@@ -76,14 +79,14 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
 
   return (
     <div className="fixed inset-0 z-[70] flex items-end bg-stone-900/45" role="presentation">
-      <section className="box-border max-h-[85vh] w-full overflow-y-auto rounded-t-2xl bg-stone-50 p-4" role="dialog" aria-label="Money Breakdown">
+      <section className="box-border max-h-[85vh] w-full overflow-y-auto rounded-t-2xl bg-stone-50 p-4" role="dialog" aria-label={t('financeLabels.moneyLensDrawer_moneyBreakdown')}>
         <div className="flex items-start justify-between gap-3">
           <div>
-            <h2 className="m-0 text-lg">Money Breakdown</h2>
-            <p className={`${MUTED} mt-1 mb-0`}>Every number is traced to ledger lines.</p>
+            <h2 className="m-0 text-lg">{t('financeLabels.moneyLensDrawer_moneyBreakdown')}</h2>
+            <p className={`${MUTED} mt-1 mb-0`}>{t('financeLabels.moneyLensDrawer_everyNumberIsTraced')}</p>
           </div>
           <button type="button" className={BUTTON} onClick={onClose}>
-            Close
+            {t('financeLabels.moneyLensDrawer_close')}
           </button>
         </div>
 
@@ -97,13 +100,13 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
           ).map(([label, value]) => (
             <div key={label} className="rounded-xl border border-stone-200 bg-white p-2" data-testid={`money-total-${label}`}>
               <div className={MUTED}>{label}</div>
-              <div className="font-bold">Rs {formatRupees(value)}</div>
+              <div className="font-bold">{formatMoney(value)}</div>
             </div>
           ))}
         </div>
 
         {lines.length === 0 ? (
-          <p className={MUTED}>No ledger lines found for this number.</p>
+          <p className={MUTED}>{t('financeLabels.moneyLensDrawer_noLedgerLinesFound')}</p>
         ) : (
           <ul className="m-0 list-none p-0">
             {lines.map((line) => (
@@ -115,13 +118,13 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
                       {line.sourceType} • {line.vendorName || 'No vendor'} • {toDatePart(line.dateTime)}
                     </div>
                   </div>
-                  <div className="font-bold">Rs {formatRupees(line.effectiveAmount)}</div>
+                  <div className="font-bold">{formatMoney(line.effectiveAmount)}</div>
                 </div>
                 <div className={`${ROW} mt-1.5`}>
                   <TrustBadge status={line.trustStatus} />
                   {canAdjust && (
                     <button type="button" className={BUTTON} onClick={() => startFix(line)}>
-                      Fix
+                      {t('financeLabels.moneyLensDrawer_fix')}
                     </button>
                   )}
                 </div>
@@ -132,33 +135,33 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
 
         {fix && selected && (
           <div className="mt-2 grid gap-2 rounded-xl border border-stone-400 bg-white p-3">
-            <strong>Fix Line: {selected.category}</strong>
+            <strong>{t('financeLabels.moneyLensDrawer_fixLine')} {selected.category}</strong>
             <input
               type="number"
               inputMode="decimal"
-              aria-label="Correct amount"
-              placeholder="Correct amount"
+              aria-label={t('financeLabels.moneyLensDrawer_correctAmount')}
+              placeholder={t('financeLabels.moneyLensDrawer_correctAmount')}
               className={INPUT}
               value={fix.amount}
               onChange={(e) => setFix({ ...fix, amount: e.target.value, amountUnreadable: e.target.validity?.badInput === true })}
             />
             <input
               type="text"
-              aria-label="Reason / note"
-              placeholder="Reason / note"
+              aria-label={t('financeLabels.moneyLensDrawer_reasonNote')}
+              placeholder={t('financeLabels.moneyLensDrawer_reasonNote')}
               className={INPUT}
               value={fix.note}
               onChange={(e) => setFix({ ...fix, note: e.target.value })}
             />
             <div className="flex flex-wrap gap-2">
               <button type="button" className={BUTTON} onClick={saveFix}>
-                Save Adjustment
+                {t('financeLabels.moneyLensDrawer_saveAdjustment')}
               </button>
               <button type="button" className={BUTTON} onClick={() => MoneyEventService.markAsDuplicate(selected.id, currentUserId)}>
-                Mark Duplicate
+                {t('financeLabels.moneyLensDrawer_markDuplicate')}
               </button>
               <button type="button" className={BUTTON} onClick={() => setFix(null)}>
-                Cancel
+                {t('financeLabels.moneyLensDrawer_cancel')}
               </button>
             </div>
           </div>

@@ -1,10 +1,10 @@
 import { useLanguage } from '../shell/useLanguage';
-import { formatRupees } from './formatRupees';
 import { awaitsPayment } from './harvestSales';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 export type PendingHarvestAction = 'SALE_ENTRY' | 'PAYMENT_ENTRY';
 
@@ -54,7 +54,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
           <span>
             <span className="block font-bold">{t('finance.paymentPending')}</span>
             <span className="block text-sm">
-              ₹{formatRupees(s.amountPending)}
+              {formatMoney(s.amountPending)}
               {t('finance.pendingFromSale')}
               {toDatePart(s.startDate)}
             </span>

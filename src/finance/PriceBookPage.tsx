@@ -8,10 +8,14 @@ import { FinanceScreenFrame } from './FinanceScreenFrame';
 import { financeClasses } from './financeClasses';
 import { MONEY_CATEGORIES, type MoneyCategory } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
+import { fillText } from '../shell/fillText';
 
 const PRICE_FORMAT = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 20 });
 
 export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) {
+  const { t } = useLanguage();
   const [name, setName] = useState('');
   const [unit, setUnit] = useState('unit');
   const [price, setPrice] = useState('');
@@ -39,41 +43,41 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
   };
 
   return (
-    <FinanceScreenFrame title="Price Book" subtitle="Prices moved out of Settings" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.priceBookPage_priceBook')} subtitle="Prices moved out of Settings" currentRoute={currentRoute} onNavigate={onNavigate}>
       <section className={`${financeClasses.card} grid gap-2.5`}>
-        <h2 className="m-0 text-base">Add New Price</h2>
+        <h2 className="m-0 text-base">{t('financeLabels.priceBookPage_addNewPrice')}</h2>
         <div className="grid grid-cols-2 gap-2">
-          <input type="text" aria-label="Item name" placeholder="Item name" value={name} onChange={(e) => setName(e.target.value)} className={financeClasses.input} />
-          <select aria-label="Category" value={category} onChange={(e) => setCategory(e.target.value as MoneyCategory)} className={financeClasses.input}>
+          <input type="text" aria-label={t('financeLabels.priceBookPage_itemName')} placeholder={t('financeLabels.priceBookPage_itemName')} value={name} onChange={(e) => setName(e.target.value)} className={financeClasses.input} />
+          <select aria-label={t('financeLabels.priceBookPage_category')} value={category} onChange={(e) => setCategory(e.target.value as MoneyCategory)} className={financeClasses.input}>
             {MONEY_CATEGORIES.map((c) => (
               <option key={c} value={c}>
                 {c}
               </option>
             ))}
           </select>
-          <input type="text" aria-label="Unit" placeholder="Unit (e.g., hr, kg)" value={unit} onChange={(e) => setUnit(e.target.value)} className={financeClasses.input} />
+          <input type="text" aria-label={t('financeLabels.priceBookPage_unit')} placeholder={t('financeLabels.priceBookPage_unitEGHr')} value={unit} onChange={(e) => setUnit(e.target.value)} className={financeClasses.input} />
           <input
             type="number"
             inputMode="decimal"
-            aria-label="Price"
-            placeholder="Price"
+            aria-label={t('financeLabels.priceBookPage_price')}
+            placeholder={t('financeLabels.priceBookPage_price')}
             value={price}
             onChange={(e) => setPrice(e.target.value)}
             className={financeClasses.input}
           />
           <label className="col-span-full grid gap-1">
-            <span className={financeClasses.label}>Effective Date</span>
+            <span className={financeClasses.label}>{t('financeLabels.priceBookPage_effectiveDate')}</span>
             <input type="date" value={effectiveDate} onChange={(e) => setEffectiveDate(e.target.value)} className={financeClasses.input} />
           </label>
         </div>
         <button type="button" onClick={save} className={financeClasses.primaryButton}>
-          Save Price
+          {t('financeLabels.priceBookPage_savePrice')}
         </button>
       </section>
 
       <div className="mt-3.5 grid gap-2">
         {items.length === 0 ? (
-          <OfflineEmptyState title="No prices configured yet." message="Add items above to track costs accurately." />
+          <OfflineEmptyState title={t('financeLabels.priceBookPage_noPricesConfiguredYet')} message="Add items above to track costs accurately." />
         ) : (
           items.map((item) => (
             <div
@@ -87,7 +91,7 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
               </div>
               <div className="text-right">
                 <div className="font-extrabold">₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
-                <div className={financeClasses.muted}>per {item.defaultUnit}</div>
+                <div className={financeClasses.muted}>{fillText(t('financeLabels.priceBookPage_per'), { unit: item.defaultUnit })}</div>
               </div>
             </div>
           ))

@@ -24,6 +24,7 @@ import { useCurrentFarmId } from './useCurrentFarmId';
 import { FinanceSheet } from './FinanceSheet';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 const TAG = '[ReceiptCapture]';
 const LOW_CONFIDENCE = 80;
@@ -337,7 +338,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
                           {line.name}
                           {line.quantity !== undefined || line.unit ? ` (${line.quantity ?? ''} ${line.unit ?? ''})` : ''}
                         </span>
-                        <span className="font-bold">₹{formatRupees(line.totalAmount)}</span>
+                        <span className="font-bold">{formatMoney(line.totalAmount)}</span>
                       </li>
                     ))}
                   </ul>

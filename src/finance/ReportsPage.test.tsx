@@ -30,10 +30,10 @@ describe('ReportsPage', () => {
     renderReports();
     expect(screen.getByText('Financial health & profitability')).toBeTruthy();
     expect(within(screen.getByRole('group', { name: 'Period' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['THIS MONTH', 'LAST MONTH', 'THIS YEAR', 'ALL TIME']);
-    expect(text('net-profit')).toBe('Net Profit-Rs 2,500-25.0% Margin');
+    expect(text('net-profit')).toBe('Net Profit-₹2,500-25.0% Margin');
     expect(screen.getByTestId('net-profit').children[1].className).toContain('text-red-400');
-    expect([text('report-income'), text('report-expense')]).toEqual(['IncomeRs 10,000', 'ExpenseRs 12,500']);
-    expect(screen.getAllByTestId('breakdown-row').map((r) => r.textContent)).toEqual(['MachineryRs 8,000', 'LabourRs 4,500']);
+    expect([text('report-income'), text('report-expense')]).toEqual(['Income₹10,000', 'Expense₹12,500']);
+    expect(screen.getAllByTestId('breakdown-row').map((r) => r.textContent)).toEqual(['Machinery₹8,000', 'Labour₹4,500']);
     expect(text('review-expenses')).toBe(
       'Review ExpensesYour expenses exceed income for this period. Check the "Machinery" & "Labour" categories for cost saving opportunities.',
     );
@@ -47,16 +47,16 @@ describe('ReportsPage', () => {
       ],
     });
     const user = renderReports();
-    expect(text('net-profit')).toBe('Net Profit+Rs 3,000100.0% Margin');
+    expect(text('net-profit')).toBe('Net Profit+₹3,000100.0% Margin');
     expect(screen.getByText('Reports Need Data')).toBeTruthy();
     expect(screen.getByText('Add expenses or income records to see financial breakdown here.')).toBeTruthy();
     expect(screen.queryByTestId('review-expenses')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'LAST MONTH' }));
-    expect(text('net-profit')).toBe('Net Profit-Rs 7000.0% Margin');
-    expect(screen.getAllByTestId('breakdown-row').map((r) => r.textContent)).toEqual(['FuelRs 700']);
+    expect(text('net-profit')).toBe('Net Profit-₹7000.0% Margin');
+    expect(screen.getAllByTestId('breakdown-row').map((r) => r.textContent)).toEqual(['Fuel₹700']);
 
     await user.click(screen.getByRole('button', { name: 'ALL TIME' }));
-    expect(text('net-profit')).toBe('Net Profit+Rs 2,30076.7% Margin');
+    expect(text('net-profit')).toBe('Net Profit+₹2,30076.7% Margin');
   });
 });

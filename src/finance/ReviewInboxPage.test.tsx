@@ -21,7 +21,7 @@ const FLAGGED = {
   ],
 };
 
-const listed = () => screen.queryAllByTestId('review-line').map((l) => within(l).getByRole('button', { name: /^Rs / }).textContent);
+const listed = () => screen.queryAllByTestId('review-line').map((l) => within(l).getByRole('button', { name: /^₹/ }).textContent);
 
 function renderInbox(now = '2024-03-20T10:00:00.000Z') {
   render(<ReviewInboxPage currentRoute="finance-review-inbox" onNavigate={() => {}} clock={fixedClock(now)} />);
@@ -34,7 +34,7 @@ describe('ReviewInboxPage', () => {
     renderInbox();
     expect(screen.getByText('Approve and fix suspicious money events')).toBeTruthy();
     const cards = screen.getAllByTestId('review-line');
-    expect(listed()).toEqual(['Rs 30,000', 'Rs 500', 'Rs 26,000']);
+    expect(listed()).toEqual(['₹30,000', '₹500', '₹26,000']);
     expect(cards[0].textContent).toContain('HIGH_AMOUNT');
     expect(cards[1].textContent).toContain('diesel');
     expect(cards[1].textContent).toContain('POSSIBLE_DUPLICATE');
@@ -43,9 +43,9 @@ describe('ReviewInboxPage', () => {
   });
 
   it.each([
-    ['Approve Low Risk', 25000, ['Rs 30,000']],
-    ['Approve High Impact', 25000, ['Rs 500']],
-    ['Approve High Impact', 30000, ['Rs 500', 'Rs 26,000']],
+    ['Approve Low Risk', 25000, ['₹30,000']],
+    ['Approve High Impact', 25000, ['₹500']],
+    ['Approve High Impact', 30000, ['₹500', '₹26,000']],
   ])('"%s" with the threshold at %d leaves %j', async (button, threshold, left) => {
     await freshFinance(FLAGGED);
     FinanceCache.saveSettings({ highAmountThreshold: threshold, duplicateWindowMinutes: 120, gstEnabled: false });
@@ -58,7 +58,7 @@ describe('ReviewInboxPage', () => {
     await freshFinance(FLAGGED);
     const user = renderInbox('2024-03-11T20:30:00.000Z');
     await user.click(screen.getByRole('button', { name: 'Approve Today' }));
-    expect(listed()).toEqual(['Rs 30,000', 'Rs 26,000']);
+    expect(listed()).toEqual(['₹30,000', '₹26,000']);
     expect(await queuedPayloads('verify_log')).toEqual([expect.objectContaining({ dailyLogId: 'other', verificationStatus: 'verified' })]);
   });
 
@@ -75,7 +75,7 @@ describe('ReviewInboxPage', () => {
   it('opens the money drawer with the line behind its chip', async () => {
     await freshFinance(FLAGGED);
     const user = renderInbox();
-    await user.click(screen.getByRole('button', { name: 'Rs 500' }));
+    await user.click(screen.getByRole('button', { name: '₹500' }));
     const drawer = screen.getByRole('dialog', { name: 'Money Breakdown' });
     expect(within(drawer).getAllByTestId('money-line')).toHaveLength(1);
     await user.click(within(drawer).getByRole('button', { name: 'Close' }));

@@ -12,6 +12,8 @@ import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
 import { highImpactIds, lowRiskIds, todayIds } from './reviewBatches';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/financeLabelTexts';
 
 export const REVIEW_APPROVER_ID = 'owner';
 
@@ -30,6 +32,7 @@ function lineDetail(line: EffectiveMoneyEvent): string {
 }
 
 export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock }: ReviewInboxPageProps) {
+  const { t } = useLanguage();
   const [reload, setReload] = useState(0);
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
   const lines = useMemo(() => MoneyLensService.getReviewInbox(), [currentRoute, reload]);
@@ -47,9 +50,9 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
   ];
 
   return (
-    <FinanceScreenFrame title="Review Inbox" subtitle="Approve and fix suspicious money events" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.reviewInboxPage_reviewInbox')} subtitle="Approve and fix suspicious money events" currentRoute={currentRoute} onNavigate={onNavigate}>
       {lines.length === 0 ? (
-        <OfflineEmptyState icon="✅" title="All caught up!" message="No suspicious money events found." />
+        <OfflineEmptyState icon="✅" title={t('financeLabels.reviewInboxPage_allCaughtUp')} message="No suspicious money events found." />
       ) : (
         <>
           <div className="mb-3 flex flex-wrap gap-2">
@@ -88,8 +91,8 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
                   <MoneyLensChip amount={line.effectiveAmount} onClick={() => setDrawerFilter({ sourceType: line.sourceType, sourceId: line.sourceId })} />
                   <button
                     type="button"
-                    title="Approve"
-                    aria-label="Approve"
+                    title={t('financeLabels.reviewInboxPage_approve')}
+                    aria-label={t('financeLabels.reviewInboxPage_approve')}
                     className={`${financeClasses.plainButton} text-green-700`}
                     onClick={() => approve([line.id])}
                   >

@@ -13,6 +13,7 @@ import { SALE_SLIP_DEDUCTION_KEYS, type SaleGradeRow, type SaleSlipDeductionKey,
 import { FinanceSheet } from './FinanceSheet';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
+import '../shell/texts/financeLabelTexts';
 
 export interface SaleEntrySheetProps {
   session: HarvestSession;
@@ -206,7 +207,7 @@ export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEn
                       <option value="100">{t('finance.per100Kg')}</option>
                       {receiptText ? <option value="receipt">{fillText(t('finance.receiptUnit'), { unit: receiptText })}</option> : null}
                       {![1, 10, 100].includes(row.rateUnitWeight) && rateChoice(row) !== 'receipt' ? (
-                        <option value={String(row.rateUnitWeight)}>/ {row.rateUnitWeight}Kg</option>
+                        <option value={String(row.rateUnitWeight)}>/ {row.rateUnitWeight}{t('financeLabels.saleEntrySheet_kg')}</option>
                       ) : null}
                     </select>
                   </label>

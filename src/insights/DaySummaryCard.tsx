@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { parseDateKey } from '../core/DateKeyService';
-import { formatRupees } from '../finance/formatRupees';
 import type { InputSummaryItem, WorkSummary } from './workSummaryTypes';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface DaySummaryCardProps {
   summary: WorkSummary;
@@ -14,7 +14,7 @@ const DATE_FORMAT = new Intl.DateTimeFormat('en-IN', { weekday: 'long', day: 'nu
 const TIME_FORMAT = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
 
 function rupees(amount: number): string {
-  return `₹${formatRupees(amount)}`;
+  return `${formatMoney(amount)}`;
 }
 
 /** Spray work: sprayed, or a pesticide or fungicide whatever the method. */

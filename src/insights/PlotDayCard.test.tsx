@@ -50,7 +50,7 @@ describe('PlotDayCard', () => {
     expect(screen.queryByTestId('compliance-chip')).toBeNull();
     await waitFor(() => expect(screen.getByText('Attachments 1')).toBeTruthy());
 
-    fireEvent.click(screen.getByText('Rs 1,800'));
+    fireEvent.click(screen.getByText('₹1,800'));
     expect(onCostClick).toHaveBeenCalledWith(log);
     expect(onClick).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('North'));
@@ -67,7 +67,7 @@ describe('PlotDayCard', () => {
     renderCard(undefined, { plot: { ...plot, irrigationPlan: { frequency: 'Daily', planStartDate: '2025-03-01' } } });
     expect(screen.getByRole('button', { name: /Grapes/ }).getAttribute('data-status')).toBe('empty');
     expect(screen.getByTestId('compliance-chip').textContent).toBe('💧 Missed');
-    expect(screen.queryByText(/^Rs /)).toBeNull();
+    expect(screen.queryByText(/^₹/)).toBeNull();
   });
 });
 

@@ -9,7 +9,6 @@ import type { LogVerificationStatus } from '../core/enums';
 import type { Crop, Operator } from '../core/farmTypes';
 import type { LedgerDefaults } from '../core/LedgerDefaults';
 import { getHarvestSessions, getOtherIncome } from '../finance/HarvestStore';
-import { formatRupees } from '../finance/formatRupees';
 import { MoneyLensDrawer } from '../finance/MoneyLensDrawer';
 import type { MoneyEventFilter } from '../finance/financeTypes';
 import { formatDayMonthYear } from '../shell/formatDayMonthYear';
@@ -37,6 +36,7 @@ import {
 } from './reflectLayout';
 // Brings the "insights." texts this module uses.
 import '../shell/texts/insightsTexts';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface ReflectPageProps {
   history: DailyLog[];
@@ -182,7 +182,7 @@ export function ReflectPage(props: ReflectPageProps) {
           >
             <span className="flex flex-col">
               <span className="text-xs font-semibold uppercase text-emerald-800">{t('insights.inHandIncome')}</span>
-              <span className="text-xl font-bold text-emerald-900">₹{formatRupees(income)}</span>
+              <span className="text-xl font-bold text-emerald-900">{formatMoney(income)}</span>
             </span>
             <span className="rounded-full bg-white px-3 py-1 text-xs font-semibold text-emerald-800">{t('insights.seasonal')}</span>
           </button>

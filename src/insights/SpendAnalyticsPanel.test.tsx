@@ -59,21 +59,21 @@ describe('SpendAnalyticsPanel', () => {
         calendarMode="week"
       />,
     );
-    expect(screen.getByTestId('snapshot-cost').textContent).toBe('Rs 600');
-    expect(screen.getByTestId('snapshot-income').textContent).toBe('Rs 2,100');
-    expect(screen.getByTestId('snapshot-net').textContent).toBe('Rs 1,500');
+    expect(screen.getByTestId('snapshot-cost').textContent).toBe('₹600');
+    expect(screen.getByTestId('snapshot-income').textContent).toBe('₹2,100');
+    expect(screen.getByTestId('snapshot-net').textContent).toBe('₹1,500');
     expect(screen.getByText('1 entries logged')).toBeTruthy();
     expect(screen.getByText('Total spend trend for 27 Feb - 5 Mar')).toBeTruthy();
     expect(screen.getAllByTestId('spend-bar')).toHaveLength(7);
     expect(screen.getByText('Rs Amount')).toBeTruthy();
     expect(screen.getByText('Date')).toBeTruthy();
-    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: 5 Mar (Rs 600)');
+    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: 5 Mar (₹600)');
 
     fireEvent.click(screen.getByRole('button', { name: 'Plot-wise Spend' }));
     expect(screen.getByText('Plot-wise spend comparison for 27 Feb - 5 Mar')).toBeTruthy();
     expect(screen.getByText('Plot Names')).toBeTruthy();
     const bars = screen.getAllByTestId('spend-bar');
-    expect(bars.map((bar) => within(bar).getAllByText('Rs 300').length)).toEqual([2, 2]);
+    expect(bars.map((bar) => within(bar).getAllByText('₹300').length)).toEqual([2, 2]);
     expect(screen.getByRole('region', { name: 'Cost & Analysis' }).getAttribute('data-accent')).toBe('plot');
 
     fireEvent.click(screen.getByRole('button', { name: '3D Pie' }));
@@ -99,11 +99,11 @@ describe('SpendAnalyticsPanel', () => {
       />,
     );
     const net = screen.getByTestId('snapshot-net');
-    expect(net.textContent).toBe('Rs -1,250');
+    expect(net.textContent).toBe('-₹1,250');
     expect(net.getAttribute('data-tone')).toBe('negative');
     expect(screen.getByText('No yield entry logged')).toBeTruthy();
     expect(screen.getByText('Total spend trend for March 2025')).toBeTruthy();
-    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: Wk 24 Feb (Rs 1,250)');
+    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: Wk 24 Feb (₹1,250)');
   });
 
   it('shows the no-records message for a period without spend', () => {
@@ -119,7 +119,7 @@ describe('SpendAnalyticsPanel', () => {
     expect(screen.getByText('No spending records for this selection.')).toBeTruthy();
     expect(screen.getByText('Change crop, plot, or date filter to view analysis.')).toBeTruthy();
     expect(screen.queryByTestId('spend-bar-chart')).toBeNull();
-    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: 27 Feb (Rs 0)');
+    expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: 27 Feb (₹0)');
 
     rerender(<SpendAnalyticsPanel {...props} crops={[]} />);
     fireEvent.click(screen.getByRole('button', { name: 'Crop-wise Spend' }));

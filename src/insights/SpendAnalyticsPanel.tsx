@@ -2,7 +2,6 @@
 // period, then the spend chart of the chosen series with its captions and insight line.
 
 import { useMemo, useState } from 'react';
-import { formatRupees } from '../finance/formatRupees';
 import { getHarvestSessions, getOtherIncome } from '../finance/HarvestStore';
 import { SpendBarChart } from './SpendBarChart';
 import { SpendPieChart3D } from './SpendPieChart3D';
@@ -10,6 +9,7 @@ import { buildSpendSeries } from './buildSpendSeries';
 import { buildYieldCostSnapshot } from './buildYieldCostSnapshot';
 import { deriveSpendScope, type SpendAnalyticsInputs } from './deriveSpendScope';
 import type { SpendSeriesKind } from './spendTypes';
+import { formatMoney } from '../shell/formatMoney';
 
 export type SpendAnalyticsPanelProps = SpendAnalyticsInputs;
 type ChartKind = 'bar' | 'pie';
@@ -96,11 +96,11 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
         <div className="flex flex-wrap gap-2">
           <div className={tile}>
             <div className={tileLabel}>Total Cost So Far</div>
-            <div className={tileValue} data-testid="snapshot-cost">{`Rs ${formatRupees(snapshot.totalCost)}`}</div>
+            <div className={tileValue} data-testid="snapshot-cost">{formatMoney(snapshot.totalCost)}</div>
           </div>
           <div className={tile}>
             <div className={tileLabel}>Total Income So Far</div>
-            <div className={tileValue} data-testid="snapshot-income">{`Rs ${formatRupees(snapshot.totalIncome)}`}</div>
+            <div className={tileValue} data-testid="snapshot-income">{formatMoney(snapshot.totalIncome)}</div>
           </div>
           <div className={tile}>
             <div className={tileLabel}>Net</div>
@@ -108,7 +108,7 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
               data-testid="snapshot-net"
               data-tone={snapshot.net >= 0 ? 'positive' : 'negative'}
               className={`${tileValue} ${snapshot.net >= 0 ? 'text-green-700' : 'text-red-600'}`}
-            >{`Rs ${formatRupees(snapshot.net)}`}</div>
+            >{formatMoney(snapshot.net)}</div>
           </div>
           <div className={tile}>
             <div className={tileLabel}>Yield Entry Status</div>
@@ -159,7 +159,7 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
         )}
         <p data-testid="spend-insight" className="mt-2.5 text-[13px] text-stone-700">
           {data.highest
-            ? `Highest spend: ${data.highest.label} (Rs ${formatRupees(data.highest.value)})`
+            ? `Highest spend: ${data.highest.label} (${formatMoney(data.highest.value)})`
             : 'Highest spend insight will appear when data is available.'}
         </p>
       </section>

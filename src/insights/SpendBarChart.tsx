@@ -1,9 +1,9 @@
 // The spend bar chart: one column per point with its amount, its icon and its label.
 
 import { useId } from 'react';
-import { formatRupees } from '../finance/formatRupees';
 import { CropIconBadge } from './CropIconBadge';
 import type { SpendPoint } from './spendTypes';
+import { formatMoney } from '../shell/formatMoney';
 
 export interface SpendBarChartProps {
   points: readonly SpendPoint[];
@@ -56,7 +56,7 @@ export function SpendBarChart({ points, maxValue, visualsByKey }: SpendBarChartP
       <div data-testid="spend-bar-chart" className="flex items-end pt-2" style={{ width }}>
         {points.map((point, index) => {
           const tone = index % BAR_TONES.length;
-          const amount = `Rs ${formatRupees(point.value)}`;
+          const amount = formatMoney(point.value);
           const height = barHeight(point.value, maxValue);
           return (
             <div

@@ -23,14 +23,14 @@ describe('SpendBarChart', () => {
 
   it('writes amounts over up to 8 bars and keeps the tooltip on every bar', () => {
     const { rerender } = render(<SpendBarChart points={pts(1250, 300)} maxValue={1250} visualsByKey={{ k0: { iconName: 'Grapes' } }} />);
-    expect(screen.getAllByText('Rs 1,250').length).toBe(2); // the amount and the tooltip
+    expect(screen.getAllByText('₹1,250').length).toBe(2); // the amount and the tooltip
     expect(screen.getByTestId('spend-bar-chart').style.width).toBe('360px');
     expect(document.querySelector('[data-icon="Grapes"]')).not.toBeNull();
     expect(document.querySelector('[data-icon="Sprout"]')).not.toBeNull();
 
     rerender(<SpendBarChart points={pts(1, 2, 3, 4, 5, 6, 7, 8, 9)} maxValue={9} visualsByKey={{}} />);
     expect(screen.getByTestId('spend-bar-chart').style.width).toBe('810px');
-    expect(screen.getAllByText('Rs 9')).toHaveLength(1);
+    expect(screen.getAllByText('₹9')).toHaveLength(1);
     expect(document.querySelectorAll('title')).toHaveLength(9);
   });
 });

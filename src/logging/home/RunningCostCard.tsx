@@ -1,9 +1,9 @@
 // What the work in scope cost today, yesterday and so far.
-import { formatRupees } from '../../finance/formatRupees';
 import { useLanguage } from '../../shell/useLanguage';
 import { fillText } from '../fillText';
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
+import { formatMoney } from '../../shell/formatMoney';
 
 export interface RunningCostCardProps {
   today: number;
@@ -27,7 +27,7 @@ export function RunningCostCard({ today, yesterday, cropSoFar, unverifiedToday, 
         {columns.map(([key, amount]) => (
           <div key={key} className="flex flex-col">
             <span className="text-xs text-stone-600">{t(`logging.cost_${key}`)}</span>
-            <span className="text-base font-bold text-stone-900" data-testid={`running-cost-${key}`}>{`Rs ${formatRupees(amount)}`}</span>
+            <span className="text-base font-bold text-stone-900" data-testid={`running-cost-${key}`}>{formatMoney(amount)}</span>
           </div>
         ))}
       </div>

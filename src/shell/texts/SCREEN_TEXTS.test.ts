@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS } from '../TRANSLATIONS';
 import { SCREEN_TEXT_TABLES } from './SCREEN_TEXTS';
 // Each feature's table loads with its screens; here they all add themselves.
+import './financeLabelTexts';
 import './financeTexts';
 import './insightsTexts';
 import './loggingLabelTexts';

@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { FINANCE_LABEL_TEXTS } from './financeLabelTexts';
 import { SHELL_LABEL_TEXTS } from './shellLabelTexts';
 import { VOICE_TEXTS } from './voiceTexts';
 import { translate } from '../translate';
@@ -18,6 +19,7 @@ import { translate } from '../translate';
 const SRC = join(__dirname, '..', '..');
 
 const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
+  ['financeLabelTexts', FINANCE_LABEL_TEXTS],
   ['financeTexts', FINANCE_TEXTS],
   ['insightsTexts', INSIGHTS_TEXTS],
   ['loggingLabelTexts', LOGGING_LABEL_TEXTS],
