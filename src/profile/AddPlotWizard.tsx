@@ -11,6 +11,7 @@ import { ScheduleOptionCard } from './ScheduleOptionCard';
 import { VarietyPicker } from './VarietyPicker';
 import { useLanguage } from '../shell/useLanguage';
 import { chipClass } from './profileStyles';
+import '../shell/texts/profileLabelTexts';
 
 export interface AddPlotWizardProps {
   crop: Crop;
@@ -112,7 +113,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
     <ModalLayer>
       <div role="dialog" aria-label={`${t('profile.addPlotTo')} ${crop.name}`} aria-modal="true" className="fixed inset-0 z-50 flex flex-col gap-2 overflow-auto bg-white p-4 text-stone-900">
         <div className="flex items-center gap-2">
-          <button type="button" aria-label="Close" onClick={onCancel} className={iconButton}>
+          <button type="button" aria-label={t('profileLabels.addPlotWizard_close')} onClick={onCancel} className={iconButton}>
             ✕
           </button>
           <h2 className="flex-1 text-lg font-bold">{`${t('profile.addPlotTo')} ${crop.name}`}</h2>
@@ -131,7 +132,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
               <input
                 autoFocus
                 value={plotName}
-                placeholder="e.g. Riverside Plot"
+                placeholder={t('profileLabels.addPlotWizard_eGRiversidePlot')}
                 aria-invalid={Boolean(errors.plotName)}
                 onChange={(e) => {
                   setPlotName(e.target.value);
@@ -163,7 +164,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                 clearError('variety');
               }}
             />
-            <p className="text-xs text-stone-700">Or provide seed/nursery name in next step</p>
+            <p className="text-xs text-stone-700">{t('profileLabels.addPlotWizard_orProvideSeedNursery')}</p>
           </div>
         )}
 
@@ -186,7 +187,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   {variety.trim() === '' ? ' *' : ''}
                   <input
                     value={seedCompany}
-                    placeholder="e.g. Mahabeej"
+                    placeholder={t('profileLabels.addPlotWizard_eGMahabeej')}
                     onChange={(e) => {
                       setSeedCompany(e.target.value);
                       clearError('variety');
@@ -225,7 +226,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   {variety.trim() === '' ? ' *' : ''}
                   <input
                     value={nurseryName}
-                    placeholder="e.g. Nashik Grapes"
+                    placeholder={t('profileLabels.addPlotWizard_eGNashikGrapes')}
                     onChange={(e) => {
                       setNurseryName(e.target.value);
                       clearError('variety');
@@ -238,7 +239,7 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
                   <input
                     type="number"
                     value={plantAge}
-                    placeholder="Days old when planted"
+                    placeholder={t('profileLabels.addPlotWizard_daysOldWhenPlanted')}
                     aria-invalid={Boolean(errors.plantAge)}
                     onChange={(e) => {
                       setPlantAge(e.target.value);
@@ -257,10 +258,10 @@ export function AddPlotWizard({ crop, profile, onSave, onCancel, ids = idGenerat
           <div>
             <div className="rounded-xl border border-stone-200 p-2">
               <div className="flex justify-between">
-                <strong>Choose Schedule (3 options)</strong>
-                <span className="text-xs text-stone-700">Required</span>
+                <strong>{t('profileLabels.addPlotWizard_chooseSchedule3Options')}</strong>
+                <span className="text-xs text-stone-700">{t('profileLabels.addPlotWizard_required')}</span>
               </div>
-              <p className="text-xs text-stone-700">This schedule becomes baseline for compare and timeline.</p>
+              <p className="text-xs text-stone-700">{t('profileLabels.addPlotWizard_thisScheduleBecomesBaseline')}</p>
               {options.map((template) => (
                 <ScheduleOptionCard
                   key={template.id}

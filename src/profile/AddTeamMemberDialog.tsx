@@ -3,6 +3,8 @@ import { ModalLayer } from '../shell/ModalLayer';
 import { systemClock, type Clock } from '../core/Clock';
 import type { Permission } from '../core/enums';
 import { PARTNER_CLASSES, PERMISSION_OPTIONS, ROLE_PRESETS, WORKER_CLASSES, type NewMemberRole, type RoleClasses } from './teamRoles';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
 
 /** The member record the dialog hands back; the page adds the id. */
 export interface NewTeamMember {
@@ -27,6 +29,7 @@ const ROLE_CARDS: { role: NewMemberRole; title: string; line: string; classes: R
 ];
 
 export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: AddTeamMemberDialogProps) {
+  const { t } = useLanguage();
   const [role, setRole] = useState<NewMemberRole>('WORKER');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -46,15 +49,15 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
 
   return (
     <ModalLayer>
-      <div role="dialog" aria-modal="true" aria-label="Add Team Member" className="fixed inset-0 z-50 grid place-items-center bg-black/40 p-4">
+      <div role="dialog" aria-modal="true" aria-label={t('profileLabels.addTeamMemberDialog_addTeamMember')} className="fixed inset-0 z-50 grid place-items-center bg-black/40 p-4">
         <div className="flex max-h-[90vh] w-full max-w-[420px] flex-col gap-3 overflow-y-auto rounded-2xl bg-white p-4 text-stone-900">
           <div className="flex items-center justify-between">
-            <h2 className="text-lg font-bold">Add Team Member</h2>
-            <button type="button" aria-label="Close" onClick={onCancel} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+            <h2 className="text-lg font-bold">{t('profileLabels.addTeamMemberDialog_addTeamMember')}</h2>
+            <button type="button" aria-label={t('profileLabels.addTeamMemberDialog_close')} onClick={onCancel} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
               ✕
             </button>
           </div>
-          <p className="text-sm font-semibold text-stone-700">Select Role</p>
+          <p className="text-sm font-semibold text-stone-700">{t('profileLabels.addTeamMemberDialog_selectRole')}</p>
           <div className="flex gap-2">
             {ROLE_CARDS.map((card) => (
               <button
@@ -70,14 +73,14 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
             ))}
           </div>
           <label className="flex flex-col gap-1 text-sm font-semibold">
-            Name
-            <input autoFocus value={name} placeholder="e.g. Ramesh" onChange={(e) => setName(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
+            {t('profileLabels.addTeamMemberDialog_name')}
+            <input autoFocus value={name} placeholder={t('profileLabels.addTeamMemberDialog_eGRamesh')} onChange={(e) => setName(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
           </label>
           <label className="flex flex-col gap-1 text-sm font-semibold">
-            Phone (Optional)
-            <input type="tel" value={phone} placeholder="e.g. 98765 43210" onChange={(e) => setPhone(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
+            {t('profileLabels.addTeamMemberDialog_phoneOptional')}
+            <input type="tel" value={phone} placeholder={t('profileLabels.addTeamMemberDialog_eG9876543210')} onChange={(e) => setPhone(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
           </label>
-          <p className="text-sm font-semibold text-stone-700">Custom Permissions</p>
+          <p className="text-sm font-semibold text-stone-700">{t('profileLabels.addTeamMemberDialog_customPermissions')}</p>
           {PERMISSION_OPTIONS.map((option) => (
             <label key={option.permission} className="flex min-h-12 cursor-pointer items-start gap-2 p-1.5">
               <input type="checkbox" className="mt-1 h-5 w-5" checked={ticked.includes(option.permission)} onChange={() => toggle(option.permission)} />
@@ -93,7 +96,7 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
             onClick={save}
             className="min-h-12 w-full rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700"
           >
-            Save Member →
+            {t('profileLabels.addTeamMemberDialog_saveMember')}
           </button>
         </div>
       </div>

@@ -3,6 +3,9 @@ import { ModalLayer } from '../shell/ModalLayer';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Motor, WaterSource, WaterSourceType } from '../core/farmTypes';
 import { chipClass } from './profileStyles';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
+import { fillText } from '../shell/fillText';
 
 export interface MotorDraft {
   name: string;
@@ -64,6 +67,7 @@ const iconButton = 'flex h-12 w-12 items-center justify-center rounded-full hove
 const primary = 'min-h-12 rounded-xl bg-sky-700 px-4 font-semibold text-white hover:bg-sky-800';
 
 export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: AddWaterSourceWizardProps) {
+  const { t } = useLanguage();
   const [step, setStep] = useState<1 | 2>(1);
   const [name, setName] = useState('');
   const [type, setType] = useState<WaterSourceType>('Well');
@@ -88,13 +92,13 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
 
   return (
     <ModalLayer>
-      <div role="dialog" aria-modal="true" aria-label="Add Water Source" className="fixed inset-0 z-50 flex flex-col gap-2 overflow-auto bg-white p-4 text-stone-900">
+      <div role="dialog" aria-modal="true" aria-label={t('profileLabels.addWaterSourceWizard_addWaterSource')} className="fixed inset-0 z-50 flex flex-col gap-2 overflow-auto bg-white p-4 text-stone-900">
         <div className="flex items-center gap-2">
-          <button type="button" aria-label="Close" onClick={onCancel} className={iconButton}>
+          <button type="button" aria-label={t('profileLabels.addWaterSourceWizard_close')} onClick={onCancel} className={iconButton}>
             ✕
           </button>
-          <h2 className="flex-1 text-lg font-bold">Add Water Source</h2>
-          <span>Step {step}/2</span>
+          <h2 className="flex-1 text-lg font-bold">{t('profileLabels.addWaterSourceWizard_addWaterSource')}</h2>
+          <span>{fillText(t('profileLabels.addWaterSourceWizard_step'), { step, count: 2 })}</span>
         </div>
         <div className="my-2 flex gap-1">
           {[1, 2].map((n) => (
@@ -104,11 +108,11 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
         {step === 1 ? (
           <div className="flex flex-col gap-2">
             <label className="flex flex-col gap-1 text-sm font-semibold">
-              Source Name *
+              {t('profileLabels.addWaterSourceWizard_sourceName')}
               <input
                 autoFocus
                 value={name}
-                placeholder="e.g. Main Borewell"
+                placeholder={t('profileLabels.addWaterSourceWizard_eGMainBorewell')}
                 aria-invalid={error !== ''}
                 onChange={(e) => {
                   setName(e.target.value);
@@ -118,7 +122,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
               />
             </label>
             {error && <p className="text-sm text-red-700">{error}</p>}
-            <p className="text-sm font-semibold">Source Type</p>
+            <p className="text-sm font-semibold">{t('profileLabels.addWaterSourceWizard_sourceType')}</p>
             <div className="flex flex-wrap gap-1.5">
               {WATER_SOURCE_TYPES.map((value) => (
                 <button key={value} type="button" aria-pressed={type === value} className={chipClass(type === value, 'sky')} onClick={() => setType(value)}>
@@ -127,7 +131,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
               ))}
             </div>
             <button type="button" onClick={next} className={`mt-4 ${primary}`}>
-              Next: Add Motors →
+              {t('profileLabels.addWaterSourceWizard_nextAddMotors')}
             </button>
           </div>
         ) : (
@@ -135,21 +139,21 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
             <div className="rounded-xl border border-stone-200 p-2">
               <strong>{name}</strong> <span>{type}</span>
             </div>
-            <p className="text-sm font-semibold">Pump Motor(s) for this source</p>
-            <p className="text-xs text-stone-700">Add at least one motor. For Farm Pond, you can add multiple motors.</p>
+            <p className="text-sm font-semibold">{t('profileLabels.addWaterSourceWizard_pumpMotorSFor')}</p>
+            <p className="text-xs text-stone-700">{t('profileLabels.addWaterSourceWizard_addAtLeastOne')}</p>
             {motors.map((motor, index) => (
               <div key={index} role="group" aria-label={`Motor ${index + 1}`} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-2">
                 <div className="flex items-center justify-between">
-                  <strong>Motor {index + 1}</strong>
+                  <strong>{t('profileLabels.addWaterSourceWizard_motor')} {index + 1}</strong>
                   {motors.length > 1 && (
                     <button type="button" aria-label={`Remove Motor ${index + 1}`} className={iconButton} onClick={() => setMotors((list) => list.filter((_, i) => i !== index))}>
                       🗑
                     </button>
                   )}
                 </div>
-                <input value={motor.name} placeholder="Motor name (e.g. 5HP Submersible)" aria-label="Motor name (e.g. 5HP Submersible)" onChange={(e) => patchMotor(index, { name: e.target.value })} className={`block w-full ${field}`} />
+                <input value={motor.name} placeholder={t('profileLabels.addWaterSourceWizard_motorNameEG')} aria-label={t('profileLabels.addWaterSourceWizard_motorNameEG')} onChange={(e) => patchMotor(index, { name: e.target.value })} className={`block w-full ${field}`} />
                 <label className="flex flex-col gap-1 text-sm font-semibold">
-                  HP *
+                  {t('profileLabels.addWaterSourceWizard_hp')}
                   <input
                     className={field}
                     type="number"
@@ -161,15 +165,15 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                   />
                 </label>
                 <div className="flex flex-wrap items-center gap-1.5 text-sm">
-                  Phase{' '}
+                  {t('profileLabels.addWaterSourceWizard_phase')}{' '}
                   {(['1', '3'] as const).map((phase) => (
                     <button key={phase} type="button" aria-pressed={motor.phase === phase} className={chipClass(motor.phase === phase, 'sky')} onClick={() => patchMotor(index, { phase })}>
-                      {phase} Phase
+                      {phase} {t('profileLabels.addWaterSourceWizard_phase')}
                     </button>
                   ))}
                 </div>
                 <div className="flex flex-wrap items-center gap-1.5 text-sm">
-                  Power{' '}
+                  {t('profileLabels.addWaterSourceWizard_power')}{' '}
                   {POWER_CHOICES.map((choice) => (
                     <button
                       key={choice.value}
@@ -183,7 +187,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                   ))}
                 </div>
                 <div className="flex items-center gap-1.5 text-sm">
-                  Drip Configuration{' '}
+                  {t('profileLabels.addWaterSourceWizard_dripConfiguration')}{' '}
                   <button
                     type="button"
                     role="switch"
@@ -196,15 +200,15 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                 </div>
                 {motor.hasDrip && (
                   <div className="flex flex-wrap items-center gap-1.5 text-sm">
-                    Pipe Size{' '}
+                    {t('profileLabels.addWaterSourceWizard_pipeSize')}{' '}
                     {PIPE_SIZES.map((size) => (
                       <button key={size} type="button" aria-pressed={motor.dripPipeSize === size} className={chipClass(motor.dripPipeSize === size, 'sky')} onClick={() => patchMotor(index, { dripPipeSize: size })}>
                         {size}
                       </button>
                     ))}
                     <label className="flex w-full flex-col gap-1 font-semibold">
-                      Flow Rate L/hr
-                      <input className={field} type="number" value={motor.dripFlow} placeholder="e.g. 8000" onChange={(e) => patchMotor(index, { dripFlow: e.target.value })} />
+                      {t('profileLabels.addWaterSourceWizard_flowRateLHr')}
+                      <input className={field} type="number" value={motor.dripFlow} placeholder={t('profileLabels.addWaterSourceWizard_eG8000')} onChange={(e) => patchMotor(index, { dripFlow: e.target.value })} />
                     </label>
                   </div>
                 )}
@@ -212,15 +216,15 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
             ))}
             {(type === 'Farm Pond' || motors.length < 4) && (
               <button type="button" onClick={() => setMotors((list) => [...list, defaultMotorDraft()])} className="min-h-12 w-full rounded-xl border border-dashed border-stone-400 font-semibold text-stone-800 hover:bg-stone-50">
-                + Add Another Motor
+                {t('profileLabels.addWaterSourceWizard_addAnotherMotor')}
               </button>
             )}
             <div className="mt-4 flex gap-2">
               <button type="button" onClick={() => setStep(1)} className="min-h-12 flex-1 rounded-xl border border-stone-300 font-semibold text-stone-800 hover:bg-stone-50">
-                Back
+                {t('profileLabels.addWaterSourceWizard_back')}
               </button>
               <button type="button" onClick={save} className={`flex-1 ${primary}`}>
-                Save Water Source
+                {t('profileLabels.addWaterSourceWizard_saveWaterSource')}
               </button>
             </div>
           </div>

@@ -8,6 +8,7 @@ import { PlotRow } from './PlotRow';
 import { CROP_DUPLICATE, CROP_NAME_REQUIRED, addPlotToCrop, buildNewCrop, isDuplicateCropName, normalizeCropName, removePlot } from './cropRules';
 import { getCropTheme } from '../shell/getCropTheme';
 import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
 
 export interface CropsAndPlotsTabProps {
   crops: Crop[];
@@ -65,8 +66,8 @@ export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenSchedule
           <input
             autoFocus
             value={draft}
-            placeholder="Crop Name *"
-            aria-label="Crop Name *"
+            placeholder={t('profileLabels.cropsAndPlotsTab_cropName')}
+            aria-label={t('profileLabels.cropsAndPlotsTab_cropName')}
             aria-invalid={error !== ''}
             onChange={(e) => changeDraft(e.target.value)}
             className={`block min-h-12 w-full rounded-lg border bg-white px-3 text-base ${error ? 'border-red-600' : 'border-stone-300'}`}
@@ -74,7 +75,7 @@ export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenSchedule
           {error && <p className="text-sm text-red-700">⚠ {error}</p>}
           <div className="flex gap-2">
             <button type="button" onClick={closeForm} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 hover:bg-stone-100">
-              Cancel
+              {t('profileLabels.cropsAndPlotsTab_cancel')}
             </button>
             <button
               type="button"
@@ -94,8 +95,8 @@ export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenSchedule
 
       {crops.length === 0 ? (
         <div className="rounded-xl bg-white p-4 text-center">
-          <strong>No crops yet</strong>
-          <p className="text-sm text-stone-700">Add your first crop to start tracking your farm activities.</p>
+          <strong>{t('profileLabels.cropsAndPlotsTab_noCropsYet')}</strong>
+          <p className="text-sm text-stone-700">{t('profileLabels.cropsAndPlotsTab_addYourFirstCrop')}</p>
         </div>
       ) : (
         crops.map((crop) => (

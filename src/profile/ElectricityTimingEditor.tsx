@@ -12,6 +12,9 @@ import {
   phaseLabel,
   type PhaseKey,
 } from './electricityTiming';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
+import { fillText } from '../shell/fillText';
 
 export interface ElectricityTimingEditorProps {
   profile: FarmerProfile;
@@ -25,6 +28,7 @@ const weekKey = (week: Week) => (week === 'A' ? 'weekAOffWindows' : 'weekBOffWin
 const box = 'flex flex-col gap-1.5 rounded-xl border border-stone-200 bg-white p-2.5 text-stone-900';
 
 export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock }: ElectricityTimingEditorProps) {
+  const { t } = useLanguage();
   const stored = profile.electricityTiming;
   const [draft, setDraft] = useState<ElectricityTiming>(() => normalizeElectricityTiming(stored));
   const [dirty, setDirty] = useState(false);
@@ -82,10 +86,10 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
     const label = `${phaseLabel(phase)} Week ${week}`;
     return (
       <div className={box} aria-label={label}>
-        <strong>Week {week}</strong>
+        <strong>{fillText(t('profileLabels.electricityTimingEditor_week'), { week })}</strong>
         <label className="flex min-h-12 items-center gap-2">
           <input className="h-5 w-5" type="checkbox" checked={!window} onChange={(e) => setNoCut(phase, week, e.target.checked)} />
-          No daily power cut (24h available)
+          {t('profileLabels.electricityTimingEditor_noDailyPowerCut')}
         </label>
         {window && (
           <div className="flex gap-2">
@@ -102,11 +106,11 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
     return (
       <div className="flex gap-2">
         <div className={`flex-1 ${box}`}>
-          <div className="text-xs text-stone-700">Available</div>
+          <div className="text-xs text-stone-700">{t('profileLabels.electricityTimingEditor_available')}</div>
           <strong>{formatHoursPerDay(onMinutes)}</strong>
         </div>
         <div className={`flex-1 ${box}`}>
-          <div className="text-xs text-stone-700">Load Shedding</div>
+          <div className="text-xs text-stone-700">{t('profileLabels.electricityTimingEditor_loadShedding')}</div>
           <strong>{formatHoursPerDay(offMinutes)}</strong>
         </div>
       </div>
@@ -114,10 +118,10 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   };
 
   return (
-    <section aria-label="Electricity Timing" className="flex flex-col gap-2 text-stone-900">
+    <section aria-label={t('profileLabels.electricityTimingEditor_electricityTiming')} className="flex flex-col gap-2 text-stone-900">
       <div>
-        <span aria-hidden="true">⚡</span> <strong>Electricity Timing</strong>
-        <p className="text-sm text-stone-700">Simple setup: set OFF time for Week A and optional Week B.</p>
+        <span aria-hidden="true">⚡</span> <strong>{t('profileLabels.electricityTimingEditor_electricityTiming')}</strong>
+        <p className="text-sm text-stone-700">{t('profileLabels.electricityTimingEditor_simpleSetupSetOff')}</p>
       </div>
       {PHASE_KEYS.map((phase) => {
         const pattern = draft[phase];
@@ -126,15 +130,15 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
             <div className="flex justify-between gap-2">
               <strong>{phaseLabel(phase)}</strong>
               <div className="text-right text-sm text-stone-700">
-                <div>Week A: {describeWeekWindow(pattern, 'A')}</div>
-                {pattern.alternateWeeklyPattern && <div>Week B: {describeWeekWindow(pattern, 'B')}</div>}
+                <div>{t('profileLabels.electricityTimingEditor_weekA')} {describeWeekWindow(pattern, 'A')}</div>
+                {pattern.alternateWeeklyPattern && <div>{t('profileLabels.electricityTimingEditor_weekB')} {describeWeekWindow(pattern, 'B')}</div>}
               </div>
             </div>
             {tiles(pattern, 'A')}
             {weekBox(phase, pattern, 'A')}
             <label className="flex min-h-12 items-center gap-2">
               <input className="h-5 w-5" type="checkbox" checked={pattern.alternateWeeklyPattern} onChange={(e) => setAlternate(phase, e.target.checked)} />
-              Use alternate weekly pattern (Week B)
+              {t('profileLabels.electricityTimingEditor_useAlternateWeeklyPattern')}
             </label>
             {pattern.alternateWeeklyPattern && (
               <div>
@@ -154,10 +158,10 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       )}
       <div className="flex gap-2">
         <button type="button" disabled={!dirty} onClick={reset} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 disabled:opacity-60">
-          Reset
+          {t('profileLabels.electricityTimingEditor_reset')}
         </button>
         <button type="button" disabled={!dirty || errors.length > 0} onClick={save} className="min-h-12 flex-1 rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700">
-          Save
+          {t('profileLabels.electricityTimingEditor_save')}
         </button>
       </div>
       {message && <p className={errors.length > 0 ? 'text-red-700' : 'text-green-700'}>{message}</p>}

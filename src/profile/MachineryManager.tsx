@@ -3,6 +3,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Machinery } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { chipClass } from './profileStyles';
+import '../shell/texts/profileLabelTexts';
 
 export interface MachineryManagerProps {
   profile: FarmerProfile;
@@ -54,11 +55,11 @@ export function MachineryManager({ profile, onUpdate, ids = idGenerator }: Machi
         <div role="group" aria-label={t('profile.newMachine')} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-3">
           <div className="flex items-center justify-between">
             <strong>{t('profile.newMachine')}</strong>
-            <button type="button" aria-label="Close" onClick={() => setFormOpen(false)} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+            <button type="button" aria-label={t('profileLabels.machineryManager_close')} onClick={() => setFormOpen(false)} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
               ✕
             </button>
           </div>
-          <input autoFocus value={draft.name} placeholder="Name (e.g. John Deere 5050)" aria-label="Name (e.g. John Deere 5050)" onChange={(e) => setDraft({ ...draft, name: e.target.value })} className="block min-h-12 w-full rounded-lg border border-stone-300 px-3" />
+          <input autoFocus value={draft.name} placeholder={t('profileLabels.machineryManager_nameEGJohn')} aria-label={t('profileLabels.machineryManager_nameEGJohn')} onChange={(e) => setDraft({ ...draft, name: e.target.value })} className="block min-h-12 w-full rounded-lg border border-stone-300 px-3" />
           <div className="flex flex-wrap gap-1.5">
             {MACHINE_TYPES.map((type) => (
               <button key={type} type="button" aria-pressed={draft.type === type} className={chipClass(draft.type === type)} onClick={() => setDraft({ ...draft, type })}>

@@ -1,5 +1,6 @@
 import type { Plot } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
 
 export interface PlotRowProps {
   plot: Plot;
@@ -18,7 +19,7 @@ export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
       <div className="min-w-0 flex-1">
         <div className="font-semibold text-stone-900">
           {plot.name}
-          {!plot.geoData && <span className="ml-1.5 rounded-lg bg-red-700 px-1.5 text-xs font-semibold text-white">Mapping Pending</span>}
+          {!plot.geoData && <span className="ml-1.5 rounded-lg bg-red-700 px-1.5 text-xs font-semibold text-white">{t('profileLabels.plotRow_mappingPending')}</span>}
         </div>
         <div className="text-xs text-stone-700">
           {`${plot.baseline?.totalArea ?? 0} ${plot.baseline?.unit ?? ''}`}
@@ -26,7 +27,7 @@ export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
           {plot.geoData && <span className="ml-1.5 rounded-lg bg-green-700 px-1.5 font-semibold text-white">{t('profile.mapped')}</span>}
         </div>
       </div>
-      <button type="button" title="Map Plot" aria-label="Map Plot" onClick={onMap} className={iconButton}>
+      <button type="button" title={t('profileLabels.plotRow_mapPlot')} aria-label={t('profileLabels.plotRow_mapPlot')} onClick={onMap} className={iconButton}>
         🗺
       </button>
       <button type="button" aria-label={`Delete ${plot.name}`} onClick={onDelete} className={iconButton}>

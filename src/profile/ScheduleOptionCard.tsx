@@ -1,4 +1,7 @@
 import type { ScheduleTemplate } from '../planning/scheduleTemplateTypes';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
+import { fillText } from '../shell/fillText';
 
 export interface ScheduleOptionCardProps {
   template: ScheduleTemplate;
@@ -9,6 +12,7 @@ export interface ScheduleOptionCardProps {
 const shown = (value: number | undefined, missing: string) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : missing);
 
 export function ScheduleOptionCard({ template, selected, onSelect }: ScheduleOptionCardProps) {
+  const { t } = useLanguage();
   return (
     <button
       type="button"
@@ -19,16 +23,16 @@ export function ScheduleOptionCard({ template, selected, onSelect }: ScheduleOpt
       <div className="flex justify-between">
         <div>
           <strong>{template.name}</strong>
-          <div className="text-xs text-stone-700">Created by: {template.createdBy}</div>
+          <div className="text-xs text-stone-700">{t('profileLabels.scheduleOptionCard_createdBy')} {template.createdBy}</div>
         </div>
         <div className="text-right">
           <div>{shown(template.adoptionScore, '0')}/100</div>
-          <div className="text-xs text-stone-700">Adoption</div>
+          <div className="text-xs text-stone-700">{t('profileLabels.scheduleOptionCard_adoption')}</div>
         </div>
       </div>
       <div className="text-xs text-stone-700">
-        {shown(template.totalDurationDays, '-')} days · {shown(template.followersCount, '0')} followers
-        {selected && <span className="ml-2 font-semibold text-green-800">✓ Selected</span>}
+        {fillText(t('profileLabels.scheduleOptionCard_daysFollowers'), { days: shown(template.totalDurationDays, '-'), followers: shown(template.followersCount, '0') })}
+        {selected && <span className="ml-2 font-semibold text-green-800">{t('profileLabels.scheduleOptionCard_selected')}</span>}
       </div>
     </button>
   );

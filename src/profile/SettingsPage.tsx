@@ -15,6 +15,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { harvestConfigLabel } from './harvestConfigLabel';
 // Brings the "profileScreens." texts this module uses.
 import '../shell/texts/profileTexts';
+import '../shell/texts/profileLabelTexts';
 
 export interface SettingsPageProps {
   crops: Crop[];
@@ -108,9 +109,9 @@ export function SettingsPage({ crops }: SettingsPageProps) {
         <h3 className="font-bold text-stone-900">{t('profileScreens.appPermissions')}</h3>
         <p className="text-sm text-stone-600">{t('profileScreens.appPermissionsLine')}</p>
         <div className="flex gap-4 text-xs font-semibold text-stone-700" aria-hidden="true">
-          <span>📍 GPS</span>
-          <span>🎤 MIC</span>
-          <span>📷 CAM</span>
+          <span>{t('profileLabels.settingsPage_gps')}</span>
+          <span>{t('profileLabels.settingsPage_mic')}</span>
+          <span>{t('profileLabels.settingsPage_cam')}</span>
         </div>
         <button
           type="button"

@@ -1,5 +1,7 @@
 import { varietyOptionsFor } from './cropRules';
 import { chipClass } from './profileStyles';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
 
 export interface VarietyPickerProps {
   cropName: string;
@@ -10,6 +12,7 @@ export interface VarietyPickerProps {
 
 
 export function VarietyPicker({ cropName, value, onChange, error }: VarietyPickerProps) {
+  const { t } = useLanguage();
   const options = varietyOptionsFor(cropName);
   const named = options.filter((o) => o !== 'Other');
   const custom = value !== '' && !named.includes(value);
@@ -35,10 +38,10 @@ export function VarietyPicker({ cropName, value, onChange, error }: VarietyPicke
         <input
           autoFocus
           value={value === 'Other' ? '' : value}
-          placeholder="Enter variety name"
+          placeholder={t('profileLabels.varietyPicker_enterVarietyName')}
           aria-invalid={Boolean(error)}
           onChange={(e) => onChange(e.target.value)}
-          aria-label="Enter variety name"
+          aria-label={t('profileLabels.varietyPicker_enterVarietyName')}
           className={`mt-1.5 block min-h-12 w-full rounded-lg border px-3 ${error ? 'border-red-600' : 'border-stone-300'}`}
         />
       )}

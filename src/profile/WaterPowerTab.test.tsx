@@ -107,7 +107,7 @@ describe('WaterPowerTab', () => {
 
   it('opens one card at a time and shows the motor line and drip badge', () => {
     const onUpdate = renderTab(profile);
-    expect(screen.getByText('✓ 2 motor(s)')).toBeTruthy();
+    expect(screen.getByText('✓ 2 motors')).toBeTruthy();
     const [well, canal] = screen.getAllByRole('button', { expanded: false });
     fireEvent.click(well);
     expect(screen.getByText('Drip: 16mm • Filtered')).toBeTruthy();

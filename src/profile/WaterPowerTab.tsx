@@ -5,6 +5,9 @@ import type { FarmerProfile, Motor } from '../core/farmTypes';
 import { dialogs } from '../platform/dialogs';
 import { AddWaterSourceWizard } from './AddWaterSourceWizard';
 import { ElectricityTimingEditor } from './ElectricityTimingEditor';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/profileLabelTexts';
+import { pluralText } from '../shell/pluralText';
 
 export interface WaterPowerTabProps {
   profile: FarmerProfile;
@@ -14,6 +17,7 @@ export interface WaterPowerTabProps {
 }
 
 function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) {
+  const { t } = useLanguage();
   const [hover, setHover] = useState(false);
   return (
     <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
@@ -24,7 +28,7 @@ function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) 
       </div>
       {hover && (
         <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-3 text-sm font-semibold" onClick={() => dialogs.alert('Link to plot functionality coming soon')}>
-          Link to Plot
+          {t('profileLabels.waterPowerTab_linkToPlot')}
         </button>
       )}
       <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
@@ -35,26 +39,27 @@ function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) 
 }
 
 export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabProps) {
+  const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
   const sources = profile.waterResources ?? [];
   const motors = profile.motors ?? [];
 
   return (
-    <section aria-label="Water & Power" className="flex flex-col gap-3 rounded-2xl border border-stone-200 bg-white p-4 text-stone-900 shadow-sm">
+    <section aria-label={t('profileLabels.waterPowerTab_waterPower')} className="flex flex-col gap-3 rounded-2xl border border-stone-200 bg-white p-4 text-stone-900 shadow-sm">
       <div className="flex items-center justify-between gap-2">
         <div>
-          <h3 className="text-base font-bold">Water & Power</h3>
-          <p className="text-sm text-stone-700">Water sources with their pump motors</p>
+          <h3 className="text-base font-bold">{t('profileLabels.waterPowerTab_waterPower')}</h3>
+          <p className="text-sm text-stone-700">{t('profileLabels.waterPowerTab_waterSourcesWithTheir')}</p>
         </div>
         <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
-          + Add Water Source
+          {t('profileLabels.waterPowerTab_addWaterSource')}
         </button>
       </div>
       {sources.length === 0 ? (
         <div className="p-4 text-center">
-          <p className="font-semibold">No water sources yet</p>
-          <p className="text-sm text-stone-700">Add a water source with its pump motor to get started.</p>
+          <p className="font-semibold">{t('profileLabels.waterPowerTab_noWaterSourcesYet')}</p>
+          <p className="text-sm text-stone-700">{t('profileLabels.waterPowerTab_addAWaterSource')}</p>
         </div>
       ) : (
         <ul className="flex flex-col gap-2">
@@ -68,7 +73,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                     <div className="font-semibold">{source.name}</div>
                     <div className="text-xs text-stone-700">
                       {source.type} •{' '}
-                      {linked.length === 0 ? <span className="text-orange-800">⚠ No motors</span> : <span className="text-green-800">✓ {linked.length} motor(s)</span>}
+                      {linked.length === 0 ? <span className="text-orange-800">{t('profileLabels.waterPowerTab_noMotors')}</span> : <span className="text-green-800">✓ {pluralText(t, 'profileLabels.waterPowerTab_motors', linked.length)}</span>}
                     </div>
                     <span aria-hidden="true" className={`inline-block ${open ? 'rotate-90' : ''}`}>
                       ›
@@ -88,7 +93,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                 {open && (
                   <ul className="flex flex-col px-2 pb-2">
                     {linked.length === 0 ? (
-                      <li>No motors linked.</li>
+                      <li>{t('profileLabels.waterPowerTab_noMotorsLinked')}</li>
                     ) : (
                       linked.map((motor) => (
                         <MotorLine key={motor.id} motor={motor} onDelete={() => onUpdate({ ...profile, motors: motors.filter((m) => m.id !== motor.id) })} />

@@ -8,6 +8,7 @@ import './insightsTexts';
 import './loggingLabelTexts';
 import './loggingTexts';
 import './planningTexts';
+import './profileLabelTexts';
 import './profileTexts';
 import './voiceTexts';
 import './shellLabelTexts';

@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { PROFILE_LABEL_TEXTS } from './profileLabelTexts';
 import { FINANCE_LABEL_TEXTS } from './financeLabelTexts';
 import { SHELL_LABEL_TEXTS } from './shellLabelTexts';
 import { VOICE_TEXTS } from './voiceTexts';
@@ -25,6 +26,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['loggingLabelTexts', LOGGING_LABEL_TEXTS],
   ['loggingTexts', LOGGING_TEXTS],
   ['planningTexts', PLANNING_TEXTS],
+  ['profileLabelTexts', PROFILE_LABEL_TEXTS],
   ['profileTexts', PROFILE_TEXTS],
   ['voiceTexts', VOICE_TEXTS],
   ['shellLabelTexts', SHELL_LABEL_TEXTS],
