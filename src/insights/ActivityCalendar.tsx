@@ -16,6 +16,8 @@ import {
   type CalendarMode,
 } from './activityCalendarDays';
 import { getActivityHeadline, getDisturbanceIcon } from './dayViewHelpers';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface ActivityCalendarProps {
   history: readonly DailyLog[];
@@ -39,6 +41,7 @@ const modeButton = (active: boolean) =>
 const navButton = 'flex h-12 w-12 items-center justify-center rounded-lg border border-stone-200 bg-white hover:bg-stone-50';
 
 function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: CalendarDayInfo; crops: readonly Crop[]; selected: boolean; onSelect: () => void }) {
+  const { t } = useLanguage();
   const wash = info.isRainy && !info.isBlocked ? 'bg-blue-50' : 'bg-white';
   return (
     <button
@@ -58,17 +61,17 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
           <span className="flex items-center gap-1.5 rounded-[10px] bg-amber-100 px-2.5 py-1 text-amber-900">
             <span aria-hidden="true">{getDisturbanceIcon(info.disturbanceGroup)}</span>
             <span className="flex flex-col">
-              <strong className="text-xs">Work Stopped</strong>
+              <strong className="text-xs">{t('insightsLabels.activityCalendar_workStopped')}</strong>
               <span className="text-[11px]">{`${info.disturbanceGroup} Issue`}</span>
             </span>
           </span>
         ) : info.hasFarmWide ? (
           <span className="flex items-center gap-1.5 rounded-[10px] bg-stone-100 px-2.5 py-1 text-xs font-semibold">
             <CropIconBadge iconName="Warehouse" size={20} />
-            Farm Maintenance
+            {t('insightsLabels.activityCalendar_farmMaintenance')}
           </span>
         ) : info.logs.length === 0 ? (
-          <span className="text-xs text-stone-600">No activity logged</span>
+          <span className="text-xs text-stone-600">{t('insightsLabels.activityCalendar_noActivityLogged')}</span>
         ) : (
           info.logs.map((log) => {
             const selection = log.context?.selection?.[0];
@@ -146,6 +149,7 @@ function MonthCell({ day, info, crops, selected, isToday, onSelect }: { day: Dat
 }
 
 export function ActivityCalendar(props: ActivityCalendarProps) {
+  const { t } = useLanguage();
   const { history, crops, selectedPlotsByCrop, selectedDate, anchor, mode } = props;
   const days = getCalendarDays(anchor, mode);
   const selectedKey = toDateKey(selectedDate);
@@ -157,17 +161,17 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
     <div className="flex flex-col gap-2.5 text-stone-900">
       <div className="flex items-center gap-1.5">
         <button type="button" aria-pressed={mode === 'week'} className={modeButton(mode === 'week')} onClick={() => props.onModeChange('week')}>
-          <span aria-hidden="true">🗓</span> Week
+          <span aria-hidden="true">🗓</span> {t('insightsLabels.activityCalendar_week')}
         </button>
         <button type="button" aria-pressed={mode === 'month'} className={modeButton(mode === 'month')} onClick={() => props.onModeChange('month')}>
-          <span aria-hidden="true">📆</span> Month
+          <span aria-hidden="true">📆</span> {t('insightsLabels.activityCalendar_month')}
         </button>
         <span className="ml-auto flex items-center gap-1.5">
-          <button type="button" aria-label="Previous" className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, -1))}>
+          <button type="button" aria-label={t('insightsLabels.activityCalendar_previous')} className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, -1))}>
             ‹
           </button>
           <strong data-testid="period-label" className="text-[13px]">{calendarPeriodLabel(anchor, mode)}</strong>
-          <button type="button" aria-label="Next" className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, 1))}>
+          <button type="button" aria-label={t('insightsLabels.activityCalendar_next')} className={navButton} onClick={() => props.onAnchorChange(moveCalendarAnchor(anchor, mode, 1))}>
             ›
           </button>
         </span>
@@ -216,14 +220,14 @@ export function ActivityCalendar(props: ActivityCalendarProps) {
       <div className="flex gap-3.5 text-[11px] text-stone-600">
         <span>
           <span aria-hidden="true" className="mr-1 inline-block h-2 w-2 rounded-full bg-stone-600" />
-          Work
+          {t('insightsLabels.activityCalendar_work')}
         </span>
         <span>
           <span aria-hidden="true" className="mr-1 inline-block h-2 w-2 rounded-full bg-amber-500" />
-          Stopped
+          {t('insightsLabels.activityCalendar_stopped')}
         </span>
         <span>
-          <span aria-hidden="true">🌧️ </span>Rainy
+          <span aria-hidden="true">🌧️ </span>{t('insightsLabels.activityCalendar_rainy')}
         </span>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { toDateKey, todayDateKey } from '../core/DateKeyService';
 import { useLanguage } from '../shell/useLanguage';
 // Brings the "insights." texts this module uses.
 import '../shell/texts/insightsTexts';
+import '../shell/texts/insightsLabelTexts';
 
 export interface DateQuickSelectorProps {
   selectedDate: Date;
@@ -74,7 +75,7 @@ export function DateQuickSelector({ selectedDate, onDateChange, disabled = false
       <input
         ref={inputRef}
         type="date"
-        aria-label="Choose date"
+        aria-label={t('insightsLabels.dateQuickSelector_chooseDate')}
         value={selectedKey}
         max={todayDateKey()}
         disabled={disabled}

@@ -15,6 +15,8 @@ import { buildNewLogStub, sumLabourCount } from './dayViewHelpers';
 import { generateWorkSummary } from './generateWorkSummary';
 import { useAttachmentCount } from './useAttachmentCount';
 import type { WorkSummaryLedgerDefaults } from './workSummaryTypes';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 /** A tapped plot day that has no log. */
 export interface EmptyDaySelection {
@@ -56,6 +58,7 @@ function countChip(label: string, count: number) {
 const primaryButton = 'min-h-12 w-full rounded-xl bg-green-700 px-4 py-3 text-[15px] font-bold text-white hover:bg-green-800';
 
 function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog; ledgerDefaults: WorkSummaryLedgerDefaults; operators?: readonly Operator[]; onEditLog: (log: DailyLog) => void }) {
+  const { t } = useLanguage();
   const attachments = useAttachmentCount(log.id);
   const [showAttachments, setShowAttachments] = useState(false);
   const { retryUpload } = useAttachmentUploadRetry();
@@ -81,13 +84,14 @@ function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog;
       )}
       <DaySummaryCard key={log.id} summary={generateWorkSummary(log, ledgerDefaults, operators)} />
       <button type="button" className={primaryButton} onClick={() => onEditLog(log)}>
-        Edit This Log{' '}
+        {t('insightsLabels.dayDetailSheet_editThisLog')}{' '}
       </button>
     </>
   );
 }
 
 export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators, onEditLog, onClose }: DayDetailSheetProps) {
+  const { t } = useLanguage();
   if (!log && !emptyDay) return null;
   const cropList = Array.isArray(crops) ? crops : [];
   let cropName: string;
@@ -135,7 +139,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
                 <h2 className="text-lg font-bold">{plotNames}</h2>
                 <div className="text-[13px] text-stone-600">{`· ${cropName}`}</div>
               </div>
-              <button type="button" aria-label="Close" onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 hover:bg-stone-200">
+              <button type="button" aria-label={t('insightsLabels.dayDetailSheet_close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-100 hover:bg-stone-200">
                 ✕
               </button>
             </div>
@@ -146,7 +150,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
               <LogBody key={log.id} log={log} ledgerDefaults={ledgerDefaults} operators={operators} onEditLog={onEditLog} />
             ) : (
               <div className="flex flex-col gap-2.5 p-6 text-center">
-                <strong className="text-base">No Data Recorded</strong>
+                <strong className="text-base">{t('insightsLabels.dayDetailSheet_noDataRecorded')}</strong>
                 <p className="text-stone-600">{`No activity log found for ${cropName} on this date.`}</p>
                 <button
                   type="button"
@@ -156,13 +160,13 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
                     onEditLog(buildNewLogStub(day.dateKey, day.crop, day.plot, systemClock.nowEpoch()));
                   }}
                 >
-                  Add Missing Entry{' '}
+                  {t('insightsLabels.dayDetailSheet_addMissingEntry')}{' '}
                 </button>
               </div>
             )}
           </div>
           <div aria-hidden="true" className="day-sheet-scroll-hint p-1.5 text-center text-[11px] text-stone-600">
-            ⌄ Scroll for more ⌄
+            {t('insightsLabels.dayDetailSheet_scrollForMore')}
           </div>
         </div>
       </div>

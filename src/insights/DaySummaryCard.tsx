@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { parseDateKey } from '../core/DateKeyService';
 import type { InputSummaryItem, WorkSummary } from './workSummaryTypes';
 import { formatMoney } from '../shell/formatMoney';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface DaySummaryCardProps {
   summary: WorkSummary;
@@ -96,6 +98,7 @@ function InputRows({ items }: { items: InputSummaryItem[] }) {
 }
 
 export function DaySummaryCard({ summary }: DaySummaryCardProps) {
+  const { t } = useLanguage();
   const { irrigation, labour, inputs, machinery } = summary;
   const titles = summary.activities?.titles ?? [];
   const hasNotes = summary.notes?.exists === true;
@@ -109,12 +112,12 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
   const loggedAt = summary.loggedAt ? formatTime(summary.loggedAt) : undefined;
 
   return (
-    <article aria-label="Day Summary" className="overflow-hidden rounded-2xl border border-stone-200 bg-white text-stone-900">
+    <article aria-label={t('insightsLabels.daySummaryCard_daySummary')} className="overflow-hidden rounded-2xl border border-stone-200 bg-white text-stone-900">
       <div className="bg-stone-50 p-4">
         <div className={`${rowClass} items-center`}>
-          <h3 className="text-[17px] font-bold">Day Summary</h3>
+          <h3 className="text-[17px] font-bold">{t('insightsLabels.daySummaryCard_daySummary')}</h3>
           <span className="flex items-center gap-1 text-[17px] font-bold">
-            <img src="/assets/rupee_gold.png" alt="Total" width={18} height={18} />
+            <img src="/assets/rupee_gold.png" alt={t('insightsLabels.daySummaryCard_total')} width={18} height={18} />
             <span data-testid="day-summary-total">{rupees(summary.totalCost)}</span>
           </span>
         </div>
@@ -129,10 +132,10 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
           {inputsFilled && (
             <Chip tone="purple" icon="🧪">{`${inputs.items.length} Input${inputs.items.length > 1 ? 's' : ''}`}</Chip>
           )}
-          {machineryFilled && <Chip tone="grey" icon="🚜">Machinery</Chip>}
-          {hasNotes && <Chip tone="amber" icon="📝">Notes</Chip>}
+          {machineryFilled && <Chip tone="grey" icon="🚜">{t('insightsLabels.daySummaryCard_machinery')}</Chip>}
+          {hasNotes && <Chip tone="amber" icon="📝">{t('insightsLabels.daySummaryCard_notes')}</Chip>}
           {!anyFilled && titles.length === 0 && (
-            <span className="text-[13px] text-stone-600 italic">No activity recorded</span>
+            <span className="text-[13px] text-stone-600 italic">{t('insightsLabels.daySummaryCard_noActivityRecorded')}</span>
           )}
         </div>
         <hr className="mt-3 mb-2 border-0 border-t border-stone-200" />
@@ -140,13 +143,13 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
       </div>
 
       {irrigationFilled && (
-        <Section title="Irrigation" amount={irrigation.cost}>
-          <Field label="Method:" value={irrigation.method} />
-          <Field label="Duration:" value={`${irrigation.durationHours} hours`} />
+        <Section title={t('insightsLabels.daySummaryCard_irrigation')} amount={irrigation.cost}>
+          <Field label={t('insightsLabels.daySummaryCard_method')} value={irrigation.method} />
+          <Field label={t('insightsLabels.daySummaryCard_duration')} value={`${irrigation.durationHours} hours`} />
         </Section>
       )}
       {labourFilled && (
-        <Section title="Labour" amount={labour.totalCost}>
+        <Section title={t('insightsLabels.daySummaryCard_labour')} amount={labour.totalCost}>
           {labour.maleCount > 0 && (
             <div className={rowClass}>
               <span>{`Male: ${labour.maleCount} × ${rupees(labour.maleRate)}`}</span>
@@ -165,25 +168,25 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
         </Section>
       )}
       {sprayItems.length > 0 && (
-        <Section title="Spray Application" amount={sumCost(sprayItems)}>
+        <Section title={t('insightsLabels.daySummaryCard_sprayApplication')} amount={sumCost(sprayItems)}>
           <InputRows items={sprayItems} />
         </Section>
       )}
       {nutritionItems.length > 0 && (
-        <Section title="Nutrition & Fertilizers" amount={sumCost(nutritionItems)}>
+        <Section title={t('insightsLabels.daySummaryCard_nutritionFertilizers')} amount={sumCost(nutritionItems)}>
           <InputRows items={nutritionItems} />
         </Section>
       )}
       {machineryFilled && (
-        <Section title="Machinery" amount={machinery.totalCost}>
-          <Field label="Type:" value={machinery.machineType} />
-          <Field label="Purpose:" value={machinery.purpose} />
-          {machinery.fuelCost > 0 && <Field label="Fuel Cost:" value={rupees(machinery.fuelCost)} />}
-          {machinery.rentalCost > 0 && <Field label="Rental Cost:" value={rupees(machinery.rentalCost)} />}
+        <Section title={t('insightsLabels.daySummaryCard_machinery')} amount={machinery.totalCost}>
+          <Field label={t('insightsLabels.daySummaryCard_type')} value={machinery.machineType} />
+          <Field label={t('insightsLabels.daySummaryCard_purpose')} value={machinery.purpose} />
+          {machinery.fuelCost > 0 && <Field label={t('insightsLabels.daySummaryCard_fuelCost')} value={rupees(machinery.fuelCost)} />}
+          {machinery.rentalCost > 0 && <Field label={t('insightsLabels.daySummaryCard_rentalCost')} value={rupees(machinery.rentalCost)} />}
         </Section>
       )}
       {hasNotes && (
-        <Section title="Notes">
+        <Section title={t('insightsLabels.daySummaryCard_notes')}>
           <p className="text-sm">{summary.notes?.content}</p>
         </Section>
       )}

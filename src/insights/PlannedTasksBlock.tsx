@@ -6,6 +6,8 @@ import type { PlannedTask } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { getCropTheme } from '../shell/getCropTheme';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface PlannedTasksBlockProps {
   tasks: readonly PlannedTask[];
@@ -58,6 +60,7 @@ const card = (active: boolean) =>
 const chip = 'rounded-full bg-stone-100 px-2 py-px text-[11px] font-semibold text-stone-700';
 
 export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, onAddTask }: PlannedTasksBlockProps) {
+  const { t } = useLanguage();
   const [chosenCropId, setChosenCropId] = useState<string | undefined>(undefined);
   const all = Array.isArray(tasks) ? tasks : [];
   if (all.length === 0 && !onAddTask) return null;
@@ -101,12 +104,12 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
   };
 
   return (
-    <section aria-label="To Do Tasks" className="flex flex-col gap-2.5 text-stone-900">
+    <section aria-label={t('insightsLabels.plannedTasksBlock_toDoTasks')} className="flex flex-col gap-2.5 text-stone-900">
       <div className="flex items-center gap-2">
-        <h3 className="text-base font-bold">To Do Tasks</h3>
+        <h3 className="text-base font-bold">{t('insightsLabels.plannedTasksBlock_toDoTasks')}</h3>
         {onAddTask && (
           <button type="button" onClick={onAddTask} className="min-h-12 rounded-full border border-green-700 bg-white px-3 text-xs font-semibold text-green-800 hover:bg-green-50">
-            + Add Task
+            {t('insightsLabels.plannedTasksBlock_addTask')}
           </button>
         )}
         <span data-testid="pending-badge" className="ml-auto rounded-full bg-amber-100 px-2 py-px text-[11px] font-semibold text-amber-900">
@@ -116,7 +119,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
 
       <div className="flex gap-2 overflow-x-auto">
         <button type="button" aria-pressed={!chosen} className={card(!chosen)} onClick={() => setChosenCropId(undefined)}>
-          <div className="text-xs text-stone-600">Total Tasks</div>
+          <div className="text-xs text-stone-600">{t('insightsLabels.plannedTasksBlock_totalTasks')}</div>
           <div className="text-lg font-bold">{sorted.length}</div>
           <div className="text-[11px] text-green-700">{`${resolved} done`}</div>
         </button>
@@ -135,7 +138,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
                 {entry.crop.name}
               </div>
               <div className="text-lg font-bold">
-                {entry.pending} <span className="text-[10px] text-stone-600">OPEN</span>
+                {entry.pending} <span className="text-[10px] text-stone-600">{t('insightsLabels.plannedTasksBlock_open')}</span>
               </div>
               {entry.resolved > 0 && <div className="text-[11px] text-green-700">{`+${entry.resolved} done`}</div>}
             </button>
@@ -144,7 +147,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
       </div>
 
       {groups.length === 0 ? (
-        <p className="text-sm text-stone-600">No tasks found for this selection.</p>
+        <p className="text-sm text-stone-600">{t('insightsLabels.plannedTasksBlock_noTasksFoundFor')}</p>
       ) : (
         groups.map((group) => (
           <div key={group.label} role="group" aria-label={group.label}>
@@ -164,9 +167,9 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
                   <span className={`flex-1 text-sm ${done ? 'text-stone-600 line-through' : ''}`}>
                     {task.title}
                   </span>
-                  {task.priority === 'urgent' && !done && <span role="img" aria-label="Urgent">⚠️</span>}
+                  {task.priority === 'urgent' && !done && <span role="img" aria-label={t('insightsLabels.plannedTasksBlock_urgent')}>⚠️</span>}
                   {crop && <span className={chip}>{crop.name}</span>}
-                  {done && task.completedAt && <span className="rounded-full bg-green-100 px-2 py-px text-[11px] font-semibold text-green-800">Done</span>}
+                  {done && task.completedAt && <span className="rounded-full bg-green-100 px-2 py-px text-[11px] font-semibold text-green-800">{t('insightsLabels.plannedTasksBlock_done')}</span>}
                   <button
                     type="button"
                     role="checkbox"

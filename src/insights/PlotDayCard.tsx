@@ -11,6 +11,8 @@ import { getCropTheme } from '../shell/getCropTheme';
 import { CropIconBadge } from './CropIconBadge';
 import { getDayStatus, getIrrigationCompliance, getLogWeather, getNoteSnippet, sumLabourCount } from './dayViewHelpers';
 import { useAttachmentCount } from './useAttachmentCount';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface PlotDayCardProps {
   crop: Crop;
@@ -50,6 +52,7 @@ function Tile({ label, icon, count }: { label: string; icon: ReactNode; count: n
 }
 
 export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostClick }: PlotDayCardProps) {
+  const { t } = useLanguage();
   const status = getDayStatus(log);
   const frame = FRAMES[status];
   const attachments = useAttachmentCount(log?.id);
@@ -131,12 +134,12 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
             <Tile key={label} label={label} icon={<span aria-hidden="true">{icon}</span>} count={count} />
           ))}
           <Tile
-            label="Expenses"
+            label={t('insightsLabels.plotDayCard_expenses')}
             count={expenses}
-            icon={<img src="/assets/rupee_black.png" alt="Expenses" width={14} height={14} className={expenses === 0 ? 'opacity-35' : ''} />}
+            icon={<img src="/assets/rupee_black.png" alt={t('insightsLabels.plotDayCard_expenses')} width={14} height={14} className={expenses === 0 ? 'opacity-35' : ''} />}
           />
-          <Tile label="Notes" icon={<span aria-hidden="true">📝</span>} count={observations.length} />
-          <Tile label="Reminders" icon={<span aria-hidden="true">⏰</span>} count={observations.filter((o) => o?.noteType === 'reminder').length} />
+          <Tile label={t('insightsLabels.plotDayCard_notes')} icon={<span aria-hidden="true">📝</span>} count={observations.length} />
+          <Tile label={t('insightsLabels.plotDayCard_reminders')} icon={<span aria-hidden="true">⏰</span>} count={observations.filter((o) => o?.noteType === 'reminder').length} />
         </div>
       )}
     </div>

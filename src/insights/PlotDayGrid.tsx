@@ -7,6 +7,8 @@ import type { Crop, Plot } from '../core/farmTypes';
 import type { EmptyDaySelection } from './DayDetailSheet';
 import { PlotDayCard } from './PlotDayCard';
 import { findPlotDayLog } from './dayViewHelpers';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface PlotDayGridProps {
   crops: readonly Crop[];
@@ -32,6 +34,7 @@ interface CardSpec {
 }
 
 export function PlotDayGrid(props: PlotDayGridProps) {
+  const { t } = useLanguage();
   const { crops, selectedCropIds, selectedPlotsByCrop, history, selectedDate } = props;
   const dayKey = toDateKey(selectedDate);
   const cropList = (Array.isArray(crops) ? crops : []).filter((crop) => selectedCropIds.includes(crop.id));
@@ -41,8 +44,8 @@ export function PlotDayGrid(props: PlotDayGridProps) {
         <div aria-hidden="true" className="text-[28px]">
           📅
         </div>
-        <strong className="block text-base text-stone-900">No Activity Today</strong>
-        <p className="mt-1 text-[13px]">Select crops and plots above, or add your first daily entry.</p>
+        <strong className="block text-base text-stone-900">{t('insightsLabels.plotDayGrid_noActivityToday')}</strong>
+        <p className="mt-1 text-[13px]">{t('insightsLabels.plotDayGrid_selectCropsAndPlots')}</p>
       </div>
     );
   }

@@ -6,6 +6,8 @@ import { parseDateKey } from '../core/DateKeyService';
 import type { LogVerificationStatus } from '../core/enums';
 import type { Operator } from '../core/farmTypes';
 import { sumLabourCount } from './dayViewHelpers';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface ReviewInboxBlockProps {
   pendingLogs: readonly DailyLog[];
@@ -32,13 +34,14 @@ const chip = 'rounded-full bg-stone-100 px-2 py-px text-[11px] font-semibold tex
 const button = 'min-h-12 rounded-lg px-3 text-[13px] font-semibold';
 
 export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }: ReviewInboxBlockProps) {
+  const { t } = useLanguage();
   const [open, setOpen] = useState(true);
   const logs = Array.isArray(pendingLogs) ? pendingLogs : [];
   if (logs.length === 0) return null;
   const team = Array.isArray(operators) ? operators : [];
 
   return (
-    <section aria-label="Review Inbox" className="rounded-2xl border border-amber-200 bg-amber-50 p-3 text-stone-900">
+    <section aria-label={t('insightsLabels.reviewInboxBlock_reviewInbox')} className="rounded-2xl border border-amber-200 bg-amber-50 p-3 text-stone-900">
       <button
         type="button"
         aria-expanded={open}
@@ -46,7 +49,7 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
         className="flex min-h-12 w-full items-center gap-2 text-left"
       >
         <span className="flex-1">
-          <strong className="block text-[15px]">Review Inbox</strong>
+          <strong className="block text-[15px]">{t('insightsLabels.reviewInboxBlock_reviewInbox')}</strong>
           <span className="text-xs text-amber-900">
             {`${logs.length} ${logs.length === 1 ? 'log' : 'logs'} pending verification`}
           </span>
@@ -66,17 +69,17 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
               <li key={log.id} data-testid="inbox-row" className="rounded-xl bg-white p-2.5">
                 <div className="flex items-center gap-2">
                   <span data-testid="inbox-badge" className="inline-flex h-[34px] w-[34px] items-center justify-center rounded-full bg-emerald-50 font-bold text-emerald-900">
-                    {farmWide ? <span role="img" aria-label="Farm">🏡</span> : String(selection?.cropName ?? '').slice(0, 2).toUpperCase()}
+                    {farmWide ? <span role="img" aria-label={t('insightsLabels.reviewInboxBlock_farm')}>🏡</span> : String(selection?.cropName ?? '').slice(0, 2).toUpperCase()}
                   </span>
                   <span className="flex-1">
                     <span className="block text-sm font-semibold">{recorderName(log, team)}</span>
                     <span className="text-xs text-stone-600">{dayOf(log.date)}</span>
                   </span>
                   <button type="button" className={`${button} border border-stone-300 bg-white hover:bg-stone-50`} onClick={() => onViewLog(log)}>
-                    View
+                    {t('insightsLabels.reviewInboxBlock_view')}
                   </button>
                   <button type="button" className={`${button} bg-green-700 text-white hover:bg-green-800`} onClick={() => onVerify(log.id, 'APPROVED')}>
-                    Approve
+                    {t('insightsLabels.reviewInboxBlock_approve')}
                   </button>
                 </div>
                 <div className="mt-1.5 flex flex-wrap gap-1">

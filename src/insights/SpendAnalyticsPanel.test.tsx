@@ -62,10 +62,10 @@ describe('SpendAnalyticsPanel', () => {
     expect(screen.getByTestId('snapshot-cost').textContent).toBe('₹600');
     expect(screen.getByTestId('snapshot-income').textContent).toBe('₹2,100');
     expect(screen.getByTestId('snapshot-net').textContent).toBe('₹1,500');
-    expect(screen.getByText('1 entries logged')).toBeTruthy();
+    expect(screen.getByText('1 entry logged')).toBeTruthy();
     expect(screen.getByText('Total spend trend for 27 Feb - 5 Mar')).toBeTruthy();
     expect(screen.getAllByTestId('spend-bar')).toHaveLength(7);
-    expect(screen.getByText('Rs Amount')).toBeTruthy();
+    expect(screen.getByText('Amount (₹)')).toBeTruthy();
     expect(screen.getByText('Date')).toBeTruthy();
     expect(screen.getByTestId('spend-insight').textContent).toBe('Highest spend: 5 Mar (₹600)');
 

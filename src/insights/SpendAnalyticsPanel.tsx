@@ -10,6 +10,10 @@ import { buildYieldCostSnapshot } from './buildYieldCostSnapshot';
 import { deriveSpendScope, type SpendAnalyticsInputs } from './deriveSpendScope';
 import type { SpendSeriesKind } from './spendTypes';
 import { formatMoney } from '../shell/formatMoney';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
+import { fillText } from '../shell/fillText';
+import { pluralText } from '../shell/pluralText';
 
 export type SpendAnalyticsPanelProps = SpendAnalyticsInputs;
 type ChartKind = 'bar' | 'pie';
@@ -21,13 +25,13 @@ const ACCENTS: Record<SpendSeriesKind, { border: string; text: string; tab: stri
   plot: { border: 'border-violet-600', text: 'text-violet-700', tab: 'border-violet-600 bg-violet-600 text-white' },
 };
 const SERIES_TABS: [SpendSeriesKind, string][] = [
-  ['total', 'Total Spend'],
-  ['crop', 'Crop-wise Spend'],
-  ['plot', 'Plot-wise Spend'],
+  ['total', 'insightsLabels.spend_totalSpend'],
+  ['crop', 'insightsLabels.spend_cropWiseSpend'],
+  ['plot', 'insightsLabels.spend_plotWiseSpend'],
 ];
 const CHART_TABS: [ChartKind, string][] = [
-  ['bar', 'Bar'],
-  ['pie', '3D Pie'],
+  ['bar', 'insightsLabels.spend_bar'],
+  ['pie', 'insightsLabels.spend_pie'],
 ];
 
 const tile = 'flex-[1_1_45%] rounded-xl border border-stone-200 bg-white p-2.5';
@@ -39,6 +43,7 @@ function tabClass(active: boolean, activeClasses: string): string {
 }
 
 export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
+  const { t } = useLanguage();
   const [series, setSeries] = useState<SpendSeriesKind>('total');
   const [chart, setChart] = useState<ChartKind>('bar');
   const { logs, crops, selectedCropIds, selectedPlotsByCrop, selectedDate, calendarMode } = props;
@@ -78,32 +83,34 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
 
   const severalCrops = cropSet.length > 1;
   const severalPlots = plotRows.length > 1;
-  const subtitle =
+  const subtitleKey =
     series === 'total'
-      ? `Total spend trend for ${period.label}`
+      ? 'spend_totalTrend'
       : series === 'crop'
-        ? `${severalCrops ? 'Crop-wise spend comparison' : 'Selected crop spend trend'} for ${period.label}`
-        : `${severalPlots ? 'Plot-wise spend comparison' : 'Selected plot spend view'} for ${period.label}`;
-  const xCaption =
-    chart === 'pie' ? 'Category Mix' : series === 'plot' ? 'Plot Names' : series === 'crop' && severalCrops ? 'Crop Names' : 'Date';
+        ? severalCrops ? 'spend_cropComparison' : 'spend_cropTrend'
+        : severalPlots ? 'spend_plotComparison' : 'spend_plotView';
+  const subtitle = fillText(t(`insightsLabels.${subtitleKey}`), { period: period.label });
+  const xCaption = t(
+    chart === 'pie' ? 'insightsLabels.spend_categoryMix' : series === 'plot' ? 'insightsLabels.spend_plotNames' : series === 'crop' && severalCrops ? 'insightsLabels.spend_cropNames' : 'insightsLabels.spend_date',
+  );
   const accent = ACCENTS[series];
   const yieldCount = snapshot.harvestEntryCount;
 
   return (
     <div className="flex flex-col gap-3 text-stone-900">
-      <section aria-label="Yield & Cost Snapshot">
-        <h3 className="mb-2 text-[15px] font-bold">Yield & Cost Snapshot</h3>
+      <section aria-label={t('insightsLabels.spendAnalyticsPanel_yieldCostSnapshot')}>
+        <h3 className="mb-2 text-[15px] font-bold">{t('insightsLabels.spendAnalyticsPanel_yieldCostSnapshot')}</h3>
         <div className="flex flex-wrap gap-2">
           <div className={tile}>
-            <div className={tileLabel}>Total Cost So Far</div>
+            <div className={tileLabel}>{t('insightsLabels.spendAnalyticsPanel_totalCostSoFar')}</div>
             <div className={tileValue} data-testid="snapshot-cost">{formatMoney(snapshot.totalCost)}</div>
           </div>
           <div className={tile}>
-            <div className={tileLabel}>Total Income So Far</div>
+            <div className={tileLabel}>{t('insightsLabels.spendAnalyticsPanel_totalIncomeSoFar')}</div>
             <div className={tileValue} data-testid="snapshot-income">{formatMoney(snapshot.totalIncome)}</div>
           </div>
           <div className={tile}>
-            <div className={tileLabel}>Net</div>
+            <div className={tileLabel}>{t('insightsLabels.spendAnalyticsPanel_net')}</div>
             <div
               data-testid="snapshot-net"
               data-tone={snapshot.net >= 0 ? 'positive' : 'negative'}
@@ -111,46 +118,46 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
             >{formatMoney(snapshot.net)}</div>
           </div>
           <div className={tile}>
-            <div className={tileLabel}>Yield Entry Status</div>
+            <div className={tileLabel}>{t('insightsLabels.spendAnalyticsPanel_yieldEntryStatus')}</div>
             <div className={`text-sm font-bold ${yieldCount > 0 ? 'text-green-700' : 'text-amber-700'}`}>
-              {yieldCount > 0 ? `${yieldCount} entries logged` : 'No yield entry logged'}
+              {yieldCount > 0 ? pluralText(t, 'insightsLabels.spend_entriesLogged', yieldCount) : t('insightsLabels.spend_noYieldEntry')}
             </div>
           </div>
         </div>
       </section>
 
       <section
-        aria-label="Cost & Analysis"
+        aria-label={t('insightsLabels.spendAnalyticsPanel_costAnalysis')}
         data-accent={series}
         className={`rounded-2xl border bg-white p-3 ${accent.border}`}
       >
-        <h3 className={`text-[15px] font-bold ${accent.text}`}>Cost & Analysis</h3>
+        <h3 className={`text-[15px] font-bold ${accent.text}`}>{t('insightsLabels.spendAnalyticsPanel_costAnalysis')}</h3>
         <p className="mt-0.5 mb-2.5 text-[13px] text-stone-600">{subtitle}</p>
         <div className="flex flex-wrap items-center gap-1.5">
           {SERIES_TABS.map(([kind, label]) => (
             <button key={kind} type="button" aria-pressed={series === kind} className={tabClass(series === kind, accent.tab)} onClick={() => setSeries(kind)}>
-              {label}
+              {t(label)}
             </button>
           ))}
           {CHART_TABS.map(([kind, label]) => (
             <button key={kind} type="button" aria-pressed={chart === kind} className={tabClass(chart === kind, 'border-stone-700 bg-stone-700 text-white')} onClick={() => setChart(kind)}>
-              {label}
+              {t(label)}
             </button>
           ))}
           <span className="ml-auto text-xs text-stone-600">{period.label}</span>
         </div>
         <div className="my-2.5 flex gap-4 text-xs text-stone-600">
           <span>
-            Y-axis <strong>{chart === 'pie' ? 'Expense Share %' : 'Rs Amount'}</strong>
+            {t('insightsLabels.spendAnalyticsPanel_yAxis')} <strong>{t(chart === 'pie' ? 'insightsLabels.spend_expenseShare' : 'insightsLabels.spend_amount')}</strong>
           </span>
           <span>
-            X-axis <strong>{xCaption}</strong>
+            {t('insightsLabels.spendAnalyticsPanel_xAxis')} <strong>{xCaption}</strong>
           </span>
         </div>
         {!data.hasSpend ? (
           <div className="p-6 text-center text-stone-600">
-            <p className="font-semibold">No spending records for this selection.</p>
-            <p className="mt-1 text-[13px]">Change crop, plot, or date filter to view analysis.</p>
+            <p className="font-semibold">{t('insightsLabels.spendAnalyticsPanel_noSpendingRecordsFor')}</p>
+            <p className="mt-1 text-[13px]">{t('insightsLabels.spendAnalyticsPanel_changeCropPlotOr')}</p>
           </div>
         ) : chart === 'bar' ? (
           <SpendBarChart points={data.points} maxValue={data.maxValue} visualsByKey={data.visualsByKey} />
@@ -159,8 +166,8 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
         )}
         <p data-testid="spend-insight" className="mt-2.5 text-[13px] text-stone-700">
           {data.highest
-            ? `Highest spend: ${data.highest.label} (${formatMoney(data.highest.value)})`
-            : 'Highest spend insight will appear when data is available.'}
+            ? fillText(t('insightsLabels.spend_highest'), { label: data.highest.label, amount: formatMoney(data.highest.value) })
+            : t('insightsLabels.spend_highestLater')}
         </p>
       </section>
     </div>

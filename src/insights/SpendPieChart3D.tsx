@@ -6,6 +6,8 @@ import { CropIconBadge } from './CropIconBadge';
 import { darkenHexColor } from './darkenHexColor';
 import { LABEL_WIDTH, PIE_DEPTH, PIE_HEIGHT, PIE_WIDTH, buildPieSlices, sectorPath } from './spendPieSlices';
 import type { SpendPoint } from './spendTypes';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface SpendPieChart3DProps {
   points: readonly SpendPoint[];
@@ -13,6 +15,7 @@ export interface SpendPieChart3DProps {
 }
 
 export function SpendPieChart3D({ points, visualsByKey }: SpendPieChart3DProps) {
+  const { t } = useLanguage();
   const shadowId = `spend-pie-shadow-${useId().replace(/:/g, '')}`;
   const slices = buildPieSlices(points);
   return (
@@ -23,7 +26,7 @@ export function SpendPieChart3D({ points, visualsByKey }: SpendPieChart3DProps) 
           height={PIE_HEIGHT}
           viewBox={`0 0 ${PIE_WIDTH} ${PIE_HEIGHT}`}
           role="img"
-          aria-label="3D spend pie chart with percentage breakdown"
+          aria-label={t('insightsLabels.spendPieChart3D_3dSpendPieChart')}
         >
           <defs>
             <filter id={shadowId} x="-20%" y="-20%" width="140%" height="160%">

@@ -7,6 +7,7 @@ import type { LaneItem, ScheduleResource } from './schedulePlanTypes';
 import { useResourceDrop } from './useResourceDrop';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import '../shell/texts/insightsLabelTexts';
 
 export interface ResourceDropLaneProps {
   items?: readonly LaneItem[] | null;
@@ -57,7 +58,7 @@ export function ResourceDropLane({ items, type, suggestions, onDrop, onUpdateIte
                 </label>
                 <label className="flex items-center gap-1 text-xs text-stone-700">
                   {t('planning.unit')}
-                  <input className={`${FIELD} w-14`} value={item.unit} placeholder="L" onChange={(e) => onUpdateItem(item.id, 'unit', e.target.value)} />
+                  <input className={`${FIELD} w-14`} value={item.unit} placeholder={t('insightsLabels.resourceDropLane_l')} onChange={(e) => onUpdateItem(item.id, 'unit', e.target.value)} />
                 </label>
               </>
             ) : (

@@ -8,6 +8,7 @@ import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } fr
 import type { WeatherData } from './weatherTypes';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import '../shell/texts/insightsLabelTexts';
 
 export interface WeatherWidgetProps {
   data?: WeatherData | null;
@@ -36,14 +37,18 @@ function ConditionIcon({ text, large }: { text: string; large?: boolean }): Reac
   );
 }
 
+/** The day's high as the card shows it beside the current temperature. */
+const DAY_HIGH = '/ 31.5°C';
+
 /** The date and time, the temperature and the place, as both the card and the modal head show them. */
 function Headline({ when, tempC, place }: { when: string; tempC: number; place: string }): ReactElement {
+  const { t } = useLanguage();
   return (
     <>
       <div className="text-[11px] text-stone-600">{when}</div>
       <div>
         <strong className="text-[22px]">{formatTemperature(tempC)}</strong>
-        <span className="text-xs text-stone-600"> / 31.5°C</span>
+        <span className="text-xs text-stone-600"> {DAY_HIGH}</span>
       </div>
       <div className="text-xs">
         <span aria-hidden="true">📍 </span>

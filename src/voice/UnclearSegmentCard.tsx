@@ -1,6 +1,8 @@
 import { getUnclearReasonMessage } from './UNCLEAR_REASON_MESSAGES';
 import type { UnclearSegment } from './types';
 import { voiceIcons } from './voiceIcons';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface UnclearSegmentCardProps {
   segment: UnclearSegment;
@@ -11,6 +13,7 @@ export interface UnclearSegmentCardProps {
 
 /** One part of a voice draft that was not understood, with its three actions. The host decides what they do. */
 export function UnclearSegmentCard({ segment, onRelog, onManualEdit, onDismiss }: UnclearSegmentCardProps) {
+  const { t } = useLanguage();
   const { suggestion } = getUnclearReasonMessage(segment.reason);
   return (
     <section className="flex flex-col gap-2 rounded-xl border border-amber-300 bg-amber-50 p-3" data-segment-id={segment.id}>
@@ -18,7 +21,7 @@ export function UnclearSegmentCard({ segment, onRelog, onManualEdit, onDismiss }
         <voiceIcons.Warning size={18} />
         समजलं नाही
       </h4>
-      <p className="m-0 rounded-md bg-amber-100 px-2 py-1 italic text-stone-900">&quot;{segment.rawText}&quot;</p>
+      <p className="m-0 rounded-md bg-amber-100 px-2 py-1 italic text-stone-900">{`"${segment.rawText}"`}</p>
       <p className="m-0 text-sm text-stone-700">{segment.userMessage}</p>
       {segment.userMessageEn ? <p className="m-0 text-xs text-stone-600">{segment.userMessageEn}</p> : null}
       {suggestion ? <p className="m-0 text-xs text-amber-900">💡 {suggestion}</p> : null}

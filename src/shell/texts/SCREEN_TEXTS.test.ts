@@ -4,6 +4,7 @@ import { SCREEN_TEXT_TABLES } from './SCREEN_TEXTS';
 // Each feature's table loads with its screens; here they all add themselves.
 import './financeLabelTexts';
 import './financeTexts';
+import './insightsLabelTexts';
 import './insightsTexts';
 import './loggingLabelTexts';
 import './loggingTexts';

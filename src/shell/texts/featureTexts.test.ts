@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { INSIGHTS_LABEL_TEXTS } from './insightsLabelTexts';
 import { PROFILE_LABEL_TEXTS } from './profileLabelTexts';
 import { FINANCE_LABEL_TEXTS } from './financeLabelTexts';
 import { SHELL_LABEL_TEXTS } from './shellLabelTexts';
@@ -22,6 +23,7 @@ const SRC = join(__dirname, '..', '..');
 const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['financeLabelTexts', FINANCE_LABEL_TEXTS],
   ['financeTexts', FINANCE_TEXTS],
+  ['insightsLabelTexts', INSIGHTS_LABEL_TEXTS],
   ['insightsTexts', INSIGHTS_TEXTS],
   ['loggingLabelTexts', LOGGING_LABEL_TEXTS],
   ['loggingTexts', LOGGING_TEXTS],

@@ -167,7 +167,7 @@ export const PROFILE_LABEL_TEXTS = {
       scheduleOptionCard_createdBy: 'बनवणारे:',
       scheduleOptionCard_adoption: 'वापर',
       scheduleOptionCard_selected: '✓ निवडले',
-      settingsPage_gps: '📍 GPS',
+      settingsPage_gps: '📍 GPS स्थान',
       settingsPage_mic: '🎤 माइक',
       settingsPage_cam: '📷 कॅमेरा',
       varietyPicker_enterVarietyName: 'जातीचे नाव लिहा',
