@@ -28,7 +28,7 @@ const weekKey = (week: Week) => (week === 'A' ? 'weekAOffWindows' : 'weekBOffWin
 const box = 'flex flex-col gap-1.5 rounded-xl border border-stone-200 bg-white p-2.5 text-stone-900';
 
 export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock }: ElectricityTimingEditorProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const stored = profile.electricityTiming;
   const [draft, setDraft] = useState<ElectricityTiming>(() => normalizeElectricityTiming(stored));
   const [dirty, setDirty] = useState(false);
@@ -40,7 +40,7 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
     setMessage('');
   }, [stored]);
 
-  const errors = useMemo(() => listTimingErrors(draft), [draft]);
+  const errors = useMemo(() => listTimingErrors(draft, language), [draft, language]);
 
   const editPhase = (phase: PhaseKey, change: (pattern: PhasePowerPattern) => PhasePowerPattern) => {
     setDraft((current) => ({ ...current, [phase]: change(current[phase]), updatedAt: clock.nowISO() }));
@@ -65,25 +65,25 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
     );
 
   const save = () => {
-    if (listTimingErrors(draft).length > 0) {
-      setMessage('Fix invalid times before saving.');
+    if (listTimingErrors(draft, language).length > 0) {
+      setMessage(t('profileLabels.timing_fixFirst'));
       return;
     }
     onUpdate({ ...profile, electricityTiming: { ...draft, updatedAt: clock.nowISO() } });
     setDirty(false);
-    setMessage('Electricity timing saved.');
+    setMessage(t('profileLabels.timing_saved'));
   };
 
   const reset = () => {
     setDraft(normalizeElectricityTiming(stored));
     setDirty(false);
-    setMessage('Draft reset.');
+    setMessage(t('profileLabels.timing_draftReset'));
   };
 
   const weekBox = (phase: PhaseKey, pattern: PhasePowerPattern, week: Week) => {
     const windows = pattern[weekKey(week)];
     const window = windows[0];
-    const label = `${phaseLabel(phase)} Week ${week}`;
+    const label = fillText(t('profileLabels.timing_phaseWeek'), { phase: phaseLabel(phase, language), week });
     return (
       <div className={box} aria-label={label}>
         <strong>{fillText(t('profileLabels.electricityTimingEditor_week'), { week })}</strong>
@@ -93,8 +93,8 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
         </label>
         {window && (
           <div className="flex gap-2">
-            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={`${label} start`} value={window.startTime || '12:00'} onChange={(e) => setTime(phase, week, 'startTime', e.target.value)} />
-            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={`${label} end`} value={window.endTime || '18:00'} onChange={(e) => setTime(phase, week, 'endTime', e.target.value)} />
+            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={fillText(t('profileLabels.timing_start'), { label })} value={window.startTime || '12:00'} onChange={(e) => setTime(phase, week, 'startTime', e.target.value)} />
+            <input className="min-h-12 rounded-lg border border-stone-300 px-2" type="time" aria-label={fillText(t('profileLabels.timing_end'), { label })} value={window.endTime || '18:00'} onChange={(e) => setTime(phase, week, 'endTime', e.target.value)} />
           </div>
         )}
       </div>
@@ -107,11 +107,11 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       <div className="flex gap-2">
         <div className={`flex-1 ${box}`}>
           <div className="text-xs text-stone-700">{t('profileLabels.electricityTimingEditor_available')}</div>
-          <strong>{formatHoursPerDay(onMinutes)}</strong>
+          <strong>{formatHoursPerDay(onMinutes, language)}</strong>
         </div>
         <div className={`flex-1 ${box}`}>
           <div className="text-xs text-stone-700">{t('profileLabels.electricityTimingEditor_loadShedding')}</div>
-          <strong>{formatHoursPerDay(offMinutes)}</strong>
+          <strong>{formatHoursPerDay(offMinutes, language)}</strong>
         </div>
       </div>
     );
@@ -126,12 +126,12 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       {PHASE_KEYS.map((phase) => {
         const pattern = draft[phase];
         return (
-          <div key={phase} className={box} aria-label={phaseLabel(phase)} role="group">
+          <div key={phase} className={box} aria-label={phaseLabel(phase, language)} role="group">
             <div className="flex justify-between gap-2">
-              <strong>{phaseLabel(phase)}</strong>
+              <strong>{phaseLabel(phase, language)}</strong>
               <div className="text-right text-sm text-stone-700">
-                <div>{t('profileLabels.electricityTimingEditor_weekA')} {describeWeekWindow(pattern, 'A')}</div>
-                {pattern.alternateWeeklyPattern && <div>{t('profileLabels.electricityTimingEditor_weekB')} {describeWeekWindow(pattern, 'B')}</div>}
+                <div>{t('profileLabels.electricityTimingEditor_weekA')} {describeWeekWindow(pattern, 'A', language)}</div>
+                {pattern.alternateWeeklyPattern && <div>{t('profileLabels.electricityTimingEditor_weekB')} {describeWeekWindow(pattern, 'B', language)}</div>}
               </div>
             </div>
             {tiles(pattern, 'A')}

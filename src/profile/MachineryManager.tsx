@@ -4,6 +4,9 @@ import type { FarmerProfile, Machinery } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { chipClass } from './profileStyles';
 import '../shell/texts/profileLabelTexts';
+import { valueText } from '../shell/valueText';
+import { fillText } from '../shell/fillText';
+import '../shell/texts/shellLabelTexts';
 
 export interface MachineryManagerProps {
   profile: FarmerProfile;
@@ -94,9 +97,9 @@ export function MachineryManager({ profile, onUpdate, ids = idGenerator }: Machi
               <span aria-hidden="true">{machineIcon(machine.type)}</span>
               <div className="flex-1">
                 <div className="font-semibold">{machine.name}</div>
-                <div className="text-xs text-stone-700">{`${machine.ownership} • ${machine.type}${machine.capacity ? ` • ${machine.capacity}L` : ''}`}</div>
+                <div className="text-xs text-stone-700">{[valueText(t, machine.ownership), valueText(t, machine.type), ...(machine.capacity ? [fillText(t('profileLabels.litres'), { count: machine.capacity })] : [])].join(' • ')}</div>
               </div>
-              <button type="button" aria-label={`Delete ${machine.name}`} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100" onClick={() => onUpdate({ ...profile, machineries: machines.filter((_, i) => i !== index) })}>
+              <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: machine.name })} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100" onClick={() => onUpdate({ ...profile, machineries: machines.filter((_, i) => i !== index) })}>
                 🗑
               </button>
             </li>

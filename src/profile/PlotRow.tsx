@@ -1,6 +1,9 @@
 import type { Plot } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/profileLabelTexts';
+import { valueText } from '../shell/valueText';
+import { fillText } from '../shell/fillText';
+import '../shell/texts/shellLabelTexts';
 
 export interface PlotRowProps {
   plot: Plot;
@@ -23,14 +26,14 @@ export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
         </div>
         <div className="text-xs text-stone-700">
           {`${plot.baseline?.totalArea ?? 0} ${plot.baseline?.unit ?? ''}`}
-          {method ? ` • ${method}` : ''}
+          {method ? ` • ${valueText(t, method)}` : ''}
           {plot.geoData && <span className="ml-1.5 rounded-lg bg-green-700 px-1.5 font-semibold text-white">{t('profile.mapped')}</span>}
         </div>
       </div>
       <button type="button" title={t('profileLabels.plotRow_mapPlot')} aria-label={t('profileLabels.plotRow_mapPlot')} onClick={onMap} className={iconButton}>
         🗺
       </button>
-      <button type="button" aria-label={`Delete ${plot.name}`} onClick={onDelete} className={iconButton}>
+      <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: plot.name })} onClick={onDelete} className={iconButton}>
         🗑
       </button>
     </li>

@@ -1,6 +1,8 @@
 import type { Operator } from '../core/farmTypes';
 import { roleDisplay } from './teamRoles';
 import { useLanguage } from '../shell/useLanguage';
+import { fillText } from '../shell/fillText';
+import '../shell/texts/shellLabelTexts';
 
 export interface TeamMemberRowProps {
   operator: Operator;
@@ -37,7 +39,7 @@ export function TeamMemberRow({ operator, onToggleLog, onDelete }: TeamMemberRow
       </button>
       <button
         type="button"
-        aria-label={`Delete ${operator.name}`}
+        aria-label={fillText(t('shellLabels.deleteNamed'), { name: operator.name })}
         className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
         onClick={(event) => {
           event.stopPropagation();

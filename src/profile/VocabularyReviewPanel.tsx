@@ -5,6 +5,7 @@ import { approveTerm, correctTerm, matchesSearch, removeTerm } from './vocabular
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/profileLabelTexts';
 import { fillText } from '../shell/fillText';
+import '../shell/texts/shellLabelTexts';
 
 export interface VocabularyReviewPanelProps {
   /** The store's key-value store and clock; the app's own by default. */
@@ -132,6 +133,7 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
 }
 
 function LearnedRow({ mapping, onDelete }: { mapping: VocabularyMapping; onDelete: () => void }) {
+  const { t } = useLanguage();
   const [hover, setHover] = useState(false);
   return (
     <li aria-label={mapping.colloquial} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex items-center gap-2 border-b border-stone-200 py-2">
@@ -142,7 +144,7 @@ function LearnedRow({ mapping, onDelete }: { mapping: VocabularyMapping; onDelet
         <div className="text-xs text-stone-700">{mapping.category}</div>
       </div>
       {hover && (
-        <button type="button" aria-label={`Delete ${mapping.colloquial}`} onClick={onDelete} className={iconButton}>
+        <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: mapping.colloquial })} onClick={onDelete} className={iconButton}>
           🗑
         </button>
       )}

@@ -8,6 +8,9 @@ import { ElectricityTimingEditor } from './ElectricityTimingEditor';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/profileLabelTexts';
 import { pluralText } from '../shell/pluralText';
+import { valueText } from '../shell/valueText';
+import { fillText } from '../shell/fillText';
+import '../shell/texts/shellLabelTexts';
 
 export interface WaterPowerTabProps {
   profile: FarmerProfile;
@@ -23,15 +26,15 @@ function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) 
     <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
       <div className="min-w-0 flex-1">
         <div className="font-semibold">{motor.name}</div>
-        <div className="text-xs text-stone-700">{`${motor.hp}HP • ${motor.phase} Phase • ${motor.powerSourceType}`}</div>
-        {motor.dripDetails && <span className="rounded-lg bg-sky-100 px-1.5 text-xs text-sky-900">{`Drip: ${motor.dripDetails.pipeSize} ${motor.dripDetails.hasFilter ? '• Filtered' : ''}`}</span>}
+        <div className="text-xs text-stone-700">{[`${motor.hp}HP`, fillText(t('profileLabels.motorPhase'), { phase: motor.phase }), valueText(t, motor.powerSourceType)].join(' • ')}</div>
+        {motor.dripDetails && <span className="rounded-lg bg-sky-100 px-1.5 text-xs text-sky-900">{fillText(t(motor.dripDetails.hasFilter ? 'profileLabels.dripFiltered' : 'profileLabels.drip'), { size: motor.dripDetails.pipeSize })}</span>}
       </div>
       {hover && (
         <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-3 text-sm font-semibold" onClick={() => dialogs.alert('Link to plot functionality coming soon')}>
           {t('profileLabels.waterPowerTab_linkToPlot')}
         </button>
       )}
-      <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+      <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: motor.name })} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
         🗑
       </button>
     </li>
@@ -72,7 +75,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                   <button type="button" aria-expanded={open} onClick={() => setOpenId(open ? null : source.id)} className="min-h-12 flex-1 p-2 text-left">
                     <div className="font-semibold">{source.name}</div>
                     <div className="text-xs text-stone-700">
-                      {source.type} •{' '}
+                      {valueText(t, source.type)} •{' '}
                       {linked.length === 0 ? <span className="text-orange-800">{t('profileLabels.waterPowerTab_noMotors')}</span> : <span className="text-green-800">✓ {pluralText(t, 'profileLabels.waterPowerTab_motors', linked.length)}</span>}
                     </div>
                     <span aria-hidden="true" className={`inline-block ${open ? 'rotate-90' : ''}`}>
@@ -81,7 +84,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                   </button>
                   <button
                     type="button"
-                    aria-label={`Delete ${source.name}`}
+                    aria-label={fillText(t('shellLabels.deleteNamed'), { name: source.name })}
                     className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
                     onClick={() =>
                       onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })

@@ -1,6 +1,10 @@
 // Power-cut arithmetic over one day of 1,440 minutes, and the normalisation of stored timings.
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { ElectricityTiming, PhasePowerPattern, PowerOffWindow, WeekDay } from '../core/farmTypes';
+import { fillText } from '../shell/fillText';
+import { formatClockMinutes } from '../shell/formatFarmDate';
+import { translate } from '../shell/translate';
+import '../shell/texts/profileLabelTexts';
 
 export const MINUTES_PER_DAY = 1440;
 export const ALL_WEEK_DAYS: WeekDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -17,18 +21,25 @@ export function parseTimeToMinutes(text: string): number | undefined {
   return hour * 60 + minute;
 }
 
-export function formatTime12h(text: string): string {
+/** The language the texts are written in: the screens pass theirs, the rest reads English. */
+type TextLanguage = 'en' | 'mr';
+
+const INVALID_TIME = 'Invalid time format.';
+const SAME_START_END = 'Start and end cannot be same.';
+/** The text keys of the window errors, which the pure checks give in English. */
+const ERROR_KEYS: Record<string, string> = { [INVALID_TIME]: 'profileLabels.timing_invalidTime', [SAME_START_END]: 'profileLabels.timing_sameStartEnd' };
+const lookup = (language: TextLanguage) => (key: string) => translate(key, language);
+
+export function formatTime12h(text: string, language: TextLanguage = 'en'): string {
   const minutes = parseTimeToMinutes(text);
   if (minutes === undefined) return text;
-  const h = Math.floor(minutes / 60);
-  const m = minutes % 60;
-  const hour12 = h % 12 === 0 ? 12 : h % 12;
-  return `${hour12}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+  return formatClockMinutes(minutes, language);
 }
 
-export function formatHoursPerDay(minutes: number): string {
+export function formatHoursPerDay(minutes: number, language: TextLanguage = 'en'): string {
   const hours = minutes / 60;
-  return `${Number.isInteger(hours) ? String(hours) : hours.toFixed(1)} hrs/day`;
+  const t = lookup(language);
+  return fillText(t('profileLabels.timing_hoursPerDay'), { hours: Number.isInteger(hours) ? String(hours) : hours.toFixed(1) });
 }
 
 export interface OffWindowMinutes {
@@ -43,8 +54,8 @@ export function computeOffWindowMinutes(windows: readonly PowerOffWindow[]): Off
   if (!first) return { offMinutes: 0, onMinutes: MINUTES_PER_DAY };
   const start = parseTimeToMinutes(first.startTime);
   const end = parseTimeToMinutes(first.endTime);
-  if (start === undefined || end === undefined) return { offMinutes: 0, onMinutes: MINUTES_PER_DAY, error: 'Invalid time format.' };
-  if (start === end) return { offMinutes: 0, onMinutes: MINUTES_PER_DAY, error: 'Start and end cannot be same.' };
+  if (start === undefined || end === undefined) return { offMinutes: 0, onMinutes: MINUTES_PER_DAY, error: INVALID_TIME };
+  if (start === end) return { offMinutes: 0, onMinutes: MINUTES_PER_DAY, error: SAME_START_END };
   const offMinutes = start < end ? end - start : MINUTES_PER_DAY - start + end;
   return { offMinutes, onMinutes: MINUTES_PER_DAY - offMinutes };
 }
@@ -87,26 +98,29 @@ export function normalizeElectricityTiming(timing: Partial<ElectricityTiming> | 
   };
 }
 
-export function phaseLabel(phase: PhaseKey): string {
-  return phase === 'singlePhase' ? 'Single Phase' : 'Three Phase';
+export function phaseLabel(phase: PhaseKey, language: TextLanguage = 'en'): string {
+  const t = lookup(language);
+  return t(phase === 'singlePhase' ? 'profileLabels.timing_singlePhase' : 'profileLabels.timing_threePhase');
 }
 
-export function describeWeekWindow(pattern: PhasePowerPattern, week: 'A' | 'B'): string {
+export function describeWeekWindow(pattern: PhasePowerPattern, week: 'A' | 'B', language: TextLanguage = 'en'): string {
   const window = (week === 'A' ? pattern.weekAOffWindows : pattern.weekBOffWindows)[0];
-  if (!window) return '24h available';
-  return `OFF ${formatTime12h(window.startTime)} - ${formatTime12h(window.endTime)}`;
+  const t = lookup(language);
+  if (!window) return t('profileLabels.timing_allDay');
+  return fillText(t('profileLabels.timing_off'), { start: formatTime12h(window.startTime, language), end: formatTime12h(window.endTime, language) });
 }
 
 /** The draft's errors, single phase first; week B counts only while its phase alternates. */
-export function listTimingErrors(timing: ElectricityTiming): string[] {
+export function listTimingErrors(timing: ElectricityTiming, language: TextLanguage = 'en'): string[] {
+  const t = lookup(language);
   const errors: string[] = [];
   for (const phase of PHASE_KEYS) {
     const pattern = timing[phase];
     const a = computeOffWindowMinutes(pattern.weekAOffWindows).error;
-    if (a) errors.push(`${phaseLabel(phase)} Week A: ${a}`);
+    if (a) errors.push(fillText(t('profileLabels.timing_weekError'), { phase: phaseLabel(phase, language), week: 'A', error: t(ERROR_KEYS[a] ?? a) }));
     if (pattern.alternateWeeklyPattern) {
       const b = computeOffWindowMinutes(pattern.weekBOffWindows).error;
-      if (b) errors.push(`${phaseLabel(phase)} Week B: ${b}`);
+      if (b) errors.push(fillText(t('profileLabels.timing_weekError'), { phase: phaseLabel(phase, language), week: 'B', error: t(ERROR_KEYS[b] ?? b) }));
     }
   }
   return errors;

@@ -51,3 +51,14 @@ export function formatFarmDate(date: Date, language: Language | string, options:
   }
   return out.trim();
 }
+
+/**
+ * A time of day given in minutes after midnight: "6:30 PM" in English, "संध्याकाळी 6:30" in
+ * Marathi.
+ */
+export function formatClockMinutes(minutes: number, language: Language | string = 'en'): string {
+  const h = Math.floor(minutes / 60) % 24;
+  const m = String(minutes % 60).padStart(2, '0');
+  const hour12 = h % 12 === 0 ? 12 : h % 12;
+  return language === 'mr' ? `${partOfDay(h)} ${hour12}:${m}` : `${hour12}:${m} ${h < 12 ? 'AM' : 'PM'}`;
+}

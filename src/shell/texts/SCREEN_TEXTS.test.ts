@@ -12,6 +12,7 @@ import './planningTexts';
 import './profileLabelTexts';
 import './profileTexts';
 import './voiceTexts';
+import './valueTexts';
 import './shellLabelTexts';
 
 const DEVANAGARI = /[\u0900-\u097F]/;

@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { VALUE_TEXTS } from './valueTexts';
 import { INSIGHTS_LABEL_TEXTS } from './insightsLabelTexts';
 import { PROFILE_LABEL_TEXTS } from './profileLabelTexts';
 import { FINANCE_LABEL_TEXTS } from './financeLabelTexts';
@@ -31,6 +32,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['profileLabelTexts', PROFILE_LABEL_TEXTS],
   ['profileTexts', PROFILE_TEXTS],
   ['voiceTexts', VOICE_TEXTS],
+  ['valueTexts', VALUE_TEXTS],
   ['shellLabelTexts', SHELL_LABEL_TEXTS],
 ];
 

@@ -16,6 +16,7 @@ export const SHELL_LABEL_TEXTS = {
       attachmentStatusBadge_retry: 'Retry',
       attachmentViewer_closeViewer: 'Close viewer',
       attachmentViewer_close: 'Close',
+      deleteNamed: 'Delete {name}',
     },
   },
   mr: {
@@ -30,6 +31,7 @@ export const SHELL_LABEL_TEXTS = {
       attachmentStatusBadge_retry: 'पुन्हा करा',
       attachmentViewer_closeViewer: 'फोटो बंद करा',
       attachmentViewer_close: 'बंद करा',
+      deleteNamed: '{name} काढून टाका',
     },
   },
 } as const satisfies ScreenTexts;

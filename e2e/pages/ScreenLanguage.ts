@@ -1,0 +1,88 @@
+// What a screen shows in which script: the visible texts, names and hints (aria-label,
+// placeholder, title, alt) of the page, which of them are in the wrong language, and whether
+// every Devanagari text is drawn in a Devanagari face that has loaded.
+import type { Page } from 'playwright-core';
+import { translate } from '../../src/shell/translate';
+import '../../src/shell/texts/financeLabelTexts';
+import '../../src/shell/texts/financeTexts';
+import '../../src/shell/texts/insightsLabelTexts';
+import '../../src/shell/texts/insightsTexts';
+import '../../src/shell/texts/loggingLabelTexts';
+import '../../src/shell/texts/loggingTexts';
+import '../../src/shell/texts/planningTexts';
+import '../../src/shell/texts/profileLabelTexts';
+import '../../src/shell/texts/profileTexts';
+import '../../src/shell/texts/shellLabelTexts';
+import '../../src/shell/texts/voiceTexts';
+
+export type Language = 'en' | 'mr';
+
+/** The app's own text of a key in a language, as the screens show it. */
+export function appText(key: string, language: Language): string {
+  return translate(key, language);
+}
+
+/** A name or pattern for a control, in the language of the walk. */
+export function named(key: string, language: Language): RegExp {
+  const text = appText(key, language).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^\\s*${text}\\s*$`);
+}
+
+/** Every visible text of the page and every name or hint of a visible element, each once. */
+export async function visibleTexts(page: Page, otherLanguage: Language): Promise<string[]> {
+  return page.evaluate((other) => {
+    const found = new Set<string>();
+    const shown = (element: Element) =>
+      !element.closest(`[lang="${other}"]`) && (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      if (!parent || text === '' || parent.closest('script, style, noscript')) continue;
+      if (shown(parent)) found.add(text);
+    }
+    for (const element of document.body.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')) {
+      if (!shown(element)) continue;
+      for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+        const value = element.getAttribute(name)?.trim();
+        if (value) found.add(value);
+      }
+    }
+    return [...found];
+  }, otherLanguage);
+}
+
+const LATIN_WORD = /[A-Za-z]{2,}/g;
+const DEVANAGARI = /[\u0900-\u097F]/;
+
+/**
+ * The texts that are in the wrong language: in Marathi those that still hold a Latin word
+ * which is not one of `allowed` (names from the farm's data, the brand, units); in English
+ * those that hold any Devanagari letter.
+ */
+export async function wrongLanguageTexts(page: Page, language: Language, allowed: ReadonlySet<string>): Promise<string[]> {
+  const texts = await visibleTexts(page, language === 'mr' ? 'en' : 'mr');
+  if (language === 'en') return texts.filter((text) => DEVANAGARI.test(text));
+  return texts.filter((text) => (text.match(LATIN_WORD) ?? []).some((word) => !allowed.has(word) && !allowed.has(word.toLowerCase())));
+}
+
+/**
+ * The weights at which Devanagari is drawn on the page whose Noto Sans Devanagari face has not
+ * loaded (an empty list when every such text has its face), and whether any Devanagari
+ * face was loaded at all.
+ */
+export async function devanagariFaces(page: Page): Promise<{ missing: string[]; loaded: string[] }> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const weights = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !/[\u0900-\u097F]/.test(node.textContent ?? '')) continue;
+      if (typeof parent.checkVisibility === 'function' && !parent.checkVisibility()) continue;
+      weights.add(getComputedStyle(parent).fontWeight);
+    }
+    const loaded = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Noto Sans Devanagari' && face.status === 'loaded').map((face) => face.weight);
+    return { missing: [...weights].filter((weight) => !loaded.includes(weight)), loaded };
+  });
+}
