@@ -5,6 +5,7 @@ import type { Crop } from '../core/farmTypes';
 import { getCropCycleDay } from '../planning/getCropCycleDay';
 import { getPrimarySelection } from '../shell/getPrimarySelection';
 import { useLanguage } from '../shell/useLanguage';
+import { cropCycleLabel } from '../planning/cropCycleLabel';
 
 export interface ContextDisplayProps {
   context: LogContext | null;
@@ -30,7 +31,7 @@ export function ContextDisplay({ context, hasActiveLogContext, logScope, crops }
           {first.cropName} • {plot?.name ?? ''}
         </span>
         <span data-testid="crop-cycle-badge" className="rounded-full bg-emerald-50 px-2 py-0.5 text-xs font-bold text-emerald-800">
-          {cycle.label}
+          {cropCycleLabel(cycle, t)}
         </span>
       </span>
     );

@@ -18,6 +18,7 @@ import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 import { pluralText } from '../shell/pluralText';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export type LedgerTypeFilter = 'All' | 'Income' | 'Expense';
 const TYPE_FILTERS: readonly LedgerTypeFilter[] = ['All', 'Income', 'Expense'];
@@ -40,7 +41,7 @@ export function groupLedgerByDay(lines: readonly EffectiveMoneyEvent[], filter: 
   return [...groups.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0)).map(([day, dayLines]) => ({ day, lines: dayLines }));
 }
 
-const DAY_HEADER = new Intl.DateTimeFormat('en-IN', { weekday: 'long', day: 'numeric', month: 'short', timeZone: 'UTC' });
+const DAY_HEADER = farmDateFormat('en-IN', { weekday: 'long', day: 'numeric', month: 'short', timeZone: 'UTC' });
 
 /** The day key as long weekday, day and short month; the key itself when it is no date. */
 function dayHeading(day: string): string {

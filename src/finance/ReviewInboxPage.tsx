@@ -14,6 +14,7 @@ import { MoneyLensService } from './MoneyLensService';
 import { highImpactIds, lowRiskIds, todayIds } from './reviewBatches';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/financeLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export const REVIEW_APPROVER_ID = 'owner';
 
@@ -24,7 +25,7 @@ export interface ReviewInboxPageProps extends FinanceScreenProps {
 
 function lineDate(line: EffectiveMoneyEvent): string {
   const at = new Date(line.dateTime);
-  return Number.isFinite(at.getTime()) ? at.toLocaleDateString() : line.dateTime;
+  return Number.isFinite(at.getTime()) ? farmDateFormat('en-IN', { day: 'numeric', month: 'short', year: 'numeric' }).format(at) : line.dateTime;
 }
 
 function lineDetail(line: EffectiveMoneyEvent): string {

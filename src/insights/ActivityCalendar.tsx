@@ -18,6 +18,7 @@ import {
 import { getActivityHeadline, getDisturbanceIcon } from './dayViewHelpers';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface ActivityCalendarProps {
   history: readonly DailyLog[];
@@ -34,7 +35,7 @@ export interface ActivityCalendarProps {
 }
 
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
-const WEEKDAY = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+const WEEKDAY = farmDateFormat('en-US', { weekday: 'short' });
 
 const modeButton = (active: boolean) =>
   `min-h-12 rounded-full border px-3 text-xs font-semibold ${active ? 'border-green-700 bg-green-700 text-white' : 'border-stone-300 bg-white text-stone-700 hover:bg-stone-50'}`;

@@ -7,6 +7,7 @@ import { useLanguage } from '../shell/useLanguage';
 // Brings the "insights." texts this module uses.
 import '../shell/texts/insightsTexts';
 import '../shell/texts/insightsLabelTexts';
+import { formatFarmDate } from '../shell/formatFarmDate';
 
 export interface DateQuickSelectorProps {
   selectedDate: Date;
@@ -15,12 +16,14 @@ export interface DateQuickSelectorProps {
 }
 
 // Marathi names with the digits the rest of the screen uses.
-const locale = (language: string) => (language === 'mr' ? 'mr-IN-u-nu-latn' : 'en-US');
-const formats = (language: string) => ({
-  long: new Intl.DateTimeFormat(locale(language), { weekday: 'long', month: 'short', day: 'numeric' }),
-  short: new Intl.DateTimeFormat(locale(language), { month: 'short', day: 'numeric' }),
-  weekday: new Intl.DateTimeFormat(locale(language), { weekday: 'short' }),
-});
+const formats = (language: string) => {
+  const format = (options: Intl.DateTimeFormatOptions) => ({ format: (date: Date) => formatFarmDate(date, language, options, 'en-US') });
+  return {
+    long: format({ weekday: 'long', month: 'short', day: 'numeric' }),
+    short: format({ month: 'short', day: 'numeric' }),
+    weekday: format({ weekday: 'short' }),
+  };
+};
 const DAY_MS = 86_400_000;
 
 const quick = (active: boolean) =>

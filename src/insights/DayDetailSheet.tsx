@@ -17,6 +17,7 @@ import { useAttachmentCount } from './useAttachmentCount';
 import type { WorkSummaryLedgerDefaults } from './workSummaryTypes';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 /** A tapped plot day that has no log. */
 export interface EmptyDaySelection {
@@ -36,7 +37,7 @@ export interface DayDetailSheetProps {
   onClose: () => void;
 }
 
-const HEADER_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+const HEADER_DATE = farmDateFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
 function headerDate(key: string): string {
   const date = parseDateKey(String(key ?? '').split('T')[0]);

@@ -7,13 +7,14 @@ import type { InputSummaryItem, WorkSummary } from './workSummaryTypes';
 import { formatMoney } from '../shell/formatMoney';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface DaySummaryCardProps {
   summary: WorkSummary;
 }
 
-const DATE_FORMAT = new Intl.DateTimeFormat('en-IN', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
-const TIME_FORMAT = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
+const DATE_FORMAT = farmDateFormat('en-IN', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
+const TIME_FORMAT = farmDateFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true });
 
 function rupees(amount: number): string {
   return `${formatMoney(amount)}`;

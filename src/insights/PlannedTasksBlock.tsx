@@ -8,6 +8,7 @@ import type { Crop } from '../core/farmTypes';
 import { getCropTheme } from '../shell/getCropTheme';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface PlannedTasksBlockProps {
   tasks: readonly PlannedTask[];
@@ -17,7 +18,7 @@ export interface PlannedTasksBlockProps {
   onAddTask?: () => void;
 }
 
-const DUE_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const DUE_FORMAT = farmDateFormat('en-US', { month: 'short', day: 'numeric' });
 
 export function priorityRank(priority: string | undefined): number {
   return priority === 'urgent' ? 3 : priority === 'high' ? 2 : 1;

@@ -13,6 +13,7 @@ import { getDayStatus, getIrrigationCompliance, getLogWeather, getNoteSnippet, s
 import { useAttachmentCount } from './useAttachmentCount';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { cropCycleLabel } from '../planning/cropCycleLabel';
 
 export interface PlotDayCardProps {
   crop: Crop;
@@ -42,9 +43,9 @@ function list<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }
 
-function Tile({ label, icon, count }: { label: string; icon: ReactNode; count: number }) {
+function Tile({ label, icon, count, testId }: { label: string; icon: ReactNode; count: number; testId?: string }) {
   return (
-    <span data-testid={`tile-${label}`} title={label} className="flex flex-col items-center text-[11px]">
+    <span data-testid={`tile-${testId ?? label}`} title={label} className="flex flex-col items-center text-[11px]">
       {icon}
       <span className={`font-bold ${count === 0 ? 'text-stone-600' : 'text-stone-900'}`}>{count === 0 ? '-' : count}</span>
     </span>
@@ -64,12 +65,12 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
   const total = log?.financialSummary?.grandTotal ?? 0;
   const observations = list(log?.observations);
   const expenses = list(log?.activityExpenses).length;
-  const tiles: [string, string, number][] = [
-    ['Activities', '🌱', list(log?.cropActivities).length],
-    ['Irrigation', '💧', list(log?.irrigation).length],
-    ['Labour', '👥', sumLabourCount(log)],
-    ['Inputs', '🧪', list(log?.inputs).length],
-    ['Machinery', '🚜', list(log?.machinery).length],
+  const tiles: [string, string, string, number][] = [
+    ['Activities', 'insightsLabels.tile_activities', '🌱', list(log?.cropActivities).length],
+    ['Irrigation', 'insightsLabels.tile_irrigation', '💧', list(log?.irrigation).length],
+    ['Labour', 'insightsLabels.tile_labour', '👥', sumLabourCount(log)],
+    ['Inputs', 'insightsLabels.tile_inputs', '🧪', list(log?.inputs).length],
+    ['Machinery', 'insightsLabels.tile_machinery', '🚜', list(log?.machinery).length],
   ];
 
   return (
@@ -117,7 +118,7 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
       )}
       <div className="flex flex-wrap gap-1">
         <span data-testid="cycle-chip" className={`${chip} ${cycle.phase === 'CROP_CYCLE' ? 'bg-green-100 text-green-800' : 'bg-amber-100 text-amber-900'}`}>
-          {cycle.label}
+          {cropCycleLabel(cycle, t)}
         </span>
         {complianceChip && (
           <span data-testid="compliance-chip" className={`${chip} ${complianceChip.classes}`}>
@@ -130,8 +131,8 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
         <div className="text-xs font-semibold text-amber-900">{`Work Stopped: ${log?.disturbance?.reason || 'Unknown reason'}`}</div>
       ) : (
         <div className="grid grid-cols-8 gap-0.5">
-          {tiles.map(([label, icon, count]) => (
-            <Tile key={label} label={label} icon={<span aria-hidden="true">{icon}</span>} count={count} />
+          {tiles.map(([testId, key, icon, count]) => (
+            <Tile key={testId} testId={testId} label={t(key)} icon={<span aria-hidden="true">{icon}</span>} count={count} />
           ))}
           <Tile
             label={t('insightsLabels.plotDayCard_expenses')}

@@ -8,6 +8,7 @@ import type { Operator } from '../core/farmTypes';
 import { sumLabourCount } from './dayViewHelpers';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface ReviewInboxBlockProps {
   pendingLogs: readonly DailyLog[];
@@ -16,7 +17,7 @@ export interface ReviewInboxBlockProps {
   onViewLog: (log: DailyLog) => void;
 }
 
-const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+const DAY_FORMAT = farmDateFormat('en-US', { month: 'short', day: 'numeric' });
 const GROUPED = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
 function recorderName(log: DailyLog, operators: readonly Operator[]): string {

@@ -4,6 +4,7 @@
 import { FARM_GLOBAL, type DailyLog } from '../core/DailyLog';
 import { parseDateKey, toDateKey } from '../core/DateKeyService';
 import { getLogWeather } from './dayViewHelpers';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export type CalendarMode = 'week' | 'month';
 
@@ -63,8 +64,8 @@ export function moveCalendarAnchor(anchor: Date, mode: CalendarMode, step: 1 | -
   return new Date(`${calendarDayKey(target)}T00:00:00.000Z`);
 }
 
-const SHORT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
-const MONTH = new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric' });
+const SHORT = farmDateFormat('en-US', { month: 'short', day: 'numeric' });
+const MONTH = farmDateFormat('en-US', { month: 'long', year: 'numeric' });
 
 /** "Mar 2 - Mar 8" for a week, "March 2025" for a month. */
 export function calendarPeriodLabel(anchor: Date, mode: CalendarMode): string {

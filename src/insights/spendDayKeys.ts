@@ -3,9 +3,10 @@
 // which would move a key by a day on devices far west of India.
 
 import type { DateKey } from '../core/DateKeyService';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const DAY_MONTH = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+const DAY_MONTH = farmDateFormat('en-IN', { day: 'numeric', month: 'short', timeZone: 'UTC' });
 
 function utcMsOfKey(key: DateKey): number {
   const [y, m, d] = key.split('-').map(Number);
@@ -50,7 +51,7 @@ export function dayMonthLabel(key: DateKey): string {
 
 /** The full month name and the year in Indian English, as in "March 2025". */
 export function monthYearLabel(key: DateKey): string {
-  return new Intl.DateTimeFormat('en-IN', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+  return farmDateFormat('en-IN', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
     new Date(utcMsOfKey(key)),
   );
 }

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { formatTemperature } from './weatherFormatting';
 import type { ForecastDay } from './weatherTypes';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface ForecastDayTileProps {
   day: ForecastDay;
@@ -16,8 +17,8 @@ function conditionIcon(condition: string): string {
 export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
   // The day key read as 00:00 UTC of that date, formatted in UTC so every zone shows the same day.
   const date = new Date(`${day.date}T00:00:00.000Z`);
-  const weekday = date.toLocaleDateString('en-GB', { weekday: 'short', timeZone: 'UTC' });
-  const dayMonth = date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' });
+  const weekday = farmDateFormat('en-GB', { weekday: 'short', timeZone: 'UTC' }).format(date);
+  const dayMonth = farmDateFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' }).format(date);
   return (
     <div data-testid="forecast-tile" className="flex min-w-18 flex-col items-center gap-0.5 rounded-xl border border-stone-200 p-2">
       <span className="font-semibold">{weekday}</span>

@@ -75,7 +75,7 @@ describe('SchedulerPage', () => {
     expect(screen.getByTestId('current-day').textContent).toBe('10');
     // today's drip irrigation is not logged yet
     expect(screen.getByText('Risk rising')).toBeTruthy();
-    expect(screen.getByText('1 planned activities pending')).toBeTruthy();
+    expect(screen.getByText('1 planned activity pending')).toBeTruthy();
     expect(screen.getByText('No spray logged yet')).toBeTruthy();
     expect(screen.getByText('1 Options')).toBeTruthy();
     expect(screen.getByTestId('plot-day-grid')).toBeTruthy();

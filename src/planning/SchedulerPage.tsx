@@ -75,7 +75,7 @@ export function SchedulerPage({
   clock = systemClock,
   ids = idGenerator,
 }: SchedulerPageProps): ReactElement {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [selectedCropId, setSelectedCropId] = useState('');
   const [selectedPlotIds, setSelectedPlotIds] = useState<string[]>([]);
   const [view, setView] = useState<SchedulerView>('TIMELINE');
@@ -146,8 +146,9 @@ export function SchedulerPage({
         date: today,
         selectedCropIds: selectedCropId ? [selectedCropId] : undefined,
         selectedPlotIds: selectedPlotIds.length > 0 ? selectedPlotIds : undefined,
+        language,
       }),
-    [logs, crops, tasks, today, selectedCropId, selectedPlotIds],
+    [logs, crops, tasks, today, selectedCropId, selectedPlotIds, language],
   );
 
   const firstPlotId = selectedPlotIds[0];

@@ -9,6 +9,7 @@ import type { WeatherData } from './weatherTypes';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
 import '../shell/texts/insightsLabelTexts';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export interface WeatherWidgetProps {
   data?: WeatherData | null;
@@ -59,8 +60,8 @@ function Headline({ when, tempC, place }: { when: string; tempC: number; place: 
 }
 
 function dateTimeLine(now: Date): string {
-  const date = now.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  const time = now.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+  const date = farmDateFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(now);
+  const time = farmDateFormat('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false }).format(now);
   return `${date} | ${time}`;
 }
 

@@ -83,7 +83,7 @@ describe('getDayClosureSummary', () => {
     const s = getDayClosureSummary({ logs: [log('a', entries as Partial<DailyLog>)], crops: [dailyCrop], date: DAY, clock });
     expect([s.plannedCount, s.completedCount, s.pendingCount]).toEqual([planned, completed, planned - completed]);
     expect(s.closurePercent).toBe(Math.round((70 * completed) / planned));
-    expect(s.riskSignals[0]).toBe(`${planned - completed} planned activities pending`);
+    expect(s.riskSignals[0]).toBe(`${planned - completed} planned ${planned - completed === 1 ? 'activity' : 'activities'} pending`);
   });
 
   it('completes a one-time harvesting item by any activity, labour or machinery entry of the plot', () => {

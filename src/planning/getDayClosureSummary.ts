@@ -19,6 +19,9 @@ import { getWindowClosingSignal } from './getWindowClosingSignal';
 import { getDayPlan } from './PlanEngine';
 import { plotCropDay } from './plotCropDay';
 import { resolvePlotTemplate } from './resolvePlotTemplate';
+import { pluralText } from '../shell/pluralText';
+import { translate } from '../shell/translate';
+import '../shell/texts/planningLabelTexts';
 
 export interface DayClosureInput extends ClosureSelection {
   logs: readonly ClosureLog[];
@@ -27,6 +30,8 @@ export interface DayClosureInput extends ClosureSelection {
   /** A farm day key or a date; today's farm day key when absent. */
   date?: string | Date;
   clock?: Clock;
+  /** The language of the risk signals; English unless given. */
+  language?: 'en' | 'mr';
 }
 
 const COUNTED_CATEGORIES = ['IRRIGATION', 'FERTIGATION', 'FOLIAR_SPRAY', 'ACTIVITY'] as const;
@@ -75,13 +80,14 @@ export function getDayClosureSummary(input: DayClosureInput): DayClosureSummary 
 
   const sprayDaysAgo = daysSinceLastActivity(scopedLogs, day, selection, 'spray');
   const irrigationDaysAgo = daysSinceLastActivity(scopedLogs, day, selection, 'irrigation');
+  const t = (key: string) => translate(key, input.language ?? 'en');
   const riskSignals: string[] = [];
-  if (pendingCount > 0) riskSignals.push(`${pendingCount} planned activities pending`);
-  if (sprayDaysAgo !== null && sprayDaysAgo > 10) riskSignals.push(`Spray delayed (${sprayDaysAgo} days since last spray)`);
+  if (pendingCount > 0) riskSignals.push(pluralText(t, 'planningLabels.risk_pending', pendingCount));
+  if (sprayDaysAgo !== null && sprayDaysAgo > 10) riskSignals.push(pluralText(t, 'planningLabels.risk_sprayDelayed', sprayDaysAgo));
   if (irrigationDaysAgo !== null && irrigationDaysAgo > 3) {
-    riskSignals.push(`Irrigation gap increasing (${irrigationDaysAgo} days since last irrigation)`);
+    riskSignals.push(pluralText(t, 'planningLabels.risk_irrigationGap', irrigationDaysAgo));
   }
-  const windowSignal = getWindowClosingSignal(logs, crops, day, selection, clock);
+  const windowSignal = getWindowClosingSignal(logs, crops, day, selection, clock, input.language);
   if (windowSignal) riskSignals.push(windowSignal);
 
   return {

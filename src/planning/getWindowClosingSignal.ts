@@ -16,6 +16,10 @@ import { plotCropDay, plotReferenceDate } from './plotCropDay';
 import type { PlanItem } from './planTypes';
 import { resolvePlotTemplate } from './resolvePlotTemplate';
 import { toLocalNoonDate } from './getCropCycleDay';
+import { pluralText } from '../shell/pluralText';
+import { translate } from '../shell/translate';
+import { valueText } from '../shell/valueText';
+import '../shell/texts/planningLabelTexts';
 
 const FIRST_CATEGORIES = ['IRRIGATION', 'FERTIGATION', 'FOLIAR_SPRAY'];
 
@@ -25,6 +29,7 @@ export function getWindowClosingSignal(
   day: string,
   selection: ClosureSelection = {},
   clock: Clock = systemClock,
+  language: 'en' | 'mr' = 'en',
 ): string | undefined {
   const dayNoon = dateKeyToLocalNoon(day).getTime();
   for (const { crop, plot } of listSelectedCropPlots(crops, selection)) {
@@ -55,7 +60,7 @@ export function getWindowClosingSignal(
       if (items.length === 0 || countDoneByCategory(windowLogs, category) >= items.length) continue;
       const first = items[0];
       const n = Math.max(1, cropDay - first.dueDate);
-      return `${first.name} window closing (${n === 1 ? '1 day' : `${n} days`} overdue)`;
+      return pluralText((key) => translate(key, language), 'planningLabels.risk_windowClosing', n, { name: valueText((key) => translate(key, language), first.name) });
     }
   }
   return undefined;

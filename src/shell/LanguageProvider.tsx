@@ -5,6 +5,7 @@ import { loadDevanagariFonts, setFontsPending } from '../platform/scriptFonts';
 import { Logger } from './Logger';
 import { isLanguage, type Language } from './TRANSLATIONS';
 import { translate } from './translate';
+import { setDateLanguage } from './formatFarmDate';
 
 /** The stored language, a plain key outside the per-user namespace. */
 export const LANGUAGE_STORAGE_KEY = 'lurvane_language';
@@ -68,6 +69,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // Dates written below this provider are in its language.
+  setDateLanguage(language);
   const value = useMemo<LanguageContextValue>(
     () => ({ language, setLanguage, t: (key: string) => translate(key, language) }),
     [language, setLanguage],

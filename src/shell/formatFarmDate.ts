@@ -62,3 +62,23 @@ export function formatClockMinutes(minutes: number, language: Language | string 
   const hour12 = h % 12 === 0 ? 12 : h % 12;
   return language === 'mr' ? `${partOfDay(h)} ${hour12}:${m}` : `${hour12}:${m} ${h < 12 ? 'AM' : 'PM'}`;
 }
+
+/** The language dates are written in where a screen does not say; the language provider sets it. */
+let currentLanguage: Language = 'en';
+
+/** Makes `language` the one `farmDateFormat` writes in. */
+export function setDateLanguage(language: Language): void {
+  currentLanguage = language;
+}
+
+export interface FarmDateFormat {
+  format(date: Date): string;
+}
+
+/**
+ * A formatter with fixed fields that writes in the app's current language at the moment it is
+ * used: the English layout of `englishLocale`, or Marathi names (see formatFarmDate).
+ */
+export function farmDateFormat(englishLocale: string, options: Intl.DateTimeFormatOptions): FarmDateFormat {
+  return { format: (date: Date) => formatFarmDate(date, currentLanguage, options, englishLocale) };
+}

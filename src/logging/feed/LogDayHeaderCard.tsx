@@ -5,6 +5,7 @@ import { getCropTheme } from '../../shell/getCropTheme';
 import type { TodayCounts } from '../../shell/appFeatureTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { farmDateFormat } from '../../shell/formatFarmDate';
 
 export interface LogDayHeaderCardProps {
   /** ISO-8601 text. */
@@ -27,7 +28,7 @@ const BUCKETS: readonly { key: keyof TodayCounts; icon: string; label: string; a
 
 function dayText(iso: string): string {
   const date = new Date(iso);
-  return Number.isFinite(date.getTime()) ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }) : '';
+  return Number.isFinite(date.getTime()) ? farmDateFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date) : '';
 }
 
 export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts }: LogDayHeaderCardProps) {

@@ -9,6 +9,7 @@ import { getLogSummaryLines } from './getLogSummaryLines';
 import { getLogWorkTitle } from './getLogWorkTitle';
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
+import { farmDateFormat } from '../../shell/formatFarmDate';
 
 export interface ActivityFeedProps {
   logs: DailyLog[];
@@ -20,7 +21,7 @@ export interface ActivityFeedProps {
 
 export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: ActivityFeedProps) {
   const { t } = useLanguage();
-  const day = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
+  const day = farmDateFormat('en-US', { weekday: 'long', month: 'short', day: 'numeric' }).format(new Date());
   return (
     <section aria-labelledby="activity-feed-heading" className="flex flex-col gap-3">
       <div className="flex items-center gap-2 text-xs font-semibold text-stone-600" role="separator" aria-label={t('logging.feed_todaysTimeline')}>

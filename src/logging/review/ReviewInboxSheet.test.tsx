@@ -85,12 +85,10 @@ describe('ReviewInboxSheet', () => {
     expect(props.onApproveAll).toHaveBeenNthCalledWith(2, ['a', 'b']);
   });
 
-  it('groups by day under today, yesterday and a Marathi date, in first-seen order', () => {
+  it('groups by day under today, yesterday and a date in the language shown, in first-seen order', () => {
     sheet([log('t1'), log('old', { date: '2025-12-30' }), log('y', { date: '2026-01-04' }), log('t2')]);
     const headings = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
-    expect(headings[0]).toBe('आज (Today)');
-    expect(headings[1]).toBe(new Date(2025, 11, 30, 12).toLocaleDateString('mr-IN', { weekday: 'short', day: 'numeric', month: 'short' }));
-    expect(headings[2]).toBe('काल (Yesterday)');
+    expect(headings).toEqual(['Today', 'Tue 30 Dec', 'Yesterday']);
     expect(cards().map((c) => c.dataset.logId)).toEqual(['t1', 't2', 'old', 'y']);
   });
 

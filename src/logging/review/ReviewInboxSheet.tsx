@@ -98,8 +98,8 @@ export function ReviewInboxSheet({
             </div>
           ) : (
             groups.map((group) => (
-              <section key={group.date} aria-label={dayLabel(group.date, clock)} className="flex flex-col gap-2">
-                <h3 className="m-0 text-xs font-bold text-stone-600 uppercase">{dayLabel(group.date, clock)}</h3>
+              <section key={group.date} aria-label={dayLabel(group.date, t, clock)} className="flex flex-col gap-2">
+                <h3 className="m-0 text-xs font-bold text-stone-600 uppercase">{dayLabel(group.date, t, clock)}</h3>
                 {group.logs.map((log) => (
                   <ReviewInboxCard
                     key={log.id}

@@ -2,6 +2,7 @@
 import { systemClock, type Clock } from '../../core/Clock';
 import type { DailyLog } from '../../core/DailyLog';
 import { parseDateKey, toDateKey } from '../../core/DateKeyService';
+import { farmDateFormat } from '../../shell/formatFarmDate';
 
 const OPEN_STATUSES: readonly string[] = ['PENDING', 'DRAFT', 'CONFIRMED', 'CORRECTION_PENDING', 'DISPUTED', 'REJECTED'];
 
@@ -30,14 +31,15 @@ export function groupByDay(logs: readonly DailyLog[]): ReviewDayGroup[] {
   return Array.from(groups, ([date, list]) => ({ date, logs: list }));
 }
 
-export function dayLabel(date: string, clock: Clock = systemClock): string {
+/** "Today", "Yesterday" or the short date, in the language of `t` (one language, one script). */
+export function dayLabel(date: string, t: (key: string) => string, clock: Clock = systemClock): string {
   const now = clock.now();
-  if (date === toDateKey(now)) return 'आज (Today)';
+  if (date === toDateKey(now)) return t('logPage.today');
   const yesterday = new Date(now.getTime());
   yesterday.setDate(yesterday.getDate() - 1);
-  if (date === toDateKey(yesterday)) return 'काल (Yesterday)';
+  if (date === toDateKey(yesterday)) return t('logPage.yesterday');
   const day = parseDateKey(date);
-  return Number.isFinite(day.getTime()) ? day.toLocaleDateString('mr-IN', { weekday: 'short', day: 'numeric', month: 'short' }) : date;
+  return Number.isFinite(day.getTime()) ? farmDateFormat('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }).format(day) : date;
 }
 
 /** Crop activities, irrigation, labour, inputs and machinery together. */

@@ -7,6 +7,8 @@ import { getCropTheme } from '../../shell/getCropTheme';
 import { tapCrop, tapEntireFarm, tapPlot, type PlotsByCrop, type SelectorMode } from './cropPlotSelection';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { pluralText } from '../../shell/pluralText';
+import { fillText } from '../../shell/fillText';
 
 export interface CropPlotSelectorProps {
   mode: SelectorMode;
@@ -20,9 +22,9 @@ export interface CropPlotSelectorProps {
   showPlots?: boolean;
 }
 
-function plotCountText(crop: Crop): string {
+function plotCountText(crop: Crop, t: (key: string) => string): string {
   const n = crop.plots?.length ?? 0;
-  return n > 1 ? `${n} PLOTS` : '1 PLOT';
+  return pluralText(t, 'loggingLabels.plotCount', Math.max(1, n));
 }
 
 const CARD = 'relative flex shrink-0 snap-center flex-col items-center gap-1.5 rounded-3xl border-2 p-3 transition-transform';
@@ -80,8 +82,8 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
           const selected = selectedCrops.includes(crop.id);
           const theme = getCropTheme(crop.color);
           const chosen = selectedPlots[crop.id] ?? [];
-          let subtitle = plotCountText(crop);
-          if (!(mode === 'reflect' && chosen.length === 0) && selected) subtitle = `${chosen.length} SELECTED`;
+          let subtitle = plotCountText(crop, t);
+          if (!(mode === 'reflect' && chosen.length === 0) && selected) subtitle = fillText(t('loggingLabels.selectedCount'), { count: chosen.length });
           const dimmed = !selected && anything;
           const look = selected ? `scale-110 ${theme.border} ${theme.slideBgSelected} shadow-lg ${theme.shadow}` : dimmed ? 'scale-95 border-transparent bg-stone-100 grayscale' : 'border-transparent bg-white shadow-sm';
           return (

@@ -8,6 +8,7 @@ import './insightsLabelTexts';
 import './insightsTexts';
 import './loggingLabelTexts';
 import './loggingTexts';
+import './planningLabelTexts';
 import './planningTexts';
 import './profileLabelTexts';
 import './profileTexts';

@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { PLANNING_LABEL_TEXTS } from './planningLabelTexts';
 import { VALUE_TEXTS } from './valueTexts';
 import { INSIGHTS_LABEL_TEXTS } from './insightsLabelTexts';
 import { PROFILE_LABEL_TEXTS } from './profileLabelTexts';
@@ -28,6 +29,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['insightsTexts', INSIGHTS_TEXTS],
   ['loggingLabelTexts', LOGGING_LABEL_TEXTS],
   ['loggingTexts', LOGGING_TEXTS],
+  ['planningLabelTexts', PLANNING_LABEL_TEXTS],
   ['planningTexts', PLANNING_TEXTS],
   ['profileLabelTexts', PROFILE_LABEL_TEXTS],
   ['profileTexts', PROFILE_TEXTS],

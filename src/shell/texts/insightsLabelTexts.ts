@@ -87,6 +87,11 @@ export const INSIGHTS_LABEL_TEXTS = {
       spend_amount: 'Amount (₹)',
       spend_highest: 'Highest spend: {label} ({amount})',
       spend_highestLater: 'Highest spend insight will appear when data is available.',
+      tile_activities: 'Activities',
+      tile_irrigation: 'Irrigation',
+      tile_labour: 'Labour',
+      tile_inputs: 'Inputs',
+      tile_machinery: 'Machinery',
     },
   },
   mr: {
@@ -171,6 +176,11 @@ export const INSIGHTS_LABEL_TEXTS = {
       spend_amount: 'रक्कम (₹)',
       spend_highest: 'सर्वात जास्त खर्च: {label} ({amount})',
       spend_highestLater: 'नोंदी आल्यावर सर्वात जास्त खर्च इथे दिसेल.',
+      tile_activities: 'कामं',
+      tile_irrigation: 'पाणी',
+      tile_labour: 'मजूर',
+      tile_inputs: 'खत-औषध',
+      tile_machinery: 'यंत्र',
     },
   },
 } as const satisfies ScreenTexts;

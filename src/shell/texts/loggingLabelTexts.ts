@@ -132,6 +132,9 @@ export const LOGGING_LABEL_TEXTS = {
       daysAgo_other: '{count} days ago',
       itemsPending_one: '{count} item pending',
       itemsPending_other: '{count} items pending',
+      plotCount_one: '{count} PLOT',
+      plotCount_other: '{count} PLOTS',
+      selectedCount: '{count} SELECTED',
     },
   },
   mr: {
@@ -262,6 +265,9 @@ export const LOGGING_LABEL_TEXTS = {
       daysAgo_other: '{count} दिवसांपूर्वी',
       itemsPending_one: '{count} काम बाकी',
       itemsPending_other: '{count} कामं बाकी',
+      plotCount_one: '{count} प्लॉट',
+      plotCount_other: '{count} प्लॉट',
+      selectedCount: '{count} निवडले',
     },
   },
 } as const satisfies ScreenTexts;
