@@ -37,7 +37,11 @@ export class Lexicon<T> {
   /** Forms whose first word matches a token, by token. */
   private readonly candidatesOf = new Map<string, Candidate[]>();
 
-  constructor(entries: LexiconEntry<T>[]) {
+  /** With `cutShort`, a Latin word cut short ("yest", "irrig") is a form of the listed one. */
+  constructor(
+    entries: LexiconEntry<T>[],
+    private readonly options: { cutShort?: boolean } = {},
+  ) {
     this.forms = [];
     for (const entry of entries) {
       for (const form of entry.forms) {
@@ -57,13 +61,13 @@ export class Lexicon<T> {
   }
 
   /** A lexicon of plain words whose value is true. */
-  static ofWords(forms: string[]): Lexicon<true> {
-    return new Lexicon([{ forms, value: true as const }]);
+  static ofWords(forms: string[], options: { cutShort?: boolean } = {}): Lexicon<true> {
+    return new Lexicon([{ forms, value: true as const }], options);
   }
 
   private wordDistance(form: CompiledForm<T>, k: number, token: string): number | undefined {
     const last = k === form.words.length - 1;
-    return formDistance(token, form.words[k], last && form.prefix);
+    return formDistance(token, form.words[k], last && form.prefix, this.options.cutShort);
   }
 
   /** The forms whose first word the token is a form of, with how near it is. */

@@ -93,9 +93,18 @@ export const PER_PERSON_WORDS = [
 /** Words that make an amount a total. */
 export const TOTAL_WORDS = ['total', 'altogether', 'ekun', 'ekoon', 'एकूण', 'सगळे', 'सगळ्यांना', 'सर्व', 'मिळून', 'milun', 'sagle'];
 
-export const CONTRACT_WORDS = ['contract', 'theka', 'thekya*', 'uchal', 'ukta', 'ठेका*', 'ठेक्या*', 'उचल', 'उक्ते'];
+/** A job paid as a whole: a contract in any of its words, or a price that was agreed ("ठरले", "fixed"). */
+export const CONTRACT_WORDS = [
+  'contract', 'contractor', 'theka', 'thekedar', 'thekya*', 'uchal', 'ukta', 'ukte', 'ukti', 'ठेका*', 'ठेक्या*', 'ठेकेदार*',
+  'उचल', 'उक्ते', 'उक्ता', 'गुत्ता', 'गुत्त्या*', 'गुत्ते*', 'gutta', 'gutte*', 'guttedar*', 'lump sum', 'lumpsum', 'ठरले', 'ठरला',
+  'ठरली', 'ठरलं', 'ठरलेल*', 'ठरवून', 'tharle', 'tharla', 'tharli', 'tharlel*', 'tharvun', 'fixed', 'agreed',
+];
 
-export const SELF_LABOUR_WORDS = ['family', 'myself', 'self', 'swatah', 'ghari', 'gharche', 'स्वतः', 'घरचे', 'घरच्या*'];
+/** The family did the work itself: no one was hired. */
+export const SELF_LABOUR_WORDS = [
+  'family', 'myself', 'ourselves', 'self', 'swatah', 'swata', 'ghari', 'gharche', 'gharchya*', 'gharchyanni', 'aamhich',
+  'amhich', 'स्वतः*', 'स्वत', 'घरचे', 'घरच्या*', 'घरच्यांनी*', 'आम्हीच', 'घरातल्या*', 'gharatle', 'gharatlya*',
+];
 
 export const MACHINERY_WORDS: LexiconEntry<string>[] = [
   { value: 'tractor', forms: ['tractor', 'tractors', 'tractar', 'ट्रॅक्टर*', 'ट्रक्टर*'] },
@@ -106,7 +115,10 @@ export const MACHINERY_WORDS: LexiconEntry<string>[] = [
   { value: 'jcb', forms: ['jcb', 'जेसीबी'] },
 ];
 
-export const RENT_WORDS = ['rent', 'rented', 'rental', 'hire', 'hired', 'bhade', 'bhada', 'bhadyane', 'kiraya', 'भाडे', 'भाड्याने', 'भाडं', 'किराया'];
+export const RENT_WORDS = [
+  'rent', 'rented', 'rental', 'hire', 'hired', 'charges', 'charge', 'bhade', 'bhada', 'bhadyane', 'kiraya', 'भाडे', 'भाड्याने',
+  'भाडं', 'किराया',
+];
 
 export const OWN_WORDS = ['own', 'owned', 'swatacha', 'swatahcha', 'apla', 'aapla', 'स्वतःचा', 'आपला', 'घरचा'];
 
@@ -114,6 +126,7 @@ export const FUEL_WORDS = ['diesel', 'petrol', 'fuel', 'dizel', 'डिझेल
 
 export const EXPENSE_CATEGORIES: LexiconEntry<{ category: string; reason: string }>[] = [
   { value: { category: 'transport', reason: 'Transport' }, forms: ['transport', 'tempo', 'vahatuk', 'gadi bhade', 'वाहतूक*', 'टेम्पो*'] },
+  { value: { category: 'transport', reason: 'Loading (hamali)' }, forms: ['hamali', 'hamaali', 'हमाली*', 'loading', 'unloading', 'चढवणी*', 'उतरवणी*'] },
   { value: { category: 'repair', reason: 'Repair' }, forms: ['repair', 'repairs', 'repaired', 'durusti', 'दुरुस्ती*'] },
   { value: { category: 'electricity', reason: 'Electricity bill' }, forms: ['electricity', 'light bill', 'vij bill', 'वीज बिल*', 'लाईट बिल*'] },
   { value: { category: 'fuel', reason: 'Fuel' }, forms: ['diesel', 'petrol', 'fuel', 'डिझेल*', 'पेट्रोल*'] },
@@ -169,10 +182,17 @@ export interface DisturbanceCause {
 }
 
 export const DISTURBANCE_CAUSES: LexiconEntry<DisturbanceCause>[] = [
-  { value: { group: 'WEATHER', reason: 'Rain', blockedSegments: [] }, forms: ['rain', 'raining', 'paus', 'paaus', 'पाऊस', 'पावसा*'] },
+  { value: { group: 'WEATHER', reason: 'Rain', blockedSegments: [] }, forms: ['rain', 'raining', 'rained', 'paus', 'paaus', 'pavsa*', 'पाऊस', 'पावसा*'] },
+  { value: { group: 'WEATHER', reason: 'Hail', blockedSegments: [] }, forms: ['hail', 'hailstorm', 'garpit', 'gara', 'गारपीट*', 'गारा', 'गारांचा'] },
+  { value: { group: 'WEATHER', reason: 'Storm', blockedSegments: [] }, forms: ['storm', 'cyclone', 'vadal', 'vadla*', 'वादळ*'] },
+  { value: { group: 'WEATHER', reason: 'Wind', blockedSegments: [] }, forms: ['wind', 'windy', 'vara', 'varya*', 'वारा', 'वाऱ्या*', 'वार्‍या*'] },
+  { value: { group: 'WEATHER', reason: 'Fog', blockedSegments: [] }, forms: ['fog', 'dhuke', 'धुके', 'धुक्या*'] },
   {
     value: { group: 'ELECTRICITY', reason: 'No electricity', blockedSegments: ['irrigation'] },
-    forms: ['electricity', 'power', 'light', 'lait', 'vij', 'लाईट', 'लाइट', 'वीज'],
+    forms: [
+      'electricity', 'power', 'light', 'lait', 'vij', 'लाईट', 'लाइट', 'वीज*', 'transformer', 'tranformer', 'dp', 'डीपी', 'ट्रान्सफॉर्मर*',
+      'mseb', 'msedcl', 'mahavitaran', 'महावितरण', 'board', 'supply', 'load shedding', 'bharniyaman', 'भारनियमन',
+    ],
   },
   { value: { group: 'LABOUR', reason: 'Workers did not come', blockedSegments: ['labour'] }, forms: LABOUR_WORDS },
 ];

@@ -75,10 +75,11 @@ const LATIN_WORD = /^[a-z]+$/;
 /**
  * Whether `token` is a form of the listed `word`: the same key, the key with an ending,
  * one letter off, or (Latin) the word cut short. With `prefix`, any token whose key
- * begins with the word's key is a form (the list says so with "*").
+ * begins with the word's key is a form (the list says so with "*"). Cutting short is
+ * allowed only where `allowCut` says so: a product name cut short is another product.
  */
-export function isFormOf(token: string, word: string, prefix: boolean): boolean {
-  return formDistance(token, word, prefix) !== undefined;
+export function isFormOf(token: string, word: string, prefix: boolean, allowCut = false): boolean {
+  return formDistance(token, word, prefix, allowCut) !== undefined;
 }
 
 /**
@@ -86,7 +87,7 @@ export function isFormOf(token: string, word: string, prefix: boolean): boolean 
  * same key (another spelling or script), 2 the word with an ending or the listed
  * beginning, 3 a typo or a cut-short word; undefined when it is no form of it.
  */
-export function formDistance(token: string, word: string, prefix: boolean): number | undefined {
+export function formDistance(token: string, word: string, prefix: boolean, allowCut = false): number | undefined {
   if (token === word) return 0;
   if (/^\d/.test(token) || /^\d/.test(word)) return undefined;
   const tk = soundKey(token);
@@ -99,7 +100,7 @@ export function formDistance(token: string, word: string, prefix: boolean): numb
   if (wk.length >= MIN_TYPO && tk[0] === wk[0]) {
     for (const stem of stemsOfKey(tk)) if (oneEditApart(stem, wk)) return 3;
   }
-  return cutShort(token, word) ? 3 : undefined;
+  return allowCut && cutShort(token, word) ? 3 : undefined;
 }
 
 function cutShort(token: string, word: string): boolean {
