@@ -87,28 +87,41 @@ export class ReadingBuilder {
     const places = this.places.find(t);
     this.parts.namedPlaces.push(...places);
 
-    if (future || (day !== undefined && day > 0)) {
+    const ahead = future !== undefined || (day !== undefined && day > 0);
+    if (lex.postponed.has(t)) {
+      // "पावसामुळे फवारणी पुढे ढकलली": nothing was done; its cause is the day's disturbance.
+      const cause = lex.disturbanceCauses.first(t);
+      if (cause && cause.value.group !== 'LABOUR') this.addDisturbance(clause, cause.value);
+      if (ahead) this.addTask(clause, future?.value, day);
+      this.parts.understoodClauses += 1;
+      return;
+    }
+    if (ahead) {
       if (lex.past.has(t)) {
         this.addUnclear(clause, 'conflicting_markers');
         return;
       }
-      const hint = day !== undefined && day > 0 ? DUE_HINT[day] : (future?.value ?? 'later');
-      this.parts.tasks.push({
-        title: clause.text,
-        dueHint: hint,
-        sourceText: clause.text,
-        systemInterpretation: `Planned for ${hint}${day !== undefined && day > 0 ? ` (${dayKeyAt(this.today, day)})` : ''}`,
-      });
+      this.addTask(clause, future?.value, day);
       this.parts.understoodClauses += 1;
       return;
     }
     if (day !== undefined) this.day = day;
 
     if (this.endSpell(clause, qs)) return;
+    const cause = lex.disturbanceCauses.first(t);
     if (lex.negation.has(t)) {
-      const cause = lex.disturbanceCauses.first(t);
-      if (cause) this.addDisturbance(clause, cause.value);
+      // "no hired labour" beside work the family did is no missing workers.
+      const familyWorked = cause?.value.group === 'LABOUR' && lex.selfLabour.has(splitClauses(this.text).flatMap((c) => c.tokens));
+      if (cause && !familyWorked) this.addDisturbance(clause, cause.value);
+      else if (!cause && lex.cause.has(t)) this.addDisturbance(clause, { group: 'OTHER', reason: clause.text, blockedSegments: [] });
+      if (familyWorked) this.addFacts('labour', { type: 'SELF' }, false, clause, false, places);
       // A negated statement ("no spray today") records nothing.
+      else this.parts.understoodClauses += 1;
+      return;
+    }
+    if (cause?.value.group === 'ELECTRICITY' && lex.failure.has(t)) {
+      // "डीपी जळाला", "light kapli": the supply failed today.
+      this.addDisturbance(clause, cause.value);
       this.parts.understoodClauses += 1;
       return;
     }
@@ -168,6 +181,16 @@ export class ReadingBuilder {
     this.addUnclear(clause, 'unknown_vocabulary');
   }
 
+  private addTask(clause: Clause, futureHint: string | undefined, day: number | undefined): void {
+    const hint = day !== undefined && day > 0 ? DUE_HINT[day] : (futureHint ?? 'later');
+    this.parts.tasks.push({
+      title: clause.text,
+      dueHint: hint,
+      sourceText: clause.text,
+      systemInterpretation: `Planned for ${hint}${day !== undefined && day > 0 ? ` (${dayKeyAt(this.today, day)})` : ''}`,
+    });
+  }
+
   private kindOf(t: string[], qs: Quantity[], last: EntryDraft | undefined): EntryKind | 'fuel' | undefined {
     if (lex.machines.has(t)) return 'machinery';
     if (lex.products.has(t) || t.some((x) => RATIO_PATTERN.test(x)) || lex.genericInputs.has(t)) return 'input';
@@ -175,6 +198,8 @@ export class ReadingBuilder {
     // "३ मजूर फवारणीला" is about the workers; the spray itself is told apart.
     if (sprayOrDrench && !countsWorkers(t, qs)) return 'input';
     if (lex.wage.has(t) || lex.contract.has(t)) return 'labour';
+    // "घरच्यांनीच खुरपणी केली": the family's own work, with no one hired.
+    if (lex.selfLabour.has(t)) return 'labour';
     const hours = hoursOf(qs);
     // "motor repair 800" is money spent, "motor 2 tas" is watering.
     if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hours === undefined) return 'expense';

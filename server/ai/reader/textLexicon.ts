@@ -197,6 +197,21 @@ export const DISTURBANCE_CAUSES: LexiconEntry<DisturbanceCause>[] = [
   { value: { group: 'LABOUR', reason: 'Workers did not come', blockedSegments: ['labour'] }, forms: LABOUR_WORDS },
 ];
 
+/** Work put off: "फवारणी पुढे ढकलली", "spray postponed". Nothing was done; the task or its cause is what is read. */
+export const POSTPONE_WORDS = [
+  'postponed', 'postpone', 'delayed', 'rescheduled', 'cancelled', 'canceled', 'put off', 'ढकलल*', 'ढकलू', 'पुढे ढकल*', 'dhakal*',
+  'pudhe dhakal*', 'रद्द', 'radd', 'लांबणीवर', 'lambanivar', 'राहिली', 'राहिले', 'rahili', 'rahile',
+];
+
+/** A supply that failed: "डीपी जळाला", "transformer jalala", "light kapli". */
+export const FAILURE_WORDS = [
+  'जळाल*', 'जळला', 'जळाली', 'jalal*', 'jalla', 'burnt', 'burned', 'burst', 'गेली', 'गेला', 'geli', 'gela', 'कापली', 'कापला',
+  'kapli', 'kapla', 'cut', 'failed', 'fail', 'trip', 'tripped', 'खराब', 'kharab', 'फुटली', 'futli', 'बिघडल*', 'bighadl*', 'down',
+];
+
+/** Words that give a cause: "पावसामुळे", "because of", "karan". */
+export const CAUSE_WORDS = ['मुळे', 'mule', 'mulay', 'because', 'due', 'karan', 'karn', 'कारण', 'म्हणून', 'mhanun'];
+
 export const OBSERVATION_WORDS = [
   'noticed', 'observed', 'saw', 'seen', 'found', 'disla', 'disli', 'disle', 'dislya', 'दिसल*', 'दिसले', 'आढळ*',
 ];
