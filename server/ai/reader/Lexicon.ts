@@ -36,6 +36,8 @@ export class Lexicon<T> {
   private readonly byInitial = new Map<string, number[]>();
   /** Forms whose first word matches a token, by token. */
   private readonly candidatesOf = new Map<string, Candidate[]>();
+  /** The first hit in a clause's tokens: a clause is asked about the same list many times. */
+  private readonly firstIn = new WeakMap<readonly string[], LexiconHit<T> | null>();
 
   /** With `cutShort`, a Latin word cut short ("yest", "irrig") is a form of the listed one. */
   constructor(
@@ -148,11 +150,12 @@ export class Lexicon<T> {
   }
 
   first(tokens: readonly string[]): LexiconHit<T> | undefined {
-    for (let i = 0; i < tokens.length; i += 1) {
-      const hit = this.matchAt(tokens, i);
-      if (hit) return hit;
-    }
-    return undefined;
+    const known = this.firstIn.get(tokens);
+    if (known !== undefined) return known ?? undefined;
+    let found: LexiconHit<T> | null = null;
+    for (let i = 0; i < tokens.length && !found; i += 1) found = this.matchAt(tokens, i) ?? null;
+    this.firstIn.set(tokens, found);
+    return found ?? undefined;
   }
 
   has(tokens: readonly string[]): boolean {

@@ -25,7 +25,7 @@ interface KnownCrop {
   crop: ReaderCrop;
   group?: Lexicon<true>;
   nameKeys: string[];
-  plots: { plot: ReaderPlot; keys: string[]; number?: number; codes: string[] }[];
+  plots: { plot: ReaderPlot; keys: string[]; number?: number; codes: string[]; namedByWords: boolean }[];
 }
 
 /** Letters as they are written in Devanagari, for plot codes such as "जी१" (G1). */
@@ -95,6 +95,8 @@ function knownCrops(context: TextReaderContext): KnownCrop[] {
           keys: plotWordsOfName.map(soundKey),
           number: digits && digits.length === 1 ? Number(digits[0]) : undefined,
           codes: codesOfName(plot.name),
+          // A plot called only "Plot 2" is named by its number, not by the word "plot".
+          namedByWords: plotWordsOfName.map(soundKey).some((key) => !/^\d+$/.test(key) && !plotWords.matchAt([key], 0)),
         };
       }),
     };
@@ -142,8 +144,7 @@ export class PlaceReader {
       const cropNamed = (k.group?.has(tokens) ?? false) || holdsKeys(keys, k.nameKeys);
       const plots = k.plots.filter(
         (p) =>
-          // A plot called only "Plot 2" is named by its number, not by the word "plot".
-          (p.keys.some((key) => !/^\d+$/.test(key) && !plotWords.matchAt([key], 0)) && holdsKeys(keys, p.keys)) ||
+          (p.namedByWords && holdsKeys(keys, p.keys)) ||
           (p.number !== undefined && numbers.includes(p.number)),
       );
       if (plots.length > 0) for (const p of plots) places.push({ crop: k.crop, plot: p.plot });

@@ -43,4 +43,5 @@ export const lex = {
   cropProblem: Lexicon.ofWords(L.CROP_PROBLEM_WORDS),
   filler: Lexicon.ofWords(L.FILLER_WORDS),
   units: new Lexicon(L.UNIT_WORDS),
+  rates: new Lexicon(L.RATE_WORDS),
 };

@@ -9,7 +9,7 @@ export interface LexiconEntry<T = string> {
 }
 
 /** Units that may follow (or, for money, precede) a number. */
-export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle';
+export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle' | 'piece';
 
 export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'hour', forms: ['hour', 'hours', 'hr', 'hrs', 'h', 'ghanta', 'ghante', 'tas', 'taas', 'tasa', 'tasan*', 'taasan*', 'तास*', 'घंटे', 'घंटा'] },
@@ -24,6 +24,14 @@ export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'packet', forms: ['packet', 'packets', 'pkt', 'pakit', 'पाकीट*', 'पाकिट*', 'पॅकेट*'] },
   { value: 'bottle', forms: ['bottle', 'bottles', 'batli', 'बाटली*', 'बाटल्या'] },
   { value: 'acre', forms: ['acre', 'acres', 'ekar', 'एकर*'] },
+  // Produce and things counted: "30 crates" is a count, never rupees.
+  { value: 'piece', forms: ['crate', 'crates', 'carat', 'carate', 'कॅरेट*', 'box', 'boxes', 'खोके', 'पेटी*', 'peti', 'डाग', 'dag', 'नग', 'nag', 'pieces', 'nos'] },
+];
+
+/** A rate per unit said before or after the amount: "तासाला ८००", "एकरी ७०००", "700 per hour". */
+export const RATE_WORDS: LexiconEntry<'hour' | 'acre'>[] = [
+  { value: 'hour', forms: ['तासाला', 'ताशी', 'tasala', 'taasala', 'tashi', 'hourly', 'ghantyala', 'घंट्याला'] },
+  { value: 'acre', forms: ['एकरी', 'एकराला', 'ekari', 'ekri', 'ekarala', 'acre la'] },
 ];
 
 /** Words that always mean watering the crop. */

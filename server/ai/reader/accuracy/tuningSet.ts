@@ -10,7 +10,7 @@ export const TUNING_SET: AccuracyCase[] = [
   ['ड्रिपने ३ तास पाणी दिले', { 'irrigation.0.method': 'Drip', 'irrigation.0.durationHours': 3 }],
   ['yest weeding by 4 ladies 300 each', { logDateKey: '2027-01-09', 'labour.0.femaleCount': 4, 'labour.0.totalCost': 1200 }],
   ['निंदनी केली ५ बायांनी रोज २५०', { 'cropActivities.0.title': 'Weeding', 'labour.0.femaleCount': 5, 'labour.0.wagePerPerson': 250 }],
-  ['spryed mancozeb on grapes', { 'inputs.0.productName': 'Mancozeb', 'inputs.0.method': 'Spray', 'suggestedContext.cropId': 'g' }],
+  ['spryed mancozeb on grapes', { 'inputs.0.productName': 'Mancozeb', 'inputs.0.method': 'Spray', 'questionsForUser.0.target': 'PLOT' }],
   ['irigation 2 hr sprinkler', { 'irrigation.0.method': 'Sprinkler', 'irrigation.0.durationHours': 2 }],
   ['मजुरांनी काढणी केली, ६ मजूर प्रत्येकी ३५०', { 'labour.0.count': 6, 'labour.0.totalCost': 2100, 'cropActivities.0.title': 'Harvesting' }],
   // Unknown words kept as the farmer wrote them.
