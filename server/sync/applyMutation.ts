@@ -406,7 +406,7 @@ const handlers: Record<MutationType, Handler> = {
 /** A file name as shown to users: no folders, no control characters, at most 200 characters. */
 export function sanitizeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
+  // eslint-disable-next-line no-control-regex -- control characters are among what a file name must not carry
   const clean = base.replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '_').trim().slice(0, 200);
   return clean === '' || clean === '.' || clean === '..' ? 'attachment.bin' : clean;
 }
