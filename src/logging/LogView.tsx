@@ -274,5 +274,3 @@ export function LogView(props: LogViewProps) {
     </div>
   );
 }
-
-export default LogView;

@@ -92,5 +92,3 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
     </div>
   );
 }
-
-export default PlotDayGrid;

@@ -333,5 +333,3 @@ export function SchedulerPage({
     </div>
   );
 }
-
-export default SchedulerPage;
