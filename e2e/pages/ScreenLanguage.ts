@@ -15,6 +15,7 @@ import '../../src/shell/texts/valueTexts';
 import '../../src/shell/texts/profileLabelTexts';
 import '../../src/shell/texts/profileTexts';
 import '../../src/shell/texts/shellLabelTexts';
+import '../../src/shell/texts/voiceLabelTexts';
 import '../../src/shell/texts/voiceTexts';
 
 export type Language = 'en' | 'mr';

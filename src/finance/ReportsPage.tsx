@@ -1,5 +1,5 @@
 // The reports screen: net profit, margin, income, expense and the expense per category for a period.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import { choiceClass, financeClasses } from './financeClasses';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -21,7 +21,7 @@ export interface ReportsPageProps extends FinanceScreenProps {
 export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }: ReportsPageProps) {
   const { t } = useLanguage();
   const [period, setPeriod] = useState<ReportPeriod>('THIS_MONTH');
-  const figures = useMemo(() => computeReportFigures(MoneyLensService.getEffectiveMoneyEvents(periodFilter(period, now()))), [period]);
+  const figures = computeReportFigures(MoneyLensService.getEffectiveMoneyEvents(periodFilter(period, now())));
   const positive = figures.net >= 0;
   const tone = positive ? 'text-green-400' : 'text-red-400';
 

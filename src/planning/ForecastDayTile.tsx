@@ -32,5 +32,3 @@ export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
     </div>
   );
 }
-
-export default ForecastDayTile;

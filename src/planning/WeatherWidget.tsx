@@ -138,5 +138,3 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     </>
   );
 }
-
-export default WeatherWidget;

@@ -24,10 +24,11 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   const [editing, setEditing] = useState<string | null>(null);
   const [editText, setEditText] = useState('');
 
+  // Read when the panel is first shown (or handed another store); later changes elsewhere show
+  // on the next opening.
   useEffect(() => {
     setDb(loadVocabDb(store));
-    // Read once, when the panel is first shown; later changes elsewhere show on the next opening.
-  }, []);
+  }, [store]);
 
   if (!db) return <p>{t('profileLabels.vocabularyReviewPanel_loading')}</p>;
 
@@ -46,7 +47,7 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   const pendingCard = (m: VocabularyMapping, index: number) => (
     <li key={`${m.colloquial}:${index}`} aria-label={m.colloquial} className="mt-2 flex flex-col gap-1 rounded-xl border border-stone-200 bg-white p-3 text-stone-900">
       <div>
-        <strong>"{m.colloquial}"</strong> <span className="rounded-lg bg-stone-100 px-1.5 text-xs text-stone-700">{m.category}</span>
+        <strong>&quot;{m.colloquial}&quot;</strong> <span className="rounded-lg bg-stone-100 px-1.5 text-xs text-stone-700">{m.category}</span>
       </div>
       {editing === m.colloquial ? (
         <div className="flex items-center gap-2">

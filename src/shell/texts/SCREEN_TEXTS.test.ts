@@ -12,6 +12,7 @@ import './planningLabelTexts';
 import './planningTexts';
 import './profileLabelTexts';
 import './profileTexts';
+import './voiceLabelTexts';
 import './voiceTexts';
 import './valueTexts';
 import './shellLabelTexts';

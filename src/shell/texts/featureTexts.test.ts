@@ -11,6 +11,7 @@ import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
+import { VOICE_LABEL_TEXTS } from './voiceLabelTexts';
 import { PLANNING_LABEL_TEXTS } from './planningLabelTexts';
 import { VALUE_TEXTS } from './valueTexts';
 import { INSIGHTS_LABEL_TEXTS } from './insightsLabelTexts';
@@ -33,6 +34,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['planningTexts', PLANNING_TEXTS],
   ['profileLabelTexts', PROFILE_LABEL_TEXTS],
   ['profileTexts', PROFILE_TEXTS],
+  ['voiceLabelTexts', VOICE_LABEL_TEXTS],
   ['voiceTexts', VOICE_TEXTS],
   ['valueTexts', VALUE_TEXTS],
   ['shellLabelTexts', SHELL_LABEL_TEXTS],
