@@ -20,17 +20,93 @@ interface Stop {
 }
 
 const tapText = (page: Page, key: string, language: Language) => page.getByRole('button', { name: named(key, language) }).first().click();
+/** A control whose name starts with the text of a key up to its first placeholder. */
+const tapStart = (page: Page, key: string, language: Language) => {
+  const start = appText(key, language).split('{')[0].trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^\\s*${start}`) }).first().click();
+};
+const header = (page: Page) => page.getByRole('banner');
+const openProfile = (page: Page) => header(page).getByRole('button').first().click();
+const openSettings = (page: Page) => header(page).getByRole('button').last().click();
 
+/** The places a farmer reaches from the home screen, each with the way there. */
 const STOPS: Stop[] = [
   { name: 'home', go: async () => {} },
   { name: 'reflect', go: (page, l) => page.getByRole('group', { name: named('shellLabels.viewSwitcher_view', l) }).getByRole('button').nth(1).click() },
   { name: 'compare', go: (page, l) => page.getByRole('group', { name: named('shellLabels.viewSwitcher_view', l) }).getByRole('button').nth(2).click() },
+  { name: 'quick log', go: (page, l) => tapText(page, 'app.quickLog', l) },
+  { name: 'log wizard', go: (page, l) => tapText(page, 'logging.input_logForMultiplePlots', l) },
+  { name: 'voice sheet', go: (page, l) => header(page).getByRole('button', { name: named('nav.voice', l) }).click() },
+  { name: 'review inbox', go: (page, l) => tapText(page, 'logging.closure_verifyNow', l) },
+  { name: 'weather', go: (page) => page.getByTestId('weather-card').first().click() },
   { name: 'procurement', go: (page, l) => tapText(page, 'nav.procure', l) },
+  {
+    name: 'receipt sheet',
+    go: async (page, l) => {
+      await tapText(page, 'nav.procure', l);
+      await tapText(page, 'finance.scanReceipt', l);
+    },
+  },
   { name: 'scheduler', go: (page, l) => tapText(page, 'nav.schedule', l) },
+  {
+    name: 'schedule library',
+    go: async (page, l) => {
+      await tapText(page, 'nav.schedule', l);
+      await tapStart(page, 'planning.libraryButton', l);
+    },
+  },
+  {
+    name: 'schedule maker',
+    go: async (page, l) => {
+      await tapText(page, 'nav.schedule', l);
+      await tapStart(page, 'planning.scheduleMaker', l);
+    },
+  },
   { name: 'harvest income', go: (page, l) => tapText(page, 'nav.income', l) },
-  { name: 'settings', go: (page) => page.getByRole('banner').getByRole('button').last().click() },
-  { name: 'profile', go: (page) => page.getByRole('banner').getByRole('button').first().click() },
+  {
+    name: 'harvest entry',
+    go: async (page, l) => {
+      await tapText(page, 'nav.income', l);
+      await tapStart(page, 'finance.logNewHarvest', l);
+    },
+  },
+  {
+    name: 'other income',
+    go: async (page, l) => {
+      await tapText(page, 'nav.income', l);
+      await tapText(page, 'finance.addOtherIncome', l);
+    },
+  },
+  { name: 'settings', go: (page) => openSettings(page) },
+  {
+    name: 'AI operations',
+    go: async (page, l) => {
+      await openSettings(page);
+      await tapText(page, 'profileScreens.aiOperations', l);
+    },
+  },
+  {
+    name: 'developer test screen',
+    go: async (page, l) => {
+      await openSettings(page);
+      await tapText(page, 'profileScreens.openTestPage', l);
+    },
+  },
+  { name: 'profile', go: (page) => openProfile(page) },
+  {
+    name: 'finance manager',
+    go: async (page, l) => {
+      await openProfile(page);
+      await tapText(page, 'profileScreens.financeManager', l);
+    },
+  },
 ];
+
+/** Stops whose screen has tabs or sections of its own, each looked at in turn. */
+const SECTIONS: Record<string, (page: Page, language: Language) => ReturnType<Page['locator']>> = {
+  profile: (page) => page.getByRole('tab'),
+  'finance manager': (page, l) => page.getByRole('navigation', { name: named('financeLabels.financeManagerNav_financeSections', l) }).getByRole('button'),
+};
 
 describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language', () => {
   let bed: AppBed;
@@ -70,35 +146,59 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
     const banner = page.getByRole('banner');
     await banner.waitFor({ timeout: 20_000 });
 
+    const unreached: string[] = [];
     for (const stop of STOPS) {
       await page.reload();
-      await banner.waitFor({ timeout: 20_000 });
-      await stop.go(page, language);
+      await header(page).waitFor({ timeout: 20_000 });
+      try {
+        await stop.go(page, language);
+      } catch {
+        unreached.push(stop.name);
+        continue;
+      }
       await page.waitForLoadState('networkidle');
       await look(stop.name);
-      if (stop.name === 'profile') {
-        const tabs = page.getByRole('tab');
-        for (let i = 0; i < (await tabs.count()); i += 1) {
-          await tabs.nth(i).click();
-          await look(`profile tab ${i + 1}`);
+      const sections = SECTIONS[stop.name]?.(page, language);
+      if (sections) {
+        for (let i = 0; i < (await sections.count()); i += 1) {
+          await sections.nth(i).click();
+          await look(`${stop.name} section ${i + 1}`);
         }
       }
     }
+
+    // The entry form and each of its activity sheets.
+    await page.reload();
+    await header(page).waitFor({ timeout: 20_000 });
+    await tapText(page, 'logPage.manualMode', language);
+    await page.locator('[data-selector-card]').first().click();
+    await look('entry form');
+    const buckets = page.locator('[data-bucket]');
+    for (let i = 0; i < (await buckets.count()); i += 1) {
+      const name = (await buckets.nth(i).getAttribute('data-bucket')) ?? String(i);
+      await buckets.nth(i).click();
+      await look(`entry sheet ${name}`);
+      await page.keyboard.press('Escape');
+      const close = page.getByRole('dialog').getByRole('button', { name: named('loggingLabels.sheetFrame_close', language) });
+      if (await close.count()) await close.first().click();
+    }
     await context.close();
-    return { found, fonts, errors };
+    return { found, fonts, errors, unreached };
   }
 
   it('in Marathi shows no English interface text and draws Devanagari only in loaded faces', async () => {
-    const { found, fonts, errors } = await walk('mr');
-    console.log(JSON.stringify(found, null, 1));
+    const { found, fonts, errors, unreached } = await walk('mr');
+    console.log(JSON.stringify({ found, unreached }, null, 1));
+    expect(unreached).toEqual([]);
     expect(fonts).toEqual({});
     expect(found).toEqual({});
     expect(errors).toEqual([]);
   }, 300_000);
 
   it('in English shows no Devanagari and loads no Devanagari face', async () => {
-    const { found, fonts, errors } = await walk('en');
-    console.log(JSON.stringify(found, null, 1));
+    const { found, fonts, errors, unreached } = await walk('en');
+    console.log(JSON.stringify({ found, unreached }, null, 1));
+    expect(unreached).toEqual([]);
     expect(found).toEqual({});
     expect(fonts).toEqual({});
     expect(errors).toEqual([]);

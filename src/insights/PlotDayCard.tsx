@@ -14,6 +14,7 @@ import { useAttachmentCount } from './useAttachmentCount';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { cropCycleLabel } from '../planning/cropCycleLabel';
+import { valueText } from '../shell/valueText';
 
 export interface PlotDayCardProps {
   crop: Crop;
@@ -113,7 +114,7 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
       )}
       {weather && (
         <div data-testid="weather-line" className="text-xs text-stone-600">
-          {`☀️ ${formatTemperature(weather.tempC)} · ${weather.conditionText ?? ''}`}
+          {`☀️ ${formatTemperature(weather.tempC)} · ${valueText(t, weather.conditionText)}`}
         </div>
       )}
       <div className="flex flex-wrap gap-1">

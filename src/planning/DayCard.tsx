@@ -4,6 +4,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { formatHumidity, formatTemperature } from './weatherFormatting';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export type DayCellStatus = 'NOT_REQUIRED' | 'DONE' | 'PLANNED' | 'PENDING' | 'MISSED';
 export type DayCategory = 'IRRIGATION' | 'NUTRITION' | 'SPRAY' | 'ACTIVITY';
@@ -119,7 +120,7 @@ export function DayCard(props: DayCardProps): ReactElement {
           <span>{formatTemperature(weatherContext.tempC)}</span>
           {typeof weatherContext.humidity === 'number' && <span>{formatHumidity(weatherContext.humidity)}</span>}
           {typeof weatherContext.cloudCover === 'number' && weatherContext.cloudCover > 0 && <span>{`${weatherContext.cloudCover}%`}</span>}
-          <span className="ml-auto">{weatherContext.conditionText}</span>
+          <span className="ml-auto">{valueText(t, weatherContext.conditionText)}</span>
         </div>
       )}
       {hasText(notes.general) && (

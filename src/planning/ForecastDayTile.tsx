@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { formatTemperature } from './weatherFormatting';
 import type { ForecastDay } from './weatherTypes';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { valueText } from '../shell/valueText';
+import { useLanguage } from '../shell/useLanguage';
 
 export interface ForecastDayTileProps {
   day: ForecastDay;
@@ -15,6 +17,7 @@ function conditionIcon(condition: string): string {
 }
 
 export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
+  const { t } = useLanguage();
   // The day key read as 00:00 UTC of that date, formatted in UTC so every zone shows the same day.
   const date = new Date(`${day.date}T00:00:00.000Z`);
   const weekday = farmDateFormat('en-GB', { weekday: 'short', timeZone: 'UTC' }).format(date);
@@ -23,7 +26,7 @@ export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
     <div data-testid="forecast-tile" className="flex min-w-18 flex-col items-center gap-0.5 rounded-xl border border-stone-200 p-2">
       <span className="font-semibold">{weekday}</span>
       <span className="text-[11px] text-stone-600">{dayMonth}</span>
-      <span aria-label={day.condition} data-icon={day.condition === 'Rain' ? 'rain' : day.condition === 'Cloudy' ? 'cloud' : 'sun'}>
+      <span aria-label={valueText(t, day.condition)} data-icon={day.condition === 'Rain' ? 'rain' : day.condition === 'Cloudy' ? 'cloud' : 'sun'}>
         {conditionIcon(day.condition)}
       </span>
       <span>{formatTemperature(day.tempMax)}</span>

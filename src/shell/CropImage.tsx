@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getCropEmoji } from './getCropEmoji';
+import { useLanguage } from './useLanguage';
+import { valueText } from './valueText';
 
 export type CropImageSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
@@ -40,6 +42,9 @@ export interface CropImageProps {
 /** A crop's round photo, with its emoji in its place when there is none or it fails to load. */
 export function CropImage({ name, size = 'lg' }: CropImageProps) {
   const { px, box, emoji: emojiSize } = Object.hasOwn(SIZES, size) ? SIZES[size as CropImageSize] : SIZES.xl;
+  const { t, language } = useLanguage();
+  // In Marathi the icon's name is read in Marathi ("Grape" reads "द्राक्ष").
+  const label = language === 'mr' ? valueText(t, name) : name;
   const picture = cropPictureFor(name);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [picture]);
@@ -47,7 +52,7 @@ export function CropImage({ name, size = 'lg' }: CropImageProps) {
   const emoji = (
     <span
       role="img"
-      aria-label={name}
+      aria-label={label}
       hidden={picture !== null && !failed}
       className={`leading-none ${emojiSize} ${picture !== null && !failed ? 'hidden' : 'inline-block'}`}
     >
@@ -60,7 +65,7 @@ export function CropImage({ name, size = 'lg' }: CropImageProps) {
       {failed ? null : (
         <img
           src={picture}
-          alt={name}
+          alt={label}
           width={px}
           height={px}
           onError={() => setFailed(true)}

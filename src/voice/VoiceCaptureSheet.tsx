@@ -13,6 +13,7 @@ import type { VoiceProcessingStage } from './VoiceProcessingFlow';
 import { VoiceProcessingProgress } from './VoiceProcessingProgress';
 // Brings the "voiceScreens." texts this module uses.
 import '../shell/texts/voiceTexts';
+import { MICROPHONE_ERROR_MESSAGE } from './VoiceRecorderSession';
 
 export interface VoiceCaptureSheetProps {
   isOpen: boolean;
@@ -89,7 +90,7 @@ function OpenVoiceCaptureSheet({
   const heading = isProcessing ? t('logPage.processing') : isRecording ? t('logPage.listening') : t('voiceScreens.ready');
   // The recorder's own error first, else why the last submission did not become a draft.
   const flowMessage = useFlowMessage();
-  const line = recorder.error ?? flowMessage(error);
+  const line = (recorder.error === MICROPHONE_ERROR_MESSAGE ? t('voice.micError') : recorder.error) ?? flowMessage(error);
 
   return (
     <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center" data-testid="voice-sheet">

@@ -141,13 +141,13 @@ describe('LogEntryForm', () => {
     persistentStorage.removeItem(VOCAB_DB_STORAGE_KEY);
     try {
       mount({ initialData: { summary: '', dayOutcome: 'WORK_RECORDED', cropActivities: [], irrigation: [], labour: [], inputs: [], machinery: [], activityExpenses: [], missingSegments: [], fullTranscript: 'aaj ghadi', unclearSegments: [{ id: 's1', rawText: 'ghadi', confidence: 0.3, reason, userMessage: 'check' }] } });
-      await userEvent.click(await screen.findByRole('button', { name: /लिहा/ }));
+      await userEvent.click(await screen.findByRole('button', { name: /Type it/ }));
       const box = screen.getByLabelText('Correct Meaning:');
       await userEvent.clear(box);
       await userEvent.type(box, 'pruning');
       await userEvent.click(screen.getByRole('button', { name: 'Save' }));
       expect((screen.getByLabelText('Voice Transcript') as HTMLTextAreaElement).value).toBe('aaj ghadi\n[Correction]: pruning');
-      expect(screen.queryByRole('button', { name: /लिहा/ })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Type it/ })).toBeNull();
       expect(loadVocabDb().mappings.filter((m) => m.colloquial === 'ghadi' && m.standard === 'pruning')).toHaveLength(learned);
     } finally {
       persistentStorage.removeItem(VOCAB_DB_STORAGE_KEY);

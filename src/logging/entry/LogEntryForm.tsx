@@ -32,6 +32,8 @@ import { emptyWorkingEntry, layDraftOver, logsOfPlot, mergeSavedLogs, workingEnt
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
+import { pluralText } from '../../shell/pluralText';
 
 export interface LogEntryFormProps {
   context?: LogContext | null;
@@ -232,7 +234,7 @@ export function LogEntryForm(props: LogEntryFormProps) {
   const activePlotName =
     selectedPlotIds.length === 1 && selections.length === 1
       ? `${selections[0].cropName} • ${selections[0].selectedPlotNames?.[0] ?? ''}`
-      : `${plotNames.length} plots across ${selections.length} crops`;
+      : fillText(t('loggingLabels.plotsAcrossCrops'), { plots: pluralText(t, 'loggingLabels.plots', plotNames.length), crops: pluralText(t, 'loggingLabels.crops', selections.length) });
   const groups = selections
     .filter((s) => (s.selectedPlotIds ?? []).length > 0)
     .map((s) => {

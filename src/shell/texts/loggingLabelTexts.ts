@@ -135,6 +135,11 @@ export const LOGGING_LABEL_TEXTS = {
       plotCount_one: '{count} PLOT',
       plotCount_other: '{count} PLOTS',
       selectedCount: '{count} SELECTED',
+      plotsAcrossCrops: '{plots} across {crops}',
+      plots_one: '{count} plot',
+      plots_other: '{count} plots',
+      crops_one: '{count} crop',
+      crops_other: '{count} crops',
     },
   },
   mr: {
@@ -268,6 +273,11 @@ export const LOGGING_LABEL_TEXTS = {
       plotCount_one: '{count} प्लॉट',
       plotCount_other: '{count} प्लॉट',
       selectedCount: '{count} निवडले',
+      plotsAcrossCrops: '{crops}मध्ये {plots}',
+      plots_one: '{count} प्लॉट',
+      plots_other: '{count} प्लॉट',
+      crops_one: '{count} पीक',
+      crops_other: '{count} पिके',
     },
   },
 } as const satisfies ScreenTexts;
