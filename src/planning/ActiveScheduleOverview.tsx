@@ -14,6 +14,7 @@ import { resolvePlotTemplate } from './resolvePlotTemplate';
 import type { OperationCategory } from './OPERATION_REGISTRY';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface ActiveScheduleOverviewProps {
   crop: Crop;
@@ -68,7 +69,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
             <dd className="m-0 text-xl font-bold text-stone-900">{template.stages.length}</dd>
           </div>
         </dl>
-        {stage && <div className="mt-3 rounded-lg bg-emerald-50 px-3 py-2 text-sm font-semibold text-emerald-800">{stage.name}</div>}
+        {stage && <div className="mt-3 rounded-lg bg-emerald-50 px-3 py-2 text-sm font-semibold text-emerald-800">{valueText(t, stage.name)}</div>}
         <button type="button" onClick={onOpenLibrary} className="mt-3 min-h-12 w-full rounded-xl border border-emerald-600 px-3 text-sm font-semibold text-emerald-800 hover:bg-emerald-50">
           {fillText(t('planning.libraryButton'), { n: libraryCount })}
         </button>
@@ -88,7 +89,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
                   <li key={item.id} data-testid="planned-item" className={`flex items-start gap-2 rounded-xl p-2 ${look.box}`}>
                     <span aria-hidden="true">{look.icon}</span>
                     <div className="flex-1">
-                      <div className="font-semibold">{item.name}</div>
+                      <div className="font-semibold">{valueText(t, item.name)}</div>
                       {item.notes !== '' && <div className="text-xs">{item.notes}</div>}
                     </div>
                     <span className="rounded-full bg-white px-2 py-0.5 text-xs font-semibold text-stone-700">{item.type === 'ONE_TIME' ? t('planning.milestone') : t('planning.routine')}</span>
@@ -121,7 +122,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
               return (
                 <li key={s.id} data-testid="timeline-stage" className={`flex items-center gap-2 rounded-lg px-2 py-1 text-sm ${current ? 'bg-emerald-50 font-semibold text-emerald-900' : done ? 'text-stone-500' : 'text-stone-800'}`}>
                   <span className="flex h-6 w-6 items-center justify-center rounded-full bg-stone-100 text-xs">{done ? '✓' : i + 1}</span>
-                  <span className="flex-1">{s.name}</span>
+                  <span className="flex-1">{valueText(t, s.name)}</span>
                   <span className="text-xs">{fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}</span>
                 </li>
               );

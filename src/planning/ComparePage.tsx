@@ -20,6 +20,7 @@ import { fillText } from './fillText';
 import { getTemplateById } from './ScheduleTemplateRegistry';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface ComparePageProps {
   plots: readonly Plot[];
@@ -53,7 +54,7 @@ function BackButton({ onBack, label }: { onBack: () => void; label: string }): R
 }
 
 export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }: ComparePageProps): ReactElement {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [selectedCropId, setSelectedCropId] = useState(crops[0]?.id ?? '');
   const [selectedPlotIds, setSelectedPlotIds] = useState<string[]>([]);
   const [scheduleOpen, setScheduleOpen] = useState(false);
@@ -75,12 +76,12 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
   const report: ReportCard | undefined = useMemo(() => {
     if (!plot || !crop) return undefined;
     try {
-      return buildReportCard(generatePlotComparison(plot, crop, logs, clock), plot, plotLogs, clock);
+      return buildReportCard(generatePlotComparison(plot, crop, logs, clock), plot, plotLogs, clock, language);
     } catch (error) {
       platformConsole.error('Error generating comparison:', error);
       return undefined;
     }
-  }, [plot, crop, logs, plotLogs, clock]);
+  }, [plot, crop, logs, plotLogs, clock, language]);
   const adopted = crop ? (crop.activeScheduleId ? getTemplateById(crop.activeScheduleId) : undefined) ?? (plot?.schedule?.templateId ? getTemplateById(plot.schedule.templateId) : undefined) : undefined;
 
   const moneyFilter = useMemo<MoneyEventFilter>(() => ({ ...(crop ? { cropId: crop.id } : {}), ...(plot ? { plotId: plot.id } : {}) }), [crop, plot]);
@@ -212,7 +213,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
                           {m.isDone ? '✓' : '✗'}
                         </span>
                         <div className="flex-1 text-sm text-stone-900">
-                          <div className="font-semibold">{m.name}</div>
+                          <div className="font-semibold">{valueText(t, m.name)}</div>
                           <div className="text-xs text-stone-700">{`${m.plannedText} • ${m.actualText}`}</div>
                           {!m.isDone && <div className="text-xs font-bold text-red-800">{t('planning.doThisNow')}</div>}
                         </div>
@@ -281,7 +282,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
             ) : (
               report.extraItems.map((x) => (
                 <div key={x.id} className="rounded-xl border border-blue-200 bg-blue-50 p-2 text-sm text-blue-900">
-                  <div className="font-semibold">{x.name}</div>
+                  <div className="font-semibold">{valueText(t, x.name)}</div>
                   <div className="text-xs">{x.doneText}</div>
                   <div className="text-xs">{x.reasonText}</div>
                 </div>

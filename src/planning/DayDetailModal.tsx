@@ -6,6 +6,7 @@ import { fillText } from './fillText';
 import type { GridLog } from './buildScheduleDayRows';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface DayDetailData {
   dateLabel: string;
@@ -53,7 +54,7 @@ export function DayDetailModal({ isOpen, onClose, data }: DayDetailModalProps): 
         </div>
         <div className="flex items-center gap-2">
           <span data-testid="status-pill" className={`rounded-full px-2 py-0.5 text-[11px] text-white ${PILL_CLASSES[data.status] ?? 'bg-stone-600'}`}>
-            {data.status === 'NOT_REQUIRED' ? t('planning.noScheduledTask') : data.status}
+            {data.status === 'NOT_REQUIRED' ? t('planning.noScheduledTask') : valueText(t, data.status)}
           </span>
           {done && <span className="text-[11px] text-emerald-700">{t('planning.completedViaLog')}</span>}
         </div>

@@ -9,6 +9,7 @@ import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface ScheduleLibraryProps {
   crop?: Crop | null;
@@ -43,11 +44,11 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
   const { t } = useLanguage();
   const stages = [...template.stages].sort((a, b) => a.orderIndex - b.orderIndex);
   return (
-    <div role="dialog" aria-modal="true" aria-label={template.name} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
+    <div role="dialog" aria-modal="true" aria-label={valueText(t, template.name)} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
       <div className="max-h-[85vh] w-[min(560px,95vw)] overflow-y-auto rounded-xl bg-white p-4">
         <div className="flex justify-between">
           <div>
-            <h3 className="m-0 text-base font-bold text-stone-900">{template.name}</h3>
+            <h3 className="m-0 text-base font-bold text-stone-900">{valueText(t, template.name)}</h3>
             <div className="text-xs text-stone-600">{t('planning.stageWiseLine')}</div>
           </div>
           <button type="button" aria-label={t('planning.closePreview')} onClick={onClose} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
@@ -59,7 +60,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
           return (
             <section key={stage.id} data-testid="preview-stage" className="mt-2 rounded-lg border border-stone-200 p-2">
               <div className="flex justify-between">
-                <strong>{stage.name}</strong>
+                <strong>{valueText(t, stage.name)}</strong>
                 <span>{fillText(t('planning.dayRangeSpaced'), { start: stage.dayStart, end: stage.dayEnd })}</span>
               </div>
               {rows.length === 0 ? (
@@ -68,7 +69,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
                 <ul className="list-none p-0">
                   {rows.map((row, i) => (
                     <li key={i} className="flex justify-between text-xs">
-                      <span>{row.label}</span>
+                      <span>{valueText(t, row.label)}</span>
                       <span>{row.timing}</span>
                     </li>
                   ))}
@@ -115,7 +116,7 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
           <article key={tpl.id} data-testid="template-card" className="rounded-xl border border-stone-200 bg-white p-3">
             <div className="flex justify-between">
               <div>
-                <h3 className="m-0 text-base font-bold text-stone-900">{tpl.name}</h3>
+                <h3 className="m-0 text-base font-bold text-stone-900">{valueText(t, tpl.name)}</h3>
                 <div className="text-[11px] text-stone-600">{fillText(t('planning.createdBy'), { name: tpl.createdBy })}</div>
                 <div className="text-[11px] text-stone-600">{fillText(t('planning.cropCode'), { code: tpl.cropCode })}</div>
               </div>

@@ -6,6 +6,7 @@ import { OwnerBadge } from './OwnerBadge';
 import { getAllTemplates, getTemplatesForCrop } from './ScheduleTemplateRegistry';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface TemplatePickerProps {
   cropCode: string;
@@ -38,7 +39,7 @@ export function TemplatePicker({ cropCode, selectedTemplateId, onSelect }: Templ
           <div key={tpl.id} data-testid="picker-card" className={`rounded-xl border-2 bg-white ${chosen ? 'border-emerald-600' : 'border-stone-200'}`}>
             <button type="button" aria-pressed={chosen} onClick={() => onSelect(tpl.id)} className="flex w-full flex-col items-start gap-1 p-3 text-left">
               <span className="flex w-full items-start justify-between gap-2">
-                <span className="font-bold text-stone-900">{tpl.name}</span>
+                <span className="font-bold text-stone-900">{valueText(t, tpl.name)}</span>
                 <span aria-hidden="true" className={`flex h-6 w-6 items-center justify-center rounded-full border ${chosen ? 'border-emerald-600 bg-emerald-600 text-white' : 'border-stone-300'}`}>
                   {chosen ? '✓' : ''}
                 </span>
@@ -57,7 +58,7 @@ export function TemplatePicker({ cropCode, selectedTemplateId, onSelect }: Templ
             {openStages === tpl.id && (
               <ol className="m-0 list-none p-3 pt-0 text-xs text-stone-700">
                 {tpl.stages.map((s, i) => (
-                  <li key={s.id}>{`${i + 1}. ${s.name} — ${fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}`}</li>
+                  <li key={s.id}>{`${i + 1}. ${valueText(t, s.name)} — ${fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}`}</li>
                 ))}
               </ol>
             )}

@@ -8,6 +8,10 @@ import type { Plot } from '../core/farmTypes';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DayCardNotes, DayCardStatus, DayCellStatus } from './DayCard';
 import type { BucketType, CompareBucket, ExecutedItem, PlotComparison, StageComparison } from './compareTypes';
+import { fillText } from '../shell/fillText';
+import { formatFarmDate } from '../shell/formatFarmDate';
+import { translate } from '../shell/translate';
+import '../shell/texts/planningLabelTexts';
 
 export type ReportCategory = 'ACTIVITY' | 'NUTRITION' | 'SPRAY' | 'IRRIGATION';
 export type ReportStatus = 'ON_TRACK' | 'SLIGHT_LAG' | 'EXTRA' | 'BEHIND';
@@ -109,15 +113,19 @@ export function getLogIssueText(log: ReportLog | null | undefined): string | und
   return undefined;
 }
 
+/** The language the card's texts are written in while `buildReportCard` runs; English otherwise. */
+let cardLanguage: 'en' | 'mr' = 'en';
+const tr = (key: string, values: Readonly<Record<string, string | number>> = {}) => fillText(translate(`planningLabels.${key}`, cardLanguage), values);
+
 export function getExtraReason(log: ReportLog | null | undefined): string {
-  if (!log) return 'Reason: Farmer decision';
-  if (log.disturbance) return `Reason: ${log.disturbance.group ?? ''} - ${log.disturbance.reason ?? ''}`;
+  if (!log) return tr('report_reasonFarmer');
+  if (log.disturbance) return tr('report_reason', { reason: `${log.disturbance.group ?? ''} - ${log.disturbance.reason ?? ''}` });
   const issue = getLogIssueText(log);
-  if (issue !== undefined) return `Reason: ${issue}`;
+  if (issue !== undefined) return tr('report_reason', { reason: issue });
   const note = (log.observations ?? []).find((o) => o?.noteType === 'issue' || o?.noteType === 'reminder');
-  if (note) return `Reason: ${note.textRaw ?? ''}`;
-  if ((Number(log.weatherStamp?.precipMm) || 0) >= 8) return 'Reason: Weather condition adjustment';
-  return 'Reason: Farmer preventive decision';
+  if (note) return tr('report_reason', { reason: note.textRaw ?? '' });
+  if ((Number(log.weatherStamp?.precipMm) || 0) >= 8) return tr('report_reasonWeather');
+  return tr('report_reasonPreventive');
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -154,6 +162,22 @@ export function buildReportCard(
   plot: Pick<Plot, 'irrigationPlan'> | null | undefined,
   plotLogs: readonly ReportLog[],
   clock: Clock = systemClock,
+  language: 'en' | 'mr' = 'en',
+): ReportCard | undefined {
+  const previous = cardLanguage;
+  cardLanguage = language;
+  try {
+    return buildCard(comparison, plot, plotLogs, clock);
+  } finally {
+    cardLanguage = previous;
+  }
+}
+
+function buildCard(
+  comparison: PlotComparison | null | undefined,
+  plot: Pick<Plot, 'irrigationPlan'> | null | undefined,
+  plotLogs: readonly ReportLog[],
+  clock: Clock,
 ): ReportCard | undefined {
   if (!comparison || !plot) return undefined;
   const focus: StageComparison | undefined = comparison.currentStage ?? comparison.stages[0];
@@ -193,11 +217,11 @@ export function buildReportCard(
       const expectedDay = item.expectedDay ?? 0;
       const match = item.isMatched && item.matchedExecutionId ? executions.get(item.matchedExecutionId) : undefined;
       if (item.isMatched && match) {
-        mustDo.push({ id: `${category}_${item.id}`, category, name: item.name, plannedText: `Plan: Day ${expectedDay}`, actualText: `Done: Day ${match.executedDay}`, isDone: true, delayDays: 0 });
+        mustDo.push({ id: `${category}_${item.id}`, category, name: item.name, plannedText: tr('report_plan', { day: expectedDay }), actualText: tr('report_done', { day: match.executedDay }), isDone: true, delayDays: 0 });
       } else {
         const k = Math.max(0, currentDay - expectedDay);
-        const actualText = k === 0 ? 'Missed: Not done yet' : k === 1 ? 'Missed: 1 day late' : `Missed: ${k} days late`;
-        mustDo.push({ id: `${category}_${item.id}`, category, name: item.name, plannedText: `Plan: Day ${expectedDay}`, actualText, isDone: false, delayDays: k });
+        const actualText = k === 0 ? tr('report_notDone') : tr(k === 1 ? 'report_late_one' : 'report_late_other', { count: k });
+        mustDo.push({ id: `${category}_${item.id}`, category, name: item.name, plannedText: tr('report_plan', { day: expectedDay }), actualText, isDone: false, delayDays: k });
         total.misses.push(item.name);
       }
     }
@@ -207,7 +231,7 @@ export function buildReportCard(
         id: `${category}_${e.id}`,
         category,
         name: e.name,
-        doneText: `Done: Phase Day ${e.executedDay} (day ${relativeDayText(comparison.referenceDate, e.executedDay, now)})`,
+        doneText: tr('report_donePhase', { day: e.executedDay, relative: relativeDayText(comparison.referenceDate, e.executedDay, now) }),
         reasonText: getExtraReason(logById.get(e.sourceLogId)),
         executedDay: e.executedDay,
       });
@@ -269,38 +293,39 @@ function buildDayRows(comparison: PlotComparison, focus: StageComparison, extras
         if (e && e.executedDay === d) done += 1;
         else if (d > currentDay) planned += 1;
         else if (!e) missed.push(item.name);
-        else if (e.executedDay > d) missed.push(`${item.name} (done Day ${e.executedDay})`);
+        else if (e.executedDay > d) missed.push(tr('report_doneLater', { name: item.name, day: e.executedDay }));
         else done += 1;
       }
       if (missed.length > 0) {
         status[cell] = 'MISSED';
-        notes[cell] = `X Missed ${missed.length}`;
-        const shown = missed.slice(0, 2).map((m) => `${shortLabel}: ${m}`).join(', ');
-        missedEntries.push(missed.length > 2 ? `${shown} +${missed.length - 2} more` : shown);
+        notes[cell] = tr('report_cellMissed', { count: missed.length });
+        const shown = missed.slice(0, 2).map((m) => `${tr(`report_short_${cell}`)}: ${m}`).join(', ');
+        missedEntries.push(missed.length > 2 ? tr('report_more', { shown, count: missed.length - 2 }) : shown);
       } else if (done > 0) {
         status[cell] = 'DONE';
-        notes[cell] = `Done ${done}`;
+        notes[cell] = tr('report_cellDone', { count: done });
       } else if (planned > 0) {
         status[cell] = 'PLANNED';
-        notes[cell] = `Plan ${planned}`;
+        notes[cell] = tr('report_cellPlan', { count: planned });
       } else {
         const extraHere = bucket.executed.filter((e) => e.isExtra && e.executedDay === d).length;
         if (extraHere > 0) {
           status[cell] = 'DONE';
-          notes[cell] = `Extra ${extraHere}`;
+          notes[cell] = tr('report_cellExtra', { count: extraHere });
         }
       }
     }
     const extraEntries = extras
       .filter((x) => x.executedDay === d)
       .map((x) => {
-        const short = REPORT_CATEGORIES.find((c) => c.category === x.category)!.shortLabel;
-        return `${short}: ${x.name} (day ${relativeDayText(comparison.referenceDate, d, now)}, ${x.reasonText.replace(/^Reason: /, '')})`;
+        const entry = REPORT_CATEGORIES.find((c) => c.category === x.category)!;
+        const reason = x.reasonText.replace(new RegExp(`^${tr('report_reason', { reason: '' }).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`), '');
+        return tr('report_extraEntry', { short: tr(`report_short_${entry.cell}`), name: x.name, relative: relativeDayText(comparison.referenceDate, d, now), reason });
       });
     rows.push({
       key: `day_${d}`,
       dayNumber: d + 1,
-      dateLabel: plusDays(reference, d).toLocaleDateString('en-GB', { day: 'numeric', month: 'short' }),
+      dateLabel: formatFarmDate(plusDays(reference, d), cardLanguage, { day: 'numeric', month: 'short' }),
       isToday: d === currentDay,
       isPast: d < currentDay,
       status,

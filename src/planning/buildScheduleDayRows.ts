@@ -10,6 +10,7 @@ import { getDayPlan, getPlotStartDate } from './PlanEngine';
 import type { PlanItem } from './planTypes';
 import { buildPlanTemplate, hasSavedPlan } from './buildPlanTemplate';
 import { getTemplateForCrop } from './ScheduleTemplateRegistry';
+import { farmDateFormat } from '../shell/formatFarmDate';
 
 export type GridLog = Pick<DailyLog, 'date' | 'context' | 'irrigation' | 'inputs' | 'cropActivities' | 'labour' | 'weatherStamp' | 'weatherSnapshot'>;
 
@@ -141,7 +142,7 @@ export function dayWeatherOf(log: GridLog | undefined): DayWeatherContext | unde
 }
 
 function formatDayLabel(date: Date): string {
-  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+  return farmDateFormat('en-GB', { day: 'numeric', month: 'short' }).format(date);
 }
 
 export function buildScheduleDayRows(givenPlot: Plot, logs: readonly GridLog[], clock: Clock = systemClock): ScheduleDayRow[] {

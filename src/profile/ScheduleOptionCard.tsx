@@ -2,6 +2,7 @@ import type { ScheduleTemplate } from '../planning/scheduleTemplateTypes';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/profileLabelTexts';
 import { fillText } from '../shell/fillText';
+import { valueText } from '../shell/valueText';
 
 export interface ScheduleOptionCardProps {
   template: ScheduleTemplate;
@@ -22,7 +23,7 @@ export function ScheduleOptionCard({ template, selected, onSelect }: ScheduleOpt
     >
       <div className="flex justify-between">
         <div>
-          <strong>{template.name}</strong>
+          <strong>{valueText(t, template.name)}</strong>
           <div className="text-xs text-stone-700">{t('profileLabels.scheduleOptionCard_createdBy')} {template.createdBy}</div>
         </div>
         <div className="text-right">

@@ -14,11 +14,22 @@ export function valueSlug(value: string): string {
   return words.map((word, index) => (index === 0 ? word : word.charAt(0).toUpperCase() + word.slice(1))).join('');
 }
 
+/** A plan item's name may carry " (Routine)" and a running number (" #3") after the reference name. */
+const PLAN_ITEM = /^(.*?)(\s+\(Routine\))?(\s+#\d+)?$/;
+
 /** The text of a stored value in the language of `t`, or `fallback` (the value itself unless given). */
 export function valueText(t: (key: string) => string, value: string | null | undefined, fallback?: string): string {
   const raw = String(value ?? '').trim();
   if (raw === '') return fallback ?? '';
   const key = `values.${valueSlug(raw)}`;
   const text = t(key);
-  return text === key ? (fallback ?? raw) : text;
+  // A row that only spells the value in other capitals keeps the value as stored.
+  if (text !== key) return text.toLowerCase() === raw.toLowerCase() ? raw : text;
+  const [, base, routine, number] = PLAN_ITEM.exec(raw) ?? [];
+  if ((routine || number) && base) {
+    const baseKey = `values.${valueSlug(base)}`;
+    const baseText = t(baseKey);
+    if (baseText !== baseKey) return `${baseText.toLowerCase() === base.toLowerCase() ? base : baseText}${routine ? ` (${t('values.routine')})` : ''}${number ?? ''}`;
+  }
+  return fallback ?? raw;
 }
