@@ -45,6 +45,41 @@ export default tseslint.config(
     },
   },
 
+  // Screens: every text a farmer reads comes from the text tables in his language, so a
+  // component writes no words of its own, neither as children nor as a name or hint
+  // (aria-label, placeholder, title, alt). Punctuation, symbols and the brand may stand as they are.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'react/jsx-no-literals': [
+        'error',
+        {
+          allowedStrings: ['Velmora', 'GPS', 'Dovrasi Platform v1.0', '₹', '•', '·', '-', '–', '—', '/', '%', '+', '×', '✓', '→', '←', '…', ':', '(', ')', '"', '\'', '|', '*', '!', '- ₹', '.', '/100', '“', '”', '‹', '›', '−', '⏰', '▲', '▼', '●', '⚙️', '⚠', '⚠️', '⚡', '⚲', '✅', '✍', '✎', '✕', '🌧️', '🌱', '🌾', '🎤', '🏡', '👥', '👨‍🌾', '💡', '💧', '📅', '📆', '📋', '📍', '📝', '📤', '📷', '🔗', '🕒', '🗑', '🗓', '🗺', '🚜', '🧾'],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt)$/] > Literal[value=/[A-Za-z\u0900-\u097F]/]',
+          message: 'A name or hint a farmer reads comes from the text tables (t(...)).',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
+          message: 'A name or hint a farmer reads comes from the text tables (t(...)).',
+        },
+        {
+          selector: 'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]{2,}/], JSXFragment > JSXExpressionContainer > Literal[value=/[A-Za-z]{2,}/]',
+          message: 'A text a farmer reads comes from the text tables (t(...)).',
+        },
+        {
+          selector: 'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/], JSXFragment > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
+          message: 'A text a farmer reads comes from the text tables (t(...)).',
+        },
+      ],
+    },
+  },
+
   // Hooks. The rules of hooks and the dependencies of effects and memos, and the checks of the
   // hooks plugin that find real faults (state set while drawing, components made while drawing,
   // impure drawing, values changed behind React's back). Left out: the checks that only tell

@@ -1,5 +1,3 @@
-import { useLanguage } from '../shell/useLanguage';
-import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 
 export interface MoneyLensChipProps {
@@ -14,7 +12,6 @@ const COLOURS = 'border-stone-300 bg-white text-stone-900 hover:bg-stone-50';
 
 /** A tappable amount; callers open the money drawer with the filter behind it. */
 export function MoneyLensChip({ amount, onClick, className }: MoneyLensChipProps) {
-  const { t } = useLanguage();
   return (
     <button type="button" className={`${BASE} ${className ?? COLOURS}`} onClick={onClick}>
       {formatMoney(amount)}

@@ -19,6 +19,8 @@ import { getActivityHeadline, getDisturbanceIcon } from './dayViewHelpers';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { fillText } from '../shell/fillText';
+import { valueText } from '../shell/valueText';
 
 export interface ActivityCalendarProps {
   history: readonly DailyLog[];
@@ -63,7 +65,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
             <span aria-hidden="true">{getDisturbanceIcon(info.disturbanceGroup)}</span>
             <span className="flex flex-col">
               <strong className="text-xs">{t('insightsLabels.activityCalendar_workStopped')}</strong>
-              <span className="text-[11px]">{`${info.disturbanceGroup} Issue`}</span>
+              <span className="text-[11px]">{fillText(t('insightsLabels.issueOf'), { group: valueText(t, info.disturbanceGroup) })}</span>
             </span>
           </span>
         ) : info.hasFarmWide ? (

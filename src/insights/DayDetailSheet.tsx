@@ -18,6 +18,7 @@ import type { WorkSummaryLedgerDefaults } from './workSummaryTypes';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { fillText } from '../shell/fillText';
 
 /** A tapped plot day that has no log. */
 export interface EmptyDaySelection {
@@ -74,7 +75,7 @@ function LogBody({ log, ledgerDefaults, operators, onEditLog }: { log: DailyLog;
             onClick={() => setShowAttachments((v) => !v)}
             className="min-h-12 rounded-[10px] border border-indigo-200 bg-indigo-50 px-3 font-semibold text-indigo-800"
           >
-            {`Attachments ${attachments}`}
+            {fillText(t('insightsLabels.attachments'), { count: attachments })}
           </button>
           {showAttachments && (
             <div className="mt-2">
@@ -152,7 +153,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
             ) : (
               <div className="flex flex-col gap-2.5 p-6 text-center">
                 <strong className="text-base">{t('insightsLabels.dayDetailSheet_noDataRecorded')}</strong>
-                <p className="text-stone-600">{`No activity log found for ${cropName} on this date.`}</p>
+                <p className="text-stone-600">{fillText(t('insightsLabels.noLogFor'), { crop: cropName })}</p>
                 <button
                   type="button"
                   className={primaryButton}

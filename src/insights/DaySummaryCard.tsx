@@ -8,6 +8,8 @@ import { formatMoney } from '../shell/formatMoney';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { fillText } from '../shell/fillText';
+import { pluralText } from '../shell/pluralText';
 
 export interface DaySummaryCardProps {
   summary: WorkSummary;
@@ -128,10 +130,10 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
               {title}
             </Chip>
           ))}
-          {irrigationFilled && <Chip tone="blue" icon="💧">{`${irrigation.durationHours}h Irrigation`}</Chip>}
-          {labourFilled && <Chip tone="orange" icon="👥">{`${labour.maleCount + labour.femaleCount} Workers`}</Chip>}
+          {irrigationFilled && <Chip tone="blue" icon="💧">{fillText(t('insightsLabels.hoursIrrigation'), { hours: irrigation.durationHours })}</Chip>}
+          {labourFilled && <Chip tone="orange" icon="👥">{pluralText(t, 'insightsLabels.workers', labour.maleCount + labour.femaleCount)}</Chip>}
           {inputsFilled && (
-            <Chip tone="purple" icon="🧪">{`${inputs.items.length} Input${inputs.items.length > 1 ? 's' : ''}`}</Chip>
+            <Chip tone="purple" icon="🧪">{pluralText(t, 'insightsLabels.inputs', inputs.items.length)}</Chip>
           )}
           {machineryFilled && <Chip tone="grey" icon="🚜">{t('insightsLabels.daySummaryCard_machinery')}</Chip>}
           {hasNotes && <Chip tone="amber" icon="📝">{t('insightsLabels.daySummaryCard_notes')}</Chip>}
@@ -153,18 +155,18 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
         <Section title={t('insightsLabels.daySummaryCard_labour')} amount={labour.totalCost}>
           {labour.maleCount > 0 && (
             <div className={rowClass}>
-              <span>{`Male: ${labour.maleCount} × ${rupees(labour.maleRate)}`}</span>
+              <span>{fillText(t('insightsLabels.maleRate'), { count: labour.maleCount, rate: rupees(labour.maleRate) })}</span>
               <span>{rupees(labour.maleCount * labour.maleRate)}</span>
             </div>
           )}
           {labour.femaleCount > 0 && (
             <div className={rowClass}>
-              <span>{`Female: ${labour.femaleCount} × ${rupees(labour.femaleRate)}`}</span>
+              <span>{fillText(t('insightsLabels.femaleRate'), { count: labour.femaleCount, rate: rupees(labour.femaleRate) })}</span>
               <span>{rupees(labour.femaleCount * labour.femaleRate)}</span>
             </div>
           )}
           <div className={rowClass}>
-            <span>{`Hours worked: ${labour.hoursWorked}h`}</span>
+            <span>{fillText(t('insightsLabels.hoursWorked'), { hours: labour.hoursWorked ?? 0 })}</span>
           </div>
         </Section>
       )}
@@ -194,7 +196,7 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
 
       {(summary.loggedBy || summary.verifiedBy) && (
         <footer className={`${sectionClass} flex items-center gap-2 text-xs text-stone-600`}>
-          {summary.loggedBy && <span>{`Logged by ${summary.loggedBy}`}</span>}
+          {summary.loggedBy && <span>{fillText(t('insightsLabels.loggedBy'), { name: summary.loggedBy })}</span>}
           {loggedAt && <span>{loggedAt}</span>}
           {summary.verificationStatus === 'VERIFIED' && (
             <span className="rounded-full bg-green-100 px-2 py-0.5 font-semibold text-green-800">

@@ -3,6 +3,9 @@
 import { useState } from 'react';
 import type { LogObservation } from '../core/DailyLog';
 import { formatNoteTime } from './formatNoteTime';
+import { fillText } from '../shell/fillText';
+import { useLanguage } from '../shell/useLanguage';
+import '../shell/texts/insightsLabelTexts';
 
 export interface ObservationsBlockProps {
   observations: readonly LogObservation[];
@@ -30,12 +33,13 @@ export const NOTE_KINDS: readonly NoteKind[] = [
 const chip = 'rounded-full bg-white px-2 py-px text-[11px] font-semibold';
 
 export function ObservationsBlock({ observations, dateStr }: ObservationsBlockProps) {
+  const { t } = useLanguage();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const notes = Array.isArray(observations) ? observations : [];
   if (notes.length === 0) {
     return (
       <div className="rounded-xl border-2 border-dashed border-stone-300 p-4 text-center text-stone-600">
-        {`No observations recorded for ${dateStr}.`}
+        {fillText(t('insightsLabels.noObservations'), { date: dateStr })}
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { getCropTheme } from '../shell/getCropTheme';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { fillText } from '../shell/fillText';
 
 export interface PlannedTasksBlockProps {
   tasks: readonly PlannedTask[];
@@ -114,7 +115,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
           </button>
         )}
         <span data-testid="pending-badge" className="ml-auto rounded-full bg-amber-100 px-2 py-px text-[11px] font-semibold text-amber-900">
-          {`${chosen ? chosen.pending : pending} Pending`}
+          {fillText(t('insightsLabels.pendingCount'), { count: chosen ? chosen.pending : pending })}
         </span>
       </div>
 
@@ -122,7 +123,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
         <button type="button" aria-pressed={!chosen} className={card(!chosen)} onClick={() => setChosenCropId(undefined)}>
           <div className="text-xs text-stone-600">{t('insightsLabels.plannedTasksBlock_totalTasks')}</div>
           <div className="text-lg font-bold">{sorted.length}</div>
-          <div className="text-[11px] text-green-700">{`${resolved} done`}</div>
+          <div className="text-[11px] text-green-700">{fillText(t('insightsLabels.doneCount'), { count: resolved })}</div>
         </button>
         {counts.map((entry) => {
           const active = entry.crop.id === chosen?.crop.id;
@@ -141,7 +142,7 @@ export function PlannedTasksBlock({ tasks, crops, selectedCropId, onUpdateTask, 
               <div className="text-lg font-bold">
                 {entry.pending} <span className="text-[10px] text-stone-600">{t('insightsLabels.plannedTasksBlock_open')}</span>
               </div>
-              {entry.resolved > 0 && <div className="text-[11px] text-green-700">{`+${entry.resolved} done`}</div>}
+              {entry.resolved > 0 && <div className="text-[11px] text-green-700">{`+${fillText(t('insightsLabels.doneCount'), { count: entry.resolved })}`}</div>}
             </button>
           );
         })}

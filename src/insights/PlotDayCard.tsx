@@ -15,6 +15,7 @@ import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { cropCycleLabel } from '../planning/cropCycleLabel';
 import { valueText } from '../shell/valueText';
+import { fillText } from '../shell/fillText';
 
 export interface PlotDayCardProps {
   crop: Crop;
@@ -95,7 +96,7 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
             {log.verification.status}
           </span>
         )}
-        {attachments > 0 && <span className={`${chip} bg-indigo-50 text-indigo-800`}>{`Attachments ${attachments}`}</span>}
+        {attachments > 0 && <span className={`${chip} bg-indigo-50 text-indigo-800`}>{fillText(t('insightsLabels.attachments'), { count: attachments })}</span>}
         {log && total !== 0 && (
           <span
             onClick={(event: MouseEvent) => {
@@ -129,7 +130,7 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
         )}
       </div>
       {status === 'blocked' ? (
-        <div className="text-xs font-semibold text-amber-900">{`Work Stopped: ${log?.disturbance?.reason || 'Unknown reason'}`}</div>
+        <div className="text-xs font-semibold text-amber-900">{fillText(t('insightsLabels.workStopped'), { reason: log?.disturbance?.reason || t('insightsLabels.unknownReason') })}</div>
       ) : (
         <div className="grid grid-cols-8 gap-0.5">
           {tiles.map(([testId, key, icon, count]) => (

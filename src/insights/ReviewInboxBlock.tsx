@@ -9,6 +9,7 @@ import { sumLabourCount } from './dayViewHelpers';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
+import { pluralText } from '../shell/pluralText';
 
 export interface ReviewInboxBlockProps {
   pendingLogs: readonly DailyLog[];
@@ -52,7 +53,7 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
         <span className="flex-1">
           <strong className="block text-[15px]">{t('insightsLabels.reviewInboxBlock_reviewInbox')}</strong>
           <span className="text-xs text-amber-900">
-            {`${logs.length} ${logs.length === 1 ? 'log' : 'logs'} pending verification`}
+            {pluralText(t, 'insightsLabels.logsPending', logs.length)}
           </span>
         </span>
         <span aria-hidden="true">{open ? '▾' : '▸'}</span>
@@ -84,8 +85,8 @@ export function ReviewInboxBlock({ pendingLogs, operators, onVerify, onViewLog }
                   </button>
                 </div>
                 <div className="mt-1.5 flex flex-wrap gap-1">
-                  {activities.length > 0 && <span className={chip}>{`${activities.length} Activities`}</span>}
-                  {labour.length > 0 && <span className={chip}>{`${workers} Workers`}</span>}
+                  {activities.length > 0 && <span className={chip}>{pluralText(t, 'insightsLabels.activities', activities.length)}</span>}
+                  {labour.length > 0 && <span className={chip}>{pluralText(t, 'insightsLabels.workers', workers)}</span>}
                   {total > 0 && <span className={chip}>{`₹${GROUPED.format(total)}`}</span>}
                 </div>
                 {activities.length > 0 && (

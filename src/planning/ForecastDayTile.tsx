@@ -5,6 +5,8 @@ import type { ForecastDay } from './weatherTypes';
 import { farmDateFormat } from '../shell/formatFarmDate';
 import { valueText } from '../shell/valueText';
 import { useLanguage } from '../shell/useLanguage';
+import { fillText } from '../shell/fillText';
+import '../shell/texts/planningLabelTexts';
 
 export interface ForecastDayTileProps {
   day: ForecastDay;
@@ -31,7 +33,7 @@ export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
       </span>
       <span>{formatTemperature(day.tempMax)}</span>
       <span className="border-t border-stone-200 text-[11px] text-stone-600">{formatTemperature(day.tempMin)}</span>
-      {day.rainMm > 0 && <span data-testid="rain-badge" className="rounded-md bg-blue-100 px-1 text-[10px] text-blue-900">{`${day.rainMm.toFixed(1)}mm`}</span>}
+      {day.rainMm > 0 && <span data-testid="rain-badge" className="rounded-md bg-blue-100 px-1 text-[10px] text-blue-900">{fillText(t('planningLabels.mm'), { value: day.rainMm.toFixed(1) })}</span>}
     </div>
   );
 }

@@ -8,7 +8,6 @@ import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } fr
 import type { WeatherData } from './weatherTypes';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
-import '../shell/texts/insightsLabelTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
 import { valueText } from '../shell/valueText';
 
@@ -44,7 +43,6 @@ const DAY_HIGH = '/ 31.5°C';
 
 /** The date and time, the temperature and the place, as both the card and the modal head show them. */
 function Headline({ when, tempC, place }: { when: string; tempC: number; place: string }): ReactElement {
-  const { t } = useLanguage();
   return (
     <>
       <div className="text-[11px] text-stone-600">{when}</div>

@@ -280,7 +280,7 @@ function buildDayRows(comparison: PlotComparison, focus: StageComparison, extras
     const status = { irrigation: 'NOT_REQUIRED', nutrition: 'NOT_REQUIRED', spray: 'NOT_REQUIRED', activity: 'NOT_REQUIRED' } as Record<keyof DayCardStatus, DayCellStatus>;
     const notes: DayCardNotes = {};
     const missedEntries: string[] = [];
-    for (const { bucket: bucketType, cell, shortLabel } of REPORT_CATEGORIES) {
+    for (const { bucket: bucketType, cell } of REPORT_CATEGORIES) {
       const bucket = focus.buckets.find((b) => b.bucketType === bucketType);
       if (!bucket) continue;
       const executions = new Map<string, ExecutedItem>(bucket.executed.map((e) => [e.id, e]));

@@ -142,11 +142,11 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
             <p className="text-sm font-semibold">{t('profileLabels.addWaterSourceWizard_pumpMotorSFor')}</p>
             <p className="text-xs text-stone-700">{t('profileLabels.addWaterSourceWizard_addAtLeastOne')}</p>
             {motors.map((motor, index) => (
-              <div key={index} role="group" aria-label={`Motor ${index + 1}`} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-2">
+              <div key={index} role="group" aria-label={fillText(t('profileLabels.motorN'), { n: index + 1 })} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-2">
                 <div className="flex items-center justify-between">
                   <strong>{t('profileLabels.addWaterSourceWizard_motor')} {index + 1}</strong>
                   {motors.length > 1 && (
-                    <button type="button" aria-label={`Remove Motor ${index + 1}`} className={iconButton} onClick={() => setMotors((list) => list.filter((_, i) => i !== index))}>
+                    <button type="button" aria-label={fillText(t('profileLabels.removeMotorN'), { n: index + 1 })} className={iconButton} onClick={() => setMotors((list) => list.filter((_, i) => i !== index))}>
                       🗑
                     </button>
                   )}

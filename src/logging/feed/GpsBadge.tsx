@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { LogLocation } from './LogLocation';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
 
 export interface GpsBadgeProps {
   location?: LogLocation | null;
@@ -43,7 +44,7 @@ export function GpsBadge({ location }: GpsBadgeProps) {
       </span>
     );
   }
-  const accuracy = location.accuracyMeters < 100 ? ` ±${Math.round(location.accuracyMeters)}m` : '';
+  const accuracy = location.accuracyMeters < 100 ? fillText(t('loggingLabels.gpsMetres'), { metres: Math.round(location.accuracyMeters) }) : '';
   const rows: [string, string][] = [
     ['Lat', location.latitude.toFixed(6)],
     ['Lon', location.longitude.toFixed(6)],
@@ -61,7 +62,7 @@ export function GpsBadge({ location }: GpsBadgeProps) {
         onClick={() => setOpen((o) => !o)}
         className="cursor-pointer rounded-md bg-emerald-100 px-1.5 py-0.5 text-xs text-emerald-800"
       >
-        {`GPS${accuracy}`}
+        GPS{accuracy ? ` ${accuracy}` : ''}
       </span>
       {open ? (
         <span

@@ -10,6 +10,7 @@ import type { LogLocation } from './LogLocation';
 import { LogStatusBadge } from './LogStatusBadge';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
 
 export interface LogFeedCounts {
   cropActivities?: number;
@@ -126,11 +127,11 @@ export function LogFeedCard(props: LogFeedCardProps) {
             )}
           </div>
           <div className="text-xs text-stone-700">
-            <span>{`Plot: ${props.plotName}`}</span>
+            <span>{fillText(t('loggingLabels.plotNamed'), { name: props.plotName })}</span>
             <span aria-hidden="true" className="mx-1.5 text-stone-300">|</span>
-            <span>{`Crop: ${props.cropName}`}</span>
+            <span>{fillText(t('loggingLabels.cropNamed'), { name: props.cropName })}</span>
           </div>
-          <div className="text-xs text-stone-600">{`Logged by: ${props.loggedBy}`}</div>
+          <div className="text-xs text-stone-600">{fillText(t('loggingLabels.loggedByNamed'), { name: props.loggedBy })}</div>
           <div className="text-xs text-stone-600">{props.timeLabel}</div>
           <div className="flex flex-wrap items-center gap-1.5">
             <GpsBadge location={props.location} />
@@ -143,7 +144,7 @@ export function LogFeedCard(props: LogFeedCardProps) {
                 onKeyDown={onChipKey}
                 className="cursor-pointer rounded-md bg-blue-100 px-1.5 py-0.5 text-xs text-blue-800"
               >
-                {`Attachments ${attachmentCount}`}
+                {fillText(t('loggingLabels.attachments'), { count: attachmentCount })}
               </span>
             ) : null}
           </div>

@@ -3,6 +3,7 @@ import { CropImage } from '../../shell/CropImage';
 import { getCropTheme } from '../../shell/getCropTheme';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { pluralText } from '../../shell/pluralText';
 
 export interface SaveTargetGroup {
   cropId: string;
@@ -27,7 +28,7 @@ export function ReviewSaveTargetCard({ groups }: ReviewSaveTargetCardProps) {
           <h4 className="m-0 text-sm font-bold text-stone-900">{t('loggingLabels.reviewSaveTargetCard_reviewSaveTarget')}</h4>
           <p className="m-0 mt-0.5 text-xs text-stone-600">{t('loggingLabels.reviewSaveTargetCard_thisLogWillBe')}</p>
         </div>
-        <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold whitespace-nowrap text-white">{`${total} plots`}</span>
+        <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold whitespace-nowrap text-white">{pluralText(t, 'loggingLabels.plots', total)}</span>
       </header>
       {groups.map((group) => {
         const theme = getCropTheme(group.color);

@@ -2,6 +2,9 @@
 import { useState } from 'react';
 import type { TranscriptTimelineEntry } from './buildTranscriptTimeline';
 import { TranscriptEntryCard } from './TranscriptEntryCard';
+import { fillText } from '../../shell/fillText';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface TodayTranscriptListProps {
   entries: TranscriptTimelineEntry[];
@@ -11,6 +14,7 @@ export interface TodayTranscriptListProps {
 }
 
 export function TodayTranscriptList({ entries, maxDisplay = 3, onEntryClick }: TodayTranscriptListProps) {
+  const { t } = useLanguage();
   const [expanded, setExpanded] = useState(false);
   if (entries.length === 0) return null;
   const hidden = entries.length - maxDisplay;
@@ -18,7 +22,7 @@ export function TodayTranscriptList({ entries, maxDisplay = 3, onEntryClick }: T
   return (
     <section className="flex flex-col gap-2">
       <header className="flex items-center justify-between">
-        <h4 className="m-0 text-sm font-bold text-stone-700">{`Today's Logs (${entries.length})`}</h4>
+        <h4 className="m-0 text-sm font-bold text-stone-700">{fillText(t('loggingLabels.todaysLogs'), { count: entries.length })}</h4>
         {hidden > 0 ? (
           <button type="button" onClick={() => setExpanded((e) => !e)} className="min-h-12 px-2 text-xs font-semibold text-blue-700">
             {expanded ? 'Show less' : `+${hidden} more`}

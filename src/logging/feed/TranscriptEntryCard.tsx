@@ -4,6 +4,8 @@ import type { TranscriptTimelineEntry } from './buildTranscriptTimeline';
 import { CropImage } from '../../shell/CropImage';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
+import { pluralText } from '../../shell/pluralText';
 
 export interface TranscriptEntryCardProps {
   entry: TranscriptTimelineEntry;
@@ -59,16 +61,16 @@ export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps
               {c.plotName ? <span>{`• ${c.plotName}`}</span> : null}
             </span>
           ))}
-          {others > 0 ? <span className={BADGE}>{`+${others} more`}</span> : null}
+          {others > 0 ? <span className={BADGE}>{fillText(t('loggingLabels.more'), { count: others })}</span> : null}
         </div>
       ) : null}
       {entry.displayTranscript ? <p className="m-0 text-sm text-stone-700 italic">{`"${entry.displayTranscript}"`}</p> : null}
       <div className="flex flex-wrap gap-1">
-        {items.activities > 0 ? <span className={BADGE}>{`${items.activities} activity`}</span> : null}
-        {items.observations > 0 ? <span className={BADGE}>{`${items.observations} note`}</span> : null}
+        {items.activities > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.activityCount', items.activities)}</span> : null}
+        {items.observations > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.noteCount', items.observations)}</span> : null}
         {items.irrigation > 0 ? <span className={BADGE}>{t('loggingLabels.transcriptEntryCard_irrigation')}</span> : null}
-        {items.labour > 0 ? <span className={BADGE}>{`${items.labour} labour`}</span> : null}
-        {items.expenses > 0 ? <span className={BADGE}>{`₹ ${items.expenses} expense`}</span> : null}
+        {items.labour > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.labourCount', items.labour)}</span> : null}
+        {items.expenses > 0 ? <span className={BADGE}>{`₹ ${pluralText(t, 'loggingLabels.expenseCount', items.expenses)}`}</span> : null}
       </div>
     </div>
   );

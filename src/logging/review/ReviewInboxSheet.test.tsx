@@ -72,7 +72,7 @@ describe('ReviewInboxSheet', () => {
   it('with one pending log uses the singular, warns without "Verify now" and has no approve-all', () => {
     sheet([log('a')]);
     expect(screen.getByText('1 entry awaiting verification')).toBeTruthy();
-    expect(screen.getByText('Cost may be inaccurate - 1 entries unverified.')).toBeTruthy();
+    expect(screen.getByText('Cost may be inaccurate - 1 entry unverified.')).toBeTruthy();
     expect(screen.queryByText('Verify now')).toBeNull();
     expect(screen.queryByText(/Approve all/)).toBeNull();
   });

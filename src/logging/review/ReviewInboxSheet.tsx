@@ -9,6 +9,7 @@ import { useLanguage } from '../../shell/useLanguage';
 import { ReviewInboxCard } from './ReviewInboxCard';
 import { dayLabel, groupByDay, selectPendingLogs } from './reviewInboxModel';
 import '../../shell/texts/loggingLabelTexts';
+import { pluralText } from '../../shell/pluralText';
 
 export interface ReviewInboxSheetProps {
   isOpen: boolean;
@@ -61,7 +62,7 @@ export function ReviewInboxSheet({
         <div className="grid grid-cols-2 gap-2">
           <div className="rounded-xl border border-stone-200 bg-white p-3">
             <div className="text-xs text-stone-600">{t('loggingLabels.reviewInboxSheet_verificationStreak')}</div>
-            <div className="text-base font-extrabold text-stone-900">{`${stats.verificationStreakDays} days`}</div>
+            <div className="text-base font-extrabold text-stone-900">{pluralText(t, 'loggingLabels.days', stats.verificationStreakDays)}</div>
           </div>
           <div className="rounded-xl border border-stone-200 bg-white p-3">
             <div className="text-xs text-stone-600">{t('loggingLabels.reviewInboxSheet_trustedDaysThisMonth')}</div>
@@ -71,7 +72,7 @@ export function ReviewInboxSheet({
 
         {n > 0 ? (
           <div role="status" className="flex items-center gap-2 rounded-xl bg-amber-100 px-3 py-1.5 text-xs text-amber-900">
-            <span className="flex-1">{`Cost may be inaccurate - ${n} entries unverified.`}</span>
+            <span className="flex-1">{pluralText(t, 'loggingLabels.costInaccurate', n)}</span>
             {n > 1 ? (
               <button type="button" onClick={approveAll} className="min-h-12 rounded-lg bg-amber-800 px-3 font-bold text-white">
                 {t('loggingLabels.reviewInboxSheet_verifyNow')}

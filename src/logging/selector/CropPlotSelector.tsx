@@ -53,7 +53,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
           <h3 className="m-0 text-base font-bold text-stone-900">
             <span aria-hidden="true">⚲ </span>{t('loggingLabels.cropPlotSelector_filterByCrop')}
           </h3>
-          {anything ? <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold text-white">{`${selectedCrops.length} Selected`}</span> : null}
+          {anything ? <span className="rounded-full bg-slate-800 px-2 py-0.5 text-xs font-bold text-white">{fillText(t('loggingLabels.selected'), { count: selectedCrops.length })}</span> : null}
         </header>
       )}
 
@@ -118,7 +118,7 @@ export function CropPlotSelector({ mode, crops, selectedCrops, selectedPlots, on
             const theme = getCropTheme(crop.color);
             const chosen = selectedPlots[crop.id] ?? [];
             return (
-              <div key={crop.id} role="group" aria-label={`${crop.name} plots`} className={`rounded-2xl border-2 p-3 ${theme.border} ${theme.bg}`}>
+              <div key={crop.id} role="group" aria-label={fillText(t('loggingLabels.cropPlots'), { name: crop.name })} className={`rounded-2xl border-2 p-3 ${theme.border} ${theme.bg}`}>
                 <h4 className={`m-0 mb-2 text-sm font-bold ${theme.text}`}>{t('loggingLabels.cropPlotSelector_selectPlot')}</h4>
                 <div className={`grid gap-2 ${crop.plots.length > 4 ? 'grid-cols-2' : 'grid-cols-1'}`}>
                   {crop.plots.map((plot, index) => {

@@ -14,6 +14,7 @@ import { WorkDetailSheet, type IrrigationDraft, type LabourDraft, type Machinery
 import { WorkDoneSheet } from './WorkDoneSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
 
 export type ActivityDetailUpdate =
   | { bucket: 'labour'; value: LabourDraft }
@@ -193,7 +194,7 @@ export function ActivityCard(props: ActivityCardProps) {
               <strong>{e.reason}</strong>
               {e.notes ? <span className="max-w-[140px] flex-1 truncate">{`- ${e.notes}`}</span> : <span className="flex-1" />}
               <span>{`₹${e.totalAmount ?? 0}`}</span>
-              <button type="button" aria-label={`Remove ${e.reason ?? 'expense'}`} onClick={() => props.onDeleteExpense?.(e.id)}>
+              <button type="button" aria-label={fillText(t('loggingLabels.removeNamed'), { name: e.reason ?? t('loggingLabels.expense') })} onClick={() => props.onDeleteExpense?.(e.id)}>
                 ×
               </button>
             </div>

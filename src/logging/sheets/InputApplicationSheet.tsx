@@ -9,6 +9,7 @@ import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
 
 export interface InputApplicationSheetProps {
   inputs: InputEntry[];
@@ -200,7 +201,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     onChange={(e) => updateItem(item.id, (m) => ({ ...m, productName: e.target.value }))}
                   />
                   {linked ? <span aria-label={t('loggingLabels.inputApplicationSheet_linked')} title={t('loggingLabels.inputApplicationSheet_linked')}>🔗</span> : null}
-                  <button type="button" aria-label={`Remove item ${index + 1}`} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} className="flex h-12 w-12 items-center justify-center border-0 bg-transparent">
+                  <button type="button" aria-label={fillText(t('loggingLabels.removeItem'), { n: index + 1 })} onClick={() => setMix((list) => list.filter((m) => m.id !== item.id))} className="flex h-12 w-12 items-center justify-center border-0 bg-transparent">
                     ×
                   </button>
                 </div>

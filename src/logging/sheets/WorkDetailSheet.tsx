@@ -8,6 +8,7 @@ import { SheetFrame } from './SheetFrame';
 import { useIssueSheet } from './useIssueSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { fillText } from '../../shell/fillText';
 
 /** The ledger defaults as the sheet reads them: a stored copy may lack a section or a field. */
 export type WorkDetailDefaults = { [K in keyof LedgerDefaults]?: Partial<LedgerDefaults[K]> };
@@ -191,7 +192,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           {splitOff && sum > 0 ? (
             <p role="status" className="my-1 text-xs text-amber-700">
               <span aria-hidden="true">⚠ </span>
-              {`Split (${sum}) doesn't match Total (${count})`}
+              {fillText(t('loggingLabels.splitMismatch'), { sum, count: count ?? 0 })}
             </p>
           ) : null}
           <div className="mt-3 rounded-xl bg-green-50 p-3">

@@ -7,6 +7,7 @@ import { defaultAttachmentViewServices, type AttachmentViewServices } from '../.
 import { useAttachmentImageSource } from './useAttachmentImageSource';
 import { useLanguage } from '../useLanguage';
 import '../texts/shellLabelTexts';
+import { fillText } from '../fillText';
 
 export interface AttachmentViewerProps {
   attachment: Attachment;
@@ -55,7 +56,7 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
           </span>
           <div className="max-w-full truncate text-base font-bold text-stone-900">{name || 'File'}</div>
           <div className="text-[13px] text-stone-600">{attachment.mimeType || 'Unknown type'}</div>
-          {attachment.sizeBytes > 0 ? <div className="text-[13px] text-stone-600">{`${Math.round(attachment.sizeBytes / 1024)} KB`}</div> : null}
+          {attachment.sizeBytes > 0 ? <div className="text-[13px] text-stone-600">{fillText(t('shellLabels.kilobytes'), { count: Math.round(attachment.sizeBytes / 1024) })}</div> : null}
           <button
             type="button"
             onClick={onClose}

@@ -40,6 +40,7 @@ export const PLANNING_LABEL_TEXTS = {
       report_short_nutrition: 'Nutri',
       report_short_spray: 'Spray',
       report_short_irrigation: 'Water',
+      mm: '{value}mm',
     },
   },
   mr: {
@@ -77,6 +78,7 @@ export const PLANNING_LABEL_TEXTS = {
       report_short_nutrition: 'खत',
       report_short_spray: 'फवारणी',
       report_short_irrigation: 'पाणी',
+      mm: '{value} मिमी',
     },
   },
 } as const satisfies ScreenTexts;

@@ -120,6 +120,8 @@ export const PROFILE_LABEL_TEXTS = {
       drip: 'Drip: {size}',
       dripFiltered: 'Drip: {size} • Filtered',
       motorPhase: '{phase} Phase',
+      motorN: 'Motor {n}',
+      removeMotorN: 'Remove Motor {n}',
     },
   },
   mr: {
@@ -237,6 +239,8 @@ export const PROFILE_LABEL_TEXTS = {
       drip: 'ठिबक: {size}',
       dripFiltered: 'ठिबक: {size} • फिल्टरसह',
       motorPhase: '{phase} फेज',
+      motorN: 'मोटर {n}',
+      removeMotorN: 'मोटर {n} काढा',
     },
   },
 } as const satisfies ScreenTexts;

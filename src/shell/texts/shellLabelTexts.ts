@@ -17,6 +17,7 @@ export const SHELL_LABEL_TEXTS = {
       attachmentViewer_closeViewer: 'Close viewer',
       attachmentViewer_close: 'Close',
       deleteNamed: 'Delete {name}',
+      kilobytes: '{count} KB',
     },
   },
   mr: {
@@ -32,6 +33,7 @@ export const SHELL_LABEL_TEXTS = {
       attachmentViewer_closeViewer: 'फोटो बंद करा',
       attachmentViewer_close: 'बंद करा',
       deleteNamed: '{name} काढून टाका',
+      kilobytes: '{count} केबी',
     },
   },
 } as const satisfies ScreenTexts;
