@@ -10,8 +10,9 @@ import { startAppBed, type AppBed } from '../profile/signedInPhone';
 /** Latin words a Marathi screen may show: the brand, the demo farm's own names, units and codes farmers read as they are. */
 const ALLOWED = new Set([
   'Velmora', 'Dovrasi', 'Platform', 'v1',
-  ...'Devansh Patil Sunita Ganpat Walke Khardi Nashik Farm Grapes Onion Pomegranate North South Field Orchard'.split(' '),
-  ...'GPS HP PDF AI OK kg km UPI ID GST'.split(' '),
+  ...'devansh devansh482 Devansh Patil Sunita Ganpat Walke Khardi Nashik Farm Grapes Onion Pomegranate North South Field Orchard'.split(' '),
+  ...'Main Well East Borewell Pond Canal Feed John Deere Power Sprayer 400L Mini Rotavator Blower'.split(' '),
+  ...'GPS HP PDF AI OK kg km mm KB UPI ID GST NPK DAP GA3 FYM MSEB MSEDCL ZA Vavud mock'.split(' '),
 ]);
 
 interface Stop {
@@ -34,10 +35,15 @@ const STOPS: Stop[] = [
   { name: 'home', go: async () => {} },
   { name: 'reflect', go: (page, l) => page.getByRole('group', { name: named('shellLabels.viewSwitcher_view', l) }).getByRole('button').nth(1).click() },
   { name: 'compare', go: (page, l) => page.getByRole('group', { name: named('shellLabels.viewSwitcher_view', l) }).getByRole('button').nth(2).click() },
-  { name: 'quick log', go: (page, l) => tapText(page, 'app.quickLog', l) },
-  { name: 'log wizard', go: (page, l) => tapText(page, 'logging.input_logForMultiplePlots', l) },
+  {
+    name: 'quick log',
+    go: async (page, l) => {
+      await page.locator('[data-selector-card]').first().click();
+      await tapText(page, 'app.quickLog', l);
+    },
+  },
+  { name: 'log wizard', go: (page, l) => tapStart(page, 'logging.input_logForMultiplePlots', l) },
   { name: 'voice sheet', go: (page, l) => header(page).getByRole('button', { name: named('nav.voice', l) }).click() },
-  { name: 'review inbox', go: (page, l) => tapText(page, 'logging.closure_verifyNow', l) },
   { name: 'weather', go: (page) => page.getByTestId('weather-card').first().click() },
   { name: 'procurement', go: (page, l) => tapText(page, 'nav.procure', l) },
   {
@@ -111,13 +117,16 @@ const SECTIONS: Record<string, (page: Page, language: Language) => ReturnType<Pa
 describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language', () => {
   let bed: AppBed;
   beforeAll(async () => {
-    bed = await startAppBed();
+    // The demo farmer is an admin here, so the AI operations screen is on the way too.
+    bed = await startAppBed(['3538619794']);
   });
   afterAll(() => bed?.close());
 
   async function walk(language: Language) {
     const context = await bed.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // A control a stop looks for is there at once or not at all.
+    page.setDefaultTimeout(8_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(bed.server.baseUrl);

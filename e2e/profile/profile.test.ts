@@ -85,8 +85,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the deve
       { name: 'home', go: async () => {} },
       { name: 'settings', go: () => gear.click() },
       { name: 'profile', go: () => home.profile.click() },
-      ...(await stopsOf(page.getByRole('group', { name: 'View' }), 'view')),
-      ...(await stopsOf(page.getByRole('navigation', { name: 'Main' }), 'bottom bar')),
+      ...(await stopsOf(page.getByRole('group', { name: /^(View|दृश्य)$/ }), 'view')),
+      ...(await stopsOf(page.getByRole('navigation', { name: /^(Main|मुख्य)$/ }), 'bottom bar')),
       {
         name: 'developer test screen',
         go: async () => {

@@ -2,6 +2,7 @@
 // there was no work. The sheet only reports the choice; the home screen acts on it.
 import { useEffect, useRef, useState } from 'react';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 
 export type QuickLogType = 'irrigation' | 'labour' | 'inputs' | 'harvest' | 'scouting' | 'no_work';
 
@@ -91,7 +92,7 @@ export function QuickLogSheet({ isOpen, onClose, onVoiceStart, onTypeSelect }: Q
         <div className="flex flex-wrap gap-2">
           {CHIPS.map((chip) => (
             <button key={chip.type} type="button" onClick={() => onTypeSelect(chip.type)} className={`min-h-12 rounded-full border px-4 text-sm font-semibold ${chip.className}`}>
-              {chip.key ? t(chip.key) : chip.text}
+              {chip.key ? t(chip.key) : valueText(t, chip.text)}
             </button>
           ))}
         </div>

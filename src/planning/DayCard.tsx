@@ -102,14 +102,14 @@ export function DayCard(props: DayCardProps): ReactElement {
               key={cell.key}
               type="button"
               data-testid={`cell-${cell.category}`}
-              aria-label={`${t(cell.labelKey)}: ${withNote ? note : word}`}
+              aria-label={`${t(cell.labelKey)}: ${withNote ? valueText(t, note) : valueText(t, word)}`}
               onClick={() => props.onTapBlock?.(cell.category)}
               className={`${cellBase} cursor-pointer border border-stone-100 bg-transparent hover:bg-stone-50`}
             >
               <span aria-hidden="true" className={done ? 'text-green-700' : withNote ? cell.noteIcon : 'text-stone-400'}>
                 {done ? '✓' : cell.icon}
               </span>
-              <span className={`max-w-full truncate ${withNote ? 'text-stone-900' : done ? 'text-green-700' : 'text-stone-600'}`}>{withNote ? note : word}</span>
+              <span className={`max-w-full truncate ${withNote ? 'text-stone-900' : done ? 'text-green-700' : 'text-stone-600'}`}>{withNote ? valueText(t, note) : valueText(t, word)}</span>
               {withNote && !done && <span data-testid="alert-dot" className="pulse absolute top-0.5 right-0.5 h-1.5 w-1.5 rounded-full bg-red-500" />}
             </button>
           );

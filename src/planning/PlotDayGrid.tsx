@@ -11,6 +11,7 @@ import { fillText } from './fillText';
 import { buildScheduleDayRows, CATEGORY_KEYS, groupRowsByStage, type GridLog, type ScheduleDayRow } from './buildScheduleDayRows';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface PlotDayGridProps {
   plot: Plot;
@@ -63,7 +64,7 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
           <header className="sticky top-0 z-[1] bg-white py-1">
             <strong>{group.stageShort}</strong>{' '}
             <span className="text-[11px] text-stone-600">{fillText(t('planning.daysHeader'), { start: group.days[0].dayNumber, end: group.days[group.days.length - 1].dayNumber })}</span>
-            {group.stageNote !== '' && <div className="text-[11px]">{fillText(t('planning.noteLine'), { note: group.stageNote })}</div>}
+            {group.stageNote !== '' && <div className="text-[11px]">{fillText(t('planning.noteLine'), { note: valueText(t, group.stageNote) })}</div>}
             <div className="grid grid-cols-[48px_repeat(4,1fr)] text-[10px] text-stone-600">
               {HEADS.map((h) => (
                 <span key={h}>{t(h)}</span>

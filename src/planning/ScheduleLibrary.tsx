@@ -117,8 +117,8 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
             <div className="flex justify-between">
               <div>
                 <h3 className="m-0 text-base font-bold text-stone-900">{valueText(t, tpl.name)}</h3>
-                <div className="text-[11px] text-stone-600">{fillText(t('planning.createdBy'), { name: tpl.createdBy })}</div>
-                <div className="text-[11px] text-stone-600">{fillText(t('planning.cropCode'), { code: tpl.cropCode })}</div>
+                <div className="text-[11px] text-stone-600">{fillText(t('planning.createdBy'), { name: valueText(t, tpl.createdBy) })}</div>
+                <div className="text-[11px] text-stone-600">{fillText(t('planning.cropCode'), { code: valueText(t, tpl.cropCode) })}</div>
               </div>
               {adopted && <span className="self-start rounded-full bg-green-100 px-2 py-0.5 text-[11px] font-semibold text-green-800">{t('planning.adopted')}</span>}
             </div>

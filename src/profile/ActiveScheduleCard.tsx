@@ -3,6 +3,7 @@ import { getTemplateById, getTemplatesForCrop } from '../planning/ScheduleTempla
 import { useLanguage } from '../shell/useLanguage';
 // Brings the "profileScreens." texts this module uses.
 import '../shell/texts/profileTexts';
+import { valueText } from '../shell/valueText';
 
 export interface ActiveScheduleCardProps {
   crop: Crop;
@@ -25,7 +26,7 @@ export function ActiveScheduleCard({ crop, onOpenScheduleLibrary }: ActiveSchedu
       </div>
       {active ? (
         <button type="button" onClick={open} className="block w-full rounded-lg border border-stone-200 bg-white p-2 text-left hover:bg-stone-50">
-          <strong className="text-stone-900">{active.name}</strong>
+          <strong className="text-stone-900">{valueText(t, active.name)}</strong>
           <div className="text-xs text-stone-700">
             {`${days} ${t('profileScreens.days')} `}
             {alternatives > 0 && `• ${alternatives} ${t('profileScreens.alternativesAvailable')}`}

@@ -25,7 +25,7 @@ export function PlotRow({ plot, onMap, onDelete }: PlotRowProps) {
           {!plot.geoData && <span className="ml-1.5 rounded-lg bg-red-700 px-1.5 text-xs font-semibold text-white">{t('profileLabels.plotRow_mappingPending')}</span>}
         </div>
         <div className="text-xs text-stone-700">
-          {`${plot.baseline?.totalArea ?? 0} ${plot.baseline?.unit ?? ''}`}
+          {`${plot.baseline?.totalArea ?? 0} ${valueText(t, plot.baseline?.unit)}`}
           {method ? ` • ${valueText(t, method)}` : ''}
           {plot.geoData && <span className="ml-1.5 rounded-lg bg-green-700 px-1.5 font-semibold text-white">{t('profile.mapped')}</span>}
         </div>

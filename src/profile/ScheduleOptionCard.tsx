@@ -24,7 +24,7 @@ export function ScheduleOptionCard({ template, selected, onSelect }: ScheduleOpt
       <div className="flex justify-between">
         <div>
           <strong>{valueText(t, template.name)}</strong>
-          <div className="text-xs text-stone-700">{t('profileLabels.scheduleOptionCard_createdBy')} {template.createdBy}</div>
+          <div className="text-xs text-stone-700">{t('profileLabels.scheduleOptionCard_createdBy')} {valueText(t, template.createdBy)}</div>
         </div>
         <div className="text-right">
           <div>{shown(template.adoptionScore, '0')}/100</div>

@@ -6,6 +6,7 @@ import type { TodayCounts } from '../../shell/appFeatureTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
 import { farmDateFormat } from '../../shell/formatFarmDate';
+import { valueText } from '../../shell/valueText';
 
 export interface LogDayHeaderCardProps {
   /** ISO-8601 text. */
@@ -52,7 +53,7 @@ export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts
           const count = todayCounts?.[key] ?? 0;
           const on = count > 0;
           return (
-            <span key={key} title={label} data-bucket={key} data-active={on} className={`inline-flex items-center gap-0.5 rounded-full px-1.5 py-0.5 text-xs font-bold ${on ? active : 'bg-stone-100 text-stone-500'}`}>
+            <span key={key} title={valueText(t, label)} data-bucket={key} data-active={on} className={`inline-flex items-center gap-0.5 rounded-full px-1.5 py-0.5 text-xs font-bold ${on ? active : 'bg-stone-100 text-stone-500'}`}>
               <span aria-hidden="true">{icon}</span>
               {count}
             </span>
