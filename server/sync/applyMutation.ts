@@ -13,6 +13,7 @@ import { prepared } from '../db/prepared';
 import { MutationRejection, invalid } from './MutationRejection';
 import { PayloadReader } from './PayloadReader';
 import { checkPayloadShape } from './checkPayloadShape';
+import { teamHandlers } from './teamMutations';
 
 export interface MutationCaller {
   db: Database;
@@ -48,6 +49,17 @@ function requireApprover(c: MutationCaller, farmId: string): FarmRole {
     throw new MutationRejection('FORBIDDEN', `Your role ${role} may not verify or approve on this farm.`);
   }
   return role;
+}
+
+/** A worker or mukadam changes only his own logs; the owners may change any log of the farm. */
+function requireLogEditor(c: MutationCaller, logId: string, role: FarmRole): void {
+  if (mayApprove(role)) return;
+  const row = prepared(c.db, 'SELECT operator_user_id AS operatorId FROM daily_logs WHERE id = ?').get(logId) as
+    | { operatorId: string }
+    | undefined;
+  if (row && row.operatorId !== c.userId) {
+    throw new MutationRejection('FORBIDDEN', `Your role ${role} may change only your own logs.`);
+  }
 }
 
 /** An existing row with the id: "duplicate" when it is in one of the caller's farms, else a conflict. */
@@ -198,6 +210,7 @@ const handlers: Record<MutationType, Handler> = {
       const updatedJson = p.optionalJson('updatedData', MAX_EDIT_JSON_LENGTH) ?? '{}';
       const log = logOf(c, logId);
       const role = requireMember(c, log.farmId);
+      requireLogEditor(c, logId, role);
       prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso);
       if (log.status === 'Verified' || log.status === 'AutoApproved') {
@@ -212,7 +225,7 @@ const handlers: Record<MutationType, Handler> = {
     const notes = p.optionalText('notes');
     const occurredAt = p.instant('occurredAtUtc', c.nowIso);
     const log = logOf(c, logId);
-    requireMember(c, log.farmId);
+    requireLogEditor(c, logId, requireMember(c, log.farmId));
     if (prepared(c.db, 'SELECT 1 FROM log_tasks WHERE daily_log_id = ? AND id = ?').get(logId, taskId)) return 'duplicate';
     const seq = (prepared(c.db, 'SELECT COUNT(*) AS n FROM log_tasks WHERE daily_log_id = ?').get(logId) as { n: number }).n;
     prepared(c.db, 
@@ -401,6 +414,8 @@ const handlers: Record<MutationType, Handler> = {
       .run(id, farmId, linkedEntityId, linkedEntityType, fileName, mimeType, c.userId, c.nowIso, c.nowIso);
     return 'applied';
   },
+
+  ...teamHandlers,
 };
 
 /** A file name as shown to users: no folders, no control characters, at most 200 characters. */

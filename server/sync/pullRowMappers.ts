@@ -48,13 +48,6 @@ export interface CropCycleRow {
   created_at: string;
   modified_at: string;
 }
-export interface MemberRow {
-  farm_id: string;
-  user_id: string;
-  role: ServerRole;
-  joined_at: string;
-  display_name: string;
-}
 export interface DailyLogRow {
   id: string;
   farm_id: string;
@@ -203,13 +196,6 @@ export const toCropCycle = (r: CropCycleRow): ServerCropCycle => ({
   modifiedAtUtc: r.modified_at,
 });
 
-export const toOperator = (r: MemberRow): ServerOperator => ({
-  userId: r.user_id,
-  farmId: r.farm_id,
-  displayName: r.display_name,
-  role: r.role,
-  joinedAtUtc: r.joined_at,
-});
 
 export const toLogTask = (r: LogTaskRow): ServerLogTask => ({
   id: r.id,
