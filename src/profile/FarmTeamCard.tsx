@@ -3,6 +3,7 @@ import type { Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { AddTeamMemberDialog, type NewTeamMember } from './AddTeamMemberDialog';
+import { RemoveMemberSheet } from './RemoveMemberSheet';
 import { TeamMemberRow } from './TeamMemberRow';
 import { useLanguage } from '../shell/useLanguage';
 
@@ -15,11 +16,20 @@ export interface FarmTeamCardProps {
   clock?: Clock;
 }
 
+/** The primary owner, and a member given "Manage Team", may change the team; on other phones the list only shows. */
+function mayManageTeam(profile: FarmerProfile, operators: readonly Operator[]): boolean {
+  const active = operators.find((op) => op.id === profile.activeOperatorId);
+  if (!active) return true;
+  return active.role === 'PRIMARY_OWNER' || (active.capabilities ?? []).includes('MANAGE_PEOPLE');
+}
+
 /** The farm team under the identity card, with the add-member dialog it opens. */
 export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
   const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
+  const [removing, setRemoving] = useState<Operator | null>(null);
   const operators = Array.isArray(profile.operators) ? profile.operators : [];
+  const manages = mayManageTeam(profile, operators);
 
   const toggleLog = (member: Operator) => {
     const current = member.capabilities ?? [];
@@ -36,14 +46,16 @@ export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePe
           </h3>
           <p className="text-sm text-stone-700">{t('profile.manageAccess')}</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
-          + {t('profile.addMember')}
-        </button>
+        {manages && (
+          <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
+            + {t('profile.addMember')}
+          </button>
+        )}
       </div>
       {operators.length > 0 ? (
         <ul className="flex flex-col">
           {operators.map((op, index) => (
-            <TeamMemberRow key={`${op.id}:${index}`} operator={op} onToggleLog={toggleLog} onDelete={onDeletePerson} />
+            <TeamMemberRow key={`${op.id}:${index}`} operator={op} editable={manages} onToggleLog={toggleLog} onDelete={setRemoving} />
           ))}
         </ul>
       ) : (
@@ -51,6 +63,16 @@ export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePe
           <p className="font-semibold">{t('profile.noTeamMembers')}</p>
           <p className="text-sm text-stone-700">{t('profile.addFamilyOrWorkers')}</p>
         </div>
+      )}
+      {removing && (
+        <RemoveMemberSheet
+          member={removing}
+          onCancel={() => setRemoving(null)}
+          onConfirm={() => {
+            onDeletePerson(removing.id);
+            setRemoving(null);
+          }}
+        />
       )}
       {adding && (
         <AddTeamMemberDialog

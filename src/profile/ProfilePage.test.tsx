@@ -63,13 +63,26 @@ describe('ProfilePage', () => {
     expect(toIdentityDisplayState(status)).toBe(state);
   });
 
-  it('a profile without a status shows the pending banner and button; an empty name and phone read "—" with no chip', () => {
+  it('a profile without a status shows the pending banner and no button that does nothing; an empty name and phone read "—" with no chip', () => {
     renderPage({ profile: profileFixture({ verificationStatus: undefined as never, name: '', phone: '' }) });
     tab('Farmer Identity');
     expect(screen.getByText('⚠️ Farmer ID Pending')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View Submitted Details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View Submitted Details' })).toBeNull();
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
     expect(screen.queryByText(/✓ Verified/)).toBeNull();
+  });
+
+  it.each([
+    ['PhoneVerified', false],
+    ['Unverified', false],
+    ['GovernmentVerified', true],
+  ])('with the status %s a phone shows as verified: %s, never beside a pending banner', (status, verified) => {
+    renderPage({ profile: profileFixture({ verificationStatus: status as never, phone: '9800000000' }) });
+    tab('Farmer Identity');
+    expect(screen.queryByText(/✓ Verified$/) !== null).toBe(verified);
+    for (const label of ['Start Verification', 'View Submitted Details', 'View Verified Identity']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
   });
 
   it('"Log Out" signs out', () => {
