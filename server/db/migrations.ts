@@ -275,6 +275,15 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
   `,
   `
+  -- Registrations tried per client address, for the registration throttle.
+  CREATE TABLE registration_attempts (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    address TEXT NOT NULL,
+    tried_at TEXT NOT NULL
+  );
+  CREATE INDEX registration_attempts_address ON registration_attempts(address, tried_at);
+  `,
+  `
   -- The farm's team as the owner's phone makes it: a member keeps the id that phone gave
   -- it and the permissions set there; a member whose phone has no account yet waits as an
   -- invitation until that phone registers. The farm's set-up records (water sources,
