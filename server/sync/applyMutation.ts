@@ -4,7 +4,6 @@
 // would create already exists in a farm the caller belongs to; anything else is thrown as
 // a MutationRejection. The caller runs it inside one transaction per mutation.
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { AllocationBasis, CostEntryType, MutationType, ServerVerificationStatus } from '../../src/sync/wire';
 import type { FarmRole } from '../context';
 import { insertCropCycle, insertFarmWithOwner, insertPlot, mayApprove } from '../domain/farmWrites';
@@ -13,18 +12,10 @@ import { prepared } from '../db/prepared';
 import { MutationRejection, invalid } from './MutationRejection';
 import { PayloadReader } from './PayloadReader';
 import { checkPayloadShape } from './checkPayloadShape';
+import type { MutationCaller, MutationOutcome } from './MutationCaller';
 import { teamHandlers } from './teamMutations';
 
-export interface MutationCaller {
-  db: Database;
-  userId: string;
-  nowIso: string;
-  roleIn(farmId: string): FarmRole | undefined;
-  farmsOf(): { farmId: string; role: FarmRole }[];
-  highAmountFlagRupees: number;
-}
-
-export type MutationOutcome = 'applied' | 'duplicate';
+export type { MutationCaller, MutationOutcome } from './MutationCaller';
 
 type Handler = (p: PayloadReader, c: MutationCaller) => MutationOutcome;
 

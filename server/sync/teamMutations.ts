@@ -8,7 +8,7 @@ import { prepared } from '../db/prepared';
 import { mayManagePeople, mayManageSettings, touchFarm } from '../domain/farmTeam';
 import { insertMember } from '../domain/farmWrites';
 import { MutationRejection, invalid } from './MutationRejection';
-import type { MutationCaller, MutationOutcome } from './applyMutation';
+import type { MutationCaller, MutationOutcome } from './MutationCaller';
 import type { PayloadReader } from './PayloadReader';
 
 type Handler = (p: PayloadReader, c: MutationCaller) => MutationOutcome;

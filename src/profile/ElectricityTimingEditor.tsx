@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { ElectricityTiming, FarmerProfile, PhasePowerPattern, PowerOffWindow } from '../core/farmTypes';
 import {
@@ -29,11 +29,14 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   const [draft, setDraft] = useState<ElectricityTiming>(() => normalizeElectricityTiming(stored));
   const [dirty, setDirty] = useState(false);
   const [message, setMessage] = useState('');
+  // The timing this editor last saved: when the host hands it back (at once, or again after a
+  // sync), the draft is rebuilt but "saved" stays shown.
+  const savedJson = useRef<string | null>(null);
 
   useEffect(() => {
     setDraft(normalizeElectricityTiming(stored));
     setDirty(false);
-    setMessage('');
+    if (savedJson.current === null || savedJson.current !== JSON.stringify(stored)) setMessage('');
   }, [stored]);
 
   const errors = useMemo(() => listTimingErrors(draft), [draft]);
@@ -65,7 +68,9 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       setMessage('Fix invalid times before saving.');
       return;
     }
-    onUpdate({ ...profile, electricityTiming: { ...draft, updatedAt: clock.nowISO() } });
+    const timing = { ...draft, updatedAt: clock.nowISO() };
+    savedJson.current = JSON.stringify(timing);
+    onUpdate({ ...profile, electricityTiming: timing });
     setDirty(false);
     setMessage('Electricity timing saved.');
   };
