@@ -149,6 +149,27 @@ describe.skipIf(!hasBrowser && !browserRequired)('the team on its own phones', (
     await owner.context.close();
   }, 180_000);
 
+  it('the owner removes the worker after asking: the backend ends his membership and the next pull does not bring him back', async () => {
+    const owner = await story.signIn(story.owner);
+    const team = await openProfile(owner, 'Farmer Identity');
+    await team.memberRow('Ramesh').waitFor({ timeout: 20_000 });
+    // "Keep" in the sheet keeps him; "Remove" removes him.
+    await owner.page.getByRole('button', { name: 'Delete Ramesh' }).click();
+    await owner.page.getByRole('dialog', { name: 'Remove Ramesh from the team?' }).getByRole('button', { name: 'Keep' }).click();
+    await team.memberRow('Ramesh').waitFor();
+    await team.removeTeamMember('Ramesh');
+    const ramesh = () => row("SELECT 1 FROM farm_members m JOIN users u ON u.id = m.user_id WHERE m.farm_id = ? AND u.display_name = 'Ramesh'", DEMO_FARM_ID);
+    await waitUntil(() => ramesh() === undefined, "the end of Ramesh's membership on the backend");
+
+    await owner.page.reload();
+    await owner.home.waitUntilShown();
+    const again = await openProfile(owner, 'Farmer Identity');
+    await again.memberRow('Devansh Patil').waitFor({ timeout: 20_000 });
+    await expect(again.memberRow('Ramesh').count()).resolves.toBe(0);
+    expect(owner.errors).toEqual([]);
+    await owner.context.close();
+  }, 180_000);
+
   it('water, a machine and a power cut set on phone A are on a freshly signed-in phone B of the same owner', async () => {
     const phoneA = await story.signIn(story.owner);
     const profileA = await openProfile(phoneA, 'Water & Power');

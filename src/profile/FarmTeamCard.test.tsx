@@ -43,6 +43,12 @@ describe('FarmTeamCard', () => {
     expect(within(screen.getByRole('listitem', { name: 'Asha' })).getByText('98220 11111')).toBeTruthy();
   });
 
+  it('a member whose phone has not signed in yet says so', () => {
+    renderCard(profileFixture({ operators: [op({ id: 'a', name: 'Asha', invited: true }), op({ id: 'b', name: 'Bhau' })] }));
+    expect(within(screen.getByRole('listitem', { name: 'Asha' })).getByText('Not signed in yet')).toBeTruthy();
+    expect(within(screen.getByRole('listitem', { name: 'Bhau' })).queryByText('Not signed in yet')).toBeNull();
+  });
+
   it('Allow Log off then on brings LOG_DATA back at the end; other members stay as they are', () => {
     const other = op({ id: 'x', name: 'Other' });
     const member = op({ capabilities: ['LOG_DATA', 'VIEW_ALL'] });

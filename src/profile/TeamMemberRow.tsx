@@ -25,9 +25,12 @@ export function TeamMemberRow({ operator, editable, onToggleLog, onDelete }: Tea
         {operator.name.charAt(0)}
       </span>
       <div className="min-w-0 flex-1">
-        <div className="font-semibold text-stone-900">{operator.name}</div>
-        <span className={`text-xs font-semibold ${classes.text}`}>{t(labelKey)}</span>
-        {operator.phone ? <span className="ml-2 text-xs text-stone-700">{operator.phone}</span> : null}
+        <div className="font-semibold break-words text-stone-900">{operator.name}</div>
+        <div className="flex flex-wrap gap-x-2 text-xs">
+          <span className={`font-semibold ${classes.text}`}>{t(labelKey)}</span>
+          {operator.phone ? <span className="text-stone-700">{operator.phone}</span> : null}
+          {operator.invited ? <span className="text-stone-600">{t('profileScreens.invited')}</span> : null}
+        </div>
       </div>
       {controls && (
         <>

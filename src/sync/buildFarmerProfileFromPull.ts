@@ -27,6 +27,7 @@ function toOperator(server: ServerOperator, ownerUserId: string | undefined): Op
     isActive: true,
   };
   if (typeof server.phone === 'string' && server.phone !== '') operator.phone = server.phone;
+  if (server.invited === true) operator.invited = true;
   return operator;
 }
 
