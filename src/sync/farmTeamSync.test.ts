@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
-import { applyPulledFarmSetup, profileChangeMutations, setupKey } from './farmTeamSync';
+import type { Crop } from '../core/farmTypes';
+import { applyPulledFarmSetup, applyPulledSchedules, cropScheduleMutations, profileChangeMutations, setupKey } from './farmTeamSync';
 import type { ServerFarmSetupRecord } from './wire';
 
 const NOW = '2025-03-01T10:00:00.000Z';
@@ -95,5 +96,30 @@ describe('applyPulledFarmSetup', () => {
     const merged = applyPulledFarmSetup(local, [record('waterSource', 'w_1', { id: 'w_1', name: 'Older' }), record('motor', 'm_1', null)], 'f1', new Set([setupKey('waterSource', 'w_1'), setupKey('motor', 'm_1')]));
     expect(merged.waterResources).toEqual(local.waterResources);
     expect(merged.motors).toEqual(local.motors);
+  });
+});
+
+describe('plot schedules', () => {
+  const schedule = (templateId: string, extra: Record<string, unknown> = {}) => ({ id: 'sch_p1', plotId: 'p1', templateId, referenceType: 'PLANTING', referenceDate: '2025-01-01', stageOverrides: [], expectationOverrides: [], ...extra });
+  const crops = (s: ReturnType<typeof schedule> | undefined, active: string | null = null): Crop[] =>
+    [{ id: 'crop_grapes', name: 'Grapes', activeScheduleId: active, plots: [{ id: 'p1', name: 'North', ...(s ? { schedule: s } : {}) }, { id: 'p2', name: 'South' }] }] as unknown as Crop[];
+
+  it.each([
+    ['a template adopted', crops(schedule('tpl_a')), crops(schedule('tpl_b'), 'tpl_b'), 'adoptedSchedule'],
+    ['a plan made with the schedule maker', crops(undefined), crops(schedule('tpl_a', { planOverrides: [] })), 'customSchedule'],
+  ])('%s is sent as the plot\'s schedule record', (_name, before, after, kind) => {
+    const [m, ...rest] = cropScheduleMutations(before, after, 'f1', NOW);
+    expect(rest).toEqual([]);
+    expect(m.payload).toEqual({ farmId: 'f1', kind, recordId: 'p1', record: { cropId: 'crop_grapes', plotId: 'p1', activeScheduleId: after[0].activeScheduleId, schedule: after[0].plots[0].schedule }, updatedAtUtc: NOW });
+    expect(cropScheduleMutations(after, after, 'f1', NOW)).toEqual([]);
+  });
+
+  it('a pulled schedule goes on the plot and the crop unless this phone has an unsent one', () => {
+    const pulled: ServerFarmSetupRecord = { farmId: 'f1', kind: 'adoptedSchedule', recordId: 'p1', record: { cropId: 'crop_grapes', plotId: 'p1', activeScheduleId: 'tpl_b', schedule: schedule('tpl_b') }, deleted: false, updatedAtUtc: NOW, updatedByUserId: 'u' };
+    const local = crops(schedule('tpl_a'), 'tpl_a');
+    const merged = applyPulledSchedules(local, [pulled], 'f1');
+    expect([merged[0].activeScheduleId, merged[0].plots[0].schedule?.templateId, merged[0].plots[1]]).toEqual(['tpl_b', 'tpl_b', local[0].plots[1]]);
+    expect(applyPulledSchedules(local, [pulled], 'f1', new Set([setupKey('adoptedSchedule', 'p1')]))).toBe(local);
+    expect(applyPulledSchedules(local, [{ ...pulled, farmId: 'f2' }], 'f1')).toBe(local);
   });
 });

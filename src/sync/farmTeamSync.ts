@@ -8,7 +8,7 @@
 // this phone still has an unsent change of that same record, which wins once it is sent
 // (it is the later one) or is refused.
 import { getCallerRole } from '../core/enums';
-import type { FarmerProfile, Operator } from '../core/farmTypes';
+import type { Crop, FarmerProfile, Operator, Plot } from '../core/farmTypes';
 import type { LurvaneDB } from '../data/LurvaneDB';
 import type { MutationQueue } from './MutationQueue';
 import type { FarmSetupKind, MutationType, SaveFarmSetupPayload, ServerFarmSetupRecord } from './wire';
@@ -115,15 +115,10 @@ export function profileChangeMutations(
   return out;
 }
 
-/** Queues the changes between two profiles; gives how many mutations were queued. */
-export async function queueProfileChanges(
-  before: Partial<FarmerProfile> | null | undefined,
-  after: Partial<FarmerProfile>,
-  deps: { farmId: string; nowIso: string; queue: Pick<MutationQueue, 'enqueue'> },
-): Promise<number> {
-  const mutations = profileChangeMutations(before, after, deps.farmId, deps.nowIso);
+/** Queues the mutations; gives how many were queued. */
+export async function queueSetupMutations(mutations: readonly QueuedProfileMutation[], queue: Pick<MutationQueue, 'enqueue'>): Promise<number> {
   for (const m of mutations) {
-    await deps.queue.enqueue(m.type, m.payload, { clientRequestId: m.clientRequestId, clientCommandId: m.clientRequestId });
+    await queue.enqueue(m.type, m.payload, { clientRequestId: m.clientRequestId, clientCommandId: m.clientRequestId });
   }
   return mutations.length;
 }
@@ -189,4 +184,63 @@ export function applyPulledFarmSetup(
     }
   }
   return next;
+}
+
+/** A plot's schedule as a set-up record: made with the schedule maker when it carries its own plan, else adopted from a template. */
+function scheduleRecordsOf(crops: readonly Crop[] | null | undefined): Map<string, { kind: FarmSetupKind; recordId: string; record: AnyRecord }> {
+  const out = new Map<string, { kind: FarmSetupKind; recordId: string; record: AnyRecord }>();
+  for (const crop of crops ?? []) {
+    for (const plot of crop?.plots ?? []) {
+      if (!plot?.schedule || typeof plot.id !== 'string') continue;
+      const kind: FarmSetupKind = Array.isArray((plot.schedule as unknown as AnyRecord).planOverrides) ? 'customSchedule' : 'adoptedSchedule';
+      out.set(plot.id, { kind, recordId: plot.id, record: { cropId: crop.id, plotId: plot.id, activeScheduleId: crop.activeScheduleId ?? null, schedule: plot.schedule } });
+    }
+  }
+  return out;
+}
+
+/** The mutations that tell the backend which plots' schedules changed between two crop lists. */
+export function cropScheduleMutations(before: readonly Crop[] | null | undefined, after: readonly Crop[], farmId: string, nowIso: string): QueuedProfileMutation[] {
+  const was = scheduleRecordsOf(before);
+  const out: QueuedProfileMutation[] = [];
+  for (const [plotId, { kind, recordId, record }] of scheduleRecordsOf(after)) {
+    if (sameJson(was.get(plotId)?.record, record)) continue;
+    const payload: SaveFarmSetupPayload = { farmId, kind, recordId, record, updatedAtUtc: nowIso };
+    const key = setupKey(kind, recordId);
+    out.push({ type: 'save_farm_setup', payload: payload as unknown as AnyRecord, clientRequestId: `save_farm_setup:${key}:${nowIso}` });
+  }
+  return out;
+}
+
+/**
+ * The crops with the pulled plot schedules of the farm: each plot this phone has takes the
+ * schedule last saved for it on any phone (and its crop the schedule it follows), unless this
+ * phone has an unsent change of that plot's schedule.
+ */
+export function applyPulledSchedules(
+  crops: Crop[],
+  records: readonly ServerFarmSetupRecord[],
+  farmId: string | undefined,
+  unsentKeys: ReadonlySet<string> = new Set(),
+): Crop[] {
+  const byPlot = new Map<string, AnyRecord>();
+  for (const r of records) {
+    if (!r || r.deleted || !r.record || (farmId !== undefined && r.farmId !== farmId)) continue;
+    if (r.kind !== 'adoptedSchedule' && r.kind !== 'customSchedule') continue;
+    if (unsentKeys.has(setupKey('adoptedSchedule', r.recordId)) || unsentKeys.has(setupKey('customSchedule', r.recordId))) continue;
+    byPlot.set(r.recordId, r.record);
+  }
+  if (byPlot.size === 0) return crops;
+  return crops.map((crop) => {
+    let activeScheduleId = crop.activeScheduleId;
+    let touched = false;
+    const plots = (crop.plots ?? []).map((plot) => {
+      const record = byPlot.get(plot.id);
+      if (!record || !record.schedule || typeof record.schedule !== 'object') return plot;
+      touched = true;
+      if (typeof record.activeScheduleId === 'string') activeScheduleId = record.activeScheduleId;
+      return { ...plot, schedule: record.schedule as Plot['schedule'] };
+    });
+    return touched ? { ...crop, activeScheduleId, plots } : crop;
+  });
 }

@@ -18,7 +18,7 @@ import { emitAppEvent } from '../platform/appEvents';
 import { loadAuthSession } from './AuthSession';
 import { REFERENCE_DATA_HASH_KEY } from './MutationQueue';
 import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
-import { applyPulledFarmSetup, readUnsentTeamChanges } from './farmTeamSync';
+import { applyPulledFarmSetup, applyPulledSchedules, readUnsentTeamChanges } from './farmTeamSync';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
@@ -247,6 +247,7 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
       profile = applyPulledFarmSetup(profile, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
     }
     crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+    if (farmSetupRecords) crops = applyPulledSchedules(crops, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
     saveStoredCrops(crops);
     if (profile && operators) saveStoredFarmerProfile(profile);
   }
