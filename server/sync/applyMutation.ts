@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { AllocationBasis, CostEntryType, MutationType, ServerVerificationStatus } from '../../src/sync/wire';
 import type { FarmRole } from '../context';
+import { permissionsIn } from '../domain/farmTeam';
 import { insertCropCycle, insertFarmWithOwner, insertPlot, mayApprove } from '../domain/farmWrites';
 import { updateDayLedger } from '../domain/updateDayLedger';
 import { prepared } from '../db/prepared';
@@ -40,6 +41,14 @@ function requireApprover(c: MutationCaller, farmId: string): FarmRole {
     throw new MutationRejection('FORBIDDEN', `Your role ${role} may not verify or approve on this farm.`);
   }
   return role;
+}
+
+/** "Allow Log" switched off for a member on a phone: he may no longer record logs for the farm. */
+function requireLogRight(c: MutationCaller, farmId: string, role: FarmRole): void {
+  if (mayApprove(role)) return;
+  if (!(permissionsIn(c.db, c.userId, farmId)?.permissions.includes('LOG_DATA') ?? false)) {
+    throw new MutationRejection('FORBIDDEN', 'You are not allowed to log work for this farm.');
+  }
 }
 
 /** A worker or mukadam changes only his own logs; the owners may change any log of the farm. */
@@ -167,6 +176,7 @@ const handlers: Record<MutationType, Handler> = {
     const cycleId = p.id('cropCycleId');
     const logDate = p.dayKey('logDate');
     const role = requireMember(c, farmId);
+    requireLogRight(c, farmId, role);
     const cycle = prepared(c.db, 'SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
       | { farmId: string; plotId: string }
       | undefined;

@@ -231,6 +231,17 @@ describe('what a worker may not do', () => {
   });
 });
 
+describe('"Allow Log"', () => {
+  it('switched off on a phone stops the worker recording logs until it is on again', async () => {
+    const { client: worker, memberId: workerId } = await joinAs('Worker', 'Sachin');
+    const logOn = (dailyLogId: string) => ({ dailyLogId, farmId, plotId: plot.plotId, cropCycleId: plot.cropCycleId, logDate: '2025-02-05' });
+    expect((await pushOne(owner, 'set_member_permissions', { farmId, memberId: workerId, capabilities: ['VIEW_ALL'] })).status).toBe('applied');
+    expect(await pushOne(worker, 'create_daily_log', logOn(`log-off-${workerId}`))).toMatchObject({ status: 'rejected', errorCode: 'FORBIDDEN' });
+    expect((await pushOne(owner, 'set_member_permissions', { farmId, memberId: workerId, capabilities: ['VIEW_ALL', 'LOG_DATA'] })).status).toBe('applied');
+    expect((await pushOne(worker, 'create_daily_log', logOn(`log-off-${workerId}`))).status).toBe('applied');
+  });
+});
+
 describe('the farm set-up records', () => {
   const at = (minute: number) => `2025-03-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
   const setup = (recordId: string, record: Record<string, unknown> | undefined, minute: number, extra: Record<string, unknown> = {}) => ({
