@@ -121,6 +121,21 @@ describe('AddTeamMemberDialog', () => {
     expect(handlers.onAddPerson.mock.calls[0][0]).toMatchObject({ name: '  ', role: 'SECONDARY_OWNER', capabilities: ['VIEW_ALL', 'MANAGE_PEOPLE', 'LOG_DATA'] });
   });
 
+  it.each([
+    ['12345', false],
+    ['98765 43210', true],
+    ['+91 98765-43210', true],
+    ['', true],
+  ])('a phone %j is taken: %s; one the backend cannot read says so and keeps the dialog open', (phone, taken) => {
+    const handlers = renderCard(profileFixture());
+    const dialog = openDialog();
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: 'Ramesh' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. 98765 43210'), { target: { value: phone } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save Member →' }));
+    expect(handlers.onAddPerson.mock.calls.length).toBe(taken ? 1 : 0);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(taken ? null : 'Enter a 10-digit mobile number, or leave it empty.');
+  });
+
   it('close saves nothing', () => {
     const handlers = renderCard(profileFixture());
     const dialog = openDialog();

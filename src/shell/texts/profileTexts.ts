@@ -133,6 +133,7 @@ export const PROFILE_TEXTS = {
       removeMemberLine: "{name} will no longer see or record anything of this farm.",
       removeMember: "Remove",
       keepMember: "Keep",
+      memberPhoneInvalid: "Enter a 10-digit mobile number, or leave it empty.",
     },
   },
   mr: {
@@ -262,6 +263,7 @@ export const PROFILE_TEXTS = {
       removeMemberLine: "{name} यांना या शेताचे काहीही दिसणार नाही व नोंदवता येणार नाही.",
       removeMember: "काढा",
       keepMember: "राहू द्या",
+      memberPhoneInvalid: "१० अंकी मोबाईल नंबर लिहा, किंवा रिकामा ठेवा.",
     },
   },
 } as const satisfies ScreenTexts;
