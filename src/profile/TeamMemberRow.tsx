@@ -1,6 +1,8 @@
 import type { Operator } from '../core/farmTypes';
 import { roleDisplay } from './teamRoles';
 import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export interface TeamMemberRowProps {
   operator: Operator;

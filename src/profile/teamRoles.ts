@@ -1,5 +1,7 @@
 // How team roles show on the farm-team card and what the add-member dialog presets.
 import type { OperatorRole, Permission } from '../core/enums';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export type NewMemberRole = 'WORKER' | 'SECONDARY_OWNER';
 
