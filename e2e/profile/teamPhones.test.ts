@@ -11,6 +11,8 @@ import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
 import { EntrySheets, LogViewPage } from '../pages/LogViewPage';
 import { ProfilePage } from '../pages/ProfilePage';
+import { SchedulerPage } from '../pages/SchedulerPage';
+import { SCHEDULE_TEMPLATES } from '../../server/seed/referenceData';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { logsOnServer } from '../logging/backendDay';
 import { LoggingStory, PARTNER, waitUntil, type Signed } from '../logging/storySupport';
@@ -193,6 +195,42 @@ describe.skipIf(!hasBrowser && !browserRequired)('the team on its own phones', (
     await profileB.tab('Machinery').click();
     await profileB.page.getByText('Mahindra 575').waitFor();
 
+    expect(phoneA.errors).toEqual([]);
+    expect(phoneB.errors).toEqual([]);
+    await phoneB.context.close();
+    await phoneA.context.close();
+  }, 180_000);
+
+  it('a schedule adopted on phone A is the adopted one on a freshly signed-in phone B', async () => {
+    // A second onion schedule besides the backend's default one.
+    const quickOnion = { ...SCHEDULE_TEMPLATES.find((t) => t.cropType === 'Onion')!, id: 'tpl_onion_quick', name: 'Onion: Quick Kharif' };
+    const put = story.server.ctx.db.prepare('UPDATE reference_data SET json = ? WHERE key = ?');
+    put.run(JSON.stringify([...SCHEDULE_TEMPLATES, quickOnion]), 'scheduleTemplates');
+    put.run(JSON.stringify('with-quick-onion'), 'versionHash');
+
+    const openLibrary = async ({ page }: Signed) => {
+      await new FarmHomePage(page).destination('Schedule').click();
+      const scheduler = new SchedulerPage(page);
+      await scheduler.waitUntilShown();
+      await scheduler.crop('Onion').click();
+      await scheduler.view('LIBRARY').click();
+      return scheduler;
+    };
+    const phoneA = await story.signIn(story.owner);
+    const libraryA = await openLibrary(phoneA);
+    expect(await libraryA.adopt('Onion: Quick Kharif')).toBe('Adopt this schedule for Onion?');
+    await libraryA.templateCard('Onion: Quick Kharif').getByText('Adopted').waitFor();
+    const adoptedOnServer = () =>
+      story.server.ctx.db
+        .prepare("SELECT id FROM farm_setup_records WHERE farm_id = ? AND kind = 'adoptedSchedule' AND record_json LIKE '%tpl_onion_quick%'")
+        .all(DEMO_FARM_ID)
+        .map((r) => (r as { id: string }).id);
+    await waitUntil(() => adoptedOnServer().length > 0, 'the adoption on the backend');
+    expect(adoptedOnServer()).toEqual(['plot-demo-b1']);
+
+    const phoneB = await story.signIn(story.owner);
+    const libraryB = await openLibrary(phoneB);
+    await libraryB.templateCard('Onion: Quick Kharif').getByText('Adopted').waitFor({ timeout: 30_000 });
     expect(phoneA.errors).toEqual([]);
     expect(phoneB.errors).toEqual([]);
     await phoneB.context.close();
