@@ -80,6 +80,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('the team on its own phones', (
     const workerTeam = await openProfile({ context, page, home: workerHome, errors }, 'Farmer Identity');
     await workerTeam.memberRow('Devansh Patil').waitFor({ timeout: 20_000 });
     await expect(workerTeam.addMember.count()).resolves.toBe(0);
+    await workerTeam.tab('Water & Power').click();
+    await page.getByText("Only the farm's owners can change the farm's set-up.").waitFor();
+    await expect(page.getByRole('button', { name: '+ Add Water Source' }).count()).resolves.toBe(0);
     const direct = new TestClient(story.server.baseUrl);
     await direct.signIn(workerPhone, password);
     const refused = await direct.push([

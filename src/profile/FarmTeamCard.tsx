@@ -3,6 +3,7 @@ import type { Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { AddTeamMemberDialog, type NewTeamMember } from './AddTeamMemberDialog';
+import { mayManageTeam } from './farmRights';
 import { RemoveMemberSheet } from './RemoveMemberSheet';
 import { TeamMemberRow } from './TeamMemberRow';
 import { useLanguage } from '../shell/useLanguage';
@@ -16,20 +17,13 @@ export interface FarmTeamCardProps {
   clock?: Clock;
 }
 
-/** The primary owner, and a member given "Manage Team", may change the team; on other phones the list only shows. */
-function mayManageTeam(profile: FarmerProfile, operators: readonly Operator[]): boolean {
-  const active = operators.find((op) => op.id === profile.activeOperatorId);
-  if (!active) return true;
-  return active.role === 'PRIMARY_OWNER' || (active.capabilities ?? []).includes('MANAGE_PEOPLE');
-}
-
 /** The farm team under the identity card, with the add-member dialog it opens. */
 export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
   const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
   const [removing, setRemoving] = useState<Operator | null>(null);
   const operators = Array.isArray(profile.operators) ? profile.operators : [];
-  const manages = mayManageTeam(profile, operators);
+  const manages = mayManageTeam(profile);
 
   const toggleLog = (member: Operator) => {
     const current = member.capabilities ?? [];

@@ -85,6 +85,31 @@ describe('ProfilePage', () => {
     }
   });
 
+  it.each([
+    ['WORKER', [], false],
+    ['MUKADAM', ['VIEW_ALL', 'LOG_DATA'], false],
+    ['WORKER', ['MANAGE_SETTINGS'], true],
+    ['SECONDARY_OWNER', [], true],
+    ['PRIMARY_OWNER', [], true],
+  ])('a %s with %j may change the water, power and machinery: %s', (role, capabilities, editable) => {
+    const me = { id: 'me', name: 'Me', role, capabilities, isVerifier: false, isActive: true };
+    const profile = profileFixture({
+      activeOperatorId: 'me',
+      operators: [me as never],
+      waterResources: [{ id: 'w1', name: 'Well One', type: 'Well' } as never],
+      machineries: [{ id: 'm1', name: 'JD', type: 'Tractor', ownership: 'Owned' } as never],
+    });
+    renderPage({ profile });
+    tab('Water & Power');
+    expect(screen.getByText('Well One')).toBeTruthy();
+    const shown = (name: string | RegExp) => screen.queryByRole('button', { name }) !== null;
+    expect([shown('+ Add Water Source'), shown('Delete Well One'), shown('Save')]).toEqual([editable, editable, editable]);
+    expect(screen.queryByText("Only the farm's owners can change the farm's set-up.") === null).toBe(editable);
+    tab('Machinery');
+    expect(screen.getByText('JD')).toBeTruthy();
+    expect([shown('+ Add Machine'), shown('Delete JD')]).toEqual([editable, editable]);
+  });
+
   it('"Log Out" signs out', () => {
     const logout = vi.fn();
     renderPage({ profile: profileFixture({ verificationStatus: 'GovernmentVerified', phone: '9800000000' }) }, logout);

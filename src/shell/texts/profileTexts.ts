@@ -134,6 +134,7 @@ export const PROFILE_TEXTS = {
       removeMember: "Remove",
       keepMember: "Keep",
       memberPhoneInvalid: "Enter a 10-digit mobile number, or leave it empty.",
+      setupOwnersOnly: "Only the farm's owners can change the farm's set-up.",
     },
   },
   mr: {
@@ -264,6 +265,7 @@ export const PROFILE_TEXTS = {
       removeMember: "काढा",
       keepMember: "राहू द्या",
       memberPhoneInvalid: "१० अंकी मोबाईल नंबर लिहा, किंवा रिकामा ठेवा.",
+      setupOwnersOnly: "शेताची मांडणी फक्त शेताचे मालक बदलू शकतात.",
     },
   },
 } as const satisfies ScreenTexts;
