@@ -20,7 +20,7 @@ describe('SaleSlipScanDialog', () => {
     vi.mocked(readSaleSlip).mockResolvedValue(reading);
     const onDataExtracted = vi.fn();
     renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={vi.fn()} onDataExtracted={onDataExtracted} />);
-    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Tap to Upload/ }));
     expect(await screen.findByText('Read Successful!')).toBeTruthy();
     expect(readSaleSlip).toHaveBeenCalledWith(btoa('slip'), 'image/png', 'Grapes');
     await waitFor(() => expect(onDataExtracted).toHaveBeenCalledWith(reading), { timeout: 2000 });
@@ -31,9 +31,9 @@ describe('SaleSlipScanDialog', () => {
     vi.mocked(readSaleSlip).mockRejectedValue(new Error('Invalid base64 image data'));
     const onClose = vi.fn();
     renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={onClose} onDataExtracted={vi.fn()} />);
-    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Tap to Upload/ }));
     expect((await screen.findByRole('alert')).textContent).toBe('Could not read the receipt. Please try again or enter manually.');
-    expect(screen.getByRole('button', { name: /Click to Upload/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Tap to Upload/ })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Skip & Enter Manually' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -172,7 +172,7 @@ const en = {
   couldNotSaveIncome: 'Could not save the income. Please try again.',
   // sale-slip dialog
   uploadPatti: 'Upload a photo of your sale patti',
-  clickToUpload: 'Click to Upload',
+  clickToUpload: 'Tap to Upload',
   supportsFormats: 'Supports JPG, PNG',
   analyzing: 'Analyzing...',
   readingDigits: 'Reading digits & items',
