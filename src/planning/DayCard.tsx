@@ -80,7 +80,7 @@ export function DayCard(props: DayCardProps): ReactElement {
       <div className="flex items-stretch">
         <div className={`flex flex-col items-center justify-center p-1 ${props.dayColumnWidthClass ?? 'day-col-narrow w-12'}`}>
           <span className="text-[9px] text-stone-600">{isPrep ? t('planning.prepCaption') : t('planning.dayCaption')}</span>
-          <span className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
+          <span data-testid="day-number" className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
           <span className={`text-stone-600 ${props.dateLabelTextClass ?? 'text-[9px]'}`}>{props.dateLabel}</span>
         </div>
         {CELLS.map((cell) => {
