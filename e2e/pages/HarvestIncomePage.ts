@@ -48,7 +48,7 @@ export class HarvestIncomePage {
   /** Logs a harvest and photographs its sale slip. */
   async scanSlip(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.scanDialog.getByRole('button', { name: /Click to Upload/ }).click();
+    await this.scanDialog.getByRole('button', { name: /Tap to Upload/ }).click();
     await (await chooser).setFiles(file);
   }
 

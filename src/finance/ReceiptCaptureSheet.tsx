@@ -11,14 +11,13 @@ import { openFileChooser } from '../platform/fileChooser';
 import { network } from '../platform/network';
 import { Button } from '../shell/Button';
 import { useLanguage } from '../shell/useLanguage';
-import { captureAttachment } from '../sync/attachments/captureAttachment';
 import { REAR_CAMERA_CAPTURE } from '../sync/attachments/CameraService';
-import { resolveAttachmentFarmId } from '../sync/attachments/resolveAttachmentFarmId';
 import { ExpenseAllocationPanel } from './ExpenseAllocationPanel';
 import { ExpenseScopeSelector } from './ExpenseScopeSelector';
 import { fillText } from './fillText';
 import { formatRupees } from './formatRupees';
 import { PROCUREMENT_CATEGORIES, type ExpenseScope, type ProcurementCategory } from './procurementTypes';
+import { queueDocumentPhoto } from './queueDocumentPhoto';
 import { readReceipt } from './ReceiptReader';
 import type { ReceiptReading, ReceiptVerificationHandle, ReceiptVerificationUpdate } from './receiptTypes';
 import { handEnteredReading, receiptDifference, saveReceipt } from './saveReceipt';
@@ -117,25 +116,8 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   const allPlots = crops.flatMap((c) => c.plots);
 
   const queueAttachment = async (file: File, run: number) => {
-    try {
-      const farmId = await resolveAttachmentFarmId(activePlotId);
-      if (!farmId) {
-        platformConsole.warn(`${TAG} Farm ID unavailable for attachment queue — skipping queue, extraction continues.`);
-        return;
-      }
-      const attachment = await captureAttachment({
-        source: 'file',
-        farmId,
-        linkedEntityId: farmId,
-        linkedEntityType: 'Farm',
-        file,
-        fileName: file.name,
-        mimeType: file.type,
-      });
-      if (photoRun.current === run) setAttachmentIds([attachment.id]);
-    } catch (error) {
-      platformConsole.error(`${TAG} Attachment queue capture failed`, error);
-    }
+    const ids = await queueDocumentPhoto(file, activePlotId, TAG);
+    if (ids.length > 0 && photoRun.current === run) setAttachmentIds(ids);
   };
 
   const onVerification = (run: number) => (update: ReceiptVerificationUpdate) => {

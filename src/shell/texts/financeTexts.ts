@@ -63,6 +63,8 @@ const en = {
   cancel: 'Cancel',
   convertToExpense: 'Convert to Expense',
   couldNotReadBill: 'This bill could not be read.',
+  couldNotReadSlip: 'This slip could not be read. Enter the sale by hand; the photo stays with it.',
+  saleSlipPhoto: 'Sale slip photo',
   enterBillByHand: 'Enter it by hand below; the photo stays attached.',
   enterBillNow: 'You can enter the bill by hand now; the photo stays attached.',
   receiptPhoto: 'Receipt photo',
@@ -196,7 +198,6 @@ const en = {
   analyzing: 'Analyzing...',
   readingDigits: 'Reading digits & items',
   readSuccessful: 'Read Successful!',
-  couldNotRead: 'Could not read the receipt. Please try again or enter manually.',
   fileReadingFailed: 'File reading failed.',
   skipManual: 'Skip & Enter Manually',
 } as const;
@@ -259,6 +260,8 @@ const mr: Record<FinanceKey, string> = {
   cancel: 'रद्द करा',
   convertToExpense: 'खर्च म्हणून नोंदवा',
   couldNotReadBill: 'हे बिल वाचता आले नाही.',
+  couldNotReadSlip: 'ही पट्टी वाचता आली नाही. विक्री हाताने नोंदवा; फोटो तिच्यासोबत राहील.',
+  saleSlipPhoto: 'विक्री पट्टीचा फोटो',
   enterBillByHand: 'खाली हाताने नोंद करा; फोटो जोडलेला राहील.',
   enterBillNow: 'तुम्ही आत्ताच बिल हाताने नोंदवू शकता; फोटो जोडलेला राहील.',
   receiptPhoto: 'पावतीचा फोटो',
@@ -385,7 +388,6 @@ const mr: Record<FinanceKey, string> = {
   analyzing: 'वाचत आहे...',
   readingDigits: 'आकडे आणि वस्तू वाचत आहे',
   readSuccessful: 'यशस्वीपणे वाचले!',
-  couldNotRead: 'पावती वाचता आली नाही. कृपया पुन्हा प्रयत्न करा किंवा हाताने भरा.',
   fileReadingFailed: 'फाइल वाचता आली नाही.',
   skipManual: 'वगळा आणि हाताने भरा',
 };
