@@ -126,7 +126,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
                 <li key={s.id} data-testid="timeline-stage" className={`flex items-center gap-2 rounded-lg px-2 py-1 text-sm ${current ? 'bg-emerald-50 font-semibold text-emerald-900' : done ? 'text-stone-500' : 'text-stone-800'}`}>
                   <span className="flex h-6 w-6 items-center justify-center rounded-full bg-stone-100 text-xs">{done ? '✓' : i + 1}</span>
                   <span className="flex-1">{stageDisplayName(s.name, language)}</span>
-                  <span className="text-xs">{fillText(t('planning.dayRange'), { start: toShownDay(s.dayStart), end: toShownDay(s.dayEnd) })}</span>
+                  <span className="text-xs">{fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}</span>
                 </li>
               );
             })}

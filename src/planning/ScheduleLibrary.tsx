@@ -6,7 +6,6 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { buildLibraryCatalog, getStageExpectationRows, searchLibrary, toLibraryCropKey } from './libraryCatalog';
 import { stageDisplayName } from './planningNames';
-import { toShownDay } from './toShownDay';
 import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 // Brings the "planning." texts this module uses.
@@ -62,7 +61,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
             <section key={stage.id} data-testid="preview-stage" className="mt-2 rounded-lg border border-stone-200 p-2">
               <div className="flex justify-between">
                 <strong>{stageDisplayName(stage.name, language)}</strong>
-                <span>{fillText(t('planning.dayRangeSpaced'), { start: toShownDay(stage.dayStart), end: toShownDay(stage.dayEnd) })}</span>
+                <span>{fillText(t('planning.dayRangeSpaced'), { start: stage.dayStart, end: stage.dayEnd })}</span>
               </div>
               {rows.length === 0 ? (
                 <p className="text-xs text-stone-600">{t('planning.noMandatory')}</p>

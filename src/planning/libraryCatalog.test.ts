@@ -39,8 +39,7 @@ describe('stage preview rows', () => {
     expect(getStageExpectationRows(t, 's1')).toEqual([
       { label: 'Foliar Spray', timing: 'Every 7 days' },
       { label: 'Fertigation', timing: '2x/week' },
-      // template day 100 is the 101st day, as the day grid counts
-      { label: 'Harvesting', timing: 'Day 101' },
+      { label: 'Harvesting', timing: 'Day 100' },
     ]);
     expect(getStageExpectationRows(t, 's2')).toEqual([{ label: 'Drip Irrigation', timing: 'Every 1 day' }]);
     expect(getStageExpectationRows(t, 's2', 'mr')).toEqual([{ label: 'ठिबक सिंचन', timing: 'Every 1 day' }]);
