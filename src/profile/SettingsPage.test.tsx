@@ -69,6 +69,14 @@ describe('SettingsPage', () => {
     expect(screen.queryByRole('button', { name: 'Setup' })).toBeNull();
   });
 
+  it('"Browser Settings" tells where permissions are managed on the screen itself, with no browser alert', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    renderPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Browser Settings' }));
+    expect(screen.getByRole('status').textContent).toBe('Please manage site permissions in your browser settings (usually near the URL bar).');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('without crops: "No crops configured yet." and "No crops available"', () => {
     renderPage([]);
     fireEvent.click(screen.getByRole('button', { name: /Harvest Configuration/ }));

@@ -6,7 +6,6 @@ import type { Crop, Plot } from '../core/farmTypes';
 import type { LedgerDefaults } from '../core/LedgerDefaults';
 import { HarvestConfigSheet } from '../finance/HarvestConfigSheet';
 import { getHarvestConfig } from '../finance/HarvestStore';
-import { dialogs } from '../platform/dialogs';
 import { useAppNavigationState } from '../shell/appFeatureContexts';
 import { CropImage } from '../shell/CropImage';
 import { notificationTester, type NotificationTestKind } from '../shell/notificationTester';
@@ -66,6 +65,7 @@ export function SettingsPage({ crops }: SettingsPageProps) {
   const { t, language, setLanguage } = useLanguage();
   const { setCurrentRoute } = useAppNavigationState();
   const [harvestOpen, setHarvestOpen] = useState(false);
+  const [permissionHelp, setPermissionHelp] = useState(false);
   const [sheetFor, setSheetFor] = useState<{ plotId: string; crop: Crop } | null>(null);
   // Drawn again after a save, so the saved plot's badge is read from the store anew.
   const [, setSaves] = useState(0);
@@ -115,10 +115,16 @@ export function SettingsPage({ crops }: SettingsPageProps) {
         <button
           type="button"
           className="min-h-12 rounded-xl border border-stone-300 px-4 font-semibold text-stone-800 hover:bg-stone-100"
-          onClick={() => dialogs.alert(t('profileScreens.browserSettingsAlert'))}
+          aria-expanded={permissionHelp}
+          onClick={() => setPermissionHelp((open) => !open)}
         >
           {t('profileScreens.browserSettings')}
         </button>
+        {permissionHelp ? (
+          <p role="status" className="m-0 rounded-xl bg-stone-50 p-3 text-sm text-stone-800">
+            {t('profileScreens.browserSettingsAlert')}
+          </p>
+        ) : null}
       </section>
 
       <h2 className={heading}>{t('settings.ledgerConfig')}</h2>
