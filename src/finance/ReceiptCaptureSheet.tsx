@@ -3,7 +3,7 @@
 // A photo that gives no reading (nothing usable, a failed request, queued while offline)
 // opens the same review as a form to fill by hand: vendor, what was bought, its category
 // and the total, with the photo still attached.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { platformConsole } from '../platform/console';
 import { readBlobAsDataUrl } from '../platform/blobReader';
@@ -190,13 +190,13 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
 
   // A photo queued while offline is read as soon as the device is back online, so its
   // review is offered without a new photo, unless the farmer has begun typing the bill in.
+  const readWhenOnline = useEffectEvent((queued: string, run: number) => {
+    if (photoRun.current === run && !typedTotal.current && !typedVendor.current && !typedItem.current) void startReading(queued, run);
+  });
   useEffect(() => {
     if (!notice || !photo) return undefined;
     const run = photoRun.current;
-    return network.onBackOnline(() => {
-      if (photoRun.current === run && !typedTotal.current && !typedVendor.current && !typedItem.current) void startReading(photo, run);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return network.onBackOnline(() => readWhenOnline(photo, run));
   }, [notice, photo]);
 
   const takePhoto = async () => {

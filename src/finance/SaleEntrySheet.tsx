@@ -1,6 +1,7 @@
 // Entering one sale (a patti) for a harvest session: date, slip number, grade rows with their
 // rates, the market deductions and the live totals.
 import { useState } from 'react';
+import { systemClock } from '../core/Clock';
 import { todayDateKey } from '../core/DateKeyService';
 import { Button } from '../shell/Button';
 import { useLanguage } from '../shell/useLanguage';
@@ -119,7 +120,7 @@ export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEn
 
   const slipPhoto = initialData?.slipPhoto;
   const save = () =>
-    onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions, slipPhoto, attachmentIds: initialData?.slipAttachmentIds }, Date.now()).session);
+    onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions, slipPhoto, attachmentIds: initialData?.slipAttachmentIds }, systemClock.nowEpoch()).session);
 
   const field = 'min-h-12 w-full rounded-xl border border-stone-300 px-3';
 

@@ -145,5 +145,3 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
     </section>
   );
 }
-
-export default ActiveScheduleOverview;

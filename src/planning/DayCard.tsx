@@ -132,5 +132,3 @@ export function DayCard(props: DayCardProps): ReactElement {
     </div>
   );
 }
-
-export default DayCard;

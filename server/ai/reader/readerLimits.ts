@@ -6,7 +6,7 @@ import { HttpError } from '../../http/HttpError';
 import { splitClauses } from './ClauseSplitter';
 
 export const READER_LIMITS = {
-  /** Characters of a typed entry: a long day is a few hundred. */
+  /** Characters of a typed entry: a long day is a few hundred, a minute of speech about a thousand. */
   transcriptChars: 4_000,
   /** Statements in one entry, after cutting at commas, full stops and joining words. */
   clauses: 150,
