@@ -56,7 +56,6 @@ export function sourceStampPlugin() {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      // outDir may be absolute (a test's build folder): resolve, not join.
       writeFileSync(join(resolve(root, outDir), STAMP_FILE), `${sourceStamp(root)}\n`);
     },
   };
