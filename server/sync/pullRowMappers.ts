@@ -14,7 +14,6 @@ import type {
   ServerDayLedger,
   ServerFarm,
   ServerLogTask,
-  ServerOperator,
   ServerPlannedActivity,
   ServerPlot,
   ServerRole,
