@@ -145,6 +145,26 @@ describe('who may change the team', () => {
     expect((await pushOne(partner, 'add_farm_member', { farmId, memberId: memberId(), displayName: 'Y', role: 'Worker' })).status).toBe('applied');
   });
 
+  it('nobody gives more than he holds: a worker allowed to manage the team adds workers only, with his own permissions at most', async () => {
+    const { client: foreman, memberId: foremanId } = await joinAs('Worker', 'Foreman');
+    expect((await pushOne(owner, 'set_member_permissions', { farmId, memberId: foremanId, capabilities: ['LOG_DATA', 'MANAGE_PEOPLE'] })).status).toBe('applied');
+    const add = (role: string, capabilities?: string[]) =>
+      pushOne(foreman, 'add_farm_member', { farmId, memberId: memberId(), displayName: 'New', role, ...(capabilities ? { capabilities } : {}) });
+    for (const result of [
+      await add('SecondaryOwner'),
+      await add('Worker', ['LOG_DATA', 'MANAGE_SETTINGS']),
+      await pushOne(foreman, 'set_member_permissions', { farmId, memberId: foremanId, capabilities: ['LOG_DATA', 'MANAGE_PEOPLE', 'MANAGE_SETTINGS'] }),
+    ]) {
+      expect(result).toMatchObject({ status: 'rejected', errorCode: 'FORBIDDEN' });
+    }
+    expect((await add('Worker', ['LOG_DATA'])).status).toBe('applied');
+    // A partner keeps the set-up right of his role and may pass it on.
+    const { client: partner } = await joinAs('SecondaryOwner', 'Lata');
+    expect((await pushOne(partner, 'add_farm_member', { farmId, memberId: memberId(), displayName: 'Helper', role: 'Mukadam', capabilities: ['MANAGE_SETTINGS'] })).status).toBe(
+      'applied',
+    );
+  });
+
   it('nobody removes the primary owner or changes his rights', async () => {
     const ownerId = (await owner.request<MeReply>('GET', '/user/auth/me')).body.userId;
     const { client: partner } = await joinAs('SecondaryOwner', 'Sunil');

@@ -5,7 +5,7 @@ import type { FarmRole } from '../context';
 import { FARM_SETUP_KINDS, type MutationType } from '../../src/sync/wire';
 import { normalizePhone } from '../auth/normalizePhone';
 import { prepared } from '../db/prepared';
-import { mayManagePeople, mayManageSettings, touchFarm } from '../domain/farmTeam';
+import { mayManagePeople, mayManageSettings, permissionsIn, touchFarm } from '../domain/farmTeam';
 import { insertMember } from '../domain/farmWrites';
 import { MutationRejection, invalid } from './MutationRejection';
 import type { MutationCaller, MutationOutcome } from './MutationCaller';
@@ -23,6 +23,24 @@ function requirePeopleManager(c: MutationCaller, farmId: string): void {
   if (!mayManagePeople(c.db, c.userId, farmId)) {
     throw new MutationRejection('FORBIDDEN', 'You may not change the team of this farm.');
   }
+}
+
+const ROLE_RANK: Readonly<Record<FarmRole, number>> = { PrimaryOwner: 3, SecondaryOwner: 2, Mukadam: 1, Worker: 0 };
+
+/**
+ * Nobody gives more than he holds: a role above his own, or a permission he has not got
+ * (the primary owner holds every one; an owner also holds the set-up right of his role).
+ */
+function requireWithinOwnRights(c: MutationCaller, farmId: string, role: FarmRole | null, capabilities: readonly string[] | null): void {
+  const own = permissionsIn(c.db, c.userId, farmId);
+  if (!own || own.role === 'PrimaryOwner') return;
+  if (role && ROLE_RANK[role] > ROLE_RANK[own.role]) {
+    throw new MutationRejection('FORBIDDEN', `Your role ${own.role} may not add a ${role}.`);
+  }
+  const held = new Set(own.permissions);
+  if (mayManageSettings(c.db, c.userId, farmId)) held.add('MANAGE_SETTINGS');
+  const extra = (capabilities ?? []).filter((p) => !held.has(p));
+  if (extra.length > 0) throw new MutationRejection('FORBIDDEN', `You may not give permissions you do not hold: ${extra.join(', ')}.`);
 }
 
 function capabilitiesOf(p: PayloadReader, field: string): string[] {
@@ -58,6 +76,7 @@ export const teamHandlers: Record<
     const capabilities = p.has('capabilities') ? capabilitiesOf(p, 'capabilities') : null;
     requirePeopleManager(c, farmId);
     if (memberOf(c, farmId, memberId)) return 'duplicate';
+    requireWithinOwnRights(c, farmId, role, capabilities);
     const capsJson = capabilities === null ? null : JSON.stringify(capabilities);
     const account = phone
       ? (prepared(c.db, 'SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined)
@@ -90,10 +109,12 @@ export const teamHandlers: Record<
   set_member_permissions(p, c) {
     const farmId = p.id('farmId');
     const memberId = p.id('memberId');
-    const capabilities = JSON.stringify(capabilitiesOf(p, 'capabilities'));
+    const list = capabilitiesOf(p, 'capabilities');
+    const capabilities = JSON.stringify(list);
     requirePeopleManager(c, farmId);
     const member = memberOf(c, farmId, memberId);
     if (!member) throw new MutationRejection('NOT_FOUND', `Farm '${farmId}' has no member '${memberId}'.`);
+    requireWithinOwnRights(c, farmId, null, list);
     if (member.kind === 'joined') {
       if (member.role === 'PrimaryOwner') throw new MutationRejection('FORBIDDEN', "The primary owner's rights cannot be changed.");
       prepared(c.db, 'UPDATE farm_members SET capabilities_json = ?, modified_at = ? WHERE farm_id = ? AND user_id = ?').run(
