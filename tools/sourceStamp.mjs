@@ -56,7 +56,7 @@ export function sourceStampPlugin() {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      writeFileSync(resolve(root, outDir, STAMP_FILE), `${sourceStamp(root)}\n`);
+      writeFileSync(join(resolve(root, outDir), STAMP_FILE), `${sourceStamp(root)}\n`);
     },
   };
 }

@@ -14,12 +14,13 @@ import '../shell/texts/shellLabelTexts';
 
 export interface WaterPowerTabProps {
   profile: FarmerProfile;
-  onUpdate: (profile: FarmerProfile) => void;
+  /** Absent on a phone whose user may not change the set-up: the tab only shows it. */
+  onUpdate?: (profile: FarmerProfile) => void;
   ids?: IdGenerator;
   clock?: Clock;
 }
 
-function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) {
+function MotorLine({ motor, onDelete }: { motor: Motor; onDelete?: () => void }) {
   const { t } = useLanguage();
   const [hover, setHover] = useState(false);
   return (
@@ -34,9 +35,11 @@ function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) 
           {t('profileLabels.waterPowerTab_linkToPlot')}
         </button>
       )}
-      <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: motor.name })} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
-        🗑
-      </button>
+      {onDelete && (
+        <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: motor.name })} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+          🗑
+        </button>
+      )}
     </li>
   );
 }
@@ -55,9 +58,11 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
           <h3 className="text-base font-bold">{t('profileLabels.waterPowerTab_waterPower')}</h3>
           <p className="text-sm text-stone-700">{t('profileLabels.waterPowerTab_waterSourcesWithTheir')}</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
-          {t('profileLabels.waterPowerTab_addWaterSource')}
-        </button>
+        {onUpdate && (
+          <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
+            {t('profileLabels.waterPowerTab_addWaterSource')}
+          </button>
+        )}
       </div>
       {sources.length === 0 ? (
         <div className="p-4 text-center">
@@ -82,16 +87,18 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                       ›
                     </span>
                   </button>
-                  <button
-                    type="button"
-                    aria-label={fillText(t('shellLabels.deleteNamed'), { name: source.name })}
-                    className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
-                    onClick={() =>
-                      onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })
-                    }
-                  >
-                    🗑
-                  </button>
+                  {onUpdate && (
+                    <button
+                      type="button"
+                      aria-label={fillText(t('shellLabels.deleteNamed'), { name: source.name })}
+                      className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
+                      onClick={() =>
+                        onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })
+                      }
+                    >
+                      🗑
+                    </button>
+                  )}
                 </div>
                 {open && (
                   <ul className="flex flex-col px-2 pb-2">
@@ -99,7 +106,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                       <li>{t('profileLabels.waterPowerTab_noMotorsLinked')}</li>
                     ) : (
                       linked.map((motor) => (
-                        <MotorLine key={motor.id} motor={motor} onDelete={() => onUpdate({ ...profile, motors: motors.filter((m) => m.id !== motor.id) })} />
+                        <MotorLine key={motor.id} motor={motor} onDelete={onUpdate && (() => onUpdate({ ...profile, motors: motors.filter((m) => m.id !== motor.id) }))} />
                       ))
                     )}
                   </ul>
@@ -110,7 +117,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
         </ul>
       )}
       <ElectricityTimingEditor profile={profile} onUpdate={onUpdate} clock={clock} />
-      {adding && (
+      {adding && onUpdate && (
         <AddWaterSourceWizard
           profile={profile}
           ids={ids}

@@ -147,7 +147,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               <select aria-label={t('loggingLabels.inputApplicationSheet_equipment')} className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
                 <option value="">{t('loggingLabels.inputApplicationSheet_selectBlowerTank')}</option>
                 {sprayers.map((m) => (
-                  <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
+                  <option key={m.id} value={m.id}>{m.capacity ? `${m.name} (${m.capacity}L)` : m.name}</option>
                 ))}
                 <option value={STANDARD_BLOWER}>{t('loggingLabels.inputApplicationSheet_standardBlower600l')}</option>
                 <option value={HAND_TANK}>{t('loggingLabels.inputApplicationSheet_handTank20l')}</option>
