@@ -15,6 +15,7 @@ import { harvestConfigLabel } from './harvestConfigLabel';
 // Brings the "profileScreens." texts this module uses.
 import '../shell/texts/profileTexts';
 import '../shell/texts/profileLabelTexts';
+import { MarathiWordmark } from '../shell/MarathiWordmark';
 
 export interface SettingsPageProps {
   crops: Crop[];
@@ -94,7 +95,7 @@ export function SettingsPage({ crops }: SettingsPageProps) {
                   current ? 'border-emerald-600 bg-emerald-50 text-emerald-900' : 'border-stone-200 bg-white text-stone-800 hover:bg-stone-50'
                 }`}
               >
-                <span className="text-xl font-bold">{big}</span>
+                <span className="text-xl font-bold">{code === 'mr' && language !== 'mr' ? <MarathiWordmark /> : big}</span>
                 <span className="text-xs font-semibold uppercase" lang="en">
                   {small}
                 </span>

@@ -1,5 +1,6 @@
 // The two languages side by side ("English" / "मराठी"), for the screens a farmer meets before
 // he reaches the settings: sign-in and the first-run permissions. The choice is stored at once.
+import { MarathiWordmark } from './MarathiWordmark';
 import { useLanguage } from './useLanguage';
 import { LANGUAGES } from './TRANSLATIONS';
 
@@ -18,7 +19,7 @@ export function LanguageChoice() {
           onClick={() => setLanguage(code)}
           className="min-h-11 min-w-24 cursor-pointer rounded-full border border-stone-300 bg-white px-4 py-2 text-sm font-semibold text-stone-700 focus-visible:outline-2 focus-visible:outline-green-800 aria-pressed:border-green-800 aria-pressed:bg-green-800 aria-pressed:text-white"
         >
-          {NAMES[code]}
+          {code === 'mr' && language !== 'mr' ? <MarathiWordmark /> : NAMES[code]}
         </button>
       ))}
     </div>
