@@ -16,6 +16,7 @@ import { resolvePlotTemplate } from './resolvePlotTemplate';
 import type { OperationCategory } from './OPERATION_REGISTRY';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { valueText } from '../shell/valueText';
 
 export interface ActiveScheduleOverviewProps {
   crop: Crop;
@@ -55,7 +56,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
     <section data-testid="active-schedule" className="flex flex-col gap-3">
       <div className="rounded-2xl border border-stone-200 bg-white p-4 shadow-sm">
         <div className="flex flex-wrap items-start justify-between gap-2">
-          <h2 className="m-0 text-lg font-bold text-stone-900">{template.name || t('planning.activeSchedule')}</h2>
+          <h2 className="m-0 text-lg font-bold text-stone-900">{template.name ? valueText(t, template.name) : t('planning.activeSchedule')}</h2>
           <OwnerBadge ownerType={template.ownerType} createdBy={template.createdBy} />
         </div>
         <dl className="mt-3 grid grid-cols-3 gap-2 text-center">

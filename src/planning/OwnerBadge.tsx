@@ -1,5 +1,7 @@
 // The badge of a template's owner: an icon and colour per owner type with the author's text.
 import type { ReactElement } from 'react';
+import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import type { TemplateOwnerType } from './scheduleTemplateTypes';
 
 export const OWNER_TYPE_BADGES: Readonly<Record<TemplateOwnerType, { icon: string; classes: string }>> = {
@@ -10,11 +12,12 @@ export const OWNER_TYPE_BADGES: Readonly<Record<TemplateOwnerType, { icon: strin
 };
 
 export function OwnerBadge({ ownerType, createdBy }: { ownerType?: string; createdBy: string }): ReactElement {
+  const { t } = useLanguage();
   const badge = OWNER_TYPE_BADGES[ownerType as TemplateOwnerType] ?? OWNER_TYPE_BADGES.SYSTEM_DEFAULT;
   return (
     <span data-testid="owner-badge" className={`inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-xs font-semibold ${badge.classes}`}>
       <span aria-hidden="true">{badge.icon}</span>
-      {createdBy}
+      {valueText(t, createdBy)}
     </span>
   );
 }
