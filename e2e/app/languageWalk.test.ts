@@ -3,6 +3,7 @@
 // own loaded face; in English no Devanagari is shown and no Devanagari face is loaded.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LogViewPage } from '../pages/LogViewPage';
 import { appText, devanagariFaces, named, wrongLanguageTexts, type Language } from '../pages/ScreenLanguage';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { startAppBed, type AppBed } from '../profile/signedInPhone';
@@ -157,8 +158,12 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
     // The entry form and each of its activity sheets.
     await page.reload();
     await header(page).waitFor({ timeout: 20_000 });
-    await tapText(page, 'logPage.manualMode', language);
-    await page.locator('[data-selector-card]').first().click();
+    // As a farmer starts an entry: the crop, its plot, then the form by hand.
+    const logView = new LogViewPage(page);
+    await logView.crop('Grapes').click();
+    await page.getByRole('group', { name: appText('loggingLabels.cropPlots', language).replace('{name}', 'Grapes') }).getByRole('button', { name: 'Grapes G1 North' }).click();
+    await logView.enterManually.click();
+    await page.locator('button[data-bucket]').first().waitFor();
     await look('entry form');
     visited.push('entry form');
     const buckets = page.locator('button[data-bucket]');

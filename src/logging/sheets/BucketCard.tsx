@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BucketTheme } from './buildActivityBuckets';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { valueText } from '../../shell/valueText';
 
 export interface BucketCardProps {
   icon: ReactNode;
@@ -43,7 +44,7 @@ export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sour
       <span className="flex items-center gap-2.5">
         <span aria-hidden="true">{icon}</span>
         <span className="flex-1">
-          <span className="block font-semibold">{label}</span>
+          <span className="block font-semibold">{valueText(t, label)}</span>
           {filled ? (
             <span className={`inline-block rounded-full bg-white px-2 py-px text-xs ${colours.text}`}>{sublabel || 'Completed'}</span>
           ) : (

@@ -10,6 +10,7 @@ import { useIssueSheet } from './useIssueSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
 import { fillText } from '../../shell/fillText';
+import { valueText } from '../../shell/valueText';
 
 export interface InputApplicationSheetProps {
   inputs: InputEntry[];
@@ -133,7 +134,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
             const look = on ? (spray ? 'border-purple-700 bg-purple-700 text-white' : 'border-green-700 bg-green-700 text-white') : spray ? 'border-gray-300 bg-white text-purple-700' : 'border-gray-300 bg-white text-green-700';
             return (
               <button key={m.method} type="button" aria-pressed={on} onClick={() => chooseMethod(m.method)} className={`min-h-12 rounded-[10px] border px-3 py-1.5 ${look}`}>
-                {m.method}
+                {valueText(t, m.method)}
               </button>
             );
           })}
@@ -167,7 +168,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               <select aria-label={t('loggingLabels.inputApplicationSheet_unit')} className={field()} value={carrierType} onChange={(e) => setCarrierType(e.target.value)}>
                 {['Pati', 'Bag', 'Kg'].map((u) => (
                   <option key={u} value={u}>
-                    {u}
+                    {valueText(t, u)}
                   </option>
                 ))}
               </select>
@@ -236,7 +237,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                   <select aria-label={t('loggingLabels.inputApplicationSheet_doseUnit')} className={field('w-auto!')} value={item.unit ?? 'ml/L'} onChange={(e) => updateItem(item.id, (m) => ({ ...m, unit: e.target.value }))}>
                     {DOSE_UNITS.map((u) => (
                       <option key={u} value={u}>
-                        {u}
+                        {valueText(t, u)}
                       </option>
                     ))}
                   </select>
@@ -266,7 +267,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
         <div role="group" aria-label={t('loggingLabels.inputApplicationSheet_reason')} className="flex flex-wrap gap-1.5">
           {REASONS.map((r) => (
             <button key={r} type="button" aria-pressed={reason === r} onClick={() => setReason(r)} className={`min-h-12 rounded-full border px-3 py-1.5 ${reason === r ? `${toneFill} text-white` : 'border-gray-300 bg-white text-gray-700'}`}>
-              {r}
+              {valueText(t, r)}
             </button>
           ))}
         </div>

@@ -5,6 +5,8 @@ import type { LogObservation } from '../../core/DailyLog';
 import { idGenerator as defaultIdGenerator, type IdGenerator } from '../../core/IdGenerator';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
+import { useLanguage } from '../../shell/useLanguage';
+import '../../shell/texts/loggingLabelTexts';
 
 export interface ObservationSheetProps {
   isOpen: boolean;
@@ -20,8 +22,8 @@ export interface ObservationSheetProps {
 }
 
 const TEXTS = {
-  observation: { title: 'Add Observation', placeholder: 'Record crop growth, noticeable issues, or general log notes...', save: 'Save Observation' },
-  reminder: { title: 'Add Reminder', placeholder: 'What do you need to be reminded of?', save: 'Save Reminder' },
+  observation: { title: 'loggingLabels.observation_title', placeholder: 'loggingLabels.observation_placeholder', save: 'loggingLabels.observation_save' },
+  reminder: { title: 'loggingLabels.reminder_title', placeholder: 'loggingLabels.reminder_placeholder', save: 'loggingLabels.reminder_save' },
 } as const;
 
 /** One free-text note made by hand: an observation or a reminder. */
@@ -37,6 +39,7 @@ export function ObservationSheet({
   clock = systemClock,
   idGenerator = defaultIdGenerator,
 }: ObservationSheetProps) {
+  const { t } = useLanguage();
   const [text, setText] = useState('');
   if (!isOpen) return null;
 
@@ -67,7 +70,7 @@ export function ObservationSheet({
     <SheetFrame
       title={
         <>
-          {texts.title}
+          {t(texts.title)}
           <span className="block text-xs font-normal text-gray-600">{`${selectedDate} • ${cropName}`}</span>
         </>
       }
@@ -76,7 +79,7 @@ export function ObservationSheet({
       onClose={onClose}
       footer={
         <SheetButton disabled={empty} onClick={save}>
-          ✓ {texts.save}
+          ✓ {t(texts.save)}
         </SheetButton>
       }
     >
@@ -84,7 +87,7 @@ export function ObservationSheet({
         autoFocus
         className="box-border min-h-[120px] w-full rounded-[10px] border border-gray-300 p-2.5"
         value={text}
-        placeholder={texts.placeholder}
+        placeholder={t(texts.placeholder)}
         onChange={(e) => setText(e.target.value)}
       />
     </SheetFrame>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { valueText } from '../../shell/valueText';
 
 export interface SheetFrameProps {
   title: ReactNode;
@@ -26,7 +27,7 @@ export function SheetFrame({ title, icon, headerExtra, footer, children, onClose
       <div role="dialog" aria-modal="true" style={height ? { height } : undefined} className="flex max-h-[92vh] w-full max-w-[560px] flex-col overflow-hidden rounded-t-[20px] bg-white" onClick={(e) => e.stopPropagation()}>
         <div className="flex items-center gap-2 border-b border-stone-100 px-4 py-3.5">
           {icon}
-          <h2 className="m-0 flex-1 text-lg">{title}</h2>
+          <h2 className="m-0 flex-1 text-lg">{typeof title === 'string' ? valueText(t, title) : title}</h2>
           {headerExtra}
           <button type="button" aria-label={t('loggingLabels.sheetFrame_close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center text-xl">
             ×

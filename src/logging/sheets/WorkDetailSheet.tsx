@@ -9,6 +9,7 @@ import { useIssueSheet } from './useIssueSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
 import { fillText } from '../../shell/fillText';
+import { valueText } from '../../shell/valueText';
 
 /** The ledger defaults as the sheet reads them: a stored copy may lack a section or a field. */
 export type WorkDetailDefaults = { [K in keyof LedgerDefaults]?: Partial<LedgerDefaults[K]> };
@@ -159,7 +160,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           ] as const
         ).map(([value, text]) => (
           <button key={value} type="button" aria-pressed={mode === value} className={choice(mode === value)} onClick={() => (value === 'CONTRACT' ? chooseContract() : setCounted({ type: value }))}>
-            {text}
+            {valueText(t, text)}
           </button>
         ))}
       </div>
@@ -213,7 +214,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             <select aria-label={t('loggingLabels.workDetailSheet_unit')} className={field()} value={entry.contractUnit ?? 'Acre'} onChange={(e) => set({ contractUnit: e.target.value })}>
               {CONTRACT_UNITS.map(([value, text]) => (
                 <option key={value} value={value}>
-                  {text}
+                  {valueText(t, text)}
                 </option>
               ))}
             </select>
@@ -310,7 +311,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
           {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
           {METHODS.map((m) => (
             <option key={m} value={m}>
-              {m}
+              {valueText(t, m)}
             </option>
           ))}
         </select>
@@ -354,7 +355,7 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
       </label>
       {hoursMissing ? <p className="my-1 text-xs text-amber-700">{t('loggingLabels.workDetailSheet_hoursMandatoryForOwned')}</p> : null}
       <label className={label}>
-        {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
+        {t(entry.ownership === 'rented' ? 'loggingLabels.rentalCost' : 'loggingLabels.fuelCost')}
         <input aria-label={t('loggingLabels.workDetailSheet_cost')} className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>
