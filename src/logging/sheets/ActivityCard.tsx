@@ -15,6 +15,7 @@ import { WorkDoneSheet } from './WorkDoneSheet';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
 import { fillText } from '../../shell/fillText';
+import { valueText } from '../../shell/valueText';
 
 export type ActivityDetailUpdate =
   | { bucket: 'labour'; value: LabourDraft }
@@ -97,9 +98,9 @@ export function ActivityCard(props: ActivityCardProps) {
   const detailProps = { defaults, profile, currentPlot, cropContractUnit, onClose: close };
 
   return (
-    <section aria-label={heading} className="rounded-2xl border border-gray-200 bg-white p-3">
+    <section aria-label={valueText(t, heading)} className="rounded-2xl border border-gray-200 bg-white p-3">
       <header className="mb-2.5 flex items-center gap-2">
-        <h3 className="m-0 flex-1 text-base">{heading}</h3>
+        <h3 className="m-0 flex-1 text-base">{valueText(t, heading)}</h3>
         {verificationStatus ? (
           <span data-testid="verification-badge" className="rounded-full bg-gray-100 px-1.5 py-0.5 text-xs">
             {verificationStatus}

@@ -156,9 +156,9 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
             </label>
           ) : null}
           <label className={label}>
-            {row.countLabel}
+            {valueText(t, row.countLabel)}
             <span className="flex items-center gap-1.5">
-              <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <input aria-label={valueText(t, row.countLabel)} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
               <span className="text-xs text-gray-600">{row.unitMark}</span>
             </span>
           </label>

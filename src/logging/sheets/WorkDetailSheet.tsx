@@ -338,14 +338,14 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
       <div role="group" aria-label={t('loggingLabels.workDetailSheet_machine')} className="flex gap-1.5">
         {MACHINES.map((m) => (
           <button key={m} type="button" aria-pressed={entry.type === m} className={choice(entry.type === m)} onClick={() => set({ type: m })}>
-            {capitalised(m)}
+            {valueText(t, capitalised(m))}
           </button>
         ))}
       </div>
       <div role="group" aria-label={t('loggingLabels.workDetailSheet_ownership')} className="mt-3 flex gap-1.5">
         {(['owned', 'rented'] as const).map((o) => (
           <button key={o} type="button" aria-pressed={entry.ownership === o} className={choice(entry.ownership === o)} onClick={() => chooseOwnership(o)}>
-            {capitalised(o)}
+            {valueText(t, capitalised(o))}
           </button>
         ))}
       </div>
