@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toServerLogContent } from '../sync/logContent';
 import { fixedClock } from '../core/Clock';
 import type { LogVerificationStatus } from '../core/enums';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -51,8 +52,17 @@ describe('updateLog', () => {
       expect(await repo.getById('log-1')).toEqual(result.log);
       const [row] = await rows();
       expect(row.mutationType).toBe('add_log_task');
-      expect(row.payload).toEqual({ dailyLogId: 'log-1', action: 'UPDATE_LOG', updatedData: { labour }, reason: 'Wrong count', actorId: 'w1' });
-      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId']);
+      // The edit carries the whole edited content, which replaces the log's on the backend.
+      expect(row.payload).toEqual({
+        dailyLogId: 'log-1',
+        action: 'UPDATE_LOG',
+        updatedData: { labour },
+        reason: 'Wrong count',
+        actorId: 'w1',
+        content: toServerLogContent(result.log),
+      });
+      expect(row.payload).toMatchObject({ content: { labour } });
+      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId', 'content']);
       expect(row.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
     },
   );
@@ -65,7 +75,13 @@ describe('updateLog', () => {
       ['old', 'a', 'r'],
       ['00000000-0000-4000-8000-000000000001', 'unknown', 'Edit to verified log'],
     ]);
-    expect((await rows())[0].payload).toEqual({ dailyLogId: 'log-2', action: 'UPDATE_LOG', updatedData: { fullTranscript: 'edited' }, actorId: 'unknown' });
+    expect((await rows())[0].payload).toEqual({
+      dailyLogId: 'log-2',
+      action: 'UPDATE_LOG',
+      updatedData: { fullTranscript: 'edited' },
+      actorId: 'unknown',
+      content: expect.objectContaining({ fullTranscript: 'edited' }),
+    });
   });
 
   it.each<LogVerificationStatus>(['PENDING', 'DRAFT', 'DISPUTED'])('leaves the verification of a %s log as it was', async (status) => {

@@ -8,6 +8,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { LogsRepository } from '../data/LogsRepository';
 import { platformConsole } from '../platform/console';
 import { MutationQueue } from '../sync/MutationQueue';
+import { toServerLogContent } from '../sync/logContent';
 import type { UpdateLogPayload } from '../sync/wire';
 
 export const RESET_NOTES = 'Reset due to edit after verification.';
@@ -90,6 +91,9 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
       actorId: input.actorId,
     };
     if (payload.reason === undefined) delete payload.reason;
+    // The whole edited content goes with the edit, so the backend and every phone hold the edit as made.
+    const content = toServerLogContent(updated);
+    if (content) payload.content = content;
     await (deps.queue ?? MutationQueue.getInstance()).enqueue('add_log_task', payload);
     return { success: true, log: updated };
   } catch (error) {

@@ -7,6 +7,8 @@ import { MutationQueue } from '../sync/MutationQueue';
 import { buildLogTasks } from './buildLogTasks';
 import { AddLogTaskCommand, CreateDailyLogCommand } from './logPushCommands';
 import { resolveServerLogContext } from './resolveServerLogContext';
+import { placeLogMadeOnDevice } from './placeLogMadeOnDevice';
+import { toServerLogContent } from '../sync/logContent';
 
 export interface QueueLogsResult {
   queuedLogIds: string[];
@@ -29,12 +31,12 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
   const queue = deps.queue ?? MutationQueue.getInstance();
   const result: QueueLogsResult = { queuedLogIds: [], skippedLogIds: [] };
   for (const log of logs) {
-    const context = await resolveServerLogContext(log, database);
+    const context = (await resolveServerLogContext(log, database)) ?? (await placeLogMadeOnDevice(log, { database, queue }));
     if (!context) {
       result.skippedLogIds.push(log.id);
       continue;
     }
-    await CreateDailyLogCommand.enqueue({ dailyLogId: log.id, ...context, logDate: log.date }, queue);
+    await CreateDailyLogCommand.enqueue({ dailyLogId: log.id, ...context, logDate: log.date, content: toServerLogContent(log) }, queue);
     for (const task of buildLogTasks(log)) {
       await AddLogTaskCommand.enqueue({ dailyLogId: log.id, ...task }, queue);
     }

@@ -416,10 +416,10 @@ describe('the farmer profile', () => {
     expect(storedProfile()?.activeOperatorId).toBe('user-mukadam');
   });
 
-  it('gives the demo account its plots infrastructure from the plot codes', async () => {
+  it('gives the demo farm, as the backend marks it, its plots infrastructure from the plot codes', async () => {
     await reconcilePullPayload(
       minimalPull({
-        farms: [serverFarm({ ownerUserId: 'd' })],
+        farms: [serverFarm({ ownerUserId: 'd', isDemo: true })],
         plots: [serverPlot({ name: 'Grapes G1 North' })],
         cropCycles: [serverCropCycle()],
         operators: [serverOperator({ userId: 'd', displayName: 'Devansh' })],
@@ -428,5 +428,19 @@ describe('the farmer profile', () => {
     );
     expect(storedCrops()?.[0].plots[0].infrastructure).toMatchObject({ irrigationMethod: 'Drip', linkedMotorId: 'motor_kirloskar_75' });
     expect(storedProfile()?.motors).toHaveLength(4);
+  });
+
+  it('gives a farmer named like the demo owner nothing of the demo set-up', async () => {
+    await reconcilePullPayload(
+      minimalPull({
+        farms: [serverFarm({ ownerUserId: 'k' })],
+        plots: [serverPlot({ name: 'Grapes G1 North' })],
+        cropCycles: [serverCropCycle()],
+        operators: [serverOperator({ userId: 'k', displayName: 'Devansh Kulkarni' })],
+      }),
+      deps(),
+    );
+    expect(storedCrops()?.[0].plots[0].infrastructure).toBeUndefined();
+    expect(storedProfile()).toMatchObject({ name: 'Devansh Kulkarni', phone: '', motors: [] });
   });
 });

@@ -10,7 +10,7 @@ import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { repairTextDeep } from '../core/textRepair';
-import { applyDemoPlotInfrastructure } from '../data/DemoAccountProfile';
+import { applyDemoPlotInfrastructure, isDemoFarm } from '../data/DemoAccountProfile';
 import { buildLogRow } from '../data/logRows';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { AppMetaEntry, Attachment, LogRow, ReferenceDataEntry } from '../data/tableRecords';
@@ -230,6 +230,8 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
   }
   let crops = [...cropsById.values()];
+  // The demo farm is known by the backend's mark on the farm, never by a person's name.
+  const demoFarm = isDemoFarm(farms?.[0]);
   if (cropCycles || operators) {
     if (cropCycles) {
       const plotsById = new Map((plots ?? []).map((plot) => [plot?.id, plot]));
@@ -237,9 +239,9 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     }
     const storedProfile = loadStoredFarmerProfile();
     const profile = operators
-      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId())
+      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId(), demoFarm)
       : storedProfile;
-    crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+    crops = applyDemoPlotInfrastructure([...cropsById.values()], demoFarm);
     saveStoredCrops(crops);
     if (profile && operators) saveStoredFarmerProfile(profile);
   }
