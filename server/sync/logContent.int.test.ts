@@ -130,13 +130,13 @@ describe('farm membership and the pull', () => {
     // Joined after the cursor: the next pull sends the farm's older logs as well.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     insertMember(server.ctx.db, { farmId, userId: partner.auth!.userId, role: 'SecondaryOwner', nowIso: new Date().toISOString() });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     const after = (await partner.pull(cursor)).body as SyncPullPayload;
     expect(after.dailyLogs.find((l) => l.id === logId)?.content).toEqual(CONTENT);
     const paged = (await partner.request('GET', `/sync/pull?since=${encodeURIComponent(cursor)}&pageSize=1000`)).body as SyncPullPayload;
     expect(paged.dailyLogs.some((l) => l.id === logId)).toBe(true);
 
-    // Once it has pulled since joining (a second later: the cursor's own second comes again), only changes come.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // Once it has pulled since joining, only changes come.
     const later = (await partner.pull(after.nextCursorUtc)).body as SyncPullPayload;
     expect(later.dailyLogs.some((l) => l.id === logId)).toBe(false);
   });
