@@ -4,6 +4,7 @@
 // planned tasks of real mode are kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
+import { toDateKey } from '../core/DateKeyService';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
 import type { Permission } from '../core/enums';
 import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
@@ -15,6 +16,7 @@ import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
@@ -224,8 +226,16 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     async (next: Crop[]) => {
       setCrops(next);
       await dataSource.crops.save(next);
+      if (isDemoMode) return;
+      // A crop or plot added here reaches the backend; a failure leaves it for the next log of the plot.
+      try {
+        const queued = await queuePlotsMadeOnDevice(next, toDateKey(), { database: (services.current.database ?? getDatabase)() });
+        if (queued.length > 0) void BackgroundSyncWorker.getInstance().triggerNow().catch(() => undefined);
+      } catch (error) {
+        platformConsole.error(`${TAG} Failed to queue the new plots`, error);
+      }
     },
-    [dataSource],
+    [dataSource, isDemoMode],
   );
 
   const handleAddPerson = useCallback(

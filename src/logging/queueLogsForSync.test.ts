@@ -8,6 +8,7 @@ import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { MutationQueue } from '../sync/MutationQueue';
 import { serverCropCycle, serverFarm, serverPlot } from '../sync/testing/pullFixtures';
 import { toServerLogContent } from '../sync/logContent';
+import { readUnsentLogIds } from '../sync/unsentLogs';
 import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
 import { saveStoredCrops as storeCrops } from '../sync/storedFarmSetup';
 import type { ServerCropCycle } from '../sync/wire';
@@ -123,9 +124,17 @@ describe('queueLogsForSync', () => {
     expect(await rows()).toEqual([]);
     expect(triggers).not.toHaveBeenCalled();
 
+    // The farmer sees them as not sent.
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray']));
+
     const mixed = await queueLogsForSync([logOn('farm', 'Entire Farm', []), logOn('ok')], { database: db, queue, syncWorker: worker });
     expect(mixed).toEqual({ queuedLogIds: ['ok'], skippedLogIds: ['farm'] });
     expect(triggers).toHaveBeenCalledTimes(1);
+    // Queued and not yet applied is not sent either; applied is.
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray', 'ok']));
+    const created = (await rows()).find((r) => r.clientRequestId === 'create_daily_log:ok')!;
+    await queue.markApplied(created.id!);
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray']));
   });
 
   it('sends a farm-wide log to the current farm, and a plot made on the phone with its crop cycle ahead of its log', async () => {
@@ -141,6 +150,7 @@ describe('queueLogsForSync', () => {
       ['create_crop_cycle', 'create_crop_cycle:cycle_p_new', { cropCycleId: 'cycle_p_new', farmId: 'farm-9', plotId: 'p_new', cropName: 'Tomato', startDate: '2024-03-01' }],
       ['create_daily_log', 'create_daily_log:fresh', expect.objectContaining({ farmId: 'farm-9', plotId: 'p_new', cropCycleId: 'cycle_p_new' })],
     ]);
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'fresh']));
     expect(queued[0].payload).not.toHaveProperty('plotId');
     expect(queued[0].payload).not.toHaveProperty('cropCycleId');
   });

@@ -1,5 +1,6 @@
 // Turns newly saved daily logs into server mutations and asks for a sync cycle at once.
 // Logs without a place on the backend stay on the device and are reported as skipped.
+import { systemClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
@@ -9,6 +10,7 @@ import { AddLogTaskCommand, CreateDailyLogCommand } from './logPushCommands';
 import { resolveServerLogContext } from './resolveServerLogContext';
 import { placeLogMadeOnDevice } from './placeLogMadeOnDevice';
 import { toServerLogContent } from '../sync/logContent';
+import { rememberUnqueuedLogs } from '../sync/unsentLogs';
 
 export interface QueueLogsResult {
   queuedLogIds: string[];
@@ -42,6 +44,7 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
     }
     result.queuedLogIds.push(log.id);
   }
+  await rememberUnqueuedLogs(result.skippedLogIds, result.queuedLogIds, database, systemClock.nowISO());
   if (result.queuedLogIds.length > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
   return result;
 }
