@@ -91,6 +91,20 @@ describe('updateLog', () => {
     expect(await rows()).toHaveLength(1);
   });
 
+  it('brings the totals in line with the edited entries, and sends them with the edit', async () => {
+    await repo.save(
+      makeLog('log-3', {
+        labour: [{ id: 'l', count: 2, totalCost: 800 }],
+        activityExpenses: [{ id: 'e', reason: 'Diesel', totalAmount: 600 }],
+        financialSummary: { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 600, grandTotal: 1400 },
+      }),
+    );
+    const result = await svc.updateLog('log-3', { activityExpenses: [{ id: 'e2', reason: 'Diesel', totalAmount: 750 }] }, {});
+    const summary = { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 750, grandTotal: 1550 };
+    expect(result.success && result.log.financialSummary).toEqual(summary);
+    expect((await rows())[0].payload).toMatchObject({ content: { financialSummary: summary } });
+  });
+
   it('answers "Log not found." for an unknown id and queues nothing', async () => {
     expect(await svc.updateLog('nope', { labour }, { activeOperatorId: 'owner' })).toEqual({ success: false, error: 'Log not found.' });
     expect(await rows()).toEqual([]);
