@@ -140,10 +140,12 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     const afterB = await figures(b);
     await a.page.reload();
     await a.home.waitUntilShown();
-    await a.page.getByTestId('running-cost-today').filter({ hasText: afterB.running }).waitFor({ timeout: 60_000 });
-    const afterA = await figures(a);
+    // Its start pulls the edit; the figures are read again until it has come (or a minute has passed).
+    let afterA = await figures(a);
+    for (const until = Date.now() + 60_000; JSON.stringify(afterA) !== JSON.stringify(afterB) && Date.now() < until; ) afterA = await figures(a);
     expect(afterA).toEqual(afterB);
-    expect(afterA.running).not.toBe(figuresA.running);
+    expect(afterA.reflectSpend).toBe('Rs 1,550');
+    expect(figuresA.reflectSpend).toBe('Rs 1,400');
 
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);

@@ -20,6 +20,7 @@ import { REFERENCE_DATA_HASH_KEY } from './MutationQueue';
 import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
+import { readLogIdsWithChangesNotSent } from './unsentLogs';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
 import { toAttachmentStatus } from './toAttachmentStatus';
 import { toLocalDailyLog } from './toLocalDailyLog';
@@ -131,17 +132,28 @@ function madeOnDevice(log: DailyLog | undefined): log is DailyLog {
   return typeof version === 'string' && version !== '';
 }
 
+export interface PulledLogFacts {
+  /** The backend sent what the log records (its content), as last saved or edited on any phone. */
+  carriesContent?: boolean;
+  /** This phone holds a change of the log that the backend has not applied yet. */
+  changedHere?: boolean;
+}
+
 /**
- * The log to store for a pulled one. The backend keeps only a log's tasks, not its labour,
- * costs, weather or notes, so a log made here keeps everything of its own and takes only
- * the backend's verdict; a log known only from the backend is replaced by the pulled copy.
+ * The log to store for a pulled one. A pulled log that carries its content is the log as last
+ * recorded on any phone and replaces this phone's copy, which keeps only its own edit history;
+ * unless this phone holds a change not yet sent, which stands until the backend has it. A log
+ * without content holds only tasks, so a log made here keeps everything of its own and takes
+ * only the backend's verdict; a log known only from the backend is replaced by the pulled copy.
  * A log deleted here stays deleted.
  */
-export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined): DailyLog {
+export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined, facts: PulledLogFacts = {}): DailyLog {
   let log = pulled;
-  if (madeOnDevice(local)) {
+  if (madeOnDevice(local) && (!facts.carriesContent || facts.changedHere)) {
     const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
     log = { ...local, verification };
+  } else if (local && facts.carriesContent && Array.isArray(local.patches) && local.patches.length > 0) {
+    log = { ...log, patches: local.patches };
   }
   if (local?.deletion && !log.deletion) log = { ...log, deletion: local.deletion };
   return log;
@@ -274,12 +286,16 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     database.financeCorrections,
     database.dayLedgers,
     database.plannedTasks,
+    database.mutationQueue,
   ];
   await database.transaction('rw', tables, async () => {
     // A stop while this transaction waited for its turn (a wipe may have run first) writes nothing.
     signal?.throwIfAborted();
     const localRows = await database.logs.bulkGet(pulledLogs.map((log) => log.id));
-    const logRows: LogRow[] = pulledLogs.map((log, i) => buildLogRow(mergePulledLog(log, localRows[i]?.log)));
+    const changedHere = await readLogIdsWithChangesNotSent(database);
+    const logRows: LogRow[] = pulledLogs.map((log, i) =>
+      buildLogRow(mergePulledLog(log, localRows[i]?.log, { carriesContent: Boolean(serverLogs[i]?.content), changedHere: changedHere.has(log.id) })),
+    );
     await database.logs.bulkPut(logRows);
 
     const localAttachments = await database.attachments.bulkGet(serverAttachments.map((a) => a.id));

@@ -34,3 +34,15 @@ export async function readUnsentLogIds(database: LurvaneDB): Promise<Set<string>
   }
   return unsent;
 }
+
+/** The logs with a change of this phone (the log, a task or an edit) that the backend has not applied yet. */
+export async function readLogIdsWithChangesNotSent(database: LurvaneDB): Promise<Set<string>> {
+  const ids = new Set<string>();
+  const rows = await database.mutationQueue.where('status').anyOf('PENDING', 'SENDING', 'FAILED').toArray();
+  for (const row of rows) {
+    if (row.mutationType !== 'create_daily_log' && row.mutationType !== 'add_log_task') continue;
+    const id = (row.payload as { dailyLogId?: unknown } | undefined)?.dailyLogId;
+    if (typeof id === 'string') ids.add(id);
+  }
+  return ids;
+}
