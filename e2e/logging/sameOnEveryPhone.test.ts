@@ -183,9 +183,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     expect(plot.acres).toBe(1.5);
     expect(db.prepare('SELECT crop_name AS cropName FROM crop_cycles WHERE plot_id = ?').all(plot.id)).toEqual([{ cropName: 'Tomato' }]);
 
-    await frame.view('LOG').click().catch(() => undefined);
-    await a.page.goBack().catch(() => undefined);
+    // The app opens on the day's log.
+    await a.page.reload();
     await a.home.waitUntilShown();
+    // Wages with no other work listed: the form asks whether to save anyway; the farmer says yes.
+    a.page.on('dialog', (dialog) => void dialog.accept());
     await a.home.choose('Tomato', ['River Plot']);
     await a.home.enterManually.click();
     await new EntrySheets(a.page, a.home).labour(3, 900);
