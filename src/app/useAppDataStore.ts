@@ -16,6 +16,7 @@ import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
 import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
@@ -192,6 +193,10 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       : onAppEvent(SYNC_RECONCILED_EVENT, () => {
           // A failed reload keeps what it applied; the next merged pull tries again.
           loadReal().catch(() => {});
+          // Logs that had no place on the backend when saved go once the pull has brought the farm.
+          queueUnqueuedLogs({ database: (services.current.database ?? getDatabase)() }).catch((error: unknown) =>
+            platformConsole.error(`${TAG} Failed to queue the logs not sent yet`, error),
+          );
         });
     return () => {
       active = false;

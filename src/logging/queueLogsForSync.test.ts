@@ -13,6 +13,7 @@ import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
 import { saveStoredCrops as storeCrops } from '../sync/storedFarmSetup';
 import type { ServerCropCycle } from '../sync/wire';
 import { queueLogsForSync } from './queueLogsForSync';
+import { queueUnqueuedLogs } from './queueUnqueuedLogs';
 import { resolveServerLogContext } from './resolveServerLogContext';
 
 let db: LurvaneDB;
@@ -153,6 +154,17 @@ describe('queueLogsForSync', () => {
     expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'fresh']));
     expect(queued[0].payload).not.toHaveProperty('plotId');
     expect(queued[0].payload).not.toHaveProperty('cropCycleId');
+  });
+
+  it('queues a log that had no place when saved once the farm is known', async () => {
+    const log = logOn('early', 'Entire Farm', []);
+    await db.logs.put({ id: log.id, schemaVersion: 2, log, date: log.date, verificationStatus: 'PENDING', createdByOperatorId: 'owner', isDeleted: 0 } as never);
+    expect(await queueLogsForSync([log], { database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: [], skippedLogIds: ['early'] });
+    await db.appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [serverFarm({ id: 'farm-9' })] }, updatedAt: 'now' });
+    expect(await queueUnqueuedLogs({ database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: ['early'], skippedLogIds: [] });
+    expect((await rows()).map((r) => r.clientRequestId)).toContain('create_daily_log:early');
+    // Nothing is left to queue.
+    expect(await queueUnqueuedLogs({ database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: [], skippedLogIds: [] });
   });
 
   it('stops at a failing enqueue: what was queued stays, later logs are not queued, no cycle is asked for', async () => {
