@@ -212,4 +212,31 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     await b.context.close();
     await a.context.close();
   }, 300_000);
+
+  it('a log the backend does not hold yet says so on its card until it has been sent', async () => {
+    const a = await story.signIn(story.owner, { filesFromDevice: true });
+    await a.context.setOffline(true);
+    await a.home.choose('Pomegranate', ['Pomegranate P1 Orchard']);
+    await a.home.enterManually.click();
+    await new EntrySheets(a.page, a.home).irrigation(6);
+    await a.home.saveEntry.click();
+    await a.home.savedHeading.waitFor();
+    await a.home.addAnother.click();
+    await openFeed(a.home);
+    const card = a.home.feed.locator('li').filter({ hasText: 'Water Duration: 6 hrs' }).first();
+    await card.getByText('Not sent yet').waitFor();
+    if (process.env.E2E_SCREENSHOTS) {
+      for (const width of [360, 390]) {
+        await a.page.setViewportSize({ width, height: 800 });
+        await card.scrollIntoViewIfNeeded();
+        await a.page.screenshot({ path: `${process.env.E2E_SCREENSHOTS}/not-sent-${width}.png` });
+      }
+    }
+
+    await a.context.setOffline(false);
+    await card.getByText('Not sent yet').waitFor({ state: 'detached', timeout: 60_000 });
+    expect(logContentsOnServer(story.server, today).some((l) => JSON.stringify(l.content?.irrigation ?? []).includes('"durationHours":6'))).toBe(true);
+    expect(a.errors).toEqual([]);
+    await a.context.close();
+  }, 300_000);
 });
