@@ -64,6 +64,7 @@ export function toServerLogContent(log: DailyLog): ServerLogContent | undefined 
   if (selection?.cropName) content.cropName = selection.cropName;
   if (selection?.selectedPlotNames?.[0]) content.plotName = selection.selectedPlotNames[0];
   if (log.meta?.createdByOperatorId) content.createdByOperatorId = log.meta.createdByOperatorId;
+  if (log.meta?.createdAtISO) content.createdAtISO = log.meta.createdAtISO;
   if (log.meta?.appVersion) content.appVersion = log.meta.appVersion;
 
   let sent = bounded(content, 1) as ServerLogContent;

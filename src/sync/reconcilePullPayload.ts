@@ -141,7 +141,7 @@ export interface PulledLogFacts {
 
 /**
  * The log to store for a pulled one. A pulled log that carries its content is the log as last
- * recorded on any phone and replaces this phone's copy, which keeps only its own edit history;
+ * recorded on any phone and replaces this phone's copy, which keeps only its own meta and edit history;
  * unless this phone holds a change not yet sent, which stands until the backend has it. A log
  * without content holds only tasks, so a log made here keeps everything of its own and takes
  * only the backend's verdict; a log known only from the backend is replaced by the pulled copy.
@@ -152,8 +152,10 @@ export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined, fa
   if (madeOnDevice(local) && (!facts.carriesContent || facts.changedHere)) {
     const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
     log = { ...local, verification };
-  } else if (local && facts.carriesContent && Array.isArray(local.patches) && local.patches.length > 0) {
-    log = { ...log, patches: local.patches };
+  } else if (local && facts.carriesContent) {
+    // This phone's own facts of the log stand: how and when it was made here, and its edit history.
+    if (local.meta) log = { ...log, meta: local.meta };
+    if (Array.isArray(local.patches) && local.patches.length > 0) log = { ...log, patches: local.patches };
   }
   if (local?.deletion && !log.deletion) log = { ...log, deletion: local.deletion };
   return log;

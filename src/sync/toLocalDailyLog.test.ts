@@ -123,7 +123,7 @@ describe('pulled daily logs', () => {
       expect(pulled[field]).toEqual(made[field]);
     }
     expect(pulled.context).toEqual(made.context);
-    expect(pulled.meta).toMatchObject({ createdByOperatorId: 'user-owner', appVersion: made.meta.appVersion });
+    expect(pulled.meta).toMatchObject({ createdByOperatorId: 'user-owner', appVersion: made.meta.appVersion, createdAtISO: made.meta.createdAtISO });
   });
 
   it('gives a log of the whole farm the farm-wide selection', () => {

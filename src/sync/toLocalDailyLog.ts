@@ -133,7 +133,8 @@ export function toLocalDailyLog(serverLog: ServerDailyLog, plotInfo: ReadonlyMap
         };
   if (content) {
     // A log from the backend carries the app version of the phone that recorded it, when it sent one.
-    const meta = { createdAtISO: serverLog.createdAtUtc, createdByOperatorId: serverLog.operatorUserId, schemaVersion: 2 } as LogMeta;
+    const createdAtISO = typeof content.createdAtISO === 'string' && content.createdAtISO !== '' ? content.createdAtISO : serverLog.createdAtUtc;
+    const meta = { createdAtISO, createdByOperatorId: serverLog.operatorUserId, schemaVersion: 2 } as LogMeta;
     if (typeof content.appVersion === 'string') meta.appVersion = content.appVersion;
     return {
       id: serverLog.id,

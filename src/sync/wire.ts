@@ -141,6 +141,8 @@ export interface ServerLogContent {
   cropName?: string;
   plotName?: string;
   createdByOperatorId?: string;
+  /** When the log was made on the phone (the backend's own time is when it arrived). */
+  createdAtISO?: string;
   appVersion?: string;
 }
 
