@@ -275,6 +275,15 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
   `,
   `
+  -- Registrations tried per client address, for the registration throttle.
+  CREATE TABLE registration_attempts (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    address TEXT NOT NULL,
+    tried_at TEXT NOT NULL
+  );
+  CREATE INDEX registration_attempts_address ON registration_attempts(address, tried_at);
+  `,
+  `
   -- A log keeps what the farmer recorded (its entries and money, as JSON) beside its tasks,
   -- and a log of the whole farm has no plot or crop cycle. The table is rebuilt to let those
   -- two columns be empty; the migration runs with foreign keys off and checks them after.
