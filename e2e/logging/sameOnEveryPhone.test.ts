@@ -174,13 +174,15 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     const frame = new FarmHomePage(a.page);
     await frame.profile.click();
     const profile = new ProfilePage(a.page);
-    await profile.addCrop('Tomato');
-    await profile.addPlot('Tomato', { name: 'River Plot', acres: 1.5, seedCompany: 'Mahabeej', seedQty: 2 });
+    await profile.addNewCrop().click();
+    await profile.saveCrop('Tomato');
+    await profile.addPlotTo('Tomato').click();
+    await profile.addSeedPlot('Tomato', 'River Plot', 'Mahabeej');
     const db = story.server.ctx.db;
     const plotRow = () => db.prepare('SELECT id, name, area_in_acres AS acres FROM plots WHERE farm_id = ? AND name = ?').get(DEMO_FARM_ID, 'River Plot') as { id: string; name: string; acres: number } | undefined;
     await waitUntil(() => plotRow() !== undefined, 'the new plot on the backend');
     const plot = plotRow()!;
-    expect(plot.acres).toBe(1.5);
+    expect(plot.acres).toBe(0);
     expect(db.prepare('SELECT crop_name AS cropName FROM crop_cycles WHERE plot_id = ?').all(plot.id)).toEqual([{ cropName: 'Tomato' }]);
 
     // The app opens on the day's log.

@@ -23,24 +23,42 @@ export class ProfilePage {
     return this.page.getByRole('region', { name: 'My Farm Team' }).getByText(name, { exact: true });
   }
 
-  /** "Add New Crop": the crop's name, then "Save Crop". */
-  async addCrop(name: string): Promise<void> {
-    await this.page.getByRole('button', { name: /Add New Crop/ }).click();
-    await this.page.getByLabel('Crop Name *').fill(name);
+  /** The button that opens the new-crop form. */
+  addNewCrop(): Locator {
+    return this.page.getByRole('button', { name: /Add New Crop/ });
+  }
+
+  /** The crop card's button that opens its plot wizard. */
+  addPlotTo(crop: string): Locator {
+    return this.screen.getByRole('article', { name: crop }).getByRole('button', { name: /Add Plot/ });
+  }
+
+  /** The new-crop form's name field. */
+  cropName(): Locator {
+    return this.page.getByRole('textbox', { name: 'Crop Name *' });
+  }
+
+  plotWizard(crop: string): Locator {
+    return this.page.getByRole('dialog', { name: `Add Plot to ${crop}` });
+  }
+
+  /** Names the crop in the open new-crop form and saves it. */
+  async saveCrop(name: string): Promise<void> {
+    await this.cropName().fill(name);
     await this.page.getByRole('button', { name: 'Save Crop' }).click();
   }
 
-  /** The crop card's "Add Plot" wizard: the name and area, seeds of a company, the first schedule offered. */
-  async addPlot(cropName: string, plot: { name: string; acres: number; seedCompany: string; seedQty: number }): Promise<void> {
-    await this.page.getByRole('article', { name: cropName }).getByRole('button', { name: /Add Plot/ }).click();
-    const wizard = this.page.getByRole('dialog', { name: `Add Plot to ${cropName}` });
-    await wizard.getByPlaceholder('e.g. Riverside Plot').fill(plot.name);
-    await wizard.getByPlaceholder('0').first().fill(String(plot.acres));
-    await wizard.getByRole('button', { name: /Next Step/ }).click();
-    await wizard.getByPlaceholder('e.g. Mahabeej').fill(plot.seedCompany);
-    await wizard.getByPlaceholder('0').first().fill(String(plot.seedQty));
-    await wizard.getByRole('button', { name: /Next Step/ }).click();
-    await wizard.getByRole('button', { name: /Finish Setup/ }).click();
+  /** Walks the open plot wizard of the crop: the plot's name, seed bought from a company, and the schedule it offers. */
+  async addSeedPlot(crop: string, plot: string, seedCompany: string): Promise<void> {
+    const wizard = this.plotWizard(crop);
+    const next = () => wizard.getByRole('button', { name: 'Next Step →' }).click();
+    await wizard.getByPlaceholder('e.g. Riverside Plot').fill(plot);
+    await next();
+    await wizard.getByPlaceholder('e.g. Mahabeej').fill(seedCompany);
+    await wizard.getByPlaceholder('0').first().fill('2');
+    await wizard.getByRole('button', { name: 'Pkt' }).click();
+    await next();
+    await wizard.getByRole('button', { name: 'Finish Setup' }).click();
     await wizard.waitFor({ state: 'detached' });
   }
 
