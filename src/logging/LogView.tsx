@@ -249,7 +249,6 @@ export function LogView(props: LogViewProps) {
               defaults={ledgerDefaults}
               profile={farmerProfile}
               onSubmit={handleManualSubmit}
-              disabled={false}
               initialData={draftLog}
               onDataConsumed={() => setDraftLog(null)}
               todayCountsMap={todayCountsMap}
