@@ -2,6 +2,8 @@
 // (money without any work), or the entry to hand over. Nothing empty or unchanged is saved.
 import type { DailyLog, ManualLogEntry } from '../../core/DailyLog';
 import { amountProblemKey, MAX_RUPEES, type AmountReading } from '../readAmount';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 import { costsOf, entryToSubmit, hasListedWork } from './entryToSubmit';
 import type { WorkingEntry } from './workingEntry';
 
