@@ -200,7 +200,9 @@ const handlers: Record<MutationType, Handler> = {
       const role = requireMember(c, log.farmId);
       prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso);
-      if (log.status === 'Verified' || log.status === 'AutoApproved') {
+      // An edit by someone who may approve is approved by its author; anyone else's edit of an
+      // approved log sends it back for review.
+      if ((log.status === 'Verified' || log.status === 'AutoApproved') && !mayApprove(role)) {
         addVerificationEvent(c, logId, 'Pending', role, 'Reset due to edit after verification.');
       } else {
         touchLog(c, logId);

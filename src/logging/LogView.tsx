@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { MoneyLensService } from '../finance/MoneyLensService';
+import { useFinanceCacheVersion } from '../finance/useFinanceCacheVersion';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
 import { WeatherWidget } from '../planning/WeatherWidget';
@@ -45,6 +46,17 @@ const HIGHLIGHT_MS = 1500;
 
 /** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
 const dayOf = (date: string | undefined) => (date ?? '').split('T')[0];
+
+/** The running cost figures of the scope; `_version` is the money cache's version they are read at. */
+function runningCosts(scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
+  const day = { ...scope, fromDate: today, toDate: today };
+  return {
+    today: MoneyLensService.getTotalCost(day),
+    cropSoFar: MoneyLensService.getTotalCost(scope),
+    unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
+    yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterday, toDate: yesterday }),
+  };
+}
 
 export function LogView(props: LogViewProps) {
   const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
@@ -91,19 +103,9 @@ export function LogView(props: LogViewProps) {
 
   const costCropId = selectedCrops?.[0];
   const costPlotId = selectedPlots?.[0];
-  const logCount = history.length;
-  const costs = useMemo(() => {
-    const scope = { cropId: costCropId, plotId: costPlotId };
-    const day = { ...scope, fromDate: todayKey, toDate: todayKey };
-    return {
-      today: MoneyLensService.getTotalCost(day),
-      cropSoFar: MoneyLensService.getTotalCost(scope),
-      unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
-      yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterdayKey, toDate: yesterdayKey }),
-    };
-    // The money lines follow the logs: a new count of logs is what brings new lines.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [costCropId, costPlotId, todayKey, yesterdayKey, logCount]);
+  // Read afresh on every change of the money cache: a new log's lines, an edit's corrections.
+  const moneyVersion = useFinanceCacheVersion();
+  const costs = useMemo(() => runningCosts({ cropId: costCropId, plotId: costPlotId }, todayKey, yesterdayKey, moneyVersion), [costCropId, costPlotId, todayKey, yesterdayKey, moneyVersion]);
 
   const todayFeed = useMemo(
     () =>

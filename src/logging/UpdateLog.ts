@@ -8,6 +8,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { LogsRepository } from '../data/LogsRepository';
 import { platformConsole } from '../platform/console';
 import { MutationQueue } from '../sync/MutationQueue';
+import { PlotAllocation } from './PlotAllocation';
 import type { UpdateLogPayload } from '../sync/wire';
 
 export const RESET_NOTES = 'Reset due to edit after verification.';
@@ -19,6 +20,8 @@ export interface UpdateLogInput {
   updatedData: Partial<DailyLog> | ManualLogEntry | Record<string, unknown>;
   actorId: string;
   reason?: string;
+  /** The editor is the farm's owner: his edit of an approved log is approved by him at once. */
+  actorIsOwner?: boolean;
 }
 
 export type UpdateLogResult = { success: true; log: DailyLog } | { success: false; error: string };
@@ -63,6 +66,8 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
     if (!stored) return { success: false, error: 'Log not found.' };
 
     let updated: DailyLog = { ...stored, ...(input.updatedData as Partial<DailyLog>) };
+    // The money totals follow the edited entries, so every screen shows the new figures.
+    updated.financialSummary = PlotAllocation.summaryOfEntries(updated.labour ?? [], updated.inputs ?? [], updated.machinery ?? [], updated.activityExpenses ?? []);
     if (wasApproved(stored)) {
       const patch: LogPatch = {
         id: ids.generate(),
@@ -73,7 +78,9 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
       };
       updated = {
         ...updated,
-        verification: { status: 'PENDING', required: true, notes: RESET_NOTES },
+        verification: input.actorIsOwner
+          ? { status: 'APPROVED', required: false, verifiedByOperatorId: input.actorId, verifiedAtISO: patch.timestamp }
+          : { status: 'PENDING', required: true, notes: RESET_NOTES },
         patches: [...(Array.isArray(stored.patches) ? stored.patches : []), patch],
       };
     }
