@@ -58,6 +58,7 @@ export function LogPage() {
   const [showWizard, setShowWizard] = useState(false);
   const [showReviewInbox, setShowReviewInbox] = useState(false);
   const [showQuickLog, setShowQuickLog] = useState(false);
+  const [quickWorkType, setQuickWorkType] = useState<{ type: string; at: number } | null>(null);
   const [showClosurePanel, setShowClosurePanel] = useState(false);
   const [showYesterdayPanel, setShowYesterdayPanel] = useState(false);
 
@@ -137,6 +138,7 @@ export function LogPage() {
           setShowWizard={setShowWizard}
           onOpenReviewInbox={() => setShowReviewInbox(true)}
           onOpenQuickLog={() => setShowQuickLog(true)}
+          quickWorkType={quickWorkType}
         />
       ) : null}
       {isLogView && LogWizard ? (
@@ -182,9 +184,11 @@ export function LogPage() {
             setStatus('idle');
           }}
           onTypeSelect={(type: string) => {
+            // A work type opens the manual form on that work; no recording starts.
             setMode('manual');
             setStatus('idle');
-            if (type !== 'no_work') voice.setRecordingSegment(type as never);
+            setShowQuickLog(false);
+            if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
           }}
         />
       ) : null}

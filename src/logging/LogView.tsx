@@ -59,7 +59,7 @@ function runningCosts(scope: { cropId?: string; plotId?: string }, today: string
 }
 
 export function LogView(props: LogViewProps) {
-  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
+  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox, quickWorkType } = props;
   const { t } = useLanguage();
   const { setMainView } = useAppNavigationState();
   const { logScope, setLogScope, currentLogContext, hasActiveLogContext, isContextReady } = useAppLogState();
@@ -257,6 +257,7 @@ export function LogView(props: LogViewProps) {
               todayLogs={formTodayLogs}
               transcriptEntries={transcriptEntries}
               findLog={findLog}
+              openWork={quickWorkType}
             />
           ) : (
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>

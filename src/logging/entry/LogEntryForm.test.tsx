@@ -206,4 +206,13 @@ describe('LogEntryForm', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getByRole('alert').textContent).toBe('Nothing new to save. Add or change some work first.');
   });
+
+  it('a work type chosen in the quick-log sheet opens its sheet in the form, again on a second choice', async () => {
+    const { rerender } = mount({ openWork: { type: 'labour', at: 1 } });
+    expect(await screen.findByLabelText('Total Labours')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm Details' }));
+    expect(screen.queryByLabelText('Total Labours')).toBeNull();
+    rerender({ openWork: { type: 'labour', at: 2 } });
+    expect(await screen.findByLabelText('Total Labours')).toBeTruthy();
+  });
 });

@@ -20,6 +20,7 @@ import { TodayTranscriptList } from '../feed/TodayTranscriptList';
 import { fillText } from '../fillText';
 import { MAX_RUPEES, readAmount } from '../readAmount';
 import { ActivityCard, type ActivityDetailUpdate } from '../sheets/ActivityCard';
+import type { BucketKey } from '../sheets/buildActivityBuckets';
 import { EntryFormHeader } from './EntryFormHeader';
 import { EntrySaveBar } from './EntrySaveBar';
 import { FALLBACK_LEDGER_DEFAULTS } from './FALLBACK_LEDGER_DEFAULTS';
@@ -45,9 +46,20 @@ export interface LogEntryFormProps {
   onLogSelect?(logId: string): void;
   /** A stored log of any day by id, for a draft that reopens a log outside today's. */
   findLog?(logId: string): DailyLog | undefined;
+  /** A work type to open at once (from the quick-log sheet); `at` tells two choices apart. */
+  openWork?: { type: string; at: number } | null;
 }
 
 const COUNT_KEYS: (keyof TodayCounts)[] = ['cropActivities', 'irrigation', 'labour', 'inputs', 'machinery', 'disturbance', 'observations', 'activityExpenses', 'reminders', 'harvest'];
+
+/** The sheet each quick-log work type opens. */
+const QUICK_LOG_SHEETS: Readonly<Record<string, BucketKey | undefined>> = {
+  irrigation: 'irrigation',
+  labour: 'labour',
+  inputs: 'input',
+  harvest: 'work',
+  scouting: 'observation',
+};
 
 function findPlot(crops: readonly Crop[], plotId: string | undefined): Plot | undefined {
   if (!plotId) return undefined;
@@ -60,7 +72,7 @@ function operatorName(profile: FarmerProfile, id: string | undefined): string | 
 }
 
 export function LogEntryForm(props: LogEntryFormProps) {
-  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog } = props;
+  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog, openWork } = props;
   const { t } = useLanguage();
 
   const selections = useMemo(() => context?.selection ?? [], [context]);
@@ -203,9 +215,11 @@ export function LogEntryForm(props: LogEntryFormProps) {
         </div>
       ) : (
         <div className={`flex flex-col gap-3 border-l-4 pl-2 ${editing ? 'border-amber-400' : 'border-emerald-400'}`}>
-          {entry.activities.map((activity) => (
+          {entry.activities.map((activity, index) => (
             <ActivityCard
-              key={activity.id}
+              // A new quick-log choice opens its sheet on a fresh card.
+              key={index === 0 && openWork ? `${activity.id}@${openWork.at}` : activity.id}
+              initialView={index === 0 ? QUICK_LOG_SHEETS[openWork?.type ?? ''] : undefined}
               activity={activity}
               linkedData={{ labour: entry.labourByActivity.get(activity.id), irrigation: entry.irrigationByActivity.get(activity.id), machinery: entry.machineryByActivity.get(activity.id) }}
               inputs={entry.inputsByActivity.get(activity.id) ?? []}

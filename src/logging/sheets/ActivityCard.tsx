@@ -21,6 +21,8 @@ export type ActivityDetailUpdate =
 
 export interface ActivityCardProps {
   activity: CropActivity;
+  /** The sheet open when the card appears (a quick-log choice). */
+  initialView?: BucketKey;
   linkedData: { labour?: LabourEntry; irrigation?: IrrigationEntry; machinery?: MachineryEntry };
   inputs: InputEntry[];
   expenses?: ActivityExpense[];
@@ -63,7 +65,7 @@ function bucketIcon(bucket: BucketSummary): ReactNode {
 /** One crop activity of the day: its buckets of work, its expenses and reminders, and the sheets behind them. */
 export function ActivityCard(props: ActivityCardProps) {
   const { activity, linkedData, inputs, expenses = [], observations = [], plannedTasks = [], todayLogs = [], currentPlot, crops = [], profile, defaults, cropContractUnit, verificationStatus } = props;
-  const [view, setView] = useState<BucketKey | null>(null);
+  const [view, setView] = useState<BucketKey | null>(props.initialView ?? null);
   const [refining, setRefining] = useState<{ name: string; mode: 'manual' | 'voice' } | null>(null);
   const [editText, setEditText] = useState('');
   const close = () => setView(null);

@@ -51,7 +51,7 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
         Total Amount (₹)
         <input
           className={field}
-          type="number"
+          type="number" min="0"
           inputMode="decimal"
           placeholder="0"
           value={amountText}

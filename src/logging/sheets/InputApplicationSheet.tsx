@@ -153,7 +153,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           <label className={label}>
             {row.countLabel}
             <span className="flex items-center gap-1.5">
-              <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <input aria-label={row.countLabel} className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
               <span className="text-xs text-gray-600">{row.unitMark}</span>
             </span>
           </label>
@@ -224,7 +224,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     aria-label="Dose"
                     placeholder="Dose"
                     className={field()}
-                    type="number"
+                    type="number" min="0"
                     inputMode="decimal"
                     value={item.dose ?? ''}
                     onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}
