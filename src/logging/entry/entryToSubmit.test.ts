@@ -71,11 +71,18 @@ describe('a new entry over today\'s saved logs', () => {
     expect(entry.originalLogId).toBe('L1');
     expect(entry.labour).toEqual(morning.labour);
     expect(entry.irrigation).toEqual(morning.irrigation);
-    expect(entry.activityExpenses).toEqual(morning.activityExpenses);
+    // The expense that named no activity shows, and is kept, under the log's own.
+    expect(entry.activityExpenses).toEqual([{ id: 'exp1', totalAmount: 300, linkedActivityId: 'a1' }]);
   });
 });
 
 describe('reopening a log', () => {
+  it('a log holding only an expense opens with that expense under the form\'s activity', () => {
+    const working = workingEntryFromLog(makeLog('E1', { activityExpenses: [{ id: 'e', reason: 'Rope', totalAmount: 600, linkedActivityId: 'gone' }] }));
+    expect(working.activities.map((a) => a.id)).toEqual([GLOBAL_ACTIVITY_ID]);
+    expect(working.activityExpenses).toEqual([{ id: 'e', reason: 'Rope', totalAmount: 600, linkedActivityId: GLOBAL_ACTIVITY_ID }]);
+  });
+
   it('keeps the wizard\'s entries that name no activity, so an update drops none of them', () => {
     const wizardLog = makeLog('W1', {
       labour: [{ id: 'b-labour', count: 6, totalCost: 333.34 }],

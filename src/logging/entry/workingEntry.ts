@@ -280,22 +280,26 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
 export function workingEntryFromLog(log: DailyLog): WorkingEntry {
   const entry = emptyWorkingEntry();
   entry.activities = [...(log.cropActivities ?? [])];
-  const unlinked = [...(log.labour ?? []), ...(log.irrigation ?? []), ...(log.machinery ?? []), ...(log.inputs ?? [])].some((e) => !e.linkedActivityId);
-  if (entry.activities.length === 0 && unlinked) entry.activities = [globalActivity()];
+  // Every part of the log is shown: a log of money or notes alone gets the form's activity.
+  const holdsAnything = [log.labour, log.irrigation, log.machinery, log.inputs, log.activityExpenses, log.observations, log.plannedTasks].some((l) => (l ?? []).length > 0);
+  if (entry.activities.length === 0 && holdsAnything) entry.activities = [globalActivity()];
   const home = entry.activities[0]?.id ?? GLOBAL_ACTIVITY_ID;
-  entry.activityExpenses = [...(log.activityExpenses ?? [])];
+  const ids = new Set(entry.activities.map((a) => a.id));
+  /** The activity an entry shows under: its own when the log has it, else the first. */
+  const owner = (linked: string | undefined) => (linked && ids.has(linked) ? linked : undefined);
+  entry.activityExpenses = (log.activityExpenses ?? []).map((e) => ({ ...e, linkedActivityId: owner(e.linkedActivityId) ?? home }));
   entry.observations = [...(log.observations ?? [])];
   entry.plannedTasks = [...(log.plannedTasks ?? [])];
   const place = <T extends { id: string; linkedActivityId?: string }>(map: Map<string, T>, list: readonly T[]) =>
     list.forEach((item, k) => {
-      const key = item.linkedActivityId || (map.has(home) ? item.id || `${home}_${k}` : home);
+      const key = owner(item.linkedActivityId) ?? (map.has(home) ? item.id || `${home}_${k}` : home);
       map.set(key, { ...item, linkedActivityId: key });
     });
   place(entry.labourByActivity, log.labour ?? []);
   place(entry.irrigationByActivity, log.irrigation ?? []);
   place(entry.machineryByActivity, log.machinery ?? []);
   for (const input of log.inputs ?? []) {
-    const key = input.linkedActivityId || home;
+    const key = owner(input.linkedActivityId) ?? home;
     entry.inputsByActivity.set(key, [...(entry.inputsByActivity.get(key) ?? []), { ...input, linkedActivityId: key }]);
   }
   return entry;

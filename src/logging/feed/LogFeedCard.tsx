@@ -32,6 +32,8 @@ export interface LogFeedCardProps {
   location?: LogLocation;
   verificationStatus?: LogVerificationStatus | string;
   attachmentCount?: number;
+  /** Saved on the phone and still waiting for its push: the chip's text, in the farmer's language. */
+  pendingSync?: string;
   onClick: () => void;
   /** The local database the attachment count is read from; the app's unless given. */
   database?: () => LurvaneDB;
@@ -131,6 +133,11 @@ export function LogFeedCard(props: LogFeedCardProps) {
           <div className="text-xs text-stone-600">{props.timeLabel}</div>
           <div className="flex flex-wrap items-center gap-1.5">
             <GpsBadge location={props.location} />
+            {props.pendingSync ? (
+              <span data-testid="pending-sync" className="rounded-md bg-amber-100 px-1.5 py-0.5 text-xs font-semibold text-amber-900">
+                {props.pendingSync}
+              </span>
+            ) : null}
             {attachmentCount > 0 ? (
               <span
                 role="button"
