@@ -79,6 +79,7 @@ interface Harness {
   loaded?: boolean;
   status?: string;
   recordingSegment?: string | null;
+  mode?: 'voice' | 'manual';
   active?: boolean;
 }
 
@@ -131,7 +132,7 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
           userResources: [],
           setUserResources: vi.fn(),
         },
-        voice: { status: initial.status ?? 'idle', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
+        voice: { status: initial.status ?? 'idle', mode: initial.mode ?? 'voice', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
         commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: spies.handleWizardSubmit },
         trust: { handleVerifyLog: spies.handleVerifyLog },
       }}
@@ -256,6 +257,7 @@ describe('the sheets of the log view', () => {
     ['without a log context', { active: false }, false],
     ['while a parse runs', { active: true, status: 'processing' }, false],
     ['while a segment is re-recorded', { active: true, recordingSegment: 'labour' }, false],
+    ['over the manual form, whose save bar it would cover', { active: true, mode: 'manual' }, false],
     ['on the reflect view', { active: true, route: 'main', view: 'reflect' }, false],
     ['on another route', { active: true, route: 'settings' }, false],
   ])('the floating "Quick Log" button %s: %s', (_, harness, shown) => {
@@ -263,7 +265,7 @@ describe('the sheets of the log view', () => {
     expect(screen.queryByRole('button', { name: 'Quick Log' }) !== null).toBe(shown);
   });
 
-  it('the button opens the quick-log sheet; a work type sets manual input with that segment', async () => {
+  it('the button opens the quick-log sheet; a work type opens the manual form on that work, no recording', async () => {
     openLogPage({ active: true });
     await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
     const sheet = seen.props.get('QuickLogSheet')!;
@@ -271,6 +273,9 @@ describe('the sheets of the log view', () => {
     act(() => (sheet.onTypeSelect as (type: string) => void)('no_work'));
     expect(spies.setMode).toHaveBeenLastCalledWith('manual');
     expect(spies.setStatus).toHaveBeenLastCalledWith('idle');
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(logViewProps()!.quickWorkType).toEqual({ type: 'labour', at: 1 });
+    expect(seen.props.get('QuickLogSheet')!.isOpen).toBe(false);
   });
 
   it('the wizard closes only after the commands have saved its logs', async () => {

@@ -107,7 +107,8 @@ export function LogPage() {
   const TaskCreationSheet = LAZY_SCREENS.TaskCreationSheet;
   const ReviewInboxSheet = LAZY_SCREENS.ReviewInboxSheet;
   const showQuickLogButton =
-    !!QuickLogSheet && isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext;
+    // Not over the manual form, whose save bar sits where the button floats.
+    !!QuickLogSheet && isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext && voice.mode !== 'manual';
 
   return (
     <Suspense fallback={<ScreenLoadingFallback />}>

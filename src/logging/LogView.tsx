@@ -181,7 +181,8 @@ export function LogView(props: LogViewProps) {
   // back where the recording started, never on an empty screen.
   const recording = recordingSegment ?? null;
   return (
-    <div className="flex flex-col gap-4 px-3 pb-4 pt-2" data-testid="log-view" data-status={status}>
+    // Room below the feed, so its last card scrolls clear of the floating "+".
+    <div className="flex flex-col gap-4 px-3 pb-24 pt-2" data-testid="log-view" data-status={status}>
       {!recording ? (
         <>
           <WeatherWidget data={weatherData} isLoading={!weatherData} />
