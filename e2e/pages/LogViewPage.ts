@@ -13,6 +13,7 @@ export class LogViewPage {
   readonly quickLog: Locator;
   readonly backToFeed: Locator;
   readonly updateLog: Locator;
+  readonly saveAnyway: Locator;
   readonly fixingPastRecord: Locator;
   readonly runningCostToday: Locator;
   readonly toast: Locator;
@@ -29,6 +30,7 @@ export class LogViewPage {
     this.addAnother = page.getByRole('button', { name: /Add Another Log|आणखी एक नोंद करा/ });
     this.quickLog = page.getByRole('button', { name: /^(Quick Log|झटपट नोंद)$/ });
     this.backToFeed = modes.getByRole('button', { name: /^(Voice|आवाज)$/ });
+    this.saveAnyway = page.getByRole('button', { name: /^(Save anyway|तरीही जतन करा)$/ });
     this.updateLog = page.getByRole('button', { name: /^(Update Log|नोंद अद्ययावत करा)$/ });
     this.fixingPastRecord = page.getByRole('heading', { name: /Fixing Past Record|जुनी नोंद दुरुस्त करत आहे/ });
     this.runningCostToday = page.getByTestId('running-cost-today');
@@ -38,6 +40,12 @@ export class LogViewPage {
   /** The sublabel a bucket of the entry form shows (its summary, or "Tap to add details"). */
   async bucketText(label: string): Promise<string> {
     return (await this.bucket(label).innerText()).replace(/\s+/g, ' ').trim();
+  }
+
+  /** Today's closure as the home's closure card shows it, a whole percent. */
+  async closurePercent(): Promise<number> {
+    const ring = this.page.getByRole('region', { name: /^(Daily Closure|दिवसाची पूर्तता)$/ }).getByRole('img').first();
+    return Number((await ring.getAttribute('aria-label'))?.replace('%', ''));
   }
 
   /** The feed's cards of one plot. */

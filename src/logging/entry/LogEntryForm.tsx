@@ -22,6 +22,7 @@ import { MAX_RUPEES, readAmount } from '../readAmount';
 import { ActivityCard, type ActivityDetailUpdate } from '../sheets/ActivityCard';
 import type { BucketKey } from '../sheets/buildActivityBuckets';
 import { EntryFormHeader } from './EntryFormHeader';
+import { FixingPastRecordBanner, TranscriptBox } from './EntryFormNotes';
 import { EntrySaveBar } from './EntrySaveBar';
 import { FALLBACK_LEDGER_DEFAULTS } from './FALLBACK_LEDGER_DEFAULTS';
 import { judgeSubmission } from './judgeSubmission';
@@ -178,34 +179,16 @@ export function LogEntryForm(props: LogEntryFormProps) {
       ) : null}
       {transcriptEntries.length > 0 ? <TodayTranscriptList entries={transcriptEntries} maxDisplay={3} onEntryClick={(id) => working.openLog(id)} /> : null}
       <UnclearSegmentsPanel segments={segments} onRemove={(id) => setSegments((list) => list.filter((s) => s.id !== id))} onCorrect={correct} />
-      {editing ? (
-        <div className="flex flex-wrap items-center justify-between gap-2 rounded-xl border border-amber-300 bg-amber-50 p-3">
-          <div>
-            <h3 className="m-0 text-sm font-bold text-amber-900">{t('logging.form_fixingPastRecord')}</h3>
-            <p className="m-0 text-xs text-amber-800">{t('logging.form_changesUpdateLog')}</p>
-          </div>
-          <button type="button" className="min-h-12 rounded-lg border border-amber-400 bg-white px-3 text-sm font-semibold text-amber-900" onClick={cancelEdit}>
-            {t('logging.form_cancelEdit')}
-          </button>
-        </div>
-      ) : null}
+      {editing ? <FixingPastRecordBanner onCancel={cancelEdit} /> : null}
       {transcript ? (
-        <div className={`rounded-xl border p-3 ${editing ? 'border-amber-300 bg-amber-50' : 'border-emerald-300 bg-emerald-50'}`}>
-          <div className="mb-1 flex justify-between text-xs font-bold text-stone-700">
-            <label htmlFor="voice-transcript">{t('logging.form_voiceTranscript')}</label>
-            <span className="text-stone-600">{t('logging.form_editable')}</span>
-          </div>
-          <textarea
-            id="voice-transcript"
-            className="w-full rounded-lg border border-stone-200 bg-white p-2 text-sm"
-            rows={Math.max(2, Math.ceil(transcript.length / 40))}
-            value={transcript}
-            onChange={(e) => {
-              setFormError(null);
-              working.setTranscript(e.target.value);
-            }}
-          />
-        </div>
+        <TranscriptBox
+          text={transcript}
+          editing={editing}
+          onChange={(text) => {
+            setFormError(null);
+            working.setTranscript(text);
+          }}
+        />
       ) : null}
       {entry.labourByActivity.size > 0 ? <LabourReview entries={[...entry.labourByActivity.values()]} /> : null}
       {entry.activities.length === 0 ? (
