@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { farmDayKey } from '../../server/domain/farmDayKey';
 import { EntrySheets } from '../pages/LogViewPage';
+import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { costLinesOnServer, logsOnServer } from './backendDay';
 import { LoggingStory, WORKER, waitUntil } from './storySupport';
@@ -160,7 +161,8 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
 
     const owner = await story.signIn(story.owner, { viewport: PHONE });
     const { page, home } = owner;
-    await page.getByRole('button', { name: 'Verify now' }).first().waitFor({ timeout: 30_000 });
+    // The first pull brings the worker's log.
+    await home.feedCardsOf('Grapes G2 South').first().waitFor({ timeout: 30_000 });
     const before = await home.closurePercent();
     await home.choose('Pomegranate', ['Pomegranate P1 Orchard']);
     await home.enterManually.click();
@@ -177,15 +179,18 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     await home.addAnother.click();
     // The worker's plot: its day waits for the owner's review.
     await home.choose('Grapes', ['Grapes G2 South']);
+    await page.getByRole('button', { name: 'Close Day' }).click();
     await page.getByRole('button', { name: 'Verify now' }).first().click();
     const inbox = page.getByRole('dialog', { name: 'Review Inbox' });
     await inbox.waitFor();
-    const pendingOfWorker = logsOnServer(story.server, today)
-      .filter((l) => l.status === 'Pending')
-      .map((l) => l.id)
-      .sort();
+    // Every log of the farm that awaits a verdict, of any day, all by others than the owner.
+    const awaiting = (story.server.ctx.db
+      .prepare(`SELECT l.id FROM daily_logs l JOIN farms f ON f.id = l.farm_id WHERE l.farm_id = ? AND l.last_verification_status = 'Pending' AND l.operator_user_id <> f.owner_user_id`)
+      .all(DEMO_FARM_ID) as { id: string }[]).map((r) => r.id).sort();
     const listed = await inbox.locator('article[data-log-id]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-log-id')));
-    expect(listed.sort()).toEqual(pendingOfWorker);
+    expect(listed.sort()).toEqual(awaiting);
+    expect(listed).toContain(logsOf('plot-demo-g2').find((l) => l.status === 'Pending')!.id);
+    expect(listed).not.toContain(logsOf('plot-demo-p1')[0].id);
     expect(owner.errors).toEqual([]);
     await owner.context.close();
   }, 300_000);

@@ -17,7 +17,7 @@ import { LogFactory, type LogFactoryCrop, type LogFactoryPlot, type LogFactoryPr
 import { mapActivityExpenseCategory } from './mapActivityExpenseCategory';
 import { moneySourcesOfLog } from './moneySourcesOfLog';
 import { resolveServerLogContext } from './resolveServerLogContext';
-import { correctMoneyOfEditedLog, financeLedger, type LogMoneyLedger } from './correctMoneyOfEditedLog';
+import { correctMoneyOfEditedLog, financeLedger, type LogMoneyLedger, withLineIds } from './correctMoneyOfEditedLog';
 import { isOwner } from './logFactorySupport';
 import { UpdateLog, type UpdateLogInput, type UpdateLogResult } from './UpdateLog';
 
@@ -113,7 +113,7 @@ export class DailyLogService {
     const result = await UpdateLog({ logId, updatedData, actorId, reason, actorIsOwner }, this.repo, { queue: this.queue, clock: this.clock, ids: this.ids });
     if (result.success) {
       try {
-        correctMoneyOfEditedLog(result.log, moneySourcesOfLog(result.log, await this.farmOf(result.log)), actorId, this.ledger);
+        correctMoneyOfEditedLog(result.log, withLineIds(moneySourcesOfLog(result.log, await this.farmOf(result.log))), actorId, this.ledger);
       } catch (error) {
         platformConsole.error(`${TAG} The edited log's money lines could not be corrected`, error);
       }
@@ -150,7 +150,7 @@ export class DailyLogService {
 
   /** Records the log's ledger lines one after the other, without waiting for their queueing. */
   async captureMoneyEventsFromLog(log: DailyLog): Promise<void> {
-    const lines = moneySourcesOfLog(log, await this.farmOf(log));
+    const lines = withLineIds(moneySourcesOfLog(log, await this.farmOf(log)));
     for (const line of lines) this.recordMoney(line);
   }
 

@@ -9,6 +9,16 @@ import { MoneyEventService } from '../finance/MoneyEventService';
 
 export const LOG_EDIT_REASON = 'Log edited';
 
+/** The ledger line id of a log's money source: "me_" and the source id ("<log id>:labour:<entry id>"). */
+export function lineIdOf(sourceId: string): string {
+  return `me_${sourceId}`;
+}
+
+/** A log's money sources with the line ids they are found again by. */
+export function withLineIds(sources: readonly MoneyEventSource[]): MoneyEventSource[] {
+  return sources.map((s) => ({ ...s, eventId: lineIdOf(s.sourceId) }));
+}
+
 /** One ledger line of a log as the device holds it: its id, source id and amount in force. */
 export interface LogMoneyLine {
   eventId: string;
@@ -26,9 +36,11 @@ export const financeLedger: LogMoneyLedger = {
   linesOfLog(logId) {
     const { events, adjustments } = FinanceCache.snapshot();
     const byEvent = groupAdjustments(adjustments);
+    // Made on this phone a line carries its source; pulled back it has only its id, which names it.
+    const sourceOf = (e: { id: string; sourceId: string }) => (e.id.startsWith(lineIdOf(`${logId}:`)) ? e.id.slice(3) : e.sourceId);
     return events
-      .filter((e) => e.sourceId.startsWith(`${logId}:`))
-      .map((e) => ({ eventId: e.id, sourceId: e.sourceId, amount: effectiveAmountOf(e, byEvent.get(e.id) ?? []) }));
+      .filter((e) => sourceOf(e).startsWith(`${logId}:`))
+      .map((e) => ({ eventId: e.id, sourceId: sourceOf(e), amount: effectiveAmountOf(e, byEvent.get(e.id) ?? []) }));
   },
   record: (source) => MoneyEventService.createMoneyEventFromSource(source),
   correct: (eventId, amount, userId) =>
