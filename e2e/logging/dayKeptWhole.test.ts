@@ -176,7 +176,15 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     await waitUntil(() => logsOf('plot-demo-p1').length === 1, "the owner's log on the backend");
     expect(logsOf('plot-demo-p1')[0].status).toBe('AutoApproved');
 
+    // On his feed the log reads as done, before and after the next pull.
     await home.addAnother.click();
+    await home.backToFeed.click();
+    const mine = home.feedCardsOf('Pomegranate P1 Orchard').first();
+    await expect(mine.innerText()).resolves.toContain('Done');
+    await page.reload();
+    await home.waitUntilShown();
+    await expect(home.feedCardsOf('Pomegranate P1 Orchard').first().innerText()).resolves.toContain('Done');
+
     // The worker's plot: its day waits for the owner's review.
     await home.choose('Grapes', ['Grapes G2 South']);
     await page.getByRole('button', { name: 'Close Day' }).click();

@@ -78,6 +78,11 @@ describe('getDayClosureSummary', () => {
     expect(s.isClosed).toBe(after === 100);
   });
 
+  it.each(['CONFIRMED', 'AUTO_APPROVED', 'VERIFIED', 'APPROVED'] as const)('counts a %s log as verified (an owner\'s log after a pull is CONFIRMED)', (status) => {
+    const s = getDayClosureSummary({ logs: [log('a', { verification: { status, required: false } })], crops: [], date: DAY, clock });
+    expect([s.verifiedCount, s.closurePercent, s.isClosed]).toEqual([1, 100, true]);
+  });
+
   it('scores half-verified logs at 85% and keeps the day open', () => {
     const logs = [
       log('a', { verification: { status: 'APPROVED', required: true } }),
