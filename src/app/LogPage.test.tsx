@@ -278,6 +278,21 @@ describe('the sheets of the log view', () => {
     expect(seen.props.get('QuickLogSheet')!.isOpen).toBe(false);
   });
 
+  it('a saved entry ends the quick-log choice, so the next form opens no sheet by itself', async () => {
+    const view = openLogPage({ active: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(logViewProps()!.quickWorkType).toEqual({ type: 'labour', at: 1 });
+    view.rerender(
+      <LanguageProvider>
+        <Screens initial={{ active: true, status: 'success' }}>
+          <LogPage />
+        </Screens>
+      </LanguageProvider>,
+    );
+    expect(logViewProps()!.quickWorkType).toBeNull();
+  });
+
   it('the wizard closes only after the commands have saved its logs', async () => {
     let finish: () => void = () => {};
     spies.handleWizardSubmit.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -59,6 +59,8 @@ export function LogPage() {
   const [showReviewInbox, setShowReviewInbox] = useState(false);
   const [showQuickLog, setShowQuickLog] = useState(false);
   const [quickWorkType, setQuickWorkType] = useState<{ type: string; at: number } | null>(null);
+  // A quick-log choice opens its sheet once: a save ends it, so the next form does not open it again.
+  if (quickWorkType && voice.status === 'success') setQuickWorkType(null);
   const [showClosurePanel, setShowClosurePanel] = useState(false);
   const [showYesterdayPanel, setShowYesterdayPanel] = useState(false);
 
