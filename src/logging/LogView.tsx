@@ -26,7 +26,6 @@ import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
-import { VoiceProcessingProgress } from '../voice/VoiceProcessingProgress';
 import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
@@ -66,7 +65,7 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
   const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
@@ -282,5 +281,3 @@ export function LogView(props: LogViewProps) {
     </div>
   );
 }
-
-export default LogView;

@@ -195,7 +195,7 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
     addWorkType('Manure & Fertilizers');
     entry.inputsByActivity.set(
       GLOBAL_ACTIVITY_ID,
-      inputs.map((d, k) => ({
+      inputs.map((d) => ({
         id: newId('inp'),
         type: 'pesticide',
         quantity: orElse(d.quantity, 0),
