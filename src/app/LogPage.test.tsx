@@ -80,12 +80,14 @@ interface Harness {
   status?: string;
   recordingSegment?: string | null;
   mode?: 'voice' | 'manual';
+  reviewing?: boolean;
   active?: boolean;
 }
 
 const navigationRef: { current: ReturnType<typeof useRouteState> | null } = { current: null };
 const spies = {
   setLogScope: vi.fn(),
+  setRecordingSegment: vi.fn(),
   setMode: vi.fn(),
   setStatus: vi.fn(),
   setDraftLog: vi.fn(),
@@ -136,7 +138,7 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
           userResources: [],
           setUserResources: vi.fn(),
         },
-        voice: { status: initial.status ?? 'idle', mode: initial.mode ?? 'voice', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
+        voice: { status: initial.status ?? 'idle', mode: initial.mode ?? 'voice', reviewing: initial.reviewing ?? false, recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: spies.setRecordingSegment },
         commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: spies.handleWizardSubmit },
         trust: { handleVerifyLog: spies.handleVerifyLog },
       }}
@@ -261,7 +263,6 @@ describe('the sheets of the log view', () => {
     ['without a log context', { active: false }, false],
     ['while a parse runs', { active: true, status: 'processing' }, false],
     ['while a segment is re-recorded', { active: true, recordingSegment: 'labour' }, false],
-    ['over the manual form, whose save bar it would cover', { active: true, mode: 'manual' }, false],
     ['on the reflect view', { active: true, route: 'main', view: 'reflect' }, false],
     ['on another route', { active: true, route: 'settings' }, false],
   ])('the floating "Quick Log" button %s: %s', (_, harness, shown) => {
@@ -280,6 +281,14 @@ describe('the sheets of the log view', () => {
     act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
     expect(logViewProps()!.quickWorkType).toEqual({ type: 'labour', at: 1 });
     expect(seen.props.get('QuickLogSheet')!.isOpen).toBe(false);
+  });
+
+  it('over a voice reading under review, a work type is spoken again instead', async () => {
+    openLogPage({ active: true, reviewing: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(spies.setRecordingSegment).toHaveBeenLastCalledWith('labour');
+    expect(logViewProps()!.quickWorkType ?? null).toBeNull();
   });
 
   it('a saved entry ends the quick-log choice, so the next form opens no sheet by itself', async () => {

@@ -100,8 +100,7 @@ export function LogPage() {
   const TaskCreationSheet = LAZY_SCREENS.TaskCreationSheet;
   const ReviewInboxSheet = LAZY_SCREENS.ReviewInboxSheet;
   const showQuickLogButton =
-    // Not over the manual form, whose save bar sits where the button floats.
-    isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext && voice.mode !== 'manual';
+    isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext;
 
   return (
     <Suspense fallback={<ScreenLoadingFallback />}>
@@ -177,11 +176,17 @@ export function LogPage() {
           setStatus('idle');
         }}
         onTypeSelect={(type: string) => {
-          // A work type opens the manual form on that work; no recording starts.
           setMode('manual');
           setStatus('idle');
+          if (type === 'no_work') return;
+          // Over a voice reading under review the work is spoken again; otherwise the manual
+          // form opens on that work and no recording starts.
+          if (voice.reviewing) {
+            voice.setRecordingSegment(type as never);
+            return;
+          }
           setShowQuickLog(false);
-          if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
+          setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
         }}
       />
       {showQuickLogButton ? (

@@ -22,7 +22,7 @@ export interface EntrySaveBarProps {
 export function EntrySaveBar({ totalText, total, onTotalChange, message, asking, onAnswer, editing, saving, onSave }: EntrySaveBarProps) {
   const { t } = useLanguage();
   return (
-    // The floating "+" keeps clear of this bar: the log view leaves room for it below.
+    // The floating "+" sits at the screen's left edge: the buttons start right of it.
     <footer className="sticky bottom-0 z-10 flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-3" data-testid="entry-save-bar">
       <div className="flex flex-wrap items-center gap-2">
         <img src="/assets/rupee_gold.png" alt="" width={28} height={28} />
@@ -58,7 +58,7 @@ export function EntrySaveBar({ totalText, total, onTotalChange, message, asking,
           <p id="costs-without-work" className="m-0 text-sm font-semibold text-amber-900">
             {t('logging.form_costsWithoutWork')}
           </p>
-          <div className="flex flex-wrap gap-2">
+          <div className="ml-16 flex flex-wrap gap-2">
             <Button variant="secondary" className="flex-1" onClick={() => onAnswer(false)}>
               {t('logging.form_goBack')}
             </Button>
@@ -68,7 +68,7 @@ export function EntrySaveBar({ totalText, total, onTotalChange, message, asking,
           </div>
         </div>
       ) : (
-        <Button className={editing ? 'bg-amber-600! text-white!' : 'bg-emerald-700! text-white!'} isLoading={saving} onClick={onSave}>
+        <Button className={`ml-16 ${editing ? 'bg-amber-600! text-white!' : 'bg-emerald-700! text-white!'}`} isLoading={saving} onClick={onSave}>
           {editing ? t('logging.form_updateLog') : t('logging.form_saveEntry')}
         </Button>
       )}
