@@ -178,15 +178,14 @@ export function LogPage() {
         onTypeSelect={(type: string) => {
           setMode('manual');
           setStatus('idle');
-          if (type === 'no_work') return;
           // Over a voice reading under review the work is spoken again; otherwise the manual
-          // form opens on that work and no recording starts.
-          if (voice.reviewing) {
+          // form opens (on that work) and no recording starts.
+          if (type !== 'no_work' && voice.reviewing) {
             voice.setRecordingSegment(type as never);
             return;
           }
           setShowQuickLog(false);
-          setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
+          if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
         }}
       />
       {showQuickLogButton ? (
