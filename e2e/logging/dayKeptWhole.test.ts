@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { farmDayKey } from '../../server/domain/farmDayKey';
 import { EntrySheets } from '../pages/LogViewPage';
+import { VoiceLogHome } from '../pages/VoiceLogHome';
 import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { costLinesOnServer, logsOnServer } from './backendDay';
@@ -228,5 +229,25 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     await expect.poll(() => home.feed.getByTestId('pending-sync').count(), { timeout: 30_000 }).toBe(0);
     expect(owner.errors).toEqual([]);
     await context.close();
+  }, 300_000);
+
+  it("a typed reading's ₹1,200 lands in the labour's Total Paid, the saved log and the backend", async () => {
+    const owner = await story.signIn(story.owner, { viewport: PHONE });
+    const { page, home } = owner;
+    const voice = new VoiceLogHome(page);
+    await home.choose('Onion', ['Onion B1 Field']);
+    const linesBefore = amountsOf('plot-demo-b1').length;
+    await voice.typeLog('आज 4 मजूर खुरपणी केली, 1200 रुपये');
+    await voice.transcript.waitFor({ timeout: 30_000 });
+    await expect(home.bucketText('Labour & Wages')).resolves.toContain('₹1200');
+    await home.bucket('Labour & Wages').click();
+    await expect(page.getByLabel('Total Paid (Auto)').inputValue()).resolves.toBe('1200');
+    await page.getByRole('button', { name: 'Confirm Details' }).click();
+    await home.saveEntry.click();
+    await home.savedHeading.waitFor();
+    await waitUntil(() => amountsOf('plot-demo-b1').length === linesBefore + 1, 'the wages on the backend');
+    expect(costLinesOnServer(story.server, today).filter((l) => l.plotId === 'plot-demo-b1').map((l) => l.amount)).toContain(1200);
+    expect(owner.errors).toEqual([]);
+    await owner.context.close();
   }, 300_000);
 });
