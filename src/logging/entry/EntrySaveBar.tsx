@@ -58,11 +58,11 @@ export function EntrySaveBar({ totalText, total, onTotalChange, message, asking,
           <p id="costs-without-work" className="m-0 text-sm font-semibold text-amber-900">
             {t('logging.form_costsWithoutWork')}
           </p>
-          <div className="ml-16 flex flex-wrap gap-2">
-            <Button variant="secondary" className="flex-1" onClick={() => onAnswer(false)}>
+          <div className="ml-16 flex flex-col gap-2">
+            <Button variant="secondary" onClick={() => onAnswer(false)}>
               {t('logging.form_goBack')}
             </Button>
-            <Button className="flex-1" onClick={() => onAnswer(true)}>
+            <Button onClick={() => onAnswer(true)}>
               {t('logging.form_saveAnyway')}
             </Button>
           </div>
