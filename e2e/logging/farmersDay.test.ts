@@ -85,7 +85,6 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
   it('a second entry later the same day adds one expense: the backend\'s day total grows by that expense only', async () => {
     const owner = await story.signIn(story.owner);
     const { page, home } = owner;
-    page.on('dialog', (dialog) => void dialog.accept());
     await home.choose('Onion', ['Onion B1 Field']);
     await home.enterManually.click();
     const sheets = new EntrySheets(page, home);

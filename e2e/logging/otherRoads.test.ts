@@ -93,10 +93,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     await home.quickLog.click();
     await quick.dialog.waitFor();
     await expectNoAxeViolations(page, '[role="dialog"]');
+    // The chip opens the manual form on its work: the labour sheet, no recording.
     await quick.choice('Labour').click();
-    await quick.close.click();
-    await page.getByText('Recording Labour').waitFor();
-    await new EntrySheets(page, home).labour(3, 900);
+    await quick.dialog.waitFor({ state: 'detached' });
+    await new EntrySheets(page, home).fillLabour(3, 900);
+    await expect(page.getByText('Recording Labour').count()).resolves.toBe(0);
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
     await waitUntil(() => logsOnServer(story.server, today).slice(before + 3).some((l) => l.plotId === 'plot-demo-p1'), 'the quick log on the backend');
@@ -120,7 +121,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     const quick = new QuickLogSheetPage(page);
     await page.getByRole('heading', { name: 'आज काय काम झालं?' }).waitFor();
     await quick.choice('आज काम नाही').click();
-    await quick.close.click();
+    await quick.dialog.waitFor({ state: 'detached' });
     await home.saveEntry.waitFor();
     await new EntrySheets(page, home).irrigation(1);
     await home.saveEntry.click();

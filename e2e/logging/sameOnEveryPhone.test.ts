@@ -226,7 +226,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     await a.home.addAnother.click();
     await openFeed(a.home);
     const card = a.home.feed.locator('li').filter({ hasText: 'Water Duration: 6 hrs' }).first();
-    await card.getByText('Not sent yet').waitFor();
+    // Saved offline, the log waits in the push queue: its card says so.
+    await card.getByTestId('pending-sync').waitFor();
     if (process.env.E2E_SCREENSHOTS) {
       for (const width of [360, 390]) {
         await a.page.setViewportSize({ width, height: 800 });
@@ -236,7 +237,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     }
 
     await a.context.setOffline(false);
-    await card.getByText('Not sent yet').waitFor({ state: 'detached', timeout: 60_000 });
+    await card.getByTestId('pending-sync').waitFor({ state: 'detached', timeout: 60_000 });
     expect(logContentsOnServer(story.server, today).some((l) => JSON.stringify(l.content?.irrigation ?? []).includes('"durationHours":6'))).toBe(true);
     expect(a.errors).toEqual([]);
     await a.context.close();

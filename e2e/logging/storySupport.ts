@@ -25,6 +25,8 @@ export interface SignInOptions {
   language?: string;
   /** The app's files come from the device, so a reload works offline. */
   filesFromDevice?: boolean;
+  /** The screen size; a wide phone unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export class LoggingStory {
@@ -53,7 +55,7 @@ export class LoggingStory {
   }
 
   async signIn(person: { phone: string; password: string }, options: SignInOptions = {}): Promise<Signed> {
-    const context = await this.browser.newContext({ viewport: { width: 420, height: 900 } });
+    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 420, height: 900 } });
     if (options.filesFromDevice) await serveAppFilesFromDevice(context, new URL(this.server.baseUrl).origin, this.built.dir);
     await context.addInitScript((language) => {
       localStorage.setItem('velmora_permissions_granted', 'true');

@@ -232,7 +232,9 @@ const handlers: Record<MutationType, Handler> = {
       prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at, content_json) VALUES (?, ?, ?, ?, ?, ?)')
         .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso, content);
       if (content !== null) prepared(c.db, 'UPDATE daily_logs SET content_json = ? WHERE id = ?').run(content, logId);
-      if (log.status === 'Verified' || log.status === 'AutoApproved') {
+      // An edit by someone who may approve is approved by its author; anyone else's edit of an
+      // approved log sends it back for review.
+      if ((log.status === 'Verified' || log.status === 'AutoApproved') && !mayApprove(role)) {
         addVerificationEvent(c, logId, 'Pending', role, 'Reset due to edit after verification.');
       } else {
         touchLog(c, logId);

@@ -122,9 +122,8 @@ describe('push', () => {
     const log = pull.dailyLogs.find((l) => l.id === logId)!;
     expect(log.lastVerificationStatus).toBe('Disputed');
     expect(log.tasks).toEqual([expect.objectContaining({ id: 'obs_1', activityType: 'Observation', notes: 'Leaf curl' })]);
-    // The edit of an approved log sends it back for review; the dispute is recorded for the signed-in owner.
+    // The owner's own edit keeps his log approved; the dispute is recorded for the signed-in owner.
     expect(log.verificationEvents).toEqual([
-      expect.objectContaining({ status: 'Pending', reason: 'Reset due to edit after verification.' }),
       expect.objectContaining({ status: 'Disputed', verifiedByUserId: owner.auth!.userId, callerRole: 'PrimaryOwner', reason: 'Check the plot' }),
     ]);
     expect(pull.costEntries.find((e) => e.id === entryId)).toMatchObject({

@@ -9,6 +9,8 @@ import { makeLog } from '../data/testing/logFixtures';
 import { platformConsole } from '../platform/console';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { MutationQueue } from '../sync/MutationQueue';
+import { FinanceCache, resetFinanceCacheForTests } from '../finance/FinanceCache';
+import { effectiveAmountOf, groupAdjustments } from '../finance/effectiveAmounts';
 import { DailyLogService } from './DailyLogService';
 
 const NOW = '2024-06-02T09:00:00.000Z';
@@ -22,7 +24,10 @@ beforeEach(async () => {
   setKeyValueBackend(createMemoryKeyValueBackend());
   queue = new MutationQueue({ database: () => db, clock: fixedClock(NOW) });
   repo = new DatabaseLogsRepository({ database: () => db, clock: fixedClock(NOW) });
-  svc = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(), database: () => db, queue });
+  resetFinanceCacheForTests();
+  // The edit alone; the ledger lines' corrections have tests of their own below.
+  const noLedger = { linesOfLog: () => [], record: () => {}, correct: () => {} };
+  svc = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(), database: () => db, queue, ledger: noLedger });
 });
 
 const rows = () => db.mutationQueue.orderBy('id').toArray();
@@ -119,5 +124,42 @@ describe('updateLog', () => {
     expect(await rows()).toEqual([]);
     expect((await repo.getById('log-4'))?.date).toBe('2024-03-10');
     errors.mockRestore();
+  });
+
+  it('an owner\'s edit of his approved log stays approved, by him', async () => {
+    await repo.save(makeLog('log-5', { verification: { status: 'APPROVED', required: false } }));
+    const owner = { activeOperatorId: 'u-owner', operators: [{ id: 'u-owner', role: 'PRIMARY_OWNER' as const }] };
+    const result = await svc.updateLog('log-5', { labour }, owner, 'More workers');
+    expect(result.success && result.log.verification).toEqual({ status: 'APPROVED', required: false, verifiedByOperatorId: 'u-owner', verifiedAtISO: NOW });
+    expect(result.success && result.log.patches).toHaveLength(1);
+  });
+});
+
+describe('the money of an edited log', () => {
+  const inForce = () => {
+    const { events, adjustments } = FinanceCache.snapshot();
+    const byEvent = groupAdjustments(adjustments);
+    return events.map((e) => [e.sourceId, effectiveAmountOf(e, byEvent.get(e.id) ?? [])]).sort();
+  };
+
+  it('corrects a changed amount, adds a new entry\'s line and zeroes a removed one; the totals follow', async () => {
+    const real = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(100), database: () => db, queue });
+    const stored = makeLog('log-m', {
+      labour: [{ id: 'lab', count: 2, totalCost: 600 }],
+      activityExpenses: [{ id: 'exp', reason: 'Rope', totalAmount: 600 }],
+    });
+    await repo.save(stored);
+    await real.captureMoneyEventsFromLog(stored);
+    const result = await real.updateLog(
+      'log-m',
+      { activityExpenses: [{ id: 'exp', reason: 'Rope', totalAmount: 1400 }], labour: [], machinery: [{ id: 'm', type: 'tractor', rentalCost: 500 }] },
+      { activeOperatorId: 'owner' },
+    );
+    expect(inForce()).toEqual([
+      ['log-m:activity-expense:exp', 1400],
+      ['log-m:labour:lab', 0],
+      ['log-m:machinery:m', 500],
+    ]);
+    expect(result.success && result.log.financialSummary).toEqual({ totalLabourCost: 0, totalInputCost: 0, totalMachineryCost: 500, totalActivityExpenses: 1400, grandTotal: 1900 });
   });
 });

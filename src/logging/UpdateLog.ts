@@ -23,6 +23,8 @@ export interface UpdateLogInput {
   updatedData: Partial<DailyLog> | ManualLogEntry | Record<string, unknown>;
   actorId: string;
   reason?: string;
+  /** The editor is the farm's owner: his edit of an approved log is approved by him at once. */
+  actorIsOwner?: boolean;
 }
 
 export type UpdateLogResult = { success: true; log: DailyLog } | { success: false; error: string };
@@ -82,7 +84,9 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
       };
       updated = {
         ...updated,
-        verification: { status: 'PENDING', required: true, notes: RESET_NOTES },
+        verification: input.actorIsOwner
+          ? { status: 'APPROVED', required: false, verifiedByOperatorId: input.actorId, verifiedAtISO: patch.timestamp }
+          : { status: 'PENDING', required: true, notes: RESET_NOTES },
         patches: [...(Array.isArray(stored.patches) ? stored.patches : []), patch],
       };
     }

@@ -75,6 +75,8 @@ describe('a daily log from one device to the backend and back', () => {
 
     const result = await queueLogsForSync([saved], { queue: a.queue, syncWorker: a.worker });
     expect(result).toEqual({ queuedLogIds: [saved.id], skippedLogIds: [] });
+    // The push runs in the background.
+    await a.worker.whenIdle();
     expect((await getDatabase().mutationQueue.toArray()).every((m) => m.status === 'APPLIED')).toBe(true);
 
     const back = await repository.getById(saved.id);
@@ -82,7 +84,7 @@ describe('a daily log from one device to the backend and back', () => {
     const { verification: before, ...savedRest } = saved;
     expect(rest).toEqual(savedRest);
     // The owner's own log: approved on the device, auto-approved by the backend, which reads as verified.
-    expect(before.status).toBe('PENDING');
+    expect(before.status).toBe('APPROVED');
     expect(verification).toEqual({ required: before.required, status: 'VERIFIED' });
 
     // Device B: a new device id, an empty database, the same farmer signed in.

@@ -118,6 +118,18 @@ describe('queueLogsForSync', () => {
     expect(triggers).toHaveBeenCalledTimes(2);
   });
 
+  it('returns once the mutations are queued, while the cycle it asked for is still running', async () => {
+    await mirror([serverCropCycle({ id: 'cyc', plotId: 'p1' })]);
+    let finish!: () => void;
+    // A cycle held up behind a slow network: it ends only when the test lets it.
+    const slow = { triggerNow: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    const result = await queueLogsForSync([logOn('log-a')], { database: db, queue, syncWorker: slow });
+    expect(result).toEqual({ queuedLogIds: ['log-a'], skippedLogIds: [] });
+    expect(slow.triggerNow).toHaveBeenCalledTimes(1);
+    expect((await rows()).map((r) => r.status)).toEqual(['PENDING', 'PENDING', 'PENDING']);
+    finish();
+  });
+
   it('skips farm-wide logs and unknown plots, and asks for no cycle when nothing was queued', async () => {
     await mirror([serverCropCycle({ id: 'cyc', plotId: 'p1' })]);
     const onlySkipped = await queueLogsForSync([logOn('farm', 'Entire Farm', []), logOn('stray', 'Grapes', ['p-unknown'])], { database: db, queue, syncWorker: worker });

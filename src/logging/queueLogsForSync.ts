@@ -1,5 +1,6 @@
-// Turns newly saved daily logs into server mutations and asks for a sync cycle at once.
-// Logs without a place on the backend stay on the device and are reported as skipped.
+// Turns newly saved daily logs into server mutations and asks for a sync cycle at once, without
+// waiting for it: the logs are stored on the phone already, and the push follows in the
+// background. Logs without a place on the backend stay on the device and are reported as skipped.
 import { systemClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
@@ -24,9 +25,10 @@ export interface QueueLogsDeps {
 }
 
 /**
- * Queues one "create_daily_log" and its "add_log_task" mutations per log, in order, then
- * waits for the sync cycle it asks for. A failing enqueue ends the call with that failure:
- * what was queued stays queued, later logs are not queued and no cycle is asked for.
+ * Queues one "create_daily_log" and its "add_log_task" mutations per log, in order, then asks
+ * for a sync cycle and returns at once (the cycle's own failures are the worker's to report).
+ * A failing enqueue ends the call with that failure: what was queued stays queued, later logs
+ * are not queued and no cycle is asked for. Queueing the same logs again adds nothing.
  */
 export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLogsDeps = {}): Promise<QueueLogsResult> {
   const database = deps.database ?? getDatabase();
@@ -45,6 +47,10 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
     result.queuedLogIds.push(log.id);
   }
   await rememberUnqueuedLogs(result.skippedLogIds, result.queuedLogIds, database, systemClock.nowISO());
-  if (result.queuedLogIds.length > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+  if (result.queuedLogIds.length > 0) {
+    void (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow().catch(() => {
+      // The worker logs its failed cycles and tries again on its own schedule.
+    });
+  }
   return result;
 }

@@ -155,7 +155,9 @@ export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined, fa
     const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
     log = { ...local, verification };
   } else if (local && facts.carriesContent) {
-    // This phone's own facts of the log stand: how and when it was made here, and its edit history.
+    // This phone's own facts of the log stand: how and when it was made here, whether it needed
+    // a verdict at all, and its edit history.
+    if (local.verification?.required !== undefined) log = { ...log, verification: { ...log.verification, required: local.verification.required } };
     if (local.meta) log = { ...log, meta: local.meta };
     if (Array.isArray(local.patches) && local.patches.length > 0) log = { ...log, patches: local.patches };
   }

@@ -67,6 +67,8 @@ export interface VoiceProcessingState {
   errorTranscript: string | null;
   /** The draft under review in the entry form. */
   draftLog: VoiceParseResult | null;
+  /** A voice reading is under review in the entry form (its parts may be spoken again). */
+  reviewing: boolean;
   /** The provenance of the last successful parse. */
   provenance: ParseProvenance | null;
   /** The part of the draft being spoken again. */
@@ -116,6 +118,7 @@ const INITIAL_STATE: VoiceProcessingState = {
   error: null,
   errorTranscript: null,
   draftLog: null,
+  reviewing: false,
   provenance: null,
   recordingSegment: null,
   clarificationNeeded: null,
@@ -210,7 +213,7 @@ export class VoiceProcessingFlow {
     const leaving = patch.status !== undefined && patch.status !== 'processing';
     if (patch.draftLog) this.reviewDraft = patch.draftLog;
     if (patch.status === 'success') this.reviewDraft = null;
-    this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}) };
+    this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}), reviewing: this.reviewDraft !== null };
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -37,6 +37,8 @@ export interface LogFeedCardProps {
   attachmentCount?: number;
   /** The backend does not hold this log yet. */
   notSent?: boolean;
+  /** Saved on the phone and still waiting for its push: the chip's text, in the farmer's language. */
+  pendingSync?: string;
   onClick: () => void;
   /** The local database the attachment count is read from; the app's unless given. */
   database?: () => LurvaneDB;
@@ -146,6 +148,11 @@ export function LogFeedCard(props: LogFeedCardProps) {
           <div className="flex flex-wrap items-center gap-1.5">
             {props.notSent ? <NotSentChip /> : null}
             <GpsBadge location={props.location} />
+            {props.pendingSync ? (
+              <span data-testid="pending-sync" className="rounded-md bg-amber-100 px-1.5 py-0.5 text-xs font-semibold text-amber-900">
+                {props.pendingSync}
+              </span>
+            ) : null}
             {attachmentCount > 0 ? (
               <span
                 role="button"
