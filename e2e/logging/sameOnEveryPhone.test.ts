@@ -188,12 +188,12 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     // The app opens on the day's log.
     await a.page.reload();
     await a.home.waitUntilShown();
-    // Wages with no other work listed: the form asks whether to save anyway; the farmer says yes.
-    a.page.on('dialog', (dialog) => void dialog.accept());
     await a.home.choose('Tomato', ['River Plot']);
     await a.home.enterManually.click();
     await new EntrySheets(a.page, a.home).labour(3, 900);
     await a.home.saveEntry.click();
+    // Wages with no other work listed: the form asks whether to save anyway; the farmer says yes.
+    await a.home.saveAnyway.click();
     await a.home.savedHeading.waitFor();
     await waitUntil(() => logContentsOnServer(story.server, today).some((l) => l.plotId === plot.id), 'the log of the new plot on the backend');
     expect(logContentsOnServer(story.server, today).find((l) => l.plotId === plot.id)?.content).toMatchObject({
