@@ -274,4 +274,8 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX planned_activities_farm_changed ON planned_activities(farm_id, modified_at, id);
   CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
   `,
+  `
+  -- A price keeps the money category it was set under (Labour, Input, ...); older rows have none.
+  ALTER TABLE price_configs ADD COLUMN item_category TEXT;
+  `,
 ];
