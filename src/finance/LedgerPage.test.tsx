@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformConsole } from '../platform/console';
@@ -7,6 +7,7 @@ import { onAppEvent } from '../platform/appEvents';
 import { LedgerPage } from './LedgerPage';
 import { MoneyEventService } from './MoneyEventService';
 import { costEntry, correction } from './testing/financeFixtures';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { freshFinance, queuedPayloads } from './testing/financeScreenBed';
 
 beforeEach(() => {
@@ -30,7 +31,7 @@ const lineTexts = () => screen.queryAllByTestId('ledger-line').map((l) => l.text
 const dayTexts = () => screen.getAllByTestId('ledger-day').map((d) => d.firstElementChild?.textContent);
 
 function renderLedger() {
-  render(<LedgerPage currentRoute="finance-ledger" onNavigate={() => {}} />);
+  renderInLanguage(<LedgerPage currentRoute="finance-ledger" onNavigate={() => {}} />);
   return userEvent.setup();
 }
 

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
-import { ExportButton } from './ExportButton';
+import { MonthlyReportExport } from './MonthlyReportExport';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -14,7 +14,6 @@ import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
-import { monthlyCostExport } from './monthlyCostExport';
 
 export type LedgerTypeFilter = 'All' | 'Income' | 'Expense';
 const TYPE_FILTERS: readonly LedgerTypeFilter[] = ['All', 'Income', 'Expense'];
@@ -76,7 +75,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const totalIncome = lines.reduce((sum, l) => (l.type === 'Income' ? sum + l.effectiveAmount : sum), 0);
   const totalExpense = lines.reduce((sum, l) => (l.type === 'Expense' ? sum + l.effectiveAmount : sum), 0);
   const days = groupLedgerByDay(lines, typeFilter);
-  const exportOptions = monthlyCostExport(lines[0]?.farmId || 'default');
+  const lineTimes = useMemo(() => lines.map((l) => l.dateTime), [lines]);
 
   return (
     <FinanceScreenFrame title="Ledger" subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
@@ -109,7 +108,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
             <span aria-hidden="true">{detailed ? '☰' : '▤'}</span>
             <span className="ml-1 hidden sm:inline">{detailed ? 'Compact' : 'Detailed'}</span>
           </button>
-          <ExportButton reportType="monthly-cost" options={exportOptions} label="" />
+          <MonthlyReportExport farmId={lines[0]?.farmId || 'default'} lineTimes={lineTimes} label="" />
         </div>
       </div>
 
