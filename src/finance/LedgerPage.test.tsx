@@ -28,7 +28,12 @@ const THREE_LINES = {
 };
 
 const lineTexts = () => screen.queryAllByTestId('ledger-line').map((l) => l.textContent);
-const dayTexts = () => screen.getAllByTestId('ledger-day').map((d) => d.firstElementChild?.textContent);
+// Each day's heading without its day summary button.
+const dayTexts = () =>
+  screen.getAllByTestId('ledger-day').map((d) => {
+    expect(within(d.firstElementChild as HTMLElement).getByRole('button', { name: 'Day summary PDF' })).toBeTruthy();
+    return d.firstElementChild?.textContent?.replace('Day summary PDF', '');
+  });
 
 function renderLedger() {
   renderInLanguage(<LedgerPage currentRoute="finance-ledger" onNavigate={() => {}} />);

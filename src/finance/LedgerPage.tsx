@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
 import { MonthlyReportExport } from './MonthlyReportExport';
+import { DaySummaryExport } from './DaySummaryExport';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -121,6 +122,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
               <strong className="text-sm">{dayHeading(day)}</strong>
               <span className="h-px flex-1 bg-stone-200" />
               <span className={financeClasses.muted}>{dayLines.length} items</span>
+              <DaySummaryExport date={day} farmId={dayLines[0]?.farmId} className="px-2 py-1 text-xs" />
             </div>
             {dayLines.map((line) => {
               const look = line.type === 'Income' ? INCOME : EXPENSE;
