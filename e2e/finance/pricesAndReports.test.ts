@@ -10,7 +10,7 @@ import { readPdfText } from '../../server/export/pdfText';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { LedgerPage } from '../pages/LedgerPage';
 import { PriceBookPage } from '../pages/PriceBookPage';
-import { axeViolations, startFinanceStoryBed, type FinanceStoryBed } from './financeStoryBed';
+import { axeViolations, monthExpensesOnServer, startFinanceStoryBed, type FinanceStoryBed } from './financeStoryBed';
 import type { Page } from 'playwright-core';
 
 /** No share sheet in this browser: reports are saved as downloads. */
@@ -78,14 +78,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('prices and reports of the fina
       const months = (bed.server.ctx.db.prepare("SELECT DISTINCT substr(entry_date, 1, 7) AS month FROM cost_entries WHERE farm_id = ? ORDER BY month").all(DEMO_FARM_ID) as { month: string }[]).map((r) => r.month);
       const earlier = months[0];
       expect(earlier < new Date().toISOString().slice(0, 7)).toBe(true);
-      const rows = bed.server.ctx.db
-        .prepare(
-          `SELECT e.amount AS amount,
-                  (SELECT c.corrected_amount FROM finance_corrections c WHERE c.cost_entry_id = e.id ORDER BY c.corrected_at DESC LIMIT 1) AS corrected
-             FROM cost_entries e WHERE e.farm_id = ? AND e.entry_type = 'Expense' AND substr(e.entry_date, 1, 7) = ?`,
-        )
-        .all(DEMO_FARM_ID, earlier) as { amount: number; corrected: number | null }[];
-      const total = rows.reduce((sum, r) => sum + Math.round((r.corrected ?? r.amount) * 100), 0) / 100;
+      const total = monthExpensesOnServer(bed.server, earlier);
 
       const finance = new LedgerPage(page);
       await finance.openFromProfile(home.profile);
