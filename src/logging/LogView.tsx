@@ -54,7 +54,7 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft, handleCorrectionText } = voice;
   const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
@@ -252,6 +252,7 @@ export function LogView(props: LogViewProps) {
               disabled={false}
               initialData={draftLog}
               onDataConsumed={() => setDraftLog(null)}
+              onReadCorrection={handleCorrectionText}
               todayCountsMap={todayCountsMap}
               todayLogs={formTodayLogs}
               transcriptEntries={transcriptEntries}

@@ -18,6 +18,7 @@ import { useLanguage } from '../../shell/useLanguage';
 import { learnCorrectionVocabulary } from '../../voice/learnCorrectionVocabulary';
 import { normalizeUnclearSegment } from '../../voice/normalizeUnclearSegment';
 import { UnclearSegmentCard } from '../../voice/UnclearSegmentCard';
+import { withCorrectionLine } from '../../voice/mergeCorrectionIntoDraft';
 import type { TranscriptTimelineEntry } from '../feed/buildTranscriptTimeline';
 import { LogDayHeaderCard } from '../feed/LogDayHeaderCard';
 import { ReviewSaveTargetCard } from '../feed/ReviewSaveTargetCard';
@@ -46,6 +47,11 @@ export interface LogEntryFormProps {
   onLogSelect?(logId: string): void;
   /** A stored log of any day by id, for a draft that reopens a log outside today's. */
   findLog?(logId: string): DailyLog | undefined;
+  /**
+   * Reads a corrected meaning of an unclear part like a typed entry; its reading comes back
+   * joined into the draft. Without it the correction only joins the transcript.
+   */
+  onReadCorrection?(segmentId: string, text: string): unknown;
   /** Passed by the home screen; not read. */
   disabled?: boolean;
 }
@@ -63,7 +69,7 @@ function operatorName(profile: FarmerProfile, id: string | undefined): string | 
 }
 
 export function LogEntryForm(props: LogEntryFormProps) {
-  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog } = props;
+  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog, onReadCorrection } = props;
   const { t } = useLanguage();
 
   const [entry, setEntry] = useState<WorkingEntry>(emptyWorkingEntry);
@@ -186,7 +192,8 @@ export function LogEntryForm(props: LogEntryFormProps) {
     const segment = segments.find((s) => s.id === openSegmentId);
     if (!segment || correctionText === '') return;
     learnCorrectionVocabulary(segment, correctionText);
-    setTranscript((text) => (text ? `${text}\n[Correction]: ${correctionText}` : `[Correction]: ${correctionText}`));
+    setTranscript((text) => withCorrectionLine(text, correctionText));
+    void onReadCorrection?.(segment.id, correctionText);
     setSegments((list) => list.filter((s) => s.id !== segment.id));
     setOpenSegmentId(null);
     setCorrectionText('');
