@@ -13,6 +13,7 @@ import { openDatabase } from './db/openDatabase';
 import { createServerContext } from './createServerContext';
 import { SessionIssuer } from './auth/SessionIssuer';
 import { LoginThrottle } from './auth/LoginThrottle';
+import { RegistrationThrottle } from './auth/RegistrationThrottle';
 import { registerAuthRoutes } from './auth/registerAuthRoutes';
 import { registerSyncRoutes } from './sync/registerSyncRoutes';
 import { registerAttachmentRoutes } from './attachments/registerAttachmentRoutes';
@@ -22,6 +23,7 @@ import { HttpError } from './http/HttpError';
 import { registerAiRoutes } from './ai/routes';
 import { registerExportRoutes } from './export/routes';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { rejectRepeatedQueryFields } from './http/rejectRepeatedQueryFields';
 import { notFoundBody, registerStaticApp, sendAppPage, wantsAppPage } from './http/registerStaticApp';
 
 /** Paths of the API; everything else is the app. */
@@ -65,6 +67,11 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     { maxFailures: settings.loginMaxFailures, windowSeconds: settings.loginFailureWindowSeconds },
     now,
   );
+  const registrations = new RegistrationThrottle(
+    db,
+    { maxAttempts: settings.registrationMaxPerAddress, windowSeconds: settings.registrationWindowSeconds },
+    now,
+  );
   ctx = createServerContext(db, settings, sessions, clock);
   const context = ctx;
 
@@ -105,6 +112,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   addSecurityHeaders(app);
+  rejectRepeatedQueryFields(app);
   // Brotli or gzip for every reply worth it (the API's JSON and the app's files alike).
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
@@ -112,7 +120,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   app.get('/healthz', async () => ({ ok: true }));
-  registerAuthRoutes(app, context, sessions, throttle);
+  registerAuthRoutes(app, context, sessions, throttle, registrations);
   registerSyncRoutes(app, context, settings.highAmountFlagRupees);
   registerAttachmentRoutes(app, context, settings.highAmountFlagRupees);
   await registerAiRoutes(app, context);

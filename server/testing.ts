@@ -35,6 +35,9 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     demoLoginPassword: DEFAULTS.demoLoginPassword,
     maxUploadBytes: DEFAULTS.maxUploadBytes,
     logLevel: 'silent',
+    // Every test registers its own accounts from this one address; the throttle's own
+    // tests set the limit they check.
+    registrationMaxPerAddress: 100_000,
     ...configOverrides,
   };
   const built = await buildServer(config, { now });

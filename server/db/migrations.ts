@@ -275,6 +275,15 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
   `,
   `
+  -- Registrations tried per client address, for the registration throttle.
+  CREATE TABLE registration_attempts (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    address TEXT NOT NULL,
+    tried_at TEXT NOT NULL
+  );
+  CREATE INDEX registration_attempts_address ON registration_attempts(address, tried_at);
+  `,
+  `
   -- A price keeps the money category it was set under (Labour, Input, ...); older rows have none.
   ALTER TABLE price_configs ADD COLUMN item_category TEXT;
   `,

@@ -47,7 +47,9 @@ declare module 'axios' {
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
-const AUTH_ENDPOINTS = ['/user/auth/login', '/user/auth/register', '/user/auth/refresh'];
+const AUTH_ENDPOINTS = ['/user/auth/login', '/user/auth/register', '/user/auth/refresh', '/user/auth/logout'];
+/** A sign-out that cannot reach the backend soon gives up: the device is signed out already. */
+const LOGOUT_TIMEOUT_MS = 5_000;
 
 /** True for the sign-in, registration and refresh addresses, whose 401s are never refreshed. */
 export function isAuthEndpoint(url: string | undefined | null): boolean {
@@ -177,6 +179,21 @@ export class ApiClient {
       if (this.lastRefresh === entry) this.lastRefresh = null;
     });
     return reply;
+  }
+
+  /**
+   * Ends a session on the backend: its refresh token and access token stop working. The
+   * caller has already signed the device out; this only tells the backend.
+   */
+  async logout(tokens: { accessToken?: string; refreshToken?: string }): Promise<void> {
+    await this.authHttp.post(
+      '/user/auth/logout',
+      { refreshToken: tokens.refreshToken },
+      {
+        timeout: LOGOUT_TIMEOUT_MS,
+        headers: tokens.accessToken ? { Authorization: `Bearer ${tokens.accessToken}` } : undefined,
+      },
+    );
   }
 
   async getCurrentUser(): Promise<MeReply> {
