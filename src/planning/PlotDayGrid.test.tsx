@@ -73,7 +73,7 @@ describe('DayDetailModal', () => {
     expect(screen.getByTestId('status-pill').textContent).toBe(pill);
     expect(screen.getByText('Routine Plan')).toBeTruthy();
     expect(screen.getByText(routine)).toBeTruthy();
-    expect(screen.queryByText('Basil Dose') !== null).toBe(basil);
+    expect(screen.queryByText('Basal Dose') !== null).toBe(basil);
     expect(screen.queryByText('Completed via Log')).toBeNull();
   });
 
