@@ -24,7 +24,7 @@ function mount(voice: AppFeatureTestValues['voice'], history = [makeLog('L1', { 
     navigation: { setMainView: calls.setMainView },
     log: { logScope: scope, setLogScope: calls.setLogScope, currentLogContext: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: ['p1'], selectedPlotNames: ['North'] }] }, hasActiveLogContext: true, isContextReady: true },
     data: { farmerProfile: profile, crops, history, ledgerDefaults: createLedgerDefaults(), plannedTasks: [] },
-    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
+    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), handleCorrectionText: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
     commands: { handleManualSubmit: vi.fn() },
     weather: { weatherData: undefined },
     uiRuntime: { handleReset: vi.fn(), lastSavedLogSummary: [], lastSavedLogIds: [] },

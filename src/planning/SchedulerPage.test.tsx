@@ -170,6 +170,12 @@ describe('SchedulerPage', () => {
     expect(screen.getByRole('tab', { name: /VIEW/ }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('Onion plan', { selector: 'h2' })).toBeTruthy();
     expect(screen.getByTestId('current-day').textContent).toBe('7');
-    expect(screen.getAllByTestId('timeline-stage')).toHaveLength(3);
+    // Land preparation before Day 1, then the template's three stages, with the grid's day numbers.
+    expect(screen.getAllByTestId('timeline-stage').map((s) => s.textContent)).toEqual([
+      expect.stringMatching(/Land Preparation.*Day -15–-1/),
+      expect.stringMatching(/Early Stage.*Day 1–31/),
+      expect.stringMatching(/Mid Stage.*Day 32–81/),
+      expect.stringMatching(/Late Stage.*Day 82–121/),
+    ]);
   });
 });

@@ -96,18 +96,23 @@ describe('saving a schedule plan', () => {
     // the crop's adopted template does not hide the plot's own plan
     const template = resolvePlotTemplate(grapes, saved);
     expect(template).toMatchObject({ name: 'Thompson plan', ownerType: 'USER', totalDurationDays: 105 });
-    expect(template.stages.map((s) => [s.name, s.dayStart, s.dayEnd]).slice(0, 2)).toEqual([
+    // land preparation takes the days before Day 1; the growth stages follow from day 0
+    expect(template.stages.map((s) => [s.name, s.dayStart, s.dayEnd]).slice(0, 3)).toEqual([
+      ['Land Preparation', -10, -1],
       ['Post Pruning', 0, 4],
       ['Budbreak Initiation', 5, 9],
     ]);
+    expect(getDayPlan(template, saved.schedule, -10).plannedItems.map((i) => [i.name, i.notes])).toEqual([['Deep Ploughing', 'twice']]);
+    expect(getDayPlan(template, saved.schedule, -9).plannedItems).toEqual([]);
     expect(resolvePlotTemplate(grapes, saved)).toBe(template);
 
     // day 5 (first day of the second stage): drip is not in this stage; the spray and the weeding are due once
     const day5 = getDayPlan(template, saved.schedule, 5);
     expect(day5.stage?.name).toBe('Budbreak Initiation');
-    expect(day5.plannedItems.map((i) => [i.category, i.notes])).toEqual([
-      ['FOLIAR_SPRAY', 'Neem Oil · 2 L'],
-      ['WEED_CONTROL', 'Weeding'],
+    // each under the name the farmer gave it
+    expect(day5.plannedItems.map((i) => [i.category, i.name, i.notes])).toEqual([
+      ['FOLIAR_SPRAY', 'Neem Oil', 'Neem Oil · 2 L'],
+      ['WEED_CONTROL', 'Weeding', 'Weeding'],
     ]);
     // the first stage's drip irrigation (4 hrs, 20 mm) every day
     expect(getDayPlan(template, saved.schedule, 3).plannedItems.map((i) => [i.name, i.notes])).toEqual([['Drip Irrigation (Routine)', 'Drip Irrigation · 4 hrs · 20 mm']]);

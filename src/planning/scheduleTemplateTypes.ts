@@ -41,6 +41,8 @@ export interface PeriodicExpectation {
   frequencyMode: FrequencyMode;
   frequencyValue: number;
   notes: string;
+  /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
+  label?: string;
 }
 
 export interface OneTimeExpectation {
@@ -50,6 +52,8 @@ export interface OneTimeExpectation {
   /** The day it is due, counted from the reference day; it may lie outside its stage. */
   targetDayFromRef: number;
   notes: string;
+  /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
+  label?: string;
 }
 
 export interface ScheduleTemplate {
