@@ -89,7 +89,7 @@ export function getStageForDay(
 function planItem(
   type: PlanItem['type'],
   id: string,
-  expectation: { id: string; operationTypeId: string; notes: string },
+  expectation: { id: string; operationTypeId: string; notes: string; hours?: number },
   name: string,
   dueDate: number,
 ): PlanItem {
@@ -102,6 +102,7 @@ function planItem(
     name,
     notes: expectation.notes,
     dueDate,
+    ...(expectation.hours !== undefined ? { hours: expectation.hours } : {}),
   };
 }
 

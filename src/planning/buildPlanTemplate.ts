@@ -32,10 +32,11 @@ export function describeLaneItem(item: LaneItem): string {
   return parts.filter((p) => p !== '').join(' · ');
 }
 
-/** The name as the farmer entered it ("Neem Oil"), kept as the work's label. */
-function labelOf(item: { text: string }): { label?: string } {
+/** The name as the farmer entered it ("Neem Oil"), kept as the work's label, and a watering's hours. */
+function labelOf(item: { text: string; duration?: string }): { label?: string; hours?: number } {
   const text = item.text.trim();
-  return text ? { label: text } : {};
+  const hours = Number((item.duration ?? '').trim().replace(',', '.'));
+  return { ...(text ? { label: text } : {}), ...((item.duration ?? '').trim() !== '' && Number.isFinite(hours) && hours > 0 ? { hours } : {}) };
 }
 
 /** A resource's type; an unknown one counts as field work. */

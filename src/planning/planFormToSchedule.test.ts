@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import { makeLog } from '../data/testing/logFixtures';
+import { buildReportCard } from './buildReportCard';
 import { buildScheduleDayRows } from './buildScheduleDayRows';
 import { generatePlotComparison } from './CompareService';
 import { getDayClosureSummary } from './getDayClosureSummary';
@@ -134,5 +135,21 @@ describe('saving a schedule plan', () => {
     // the day grid lays out the plan's stages
     const rows = buildScheduleDayRows(saved, [sprayLog], clock);
     expect(rows.find((r) => r.isToday)?.stage.name).toBe('Budbreak Initiation');
+  });
+
+  it.each([
+    ['the plan\'s 4 hours', '4', 4 * 4],
+    ['the plan\'s 1.5 hours', '1.5', 4 * 1.5],
+    ['the plot\'s usual hour where the plan gives none', '', 4 * 1],
+  ])('the report card expects the first stage\'s daily drip at %s (day 3: four waterings)', (_, duration, hours) => {
+    const plan = form();
+    plan.stages[0].items.IRRIGATION = [{ ...plan.stages[0].items.IRRIGATION[0], duration }];
+    const result = planFormToSchedule(plan, farm(), ids(), '');
+    if (!result.success) throw new Error('not saved');
+    const crops = replacePlotSchedule(farm(), 'c1', 'p2', result.schedule);
+    const day3 = fixedClock(new Date(2024, 5, 4, 12, 0));
+    const comparison = generatePlotComparison(crops[0].plots[1], crops[0], [], day3);
+    expect(comparison.currentStage?.stageName).toBe('Post Pruning');
+    expect(buildReportCard(comparison, crops[0].plots[1], [], day3)?.expectedWaterHours).toBe(hours);
   });
 });

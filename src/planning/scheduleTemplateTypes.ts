@@ -43,6 +43,8 @@ export interface PeriodicExpectation {
   notes: string;
   /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
   label?: string;
+  /** For watering: the hours planned each time, as the farmer entered them. */
+  hours?: number;
 }
 
 export interface OneTimeExpectation {
@@ -54,6 +56,8 @@ export interface OneTimeExpectation {
   notes: string;
   /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
   label?: string;
+  /** For watering: the hours planned each time, as the farmer entered them. */
+  hours?: number;
 }
 
 export interface ScheduleTemplate {
