@@ -63,7 +63,7 @@ export function StageCard(props: StageCardProps): ReactElement {
       ref={props.domRef}
       data-testid="stage-card"
       data-status={status}
-      className={`rounded-2xl border bg-white ${current ? 'border-2 border-emerald-600' : 'border-stone-200'} ${past ? 'opacity-70' : ''}`}
+      className={`rounded-2xl border ${past ? 'bg-stone-100' : 'bg-white'} ${current ? 'border-2 border-emerald-600' : 'border-stone-200'}`}
     >
       {/* A tap anywhere on the header toggles the card; the chevron is the header's keyboard control. */}
       <div onClick={() => setExpanded((e) => !e)} className="flex min-h-12 cursor-pointer flex-wrap items-center gap-2 p-2">
