@@ -143,7 +143,9 @@ describe('saving a schedule plan', () => {
     ['the plot\'s usual hour where the plan gives none', '', 4 * 1],
   ])('the report card expects the first stage\'s daily drip at %s (day 3: four waterings)', (_, duration, hours) => {
     const plan = form();
-    plan.stages[0].items.IRRIGATION = [{ ...plan.stages[0].items.IRRIGATION[0], duration }];
+    const drip = plan.stages[0].items.IRRIGATION?.[0];
+    if (!drip) throw new Error('the first stage has no drip');
+    plan.stages[0].items.IRRIGATION = [{ ...drip, duration }];
     const result = planFormToSchedule(plan, farm(), ids(), '');
     if (!result.success) throw new Error('not saved');
     const crops = replacePlotSchedule(farm(), 'c1', 'p2', result.schedule);
