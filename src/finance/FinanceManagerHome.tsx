@@ -59,8 +59,8 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
       </div>
 
       <section className="mt-4 rounded-2xl bg-stone-900 p-4 text-stone-50">
-        <div className="flex items-center justify-between gap-2">
-          <h2 className="m-0 text-base">Quick Stats</h2>
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <h2 className="m-0 text-base whitespace-nowrap">Quick Stats</h2>
           <MonthlyReportExport farmId={farmId} lineTimes={lineTimes} label="Report" variant="secondary" />
         </div>
         <div className="mt-3 grid grid-cols-2 gap-3">

@@ -118,11 +118,11 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
       ) : (
         days.map(({ day, lines: dayLines }) => (
           <section key={day} className="mb-3.5" data-testid="ledger-day">
-            <div className="my-1.5 flex items-center gap-2">
-              <strong className="text-sm">{dayHeading(day)}</strong>
-              <span className="h-px flex-1 bg-stone-200" />
-              <span className={financeClasses.muted}>{dayLines.length} items</span>
-              <DaySummaryExport date={day} farmId={dayLines[0]?.farmId} className="px-2 py-1 text-xs" />
+            <div className="my-1.5 flex flex-wrap items-center gap-x-2 gap-y-1">
+              <strong className="text-sm whitespace-nowrap">{dayHeading(day)}</strong>
+              <span className="h-px min-w-4 flex-1 bg-stone-200" />
+              <span className={`${financeClasses.muted} whitespace-nowrap`}>{dayLines.length} items</span>
+              <DaySummaryExport date={day} farmId={dayLines[0]?.farmId} className="whitespace-nowrap rounded-lg! px-2! py-1! text-xs!" />
             </div>
             {dayLines.map((line) => {
               const look = line.type === 'Income' ? INCOME : EXPENSE;

@@ -142,7 +142,7 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
             </div>
             <div className="mt-2.5 flex flex-wrap items-center gap-1.5">
               {counts.map(([label, n]) => countChip(label, n))}
-              <DaySummaryExport date={String(dateKey ?? '').split('T')[0]} farmId={log?.context?.selection?.[0]?.farmId} className="px-2 py-1 text-xs" />
+              <DaySummaryExport date={String(dateKey ?? '').split('T')[0]} farmId={log?.context?.selection?.[0]?.farmId} className="whitespace-nowrap rounded-lg! px-2! py-1! text-xs!" />
             </div>
           </div>
           <div className="flex flex-1 flex-col gap-3 overflow-y-auto p-4">

@@ -70,7 +70,7 @@ export function StageCard(props: StageCardProps): ReactElement {
         <span className={`flex h-7 w-7 items-center justify-center rounded-full text-xs font-bold ${current ? 'bg-emerald-600 text-white' : 'bg-stone-100 text-stone-800'}`}>{index + 1}</span>
         <input
           aria-label={t('planning.stageName')}
-          className={`${FIELD} min-w-0 flex-1 ${past ? 'line-through' : ''}`}
+          className={`${FIELD} min-w-[9rem] flex-1 ${past ? 'line-through' : ''}`}
           value={stage.name}
           placeholder={t('planning.stageName')}
           onClick={(e) => e.stopPropagation()}
