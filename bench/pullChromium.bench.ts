@@ -32,7 +32,8 @@ interface PullHarness {
 }
 
 
-async function call<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
+/** One of the page harness's operations, run in the page. */
+async function call<T>(page: Page, fn: Exclude<keyof PullHarness, 'ready'>, ...args: unknown[]): Promise<T> {
   return page.evaluate(
     ([name, rest]) => ((window as unknown as { pullHarness: Record<string, (...a: unknown[]) => Promise<unknown>> }).pullHarness[name as string])(...(rest as unknown[])),
     [fn, args] as const,

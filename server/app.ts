@@ -59,6 +59,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const db = openDatabase(settings.dataDir);
   const clock = options.now ?? (() => new Date());
   // Components read the time through the context, so a test that replaces ctx.now moves them all.
+  // eslint-disable-next-line prefer-const -- assigned once below, after the parts that read it through `now` are built
   let ctx: ServerContext | undefined;
   const now = () => (ctx ? ctx.now() : clock());
   const sessions = new SessionIssuer(db, settings, now);

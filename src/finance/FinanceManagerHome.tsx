@@ -1,5 +1,5 @@
 // The finance home: the money pipeline in four buckets and a panel of quick figures.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { formatRupees } from './formatRupees';
@@ -24,10 +24,10 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
 }
 
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
-  const buckets = useMemo(() => MoneyLensService.getPipelineBuckets(), [currentRoute]);
-  const approvedInput = useMemo(() => MoneyLensService.getApprovedInputCost(), [currentRoute]);
+  const buckets = MoneyLensService.getPipelineBuckets();
+  const approvedInput = MoneyLensService.getApprovedInputCost();
   const [farmId] = useState(reportFarmId);
-  const lineTimes = useMemo(() => MoneyLensService.getEffectiveMoneyEvents().map((l) => l.dateTime), [currentRoute]);
+  const lineTimes = MoneyLensService.getEffectiveMoneyEvents().map((l) => l.dateTime);
 
   return (
     <FinanceScreenFrame title="Finance Manager" subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>

@@ -1,5 +1,5 @@
 // The price book: the farm's prices per unit, latest effective date first, and a form to add one.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { toDateKey } from '../core/DateKeyService';
 import { FinanceCache } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
@@ -24,10 +24,11 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
   const [price, setPrice] = useState('');
   const [category, setCategory] = useState<MoneyCategory>('Input');
   const [effectiveDate, setEffectiveDate] = useState(() => toDateKey());
-  const [reload, setReload] = useState(0);
+  // Bumped to read the price book afresh after a save.
+  const [, setReload] = useState(0);
 
   const { t, language } = useLanguage();
-  const items = useMemo(() => groupPricesByItem(FinanceCache.getPriceBook()), [reload, currentRoute]);
+  const items = groupPricesByItem(FinanceCache.getPriceBook());
   const fromLine = (item: PriceBookItem) => fillText(t('finance.priceFrom'), { date: formatDayMonthYear(toDatePart(item.effectiveFrom || undefined), language) });
 
   const save = () => {

@@ -142,5 +142,3 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
     </section>
   );
 }
-
-export default ActiveScheduleOverview;

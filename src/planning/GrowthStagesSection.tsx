@@ -57,8 +57,7 @@ export function GrowthStagesSection({ data, onUpdate, isActive, onExpand, userRe
       const filled = fillFirstStageNotes(stages, ids);
       if (filled !== stages) onUpdate('stages', filled);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isActive, stages, onUpdate, ids]);
+  }, [isActive, stages, onUpdate, ids, startingStages]);
 
   useEffect(() => {
     if (!isActive) return;

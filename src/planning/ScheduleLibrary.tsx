@@ -148,5 +148,3 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
     </div>
   );
 }
-
-export default ScheduleLibrary;

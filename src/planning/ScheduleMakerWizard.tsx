@@ -243,5 +243,3 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
     </div>
   );
 }
-
-export default ScheduleMakerWizard;

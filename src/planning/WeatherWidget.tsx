@@ -136,5 +136,3 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     </>
   );
 }
-
-export default WeatherWidget;

@@ -37,6 +37,7 @@ import type {
   VoiceParseContext,
   VoiceParseReply,
 } from './wireAi';
+import { VOICE_PARSE_AUDIO_FILE_NAME } from './wireAi';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -287,7 +288,7 @@ export class ApiClient {
     options: VoiceParseOptions = {},
   ): Promise<VoiceParseReply> {
     const form = new FormData();
-    form.append('audio', typedBlob(audioBlob, mimeType), 'voice-input.webm');
+    form.append('audio', typedBlob(audioBlob, mimeType), VOICE_PARSE_AUDIO_FILE_NAME);
     form.append('farmId', farmId);
     form.append('context', JSON.stringify(context));
     if (given(options.plotId)) form.append('plotId', options.plotId);

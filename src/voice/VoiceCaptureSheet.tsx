@@ -3,7 +3,7 @@
 // the clarification questions, whose options can be tapped or answered by voice. Its state
 // follows the recorder: once a recording is processed it listens again only for a question;
 // a reading that went into the form closes the sheet, a failure stays shown with "Ready".
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { ClarificationQuestion } from '../core/VoiceParseResult';
 import { platformConsole } from '../platform/console';
 import { ModalLayer } from '../shell/ModalLayer';
@@ -57,19 +57,20 @@ function OpenVoiceCaptureSheet({
   // question, the reading is in the form (the sheet closes to show it) or it failed (the
   // failure stays shown, the microphone waits for a tap).
   const wasProcessing = useRef(isProcessing);
-  useEffect(() => {
+  const listenUnlessBusy = useEffectEvent(() => {
     if (!isProcessing) void startRecording();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => listenUnlessBusy(), []);
+  const closeWhenRead = useEffectEvent(() => {
+    if (!clarificationNeeded && !error) onClose();
+  });
   useEffect(() => {
     const ended = wasProcessing.current && !isProcessing;
     wasProcessing.current = isProcessing;
-    if (ended && !clarificationNeeded && !error) onClose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (ended) closeWhenRead();
   }, [isProcessing]);
   useEffect(() => {
-    if (clarificationNeeded && !isProcessing) void startRecording();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (clarificationNeeded) listenUnlessBusy();
   }, [clarificationNeeded]);
 
   const close = () => {

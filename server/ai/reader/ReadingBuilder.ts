@@ -4,7 +4,7 @@
 // ("२०० लिटर पाणी लागले" after a spray is the spray's water, "प्रत्येकी ३०० रुपये" after
 // the workers is their wage) or the one after it ("सकाळी दोन तास आणि संध्याकाळी एक तास
 // पाणी दिलं" is three hours of watering).
-import type { CropActivity, LogDisturbance, UnclearReason, UnclearSegment, VoicePlannedTask, VoiceSegmentCode } from '../../../src/sync/wireAi';
+import type { CropActivity, LogDisturbance, UnclearReason, UnclearSegment, VoiceSegmentCode } from '../../../src/sync/wireAi';
 import { UNCLEAR_REASON_MESSAGES } from '../../../src/sync/wireAi';
 import { farmDayKey } from '../../domain/farmDayKey';
 import type { EntryDraft } from './buildEntry';
