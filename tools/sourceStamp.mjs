@@ -56,7 +56,6 @@ export function sourceStampPlugin() {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      // The output folder may be given as an absolute path (the browser tests build into a temporary one).
       writeFileSync(join(resolve(root, outDir), STAMP_FILE), `${sourceStamp(root)}\n`);
     },
   };

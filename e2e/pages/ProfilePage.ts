@@ -34,6 +34,35 @@ export class ProfilePage {
     await chooser.setFiles(file);
   }
 
+  /** The new-crop form's name field. */
+  cropName(): Locator {
+    return this.page.getByRole('textbox', { name: 'Crop Name *' });
+  }
+
+  plotWizard(crop: string): Locator {
+    return this.page.getByRole('dialog', { name: `Add Plot to ${crop}` });
+  }
+
+  /** Names the crop in the open new-crop form and saves it. */
+  async saveCrop(name: string): Promise<void> {
+    await this.cropName().fill(name);
+    await this.page.getByRole('button', { name: 'Save Crop' }).click();
+  }
+
+  /** Walks the open plot wizard of the crop: the plot's name, seed bought from a company, and the schedule it offers. */
+  async addSeedPlot(crop: string, plot: string, seedCompany: string): Promise<void> {
+    const wizard = this.plotWizard(crop);
+    const next = () => wizard.getByRole('button', { name: 'Next Step →' }).click();
+    await wizard.getByPlaceholder('e.g. Riverside Plot').fill(plot);
+    await next();
+    await wizard.getByPlaceholder('e.g. Mahabeej').fill(seedCompany);
+    await wizard.getByPlaceholder('0').first().fill('2');
+    await wizard.getByRole('button', { name: 'Pkt' }).click();
+    await next();
+    await wizard.getByRole('button', { name: 'Finish Setup' }).click();
+    await wizard.waitFor({ state: 'detached' });
+  }
+
   async addTeamMember(name: string, phone: string): Promise<void> {
     await this.addMember.click();
     await this.memberDialog.getByLabel('Name').fill(name);

@@ -198,7 +198,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     // the timeline: land preparation and the four stages, numbered as the grid numbers its days
     await expect(scheduler.view('VIEW').getAttribute('aria-selected')).resolves.toBe('true');
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
-    await expect(scheduler.currentDay.textContent()).resolves.toBe('32');
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('33');
     expect(await scheduler.overview.getByTestId('timeline-stage').allInnerTexts()).toEqual([
       expect.stringMatching(/Land Preparation\s+Day -10–-1/),
       expect.stringMatching(/Transplant Establishment\s+Day 1–21/),
@@ -232,7 +232,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Onion');
     await scheduler.plot('Onion B1 Field').click();
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
-    await expect(scheduler.currentDay.textContent()).resolves.toBe('32');
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('33');
+    // one day count on the screen: the overview's day is the grid's "We are here" day
+    await expect(scheduler.todayRow.getByTestId('day-number').textContent()).resolves.toBe('33');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -6,7 +6,7 @@ import { OwnerBadge } from './OwnerBadge';
 import { getAllTemplates, getTemplatesForCrop } from './ScheduleTemplateRegistry';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
-import { stageDayRange } from './planDayNumber';
+import { stageDayRange } from './toShownDay';
 
 export interface TemplatePickerProps {
   cropCode: string;

@@ -12,7 +12,7 @@ import { getEffectiveCropDay } from './getCropCycleDay';
 import { getDayPlan, getPlotStartDate } from './PlanEngine';
 import type { PlanItem } from './planTypes';
 import { buildPlanTemplate, hasSavedPlan, LAND_PREP_STAGE_NAME } from './buildPlanTemplate';
-import { planDayNumber } from './planDayNumber';
+import { toShownDay } from './toShownDay';
 import { getTemplateForCrop } from './ScheduleTemplateRegistry';
 
 export type GridLog = Pick<DailyLog, 'date' | 'context' | 'irrigation' | 'inputs' | 'cropActivities' | 'labour' | 'weatherStamp' | 'weatherSnapshot'>;
@@ -212,7 +212,7 @@ export function buildScheduleDayRows(givenPlot: Plot, logs: readonly GridLog[], 
 
     const weatherContext = dayWeatherOf(dayLog);
     rows.push({
-      dayNumber: planDayNumber(a),
+      dayNumber: toShownDay(a),
       dayType: a < 0 ? 'PREP' : 'CYCLE',
       date,
       dateKey,

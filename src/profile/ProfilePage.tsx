@@ -2,9 +2,10 @@
 // machinery, soil reports, learned vocabulary) and the way to the finance manager. The page
 // keeps no data of its own: every change goes back to the host as a whole new profile or crop
 // list, and the page draws what the host hands it again.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
 import { CropImage } from '../shell/CropImage';
+import { cameByFirstCropStep, clearFirstCropStep } from '../shell/firstCropStep';
 import { useAuth } from '../shell/useAuth';
 import { useLanguage } from '../shell/useLanguage';
 import type { NewTeamMember } from './AddTeamMemberDialog';
@@ -46,6 +47,9 @@ export function ProfilePage(props: ProfilePageProps) {
   const { t } = useLanguage();
   const { logout } = useAuth();
   const [tab, setTab] = useState<TabKey>('structure');
+  // A farm's first step from the home opens the new-crop form, then the plot wizard.
+  const [firstCropStep] = useState(cameByFirstCropStep);
+  useEffect(() => clearFirstCropStep(), []);
   const [mapping, setMapping] = useState<{ cropId: string; plotId: string } | null>(null);
   const cropList = Array.isArray(crops) ? crops : [];
 
@@ -67,6 +71,7 @@ export function ProfilePage(props: ProfilePageProps) {
             onOpenScheduleLibrary={onOpenScheduleLibrary}
             onMapPlot={(cropId, plotId) => setMapping({ cropId, plotId })}
             renderCropImage={(iconName) => <CropImage name={iconName} size="sm" />}
+            startWithNewCrop={firstCropStep}
           />
         );
       case 'utils':

@@ -60,7 +60,7 @@ export const PROFILE_TEXTS = {
       pricingMoved: "Pricing moved to Finance Manager",
       pricingMovedLine: "Configure wages, rates, and item prices from ",
       pricingPath: "Profile → Finance Manager → Price Book",
-      notificationTester: "Robust Notification Tester",
+      notificationTester: "Notification Tester",
       testImageTitle: "Rich Image",
       testImageLine: "Large banner notification",
       testVideoTitle: "Video Action",
