@@ -53,6 +53,14 @@ describe('LogView', () => {
     expect(calls.setDraftLog).toHaveBeenCalledWith(expect.objectContaining({ originalLogId: 'L1' }));
   });
 
+  it.each([
+    ['a failed reading is said above the entry form', 'The reader is down.', 'The reader is down.'],
+    ['no failure, no message', null, null],
+  ])('manual entry: %s', (_, error, shown) => {
+    mount({ status: 'idle', mode: 'manual', error });
+    expect(screen.queryByTestId('entry-flow-error')?.textContent ?? null).toBe(shown);
+  });
+
   it('the voice status "confirming" shows the input area, never an empty screen', () => {
     mount({ status: 'confirming' });
     expect(screen.getByRole('textbox', { name: 'Type your log' })).toBeTruthy();
