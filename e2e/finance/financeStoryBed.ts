@@ -61,12 +61,9 @@ export async function startFinanceStoryBed(): Promise<FinanceStoryBed> {
   };
 }
 
-/**
- * The accessibility violations of the page as it stands, rule and elements. The shell's crop
- * selector and bottom bar are not the finance screens' own and are checked by their own stories.
- */
+/** The accessibility violations of the whole page as it stands, rule and elements. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const found = await findAxeViolations(page, ['[data-testid="crop-selector"]', 'nav[aria-label="Main"]']);
+  const found = await findAxeViolations(page);
   return found.map((v) => `${v.id}: ${v.help} ${v.targets.join(', ')}`);
 }
 

@@ -1,7 +1,7 @@
 // The owner buys inputs today, then looks at the month's money in the finance manager: the
 // purchase stands in the ledger, and the monthly cost report saved from it is a PDF whose
 // text holds the month's expenses as the backend counts them.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatRupees } from '../../server/export/ReportWriter';
 import { readPdfText } from '../../server/export/pdfText';
@@ -23,11 +23,7 @@ const BILL_READING = {
   grandTotal: 946.5,
 };
 
-// The finance manager is opened from the profile screen; until that screen is part of the
-// app there is no way to it.
-const financeManagerReachable = existsSync(new URL('../../src/profile/ProfilePage.tsx', import.meta.url));
-
-describe.skipIf((!hasBrowser && !browserRequired) || !financeManagerReachable)("the month's money in the finance manager", () => {
+describe.skipIf(!hasBrowser && !browserRequired)("the month's money in the finance manager", () => {
   let bed: FinanceStoryBed;
 
   beforeAll(async () => {

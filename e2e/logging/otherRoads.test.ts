@@ -7,6 +7,7 @@ import { EntrySheets } from '../pages/LogViewPage';
 import { LogWizardPage } from '../pages/LogWizardPage';
 import { QuickLogSheetPage } from '../pages/QuickLogSheetPage';
 import { browserRequired, hasBrowser } from '../support/browser';
+import { waitUntilNothingToSend } from '../support/phoneQueue';
 import { logsOnServer } from './backendDay';
 import { expectNoAxeViolations, LoggingStory, WORKER, waitUntil } from './storySupport';
 
@@ -49,7 +50,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     const offlinePushes = pushes.length;
     await context.setOffline(false);
     await waitUntil(() => pomegranateLogs().length === before + 1, 'the log on the backend', 60_000);
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await waitUntilNothingToSend(page);
     expect(pomegranateLogs().length).toBe(before + 1);
     const carrying = pushes.slice(offlinePushes).filter((r) => (r.postData() ?? '').includes('create_daily_log'));
     expect(carrying).toHaveLength(1);

@@ -1,12 +1,12 @@
 // The backdrop of the logging stories: the built app served by the backend, a Chromium, and the
 // farm's people signed in each in a browser context of their own.
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { hashPassword } from '../../server/auth/passwordHasher';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { LoginPage } from '../pages/LoginPage';
 import { LogViewPage } from '../pages/LogViewPage';
+import { findAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
 import { buildHarness, serveAppFilesFromDevice, type BuiltHarness } from '../support/builtHarness';
 
@@ -78,10 +78,10 @@ export class LoggingStory {
   }
 }
 
-/** The logging screens themselves pass axe; the header and the page frame are the shell's. */
-export async function expectNoAxeViolations(page: Page, within = '[data-testid="log-view"]'): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(within).analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+/** The whole page passes axe once the part the story looks at (by default the log view) is shown. */
+export async function expectNoAxeViolations(page: Page, shown = '[data-testid="log-view"]'): Promise<void> {
+  await page.locator(shown).first().waitFor();
+  expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
 }
 
 export async function waitUntil(check: () => boolean, what: string, ms = 30_000): Promise<void> {

@@ -34,6 +34,56 @@ export class ProfilePage {
     await chooser.setFiles(file);
   }
 
+  /** A member's whole row on the farm-team card. */
+  memberRow(name: string): Locator {
+    return this.page.getByRole('region', { name: 'My Farm Team' }).getByRole('listitem', { name });
+  }
+
+  /** Removes a member through the sheet that asks first. */
+  async removeTeamMember(name: string): Promise<void> {
+    await this.page.getByRole('button', { name: `Delete ${name}` }).click();
+    const sheet = this.page.getByRole('dialog', { name: `Remove ${name} from the team?` });
+    await sheet.getByRole('button', { name: 'Remove' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  /** "Water & Power": a new source of that type with one motor. */
+  async addWaterSource(name: string, type: string, motor: { name: string; hp: number }): Promise<void> {
+    await this.tab('Water & Power').click();
+    await this.page.getByRole('button', { name: '+ Add Water Source' }).click();
+    await this.page.getByPlaceholder('e.g. Main Borewell').fill(name);
+    await this.page.getByRole('button', { name: type, exact: true }).click();
+    await this.page.getByRole('button', { name: 'Next: Add Motors →' }).click();
+    await this.page.getByPlaceholder('Motor name (e.g. 5HP Submersible)').fill(motor.name);
+    await this.page.getByLabel('HP *').fill(String(motor.hp));
+    await this.page.getByRole('button', { name: 'Save Water Source' }).click();
+  }
+
+  /** "Water & Power": a daily power cut of single-phase supply in week A, saved. */
+  async setSinglePhaseCut(start: string, end: string): Promise<void> {
+    await this.tab('Water & Power').click();
+    const single = this.page.getByRole('group', { name: 'Single Phase' });
+    await single.getByLabel('No daily power cut (24h available)').first().uncheck();
+    await this.page.getByLabel('Single Phase Week A start').fill(start);
+    await this.page.getByLabel('Single Phase Week A end').fill(end);
+    await this.page.getByRole('button', { name: 'Save', exact: true }).click();
+    await this.page.getByText('Electricity timing saved.').waitFor();
+  }
+
+  /** The single-phase summary line, as "Week A: OFF 10:00 PM - 6:00 AM". */
+  singlePhaseSummary(text: string): Locator {
+    return this.page.getByRole('group', { name: 'Single Phase' }).getByText(text);
+  }
+
+  /** "Machinery": a new machine of that type. */
+  async addMachine(name: string, type: 'Tractor' | 'Sprayer' | 'Rotavator' | 'Harvester'): Promise<void> {
+    await this.tab('Machinery').click();
+    await this.page.getByRole('button', { name: '+ Add Machine' }).click();
+    await this.page.getByPlaceholder('Name (e.g. John Deere 5050)').fill(name);
+    await this.page.getByRole('button', { name: type, exact: true }).click();
+    await this.page.getByRole('button', { name: 'Save Machine' }).click();
+  }
+
   /** The new-crop form's name field. */
   cropName(): Locator {
     return this.page.getByRole('textbox', { name: 'Crop Name *' });

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { findAxeViolations } from '../support/axe';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -34,13 +34,10 @@ const EXPERT_GRAPES = {
   })),
 };
 
-/**
- * Violations of the accessibility rules inside one part of the page. The shell's crop selector
- * is checked with the shell (its crop-count captions and plot chips are too faint on white).
- */
-async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page: page as never }).include(selector).exclude('[data-testid="crop-selector"]').analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+/** Violations of the accessibility rules over the whole page, once the part the story looks at is shown. */
+async function axeViolations(page: Page, shown: string): Promise<string[]> {
+  await page.locator(shown).waitFor();
+  return (await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`);
 }
 
 /** Reloads the app, waits for the pull that follows, and opens the schedule screen on the crop. */

@@ -6,15 +6,16 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FARM_ID, DEMO_OWNER_ID } from '../../server/seed/seedDemoFarm';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { VoiceLogHome } from '../pages/VoiceLogHome';
 import { VoiceSheet } from '../pages/VoiceSheet';
+import { findAxeViolations } from '../support/axe';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
 import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { waitUntilNothingToSend } from '../support/phoneQueue';
 import { fakeMicrophoneArgs } from './fakeMicrophone';
 import { DAY_OF_WORK, hasEspeak, writeSpeechWav } from './speechWav';
 
@@ -140,9 +141,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     const { page, home, sheet, uploads, uploadFields } = await farmerWithGrapesPlot1();
     await sheet.open();
     await expect(sheet.heading.textContent()).resolves.toBe('Listening...');
-    // The sheet itself; the screen under it is the other screens' concern.
-    const axe = await new AxeBuilder({ page }).include('[data-testid="voice-sheet"]').analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
 
     await sheet.speakFor(4000);
     await sheet.progress.waitFor();
@@ -170,7 +169,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await home.saveEntry.click();
     await page.getByText('Saved to Ledger').waitFor();
     await waitFor(() => logsOnServer('Grapes G1 North', since).length > 0);
-    await page.waitForTimeout(2000);
+    await waitUntilNothingToSend(page);
     const [log] = logsOnServer('Grapes G1 North', since);
     expect(logsOnServer('Grapes G1 North', since)).toHaveLength(1);
     const tasks = server.ctx.db.prepare('SELECT activity_type, notes FROM log_tasks WHERE daily_log_id = ? ORDER BY seq').all(log.id) as {
@@ -181,17 +180,21 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
   });
 
   it('types the day into the panel instead, and the backend\'s text reader makes the draft', async () => {
+    const since = new Date().toISOString();
     const { page, home, uploads } = await farmerWithGrapesPlot1();
     await home.typedLog.focus();
     await home.send.waitFor();
-    const axe = await new AxeBuilder({ page }).include('[data-testid="inline-voice-recorder"]').include('[aria-label="Input mode"]').analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
     // Workers without a count: the reader asks about them, so the reading waits for review.
     const typed = 'Drip irrigation for 2 hours from the well, workers came today';
     await home.typeLog(typed);
     await home.transcript.waitFor({ timeout: 15_000 });
     await expect(home.transcript.inputValue()).resolves.toBe(typed);
-    await expect(home.section('Irrigation').textContent()).resolves.toMatch(/2h/);
+    await expect(home.section('Irrigation').textContent()).resolves.toContain('2h Drip • Well');
+    // The workers are what the reader asks about: the labour waits for the farmer's count, and
+    // nothing is saved until the farmer saves.
+    await expect(home.section('Labour & Wages').textContent()).resolves.toContain('? workers');
+    expect(logsOnServer('Grapes G1 North', since)).toEqual([]);
     expect(uploads).toEqual([]);
   });
 
@@ -210,7 +213,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await context.setOffline(false);
     await home.replayed.waitFor({ timeout: 30_000 });
     expect(uploads).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    await waitUntilNothingToSend(page);
     expect(logsOnServer('Grapes G1 North', since)).toEqual([]);
     await home.replayed.getByRole('button', { name: 'Review' }).click();
     await expect(home.transcript.inputValue()).resolves.toBe(DAY_READING.fullTranscript);

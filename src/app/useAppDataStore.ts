@@ -15,6 +15,9 @@ import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { cropScheduleMutations, profileChangeMutations, queueSetupMutations, type QueuedProfileMutation } from '../sync/farmTeamSync';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
+import { MutationQueue } from '../sync/MutationQueue';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
@@ -78,6 +81,7 @@ declare module '../shell/appFeatureTypes' {
 export interface AppDataStoreDeps {
   syncWorker?: Pick<BackgroundSyncWorker, 'triggerNow'>;
   database?: () => LurvaneDB;
+  queue?: Pick<MutationQueue, 'enqueue'>;
   clock?: Clock;
 }
 
@@ -107,6 +111,26 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   // stores the edited value on the device, so it survives a reload and the next pull merges it.
   const profileEdited = useRef(false);
   const defaultsEdited = useRef(false);
+  // The profile as the backend last heard of it from this phone (loaded, or edited and
+  // queued): an edit sends what changed since.
+  const backendProfile = useRef<FarmerProfile | null>(null);
+  const backendCrops = useRef<Crop[] | null>(null);
+
+  // What the farm's other phones should know of an edit: queued for the current farm, then a sync asked for.
+  const tellBackend = useCallback(
+    (mutationsFor: (farmId: string, nowIso: string) => QueuedProfileMutation[]) => {
+      if (isDemoMode || !isAuthenticated) return;
+      const deps = services.current;
+      const at = (deps.clock ?? systemClock).nowISO();
+      void (async () => {
+        const farmId = await getCurrentFarmId(deps.database);
+        if (!farmId) return;
+        const queued = await queueSetupMutations(mutationsFor(farmId, at), deps.queue ?? MutationQueue.getInstance());
+        if (queued > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+      })().catch((error: unknown) => platformConsole.error(`${TAG} Failed to queue the farm's team and set-up`, error));
+    },
+    [isDemoMode, isAuthenticated],
+  );
 
   const setFarmerProfile = useCallback<Dispatch<SetStateAction<FarmerProfile>>>((action) => {
     profileEdited.current = true;
@@ -130,7 +154,10 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     const loadProfile = async () => {
       const profile = await dataSource.profile.get();
       if (!alive()) return;
-      if (hasName(profile)) setProfileInMemory(profile);
+      if (hasName(profile)) {
+        setProfileInMemory(profile);
+        backendProfile.current = profile;
+      }
       const defaults = await dataSource.profile.getLedgerDefaults();
       if (alive() && defaults) setLedgerDefaultsInMemory(defaults);
     };
@@ -139,6 +166,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       const storedCrops = await dataSource.crops.getAll();
       if (!alive()) return;
       setCrops(storedCrops);
+      backendCrops.current = storedCrops;
       await loadProfile();
       if (!alive()) return;
       const logs = await dataSource.logs.getAll();
@@ -210,7 +238,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     if (!profileEdited.current) return;
     profileEdited.current = false;
     dataSource.profile.save(farmerProfile).catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist the farmer profile`, error));
-  }, [farmerProfile, dataSource]);
+    const before = backendProfile.current;
+    backendProfile.current = farmerProfile;
+    // The team and the set-up go to the backend for the farm's other phones.
+    if (before !== null) tellBackend((farmId, at) => profileChangeMutations(before, farmerProfile, farmId, at));
+  }, [farmerProfile, dataSource, tellBackend]);
 
   useEffect(() => {
     if (!defaultsEdited.current) return;
@@ -223,9 +255,13 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   const handleUpdateCrops = useCallback(
     async (next: Crop[]) => {
       setCrops(next);
+      const before = backendCrops.current;
+      backendCrops.current = next;
       await dataSource.crops.save(next);
+      // An adopted or home-made schedule goes to the backend for the farm's other phones.
+      if (before !== null) tellBackend((farmId, at) => cropScheduleMutations(before, next, farmId, at));
     },
-    [dataSource],
+    [dataSource, tellBackend],
   );
 
   const handleAddPerson = useCallback(

@@ -12,6 +12,7 @@ import type { NewTeamMember } from './AddTeamMemberDialog';
 import { CropsAndPlotsTab } from './CropsAndPlotsTab';
 import { FarmTeamCard } from './FarmTeamCard';
 import { IdentityCard } from './IdentityCard';
+import { mayManageSettings } from './farmRights';
 import { MachineryManager } from './MachineryManager';
 import { PlotBoundaryModal } from './PlotBoundaryModal';
 import { SoilHealthTab } from './SoilHealthTab';
@@ -52,6 +53,9 @@ export function ProfilePage(props: ProfilePageProps) {
   useEffect(() => clearFirstCropStep(), []);
   const [mapping, setMapping] = useState<{ cropId: string; plotId: string } | null>(null);
   const cropList = Array.isArray(crops) ? crops : [];
+  // A worker's phone shows the farm's set-up without the controls the backend would refuse.
+  const setupEditable = mayManageSettings(profile);
+  const readOnlyNote = setupEditable ? null : <p className="rounded-xl bg-stone-100 p-3 text-sm text-stone-700">{t('profileScreens.setupOwnersOnly')}</p>;
 
   const content = () => {
     switch (tab) {
@@ -75,9 +79,19 @@ export function ProfilePage(props: ProfilePageProps) {
           />
         );
       case 'utils':
-        return <WaterPowerTab profile={profile} onUpdate={onUpdateProfile} />;
+        return (
+          <div className="flex flex-col gap-3">
+            {readOnlyNote}
+            <WaterPowerTab profile={profile} onUpdate={setupEditable ? onUpdateProfile : undefined} />
+          </div>
+        );
       case 'machines':
-        return <MachineryManager profile={profile} onUpdate={onUpdateProfile} />;
+        return (
+          <div className="flex flex-col gap-3">
+            {readOnlyNote}
+            <MachineryManager profile={profile} onUpdate={setupEditable ? onUpdateProfile : undefined} />
+          </div>
+        );
       case 'health':
         return <SoilHealthTab profile={profile} onUpdateProfile={onUpdateProfile} />;
       case 'intelligence':

@@ -18,6 +18,7 @@ import { emitAppEvent } from '../platform/appEvents';
 import { loadAuthSession } from './AuthSession';
 import { REFERENCE_DATA_HASH_KEY } from './MutationQueue';
 import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
+import { applyPulledFarmSetup, applyPulledSchedules, readUnsentTeamChanges } from './farmTeamSync';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
@@ -28,6 +29,7 @@ import type {
   ServerCropCycle,
   ServerDailyLog,
   ServerFarm,
+  ServerFarmSetupRecord,
   ServerOperator,
   ServerPlot,
   SyncPullPage,
@@ -220,6 +222,8 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
   const hash = typeof rawHash === 'string' ? rawHash.trim() : '';
   // New crops take their default template from the crop types: the stored ones when the pull leaves them out.
   const cropTypes = pulledCropTypes ?? (cropCycles ? await storedReferenceList(database, 'cropTypes') : []);
+  const farmSetupRecords = presentList<ServerFarmSetupRecord>(payload, 'farmSetupRecords');
+  const unsentTeamChanges = operators ? await readUnsentTeamChanges(database) : undefined;
   signal?.throwIfAborted();
 
   // From here up to the transaction nothing waits: nothing else reads or writes the crops
@@ -236,10 +240,14 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
       mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
     }
     const storedProfile = loadStoredFarmerProfile();
-    const profile = operators
-      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId())
+    let profile = operators
+      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId(), unsentTeamChanges?.memberIds)
       : storedProfile;
+    if (profile && operators && farmSetupRecords) {
+      profile = applyPulledFarmSetup(profile, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
+    }
     crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+    if (farmSetupRecords) crops = applyPulledSchedules(crops, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
     saveStoredCrops(crops);
     if (profile && operators) saveStoredFarmerProfile(profile);
   }
