@@ -8,6 +8,8 @@ export class LogViewPage {
   readonly logForMultiplePlots: Locator;
   readonly totalPaid: Locator;
   readonly saveEntry: Locator;
+  /** The form's save while it corrects a stored log. */
+  readonly updateLog: Locator;
   readonly savedHeading: Locator;
   readonly addAnother: Locator;
   readonly quickLog: Locator;
@@ -21,6 +23,7 @@ export class LogViewPage {
     this.logForMultiplePlots = page.getByRole('button', { name: /Log for Multiple Plots|अनेक प्लॉटसाठी नोंद/ });
     this.totalPaid = page.getByLabel('Total Paid');
     this.saveEntry = page.getByRole('button', { name: /Save Entry|नोंद जतन करा/ });
+    this.updateLog = page.getByRole('button', { name: /^(Update Log|नोंद अद्ययावत करा)$/ });
     this.savedHeading = page.getByRole('heading', { name: /Saved to Ledger|खातेवहीत जतन झाले/ });
     this.addAnother = page.getByRole('button', { name: /Add Another Log|आणखी एक नोंद करा/ });
     this.quickLog = page.getByRole('button', { name: /^(Quick Log|झटपट नोंद)$/ });
@@ -74,10 +77,24 @@ export class EntrySheets {
     await this.confirm();
   }
 
-  async irrigation(hours: 1 | 2 | 4 | 6): Promise<void> {
+  async irrigation(hours: 1 | 2 | 4 | 6, method?: 'Drip' | 'Flood' | 'Sprinkler'): Promise<void> {
     await this.home.bucket('Irrigation').click();
     await this.page.getByRole('group', { name: 'Duration' }).getByRole('button', { name: `${hours}h` }).click();
+    if (method) await this.page.getByLabel('Method').selectOption(method);
     await this.confirm();
+  }
+
+  /** A spray from the standard blower: its fills, one product and its dose per litre. */
+  async sprayWithDose(product: string, dose: number, blowerFills: number): Promise<void> {
+    await this.home.bucket('Inputs & Protection').click();
+    await this.page.getByRole('group', { name: 'Method' }).getByRole('button', { name: 'Spray' }).click();
+    await this.page.getByLabel('Equipment').selectOption({ label: 'Standard Blower (600L)' });
+    await this.page.getByLabel('Count').fill(String(blowerFills));
+    const name = this.page.getByLabel('Product Name').first();
+    if ((await name.count()) === 0) await this.page.getByRole('button', { name: '+ Add Item' }).click();
+    await name.fill(product);
+    await this.page.getByLabel('Dose', { exact: true }).first().fill(String(dose));
+    await this.page.getByRole('button', { name: 'Save Input Application' }).click();
   }
 
   async spray(product: string): Promise<void> {

@@ -84,6 +84,16 @@ export class ProfilePage {
     await this.page.getByRole('button', { name: 'Save Machine' }).click();
   }
 
+  /** The button that opens the new-crop form. */
+  addNewCrop(): Locator {
+    return this.page.getByRole('button', { name: /Add New Crop/ });
+  }
+
+  /** The crop card's button that opens its plot wizard. */
+  addPlotTo(crop: string): Locator {
+    return this.screen.getByRole('article', { name: crop }).getByRole('button', { name: /Add Plot/ });
+  }
+
   /** The new-crop form's name field. */
   cropName(): Locator {
     return this.page.getByRole('textbox', { name: 'Crop Name *' });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toServerLogContent } from '../sync/logContent';
 import { fixedClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -147,7 +148,7 @@ describe('confirmAndSave', () => {
       expect.objectContaining({ farmId: 'farm-9', plotId: 'p1', category: 'Machinery', amount: 600 }),
     ]);
     expect(rows.filter((r) => r.mutationType === 'create_daily_log').map((r) => r.payload)).toEqual([
-      { dailyLogId: logs[1].id, farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc-p1', logDate: '2024-06-01' },
+      { dailyLogId: logs[1].id, farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc-p1', logDate: '2024-06-01', content: toServerLogContent(logs[1]) },
     ]);
   });
 });

@@ -17,6 +17,7 @@ import { LogFactory, type LogFactoryCrop, type LogFactoryPlot, type LogFactoryPr
 import { mapActivityExpenseCategory } from './mapActivityExpenseCategory';
 import { moneySourcesOfLog } from './moneySourcesOfLog';
 import { resolveServerLogContext } from './resolveServerLogContext';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { UpdateLog, type UpdateLogInput, type UpdateLogResult } from './UpdateLog';
 
 const TAG = '[DailyLogService]';
@@ -142,12 +143,13 @@ export class DailyLogService {
   }
 
   /**
-   * The server's farm of the log's plot, so that its money reaches that farm; nothing for a
-   * farm-wide log or a plot the server does not know (the money service then picks the farm).
+   * The server's farm of the log's plot, so that its money reaches that farm; for a farm-wide
+   * log or a plot added on this phone, the current farm; nothing before any farm is known (the
+   * money service then picks the farm).
    */
   private async farmOf(log: DailyLog): Promise<string | undefined> {
     try {
-      return (await resolveServerLogContext(log, this.database()))?.farmId;
+      return (await resolveServerLogContext(log, this.database()))?.farmId ?? (await getCurrentFarmId(this.database));
     } catch (error) {
       platformConsole.warn(`${TAG} Could not read the farm of log ${log.id}`, error);
       return undefined;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toServerLogContent } from '../sync/logContent';
 import { fixedClock } from '../core/Clock';
 import type { LogVerificationStatus } from '../core/enums';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -51,8 +52,17 @@ describe('updateLog', () => {
       expect(await repo.getById('log-1')).toEqual(result.log);
       const [row] = await rows();
       expect(row.mutationType).toBe('add_log_task');
-      expect(row.payload).toEqual({ dailyLogId: 'log-1', action: 'UPDATE_LOG', updatedData: { labour }, reason: 'Wrong count', actorId: 'w1' });
-      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId']);
+      // The edit carries the whole edited content, which replaces the log's on the backend.
+      expect(row.payload).toEqual({
+        dailyLogId: 'log-1',
+        action: 'UPDATE_LOG',
+        updatedData: { labour },
+        reason: 'Wrong count',
+        actorId: 'w1',
+        content: toServerLogContent(result.log),
+      });
+      expect(row.payload).toMatchObject({ content: { labour } });
+      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId', 'content']);
       expect(row.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
     },
   );
@@ -65,7 +75,13 @@ describe('updateLog', () => {
       ['old', 'a', 'r'],
       ['00000000-0000-4000-8000-000000000001', 'unknown', 'Edit to verified log'],
     ]);
-    expect((await rows())[0].payload).toEqual({ dailyLogId: 'log-2', action: 'UPDATE_LOG', updatedData: { fullTranscript: 'edited' }, actorId: 'unknown' });
+    expect((await rows())[0].payload).toEqual({
+      dailyLogId: 'log-2',
+      action: 'UPDATE_LOG',
+      updatedData: { fullTranscript: 'edited' },
+      actorId: 'unknown',
+      content: expect.objectContaining({ fullTranscript: 'edited' }),
+    });
   });
 
   it.each<LogVerificationStatus>(['PENDING', 'DRAFT', 'DISPUTED'])('leaves the verification of a %s log as it was', async (status) => {
@@ -73,6 +89,20 @@ describe('updateLog', () => {
     const result = await svc.updateLog('log-3', { labour }, { activeOperatorId: 'owner' }, 'typo');
     expect(result.success && [result.log.verification, result.log.patches]).toEqual([{ status, required: true, notes: 'n' }, undefined]);
     expect(await rows()).toHaveLength(1);
+  });
+
+  it('brings the totals in line with the edited entries, and sends them with the edit', async () => {
+    await repo.save(
+      makeLog('log-3', {
+        labour: [{ id: 'l', count: 2, totalCost: 800 }],
+        activityExpenses: [{ id: 'e', reason: 'Diesel', totalAmount: 600 }],
+        financialSummary: { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 600, grandTotal: 1400 },
+      }),
+    );
+    const result = await svc.updateLog('log-3', { activityExpenses: [{ id: 'e2', reason: 'Diesel', totalAmount: 750 }] }, {});
+    const summary = { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 750, grandTotal: 1550 };
+    expect(result.success && result.log.financialSummary).toEqual(summary);
+    expect((await rows())[0].payload).toMatchObject({ content: { financialSummary: summary } });
   });
 
   it('answers "Log not found." for an unknown id and queues nothing', async () => {

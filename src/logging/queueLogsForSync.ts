@@ -1,5 +1,6 @@
 // Turns newly saved daily logs into server mutations and asks for a sync cycle at once.
 // Logs without a place on the backend stay on the device and are reported as skipped.
+import { systemClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
@@ -7,6 +8,9 @@ import { MutationQueue } from '../sync/MutationQueue';
 import { buildLogTasks } from './buildLogTasks';
 import { AddLogTaskCommand, CreateDailyLogCommand } from './logPushCommands';
 import { resolveServerLogContext } from './resolveServerLogContext';
+import { placeLogMadeOnDevice } from './placeLogMadeOnDevice';
+import { toServerLogContent } from '../sync/logContent';
+import { rememberUnqueuedLogs } from '../sync/unsentLogs';
 
 export interface QueueLogsResult {
   queuedLogIds: string[];
@@ -29,17 +33,18 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
   const queue = deps.queue ?? MutationQueue.getInstance();
   const result: QueueLogsResult = { queuedLogIds: [], skippedLogIds: [] };
   for (const log of logs) {
-    const context = await resolveServerLogContext(log, database);
+    const context = (await resolveServerLogContext(log, database)) ?? (await placeLogMadeOnDevice(log, { database, queue }));
     if (!context) {
       result.skippedLogIds.push(log.id);
       continue;
     }
-    await CreateDailyLogCommand.enqueue({ dailyLogId: log.id, ...context, logDate: log.date }, queue);
+    await CreateDailyLogCommand.enqueue({ dailyLogId: log.id, ...context, logDate: log.date, content: toServerLogContent(log) }, queue);
     for (const task of buildLogTasks(log)) {
       await AddLogTaskCommand.enqueue({ dailyLogId: log.id, ...task }, queue);
     }
     result.queuedLogIds.push(log.id);
   }
+  await rememberUnqueuedLogs(result.skippedLogIds, result.queuedLogIds, database, systemClock.nowISO());
   if (result.queuedLogIds.length > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
   return result;
 }

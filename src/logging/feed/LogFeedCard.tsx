@@ -4,7 +4,10 @@ import type { LogVerificationStatus } from '../../core/enums';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
 import { AttachmentList } from '../../shell/attachments/AttachmentList';
 import { useAttachmentUploadRetry } from '../../shell/attachments/useAttachmentUploadRetry';
+import { useLanguage } from '../../shell/useLanguage';
 import { CountChip } from './CountChip';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 import { GpsBadge } from './GpsBadge';
 import type { LogLocation } from './LogLocation';
 import { LogStatusBadge } from './LogStatusBadge';
@@ -32,6 +35,8 @@ export interface LogFeedCardProps {
   location?: LogLocation;
   verificationStatus?: LogVerificationStatus | string;
   attachmentCount?: number;
+  /** The backend does not hold this log yet. */
+  notSent?: boolean;
   onClick: () => void;
   /** The local database the attachment count is read from; the app's unless given. */
   database?: () => LurvaneDB;
@@ -66,6 +71,15 @@ function useAttachmentCount(logId: string | undefined, given: number | undefined
     };
   }, [logId, fallback, database]);
   return count;
+}
+
+function NotSentChip() {
+  const { t } = useLanguage();
+  return (
+    <span data-testid="log-not-sent" title={t('logging.feed_notSentHint')} className="rounded-full bg-orange-100 px-2 py-0.5 text-xs font-bold text-orange-900">
+      {`⇡ ${t('logging.feed_notSent')}`}
+    </span>
+  );
 }
 
 export function LogFeedCard(props: LogFeedCardProps) {
@@ -130,6 +144,7 @@ export function LogFeedCard(props: LogFeedCardProps) {
           <div className="text-xs text-stone-600">{`Logged by: ${props.loggedBy}`}</div>
           <div className="text-xs text-stone-600">{props.timeLabel}</div>
           <div className="flex flex-wrap items-center gap-1.5">
+            {props.notSent ? <NotSentChip /> : null}
             <GpsBadge location={props.location} />
             {attachmentCount > 0 ? (
               <span

@@ -4,6 +4,7 @@ import type { Crop, FarmerProfile } from '../../core/farmTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import { formatLogTime, getVerificationTone } from '../feed/feedValues';
 import { LogFeedCard } from '../feed/LogFeedCard';
+import { useUnsentLogIds } from '../feed/useUnsentLogIds';
 import { getLogDisplayContext } from './getLogDisplayContext';
 import { getLogSummaryLines } from './getLogSummaryLines';
 import { getLogWorkTitle } from './getLogWorkTitle';
@@ -20,6 +21,7 @@ export interface ActivityFeedProps {
 
 export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: ActivityFeedProps) {
   const { t } = useLanguage();
+  const unsent = useUnsentLogIds(logs);
   const day = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
   return (
     <section aria-labelledby="activity-feed-heading" className="flex flex-col gap-3">
@@ -59,6 +61,7 @@ export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: Act
                     inputs: (log.inputs ?? []).length,
                   }}
                   summaryLines={getLogSummaryLines(log)}
+                  notSent={unsent.has(log.id)}
                   onClick={() => onOpenLog(log)}
                 />
               </li>
