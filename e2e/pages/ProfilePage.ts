@@ -23,6 +23,17 @@ export class ProfilePage {
     return this.page.getByRole('region', { name: 'My Farm Team' }).getByText(name, { exact: true });
   }
 
+  /** The soil tab's reports, one row per kept file. */
+  get soilReports(): Locator {
+    return this.page.getByTestId('soil-reports').locator('li');
+  }
+
+  /** "Upload Report" on the soil tab, choosing the given file in the device's chooser. */
+  async uploadSoilReport(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.page.getByRole('button', { name: /Upload Report/ }).click()]);
+    await chooser.setFiles(file);
+  }
+
   /** A member's whole row on the farm-team card. */
   memberRow(name: string): Locator {
     return this.page.getByRole('region', { name: 'My Farm Team' }).getByRole('listitem', { name });

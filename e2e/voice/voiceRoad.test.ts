@@ -42,6 +42,8 @@ const UNCLEAR_READING = {
     { id: 'u1', rawText: 'मजूर कायतरी', confidence: 0.3, reason: 'audio_quality', userMessage: 'आवाज नीट ऐकू आला नाही।', userMessageEn: "Audio wasn't clear." },
   ],
 };
+/** In place of a reading: no fixture, so the backend has nothing that can read the recording. */
+const UNREADABLE = Object.freeze({});
 const LABOUR_AGAIN = {
   ...DAY_READING,
   summary: 'Six workers',
@@ -108,7 +110,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
       uploads.push(hash);
       uploadFields.push(Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string>);
       const parsedLog = readings.shift() ?? DAY_READING;
-      writeFileSync(join(fixturesDir, `${hash}.json`), JSON.stringify({ parsedLog, suggestedAction: 'manual_review' }));
+      if (parsedLog !== UNREADABLE) writeFileSync(join(fixturesDir, `${hash}.json`), JSON.stringify({ parsedLog, suggestedAction: 'manual_review' }));
       await new Promise((r) => setTimeout(r, READING_DELAY_MS));
       await route.continue();
     });
@@ -145,9 +147,8 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await sheet.progress.waitFor();
     await expect(sheet.heading.textContent()).resolves.toBe('Processing...');
     await sheet.progress.locator('[aria-current="step"]').waitFor();
-    // Back to listening once the reading is in; the farmer closes the sheet to review.
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    // Once the reading is in the sheet closes by itself: the draft waits in the form.
+    await sheet.closedWithReading();
 
     expect(uploads).toHaveLength(1);
     // The content hash is the SHA-256 of the bytes sent, and the key is made of the signed-in
@@ -224,8 +225,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     readings.push(UNCLEAR_READING, LABOUR_AGAIN);
     await sheet.open();
     await sheet.speakFor(3000);
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    await sheet.closedWithReading();
 
     await home.unclearHeading.waitFor();
     await page.getByText('"मजूर कायतरी"').waitFor();
@@ -238,11 +238,43 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await page.getByText('Recording Labour').waitFor();
     await sheet.open();
     await sheet.speakFor(3000);
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    await sheet.closedWithReading();
 
     await expect(home.section('Labour & Wages').textContent()).resolves.toContain('6 Workers');
     await expect(home.section('Irrigation').textContent()).resolves.toContain('2h Drip');
     await expect(home.transcript.inputValue()).resolves.toBe(LABOUR_AGAIN.fullTranscript);
+  });
+
+  it('a recording the backend cannot read: the sheet stops listening, the tip names the cause, and the typed meaning is read into the form and saved', async () => {
+    const since = new Date().toISOString();
+    const { page, home, sheet, readings } = await farmerWithGrapesPlot1();
+    readings.push(UNREADABLE);
+    await sheet.open();
+    // Nothing of the sheet lies under the bottom bar: the sheet is on top where they meet.
+    const box = (await sheet.dialog.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="voice-sheet"]'), [box.x + box.width / 2, box.y + box.height - 4]);
+    expect(onTop).toBe(true);
+    await sheet.speakFor(3000);
+    await sheet.progress.waitFor();
+    await expect(sheet.heading.textContent()).resolves.toBe('Processing...');
+    await sheet.closedWithReading();
+
+    await home.unclearHeading.waitFor();
+    await page.getByText('💡 This server cannot listen to recordings: tap लिहा and type what you said').waitFor();
+    expect(await page.getByText('Speak slowly and clearly').count()).toBe(0);
+    await home.writeMeaning('Drip irrigation for 2 hours from the well, 4 workers came today');
+    await expect(home.section('Irrigation').textContent({ timeout: 15_000 })).resolves.toMatch(/2h/);
+    await home.section('Labour & Wages').filter({ hasText: '4 Workers' }).waitFor({ timeout: 15_000 });
+    await expect(home.unclearHeading.count()).resolves.toBe(0);
+    await expect(home.transcript.inputValue()).resolves.toContain('[Correction]: Drip irrigation for 2 hours from the well, 4 workers came today');
+
+    await home.saveEntry.click();
+    await page.getByText('Saved to Ledger').waitFor();
+    await waitFor(() => logsOnServer('Grapes G1 North', since).length > 0);
+    const [log] = logsOnServer('Grapes G1 North', since);
+    const tasks = server.ctx.db.prepare('SELECT activity_type, notes FROM log_tasks WHERE daily_log_id = ? ORDER BY seq').all(log.id) as { activity_type: string; notes: string }[];
+    expect(tasks.find((t) => t.activity_type === 'Irrigation')?.notes).toContain('Duration: 2 hrs');
+    // The labour goes with the work it was for.
+    expect(tasks.some((t) => t.notes.includes('Workers: 4'))).toBe(true);
   });
 });

@@ -345,4 +345,8 @@ export const MIGRATIONS: string[] = [
   -- An edit keeps the whole content it put in place, so the log's history holds every version.
   ALTER TABLE log_edits ADD COLUMN content_json TEXT;
   `,
+  `
+  -- A price keeps the money category it was set under (Labour, Input, ...); older rows have none.
+  ALTER TABLE price_configs ADD COLUMN item_category TEXT;
+  `,
 ];

@@ -361,6 +361,7 @@ const handlers: Record<MutationType, Handler> = {
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const unitType = p.optionalText('unitType', 50) ?? 'unit';
     const effectiveFrom = p.dayKey('effectiveDate');
+    const itemCategory = p.optionalText('itemCategory', 50) ?? null;
     let farmId = p.optionalId('farmId');
     if (farmId) {
       requireMember(c, farmId);
@@ -377,12 +378,13 @@ const handlers: Record<MutationType, Handler> = {
     }
     prepared(c.db, 
         `INSERT INTO price_configs (id, farm_id, item_name, unit_price, currency_code, unit_type, effective_from,
-           created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+           created_by_user_id, created_at, modified_at, item_category) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET item_name = excluded.item_name, unit_price = excluded.unit_price,
            currency_code = excluded.currency_code, unit_type = excluded.unit_type,
-           effective_from = excluded.effective_from, modified_at = excluded.modified_at`,
+           effective_from = excluded.effective_from, modified_at = excluded.modified_at,
+           item_category = COALESCE(excluded.item_category, price_configs.item_category)`,
       )
-      .run(id, farmId, itemName, unitPrice, currency, unitType, effectiveFrom, c.userId, c.nowIso, c.nowIso);
+      .run(id, farmId, itemName, unitPrice, currency, unitType, effectiveFrom, c.userId, c.nowIso, c.nowIso, itemCategory);
     return 'applied';
   },
 

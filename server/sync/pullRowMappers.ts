@@ -137,6 +137,7 @@ export interface PriceConfigRow {
   created_by_user_id: string;
   created_at: string;
   modified_at: string;
+  item_category: string | null;
 }
 export interface DayLedgerRow {
   id: string;
@@ -300,6 +301,7 @@ export const toPriceConfig = (r: PriceConfigRow): PriceConfig => ({
   createdByUserId: r.created_by_user_id,
   createdAtUtc: r.created_at,
   modifiedAtUtc: r.modified_at,
+  ...(r.item_category ? { itemCategory: r.item_category } : {}),
 });
 
 export const toDayLedger = (r: DayLedgerRow): ServerDayLedger => ({

@@ -141,6 +141,19 @@ describe('push', () => {
     expect(pull.dayLedgers.find((d) => d.ledgerDate === '2025-03-03' && d.farmId === farmId)).toMatchObject({ logCount: 1, taskCount: 1, totalIncome: 2200 });
   });
 
+  it('keeps a price\'s category and unit; a price sent without a category (an older client) has none', async () => {
+    const withCategory = `pb_cat_${newLogId()}`;
+    const without = `pb_old_${newLogId()}`;
+    const reply = await owner.push([
+      mutation('set_price_config', { configId: withCategory, category: 'Urea', unitPrice: 280, currencyCode: 'INR', unitType: 'bag', effectiveDate: '2025-03-05', itemCategory: 'Input', farmId }),
+      mutation('set_price_config', { configId: without, category: 'Diesel', unitPrice: 92, currencyCode: 'INR', unitType: 'litre', effectiveDate: '2025-03-05', farmId }),
+    ]);
+    expect(reply.body.results.map((r) => r.status)).toEqual(['applied', 'applied']);
+    const prices = (await owner.pull('0')).body.priceConfigs;
+    expect(prices.find((p) => p.id === withCategory)).toMatchObject({ itemName: 'Urea', unitType: 'bag', itemCategory: 'Input', effectiveFrom: '2025-03-05' });
+    expect(prices.find((p) => p.id === without)).not.toHaveProperty('itemCategory');
+  });
+
   it('stores a cost entry without a type as an expense and flags a large amount', async () => {
     const id = `me_plain_${newLogId()}`;
     const big = `me_big_${newLogId()}`;

@@ -160,6 +160,7 @@ export class MoneyEventServiceImpl {
         currencyCode: FINANCE_CURRENCY_CODE,
         unitType: stored.defaultUnit,
         effectiveDate: toDatePart(stored.effectiveFrom, this.clock),
+        itemCategory: stored.category,
       },
     ]);
     this.requestSync();

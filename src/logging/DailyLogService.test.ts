@@ -241,7 +241,7 @@ describe('weather stamps', () => {
     expect(asked).toEqual([
       { lat: 20.01, lon: 73.79, source: 'approx' },
       { lat: 20.01, lon: 73.79, source: 'approx' },
-      { lat: 19.9975, lon: 73.7898 },
+      { lat: 19.9975, lon: 73.7898, scope: 'p3' },
     ]);
     expect([...cache.values()].map((s) => s.plotId)).toEqual(['unknown', 'unknown']);
   });

@@ -134,11 +134,10 @@ export class DailyLogService {
         const crop = crops.find((c) => c.id === selection.cropId);
         const plot = crop?.plots?.find((p) => p.id === plotId);
         if (!plot) return;
-        const location: WeatherLocation = plot.geo ?? {
-          lat: profile?.location?.lat ?? 0,
-          lon: profile?.location?.lon ?? 0,
-          source: 'approx',
-        };
+        // A plot with a point of its own has its own weather; the others share the farm's.
+        const location: WeatherLocation = plot.geo?.lat
+          ? { ...plot.geo, scope: plotId }
+          : { lat: profile?.location?.lat ?? 0, lon: profile?.location?.lon ?? 0, source: 'approx' };
         try {
           const stamp = await fetchCurrentWeather(location, provider);
           log.weatherStamp = { ...stamp, plotId };

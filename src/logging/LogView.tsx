@@ -25,6 +25,7 @@ import { markFirstCropStep } from '../shell/firstCropStep';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
+import { useFlowMessage } from '../voice/useFlowMessage';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
 import { LogEntryForm } from './entry/LogEntryForm';
@@ -67,8 +68,10 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft, handleCorrectionText } = voice;
   const { handleManualSubmit } = useAppCommandsState();
+  const flowMessage = useFlowMessage();
+  const shownError = flowMessage(error);
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
   const { getTodayCounts, getContextColorIndicator } = useAppViewHelpers();
@@ -258,20 +261,29 @@ export function LogView(props: LogViewProps) {
               ) : null}
             </div>
           ) : hasActiveLogContext ? (
-            <LogEntryForm
-              context={currentLogContext}
-              crops={crops}
-              defaults={ledgerDefaults}
-              profile={farmerProfile}
-              onSubmit={handleManualSubmit}
-              initialData={draftLog}
-              onDataConsumed={() => setDraftLog(null)}
-              todayCountsMap={todayCountsMap}
-              todayLogs={formTodayLogs}
-              transcriptEntries={transcriptEntries}
-              findLog={findLog}
-              openWork={quickWorkType}
-            />
+            <>
+              {shownError ? (
+                // A correction the backend could not read (or another failed reading) is said here too.
+                <p role="alert" data-testid="entry-flow-error" className="m-0 mb-2 rounded-xl border border-red-200 bg-red-50 p-3 text-sm font-semibold text-red-800">
+                  {shownError}
+                </p>
+              ) : null}
+              <LogEntryForm
+                context={currentLogContext}
+                crops={crops}
+                defaults={ledgerDefaults}
+                profile={farmerProfile}
+                onSubmit={handleManualSubmit}
+                initialData={draftLog}
+                onDataConsumed={() => setDraftLog(null)}
+                onReadCorrection={handleCorrectionText}
+                todayCountsMap={todayCountsMap}
+                todayLogs={formTodayLogs}
+                transcriptEntries={transcriptEntries}
+                findLog={findLog}
+                openWork={quickWorkType}
+              />
+            </>
           ) : (
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}

@@ -298,6 +298,8 @@ export interface SetPriceConfigPayload {
   effectiveDate: string;
   /** The farm of the price; the caller's first owned farm when absent. */
   farmId?: string;
+  /** The money category the price is booked under ("Input", "Labour", ...); absent from older clients. */
+  itemCategory?: string;
 }
 
 export type AllocationBasis = 'equal' | 'by_acreage' | 'custom';
@@ -559,6 +561,8 @@ export interface PriceConfig {
   createdByUserId: string;
   createdAtUtc: string;
   modifiedAtUtc: string;
+  /** The money category given when the price was set; absent for prices set without one. */
+  itemCategory?: string;
 }
 
 /** One farm day's totals, as the backend keeps them. */

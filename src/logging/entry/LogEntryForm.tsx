@@ -13,6 +13,7 @@ import type { UnclearSegment, VoiceParseResult } from '../../core/VoiceParseResu
 import type { TodayCounts } from '../../shell/appFeatureTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import { learnCorrectionVocabulary } from '../../voice/learnCorrectionVocabulary';
+import { withCorrectionLine } from '../../voice/mergeCorrectionIntoDraft';
 import type { TranscriptTimelineEntry } from '../feed/buildTranscriptTimeline';
 import { LogDayHeaderCard } from '../feed/LogDayHeaderCard';
 import { ReviewSaveTargetCard } from '../feed/ReviewSaveTargetCard';
@@ -49,6 +50,11 @@ export interface LogEntryFormProps {
   findLog?(logId: string): DailyLog | undefined;
   /** A work type to open at once (from the quick-log sheet); `at` tells two choices apart. */
   openWork?: { type: string; at: number } | null;
+  /**
+   * Reads a corrected meaning of an unclear part like a typed entry; its reading comes back
+   * joined into the draft. Without it the correction only joins the transcript.
+   */
+  onReadCorrection?(segmentId: string, text: string): unknown;
 }
 
 const COUNT_KEYS: (keyof TodayCounts)[] = ['cropActivities', 'irrigation', 'labour', 'inputs', 'machinery', 'disturbance', 'observations', 'activityExpenses', 'reminders', 'harvest'];
@@ -73,7 +79,7 @@ function operatorName(profile: FarmerProfile, id: string | undefined): string | 
 }
 
 export function LogEntryForm(props: LogEntryFormProps) {
-  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog, openWork } = props;
+  const { context, crops, defaults, profile, onSubmit, initialData, onDataConsumed, todayCountsMap, transcriptEntries = [], todayLogs = [], onLogSelect, findLog, openWork, onReadCorrection } = props;
   const { t } = useLanguage();
 
   const selections = useMemo(() => context?.selection ?? [], [context]);
@@ -121,7 +127,8 @@ export function LogEntryForm(props: LogEntryFormProps) {
 
   const correct = (segment: UnclearSegment, text: string) => {
     learnCorrectionVocabulary(segment, text);
-    working.setTranscript(transcript ? `${transcript}\n[Correction]: ${text}` : `[Correction]: ${text}`);
+    working.setTranscript(withCorrectionLine(transcript, text));
+    void onReadCorrection?.(segment.id, text);
     setSegments((list) => list.filter((s) => s.id !== segment.id));
   };
 
