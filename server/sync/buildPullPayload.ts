@@ -23,6 +23,21 @@ import { encodePage, type PullPageCursor } from './pullPageCursor';
 import { pullFarmSetupRecords, pullTeam } from './pullTeamAndSetup';
 
 const MY_FARMS = 'SELECT farm_id FROM farm_members WHERE user_id = @userId';
+/**
+ * Records changed since the cursor; of a farm the caller joined at or after the cursor,
+ * every record: a new member's phone gets the farm's whole history on its next pull.
+ */
+const CHANGED_FOR_CALLER = `farm_id IN (${MY_FARMS}) AND (modified_at >= @since
+  OR farm_id IN (SELECT farm_id FROM farm_members WHERE user_id = @userId AND joined_at >= @since))`;
+
+/** Each farm of the caller with the time from which its records are due: none for a farm joined since the cursor. */
+function farmsWithSince(db: Database, userId: string, since: string): { farmId: string; since: string }[] {
+  const rows = db.prepare('SELECT farm_id AS farmId, joined_at AS joinedAt FROM farm_members WHERE user_id = ?').all(userId) as {
+    farmId: string;
+    joinedAt: string;
+  }[];
+  return rows.map((r) => ({ farmId: r.farmId, since: r.joinedAt >= since ? '' : since }));
+}
 
 export interface PullRequest {
   /** Changes at or after this time; null for everything. */
@@ -144,7 +159,7 @@ function byChange(a: { modified_at: string; id: string }, b: { modified_at: stri
 function changedPage(db: Database, userId: string, since: string, pageSize: number, from: PullPageCursor | undefined) {
   // Every kind is in every page, empty when the page holds none of it.
   const records: Partial<Record<keyof SyncPullPayload, unknown[]>> = Object.fromEntries(CHANGED_KINDS.map((k) => [k.field, []]));
-  const farmIds = (db.prepare(MY_FARMS).all({ userId }) as { farm_id: string }[]).map((r) => r.farm_id);
+  const farms = farmsWithSince(db, userId, since);
   let room = pageSize;
   let kind = from?.kind ?? 0;
   let after = from?.after;
@@ -156,10 +171,10 @@ function changedPage(db: Database, userId: string, since: string, pageSize: numb
     const query = db.prepare(
       `SELECT * FROM ${k.table} WHERE farm_id = @farmId AND modified_at >= @since ${keyset} ORDER BY modified_at, id LIMIT @limit`,
     );
-    const rows = farmIds
+    const rows = farms
       .flatMap(
-        (farmId) =>
-          query.all({ farmId, since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
+        (farm) =>
+          query.all({ farmId: farm.farmId, since: farm.since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
             id: string;
             modified_at: string;
           }[],
@@ -193,7 +208,7 @@ export function buildPullPayload(db: Database, userId: string, request: PullRequ
       changed = {};
       for (const k of CHANGED_KINDS) {
         const rows = db
-          .prepare(`SELECT * FROM ${k.table} WHERE farm_id IN (${MY_FARMS}) AND modified_at >= @since ORDER BY ${k.wholeOrder}`)
+          .prepare(`SELECT * FROM ${k.table} WHERE ${CHANGED_FOR_CALLER} ORDER BY ${k.wholeOrder}`)
           .all({ userId, since: sinceText }) as { id: string }[];
         changed[k.field] = k.toRecords(db, rows);
       }

@@ -4,6 +4,7 @@
 // planned tasks of real mode are kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
+import { toDateKey } from '../core/DateKeyService';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
 import type { Permission } from '../core/enums';
 import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
@@ -18,6 +19,8 @@ import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { cropScheduleMutations, profileChangeMutations, queueSetupMutations, type QueuedProfileMutation } from '../sync/farmTeamSync';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { MutationQueue } from '../sync/MutationQueue';
+import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
+import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
@@ -218,6 +221,10 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       : onAppEvent(SYNC_RECONCILED_EVENT, () => {
           // A failed reload keeps what it applied; the next merged pull tries again.
           loadReal().catch(() => {});
+          // Logs that had no place on the backend when saved go once the pull has brought the farm.
+          queueUnqueuedLogs({ database: (services.current.database ?? getDatabase)() }).catch((error: unknown) =>
+            platformConsole.error(`${TAG} Failed to queue the logs not sent yet`, error),
+          );
         });
     return () => {
       active = false;
@@ -260,8 +267,16 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       await dataSource.crops.save(next);
       // An adopted or home-made schedule goes to the backend for the farm's other phones.
       if (before !== null) tellBackend((farmId, at) => cropScheduleMutations(before, next, farmId, at));
+      if (isDemoMode) return;
+      // A crop or plot added here reaches the backend; a failure leaves it for the next log of the plot.
+      try {
+        const queued = await queuePlotsMadeOnDevice(next, toDateKey(), { database: (services.current.database ?? getDatabase)() });
+        if (queued.length > 0) void BackgroundSyncWorker.getInstance().triggerNow().catch(() => undefined);
+      } catch (error) {
+        platformConsole.error(`${TAG} Failed to queue the new plots`, error);
+      }
     },
-    [dataSource, tellBackend],
+    [dataSource, tellBackend, isDemoMode],
   );
 
   const handleAddPerson = useCallback(

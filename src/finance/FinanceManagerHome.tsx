@@ -1,11 +1,10 @@
 // The finance home: the money pipeline in four buckets and a panel of quick figures.
 import { useState } from 'react';
-import { ExportButton } from './ExportButton';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import type { PipelineBucket, PipelineBucketKey } from './financeTypes';
 import { MoneyLensService } from './MoneyLensService';
-import { monthlyCostExport } from './monthlyCostExport';
+import { MonthlyReportExport } from './MonthlyReportExport';
 import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
@@ -30,8 +29,9 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
   const { t } = useLanguage();
   const buckets = MoneyLensService.getPipelineBuckets();
+  const approvedInput = MoneyLensService.getApprovedInputCost();
   const [farmId] = useState(reportFarmId);
-  const [exportOptions] = useState(() => monthlyCostExport(farmId));
+  const lineTimes = MoneyLensService.getEffectiveMoneyEvents().map((l) => l.dateTime);
 
   return (
     <FinanceScreenFrame title={t('financeLabels.financeManagerHome_financeManager')} subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
@@ -63,14 +63,14 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
       </div>
 
       <section className="mt-4 rounded-2xl bg-stone-900 p-4 text-stone-50">
-        <div className="flex items-center justify-between gap-2">
-          <h2 className="m-0 text-base">{t('financeLabels.financeManagerHome_quickStats')}</h2>
-          <ExportButton reportType="monthly-cost" options={exportOptions} label={t('financeLabels.financeManagerHome_report')} variant="secondary" />
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <h2 className="m-0 text-base whitespace-nowrap">{t('financeLabels.financeManagerHome_quickStats')}</h2>
+          <MonthlyReportExport farmId={farmId} lineTimes={lineTimes} label={t('financeLabels.financeManagerHome_report')} variant="secondary" />
         </div>
         <div className="mt-3 grid grid-cols-2 gap-3">
           <div data-testid="stat-total-input">
             <div className="text-xs text-stone-400">{t('financeLabels.financeManagerHome_totalInput')}</div>
-            <div className="text-xl font-extrabold">{formatMoney(totalOf(buckets, 'Approved'))}</div>
+            <div className="text-xl font-extrabold">{formatMoney(approvedInput)}</div>
           </div>
           <div data-testid="stat-pending-review">
             <div className="text-xs text-stone-400">{t('financeLabels.financeManagerHome_pendingReview')}</div>

@@ -10,7 +10,7 @@ import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { repairTextDeep } from '../core/textRepair';
-import { applyDemoPlotInfrastructure } from '../data/DemoAccountProfile';
+import { applyDemoPlotInfrastructure, isDemoFarm } from '../data/DemoAccountProfile';
 import { buildLogRow } from '../data/logRows';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { AppMetaEntry, Attachment, LogRow, ReferenceDataEntry } from '../data/tableRecords';
@@ -21,6 +21,7 @@ import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
 import { applyPulledFarmSetup, applyPulledSchedules, readUnsentTeamChanges } from './farmTeamSync';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
+import { readLogIdsWithChangesNotSent } from './unsentLogs';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
 import { toAttachmentStatus } from './toAttachmentStatus';
 import { toLocalDailyLog } from './toLocalDailyLog';
@@ -133,17 +134,32 @@ function madeOnDevice(log: DailyLog | undefined): log is DailyLog {
   return typeof version === 'string' && version !== '';
 }
 
+export interface PulledLogFacts {
+  /** The backend sent what the log records (its content), as last saved or edited on any phone. */
+  carriesContent?: boolean;
+  /** This phone holds a change of the log that the backend has not applied yet. */
+  changedHere?: boolean;
+}
+
 /**
- * The log to store for a pulled one. The backend keeps only a log's tasks, not its labour,
- * costs, weather or notes, so a log made here keeps everything of its own and takes only
- * the backend's verdict; a log known only from the backend is replaced by the pulled copy.
+ * The log to store for a pulled one. A pulled log that carries its content is the log as last
+ * recorded on any phone and replaces this phone's copy, which keeps only its own meta and edit history;
+ * unless this phone holds a change not yet sent, which stands until the backend has it. A log
+ * without content holds only tasks, so a log made here keeps everything of its own and takes
+ * only the backend's verdict; a log known only from the backend is replaced by the pulled copy.
  * A log deleted here stays deleted.
  */
-export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined): DailyLog {
+export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined, facts: PulledLogFacts = {}): DailyLog {
   let log = pulled;
-  if (madeOnDevice(local)) {
+  if (madeOnDevice(local) && (!facts.carriesContent || facts.changedHere)) {
     const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
     log = { ...local, verification };
+  } else if (local && facts.carriesContent) {
+    // This phone's own facts of the log stand: how and when it was made here, whether it needed
+    // a verdict at all, and its edit history.
+    if (local.verification?.required !== undefined) log = { ...log, verification: { ...log.verification, required: local.verification.required } };
+    if (local.meta) log = { ...log, meta: local.meta };
+    if (Array.isArray(local.patches) && local.patches.length > 0) log = { ...log, patches: local.patches };
   }
   if (local?.deletion && !log.deletion) log = { ...log, deletion: local.deletion };
   return log;
@@ -234,6 +250,8 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
   }
   let crops = [...cropsById.values()];
+  // The demo farm is known by the backend's mark on the farm, never by a person's name.
+  const demoFarm = isDemoFarm(farms?.[0]);
   if (cropCycles || operators) {
     if (cropCycles) {
       const plotsById = new Map((plots ?? []).map((plot) => [plot?.id, plot]));
@@ -241,12 +259,12 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     }
     const storedProfile = loadStoredFarmerProfile();
     let profile = operators
-      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId(), unsentTeamChanges?.memberIds)
+      ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId(), unsentTeamChanges?.memberIds, demoFarm)
       : storedProfile;
     if (profile && operators && farmSetupRecords) {
       profile = applyPulledFarmSetup(profile, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
     }
-    crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+    crops = applyDemoPlotInfrastructure([...cropsById.values()], demoFarm);
     if (farmSetupRecords) crops = applyPulledSchedules(crops, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
     saveStoredCrops(crops);
     if (profile && operators) saveStoredFarmerProfile(profile);
@@ -280,12 +298,16 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     database.financeCorrections,
     database.dayLedgers,
     database.plannedTasks,
+    database.mutationQueue,
   ];
   await database.transaction('rw', tables, async () => {
     // A stop while this transaction waited for its turn (a wipe may have run first) writes nothing.
     signal?.throwIfAborted();
     const localRows = await database.logs.bulkGet(pulledLogs.map((log) => log.id));
-    const logRows: LogRow[] = pulledLogs.map((log, i) => buildLogRow(mergePulledLog(log, localRows[i]?.log)));
+    const changedHere = await readLogIdsWithChangesNotSent(database);
+    const logRows: LogRow[] = pulledLogs.map((log, i) =>
+      buildLogRow(mergePulledLog(log, localRows[i]?.log, { carriesContent: Boolean(serverLogs[i]?.content), changedHere: changedHere.has(log.id) })),
+    );
     await database.logs.bulkPut(logRows);
 
     const localAttachments = await database.attachments.bulkGet(serverAttachments.map((a) => a.id));

@@ -70,7 +70,8 @@ export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps
         {items.observations > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.noteCount', items.observations)}</span> : null}
         {items.irrigation > 0 ? <span className={BADGE}>{t('loggingLabels.transcriptEntryCard_irrigation')}</span> : null}
         {items.labour > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.labourCount', items.labour)}</span> : null}
-        {items.expenses > 0 ? <span className={BADGE}>{`₹ ${pluralText(t, 'loggingLabels.expenseCount', items.expenses)}`}</span> : null}
+        {/* A count, not an amount: "₹ 1" would read as one rupee. */}
+        {items.expenses > 0 ? <span className={BADGE}>{pluralText(t, 'loggingLabels.expenseCount', items.expenses)}</span> : null}
       </div>
     </div>
   );

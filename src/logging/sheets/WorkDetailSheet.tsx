@@ -178,16 +178,16 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           ) : null}
           <label className={label}>
             {t('loggingLabels.workDetailSheet_totalLabours')}
-            <input aria-label={t('loggingLabels.workDetailSheet_totalLabours')} className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
+            <input aria-label={t('loggingLabels.workDetailSheet_totalLabours')} className={field()} type="number" min="0" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
           </label>
           <div className="flex gap-2">
             <label className={`${label} flex-1`}>
               {t('loggingLabels.workDetailSheet_maleSplit')}
-              <input aria-label={t('loggingLabels.workDetailSheet_maleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
+              <input aria-label={t('loggingLabels.workDetailSheet_maleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" min="0" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
             </label>
             <label className={`${label} flex-1`}>
               {t('loggingLabels.workDetailSheet_femaleSplit')}
-              <input aria-label={t('loggingLabels.workDetailSheet_femaleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
+              <input aria-label={t('loggingLabels.workDetailSheet_femaleSplit')} aria-invalid={splitOff} className={field(splitOff)} type="number" min="0" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
             </label>
           </div>
           {splitOff && sum > 0 ? (
@@ -201,7 +201,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             <div className="text-xs text-gray-600">{t('loggingLabels.workDetailSheet_basedOnShiftRates')}</div>
             <div className="flex items-center gap-1">
               <span>₹</span>
-              <input aria-label={t('loggingLabels.workDetailSheet_totalPaidAuto')} className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+              <input aria-label={t('loggingLabels.workDetailSheet_totalPaidAuto')} className={field()} type="number" min="0" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
             </div>
           </div>
         </div>
@@ -224,7 +224,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             <input
               aria-label={t('loggingLabels.workDetailSheet_quantity')}
               className={field()}
-              type="number"
+              type="number" min="0"
               inputMode="decimal"
               placeholder={entry.contractUnit === 'Tree' ? 'No. of Trees' : 'Qty'}
               value={entry.contractQuantity ?? ''}
@@ -233,7 +233,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           </label>
           <label className={label}>
             {t('loggingLabels.workDetailSheet_totalContractAmount')}
-            <input aria-label={t('loggingLabels.workDetailSheet_totalContractAmount')} className={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+            <input aria-label={t('loggingLabels.workDetailSheet_totalContractAmount')} className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
           </label>
         </div>
       ) : null}
@@ -273,7 +273,11 @@ const METHODS = ['Drip', 'Flood', 'Sprinkler'];
 
 function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose }: CommonProps & { data?: Partial<IrrigationEntry>; onSave: (entry: IrrigationDraft) => void }) {
   const { t } = useLanguage();
-  const [entry, setEntry] = useState<IrrigationDraft>(() => (isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data }));
+  // The method shown is the method saved: an entry without one takes the one the list shows.
+  const [entry, setEntry] = useState<IrrigationDraft>(() => {
+    const start = isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data };
+    return start.method ? start : { ...start, method: METHODS[0] };
+  });
   const set = (patch: Partial<IrrigationDraft>) => setEntry((e) => ({ ...e, ...patch }));
 
   return (
@@ -306,7 +310,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
       </label>
       <label className={label}>
         {t('loggingLabels.workDetailSheet_method')}
-        <select aria-label={t('loggingLabels.workDetailSheet_method')} className={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
+        <select aria-label={t('loggingLabels.workDetailSheet_method')} className={field()} value={entry.method} onChange={(e) => set({ method: e.target.value })}>
           {/* A preset outside the list still shows as itself. */}
           {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
           {METHODS.map((m) => (
@@ -351,12 +355,12 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
       </div>
       <label className={label}>
         {t('loggingLabels.workDetailSheet_usageHrs')}
-        <input aria-label={t('loggingLabels.workDetailSheet_usageHrs')} aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
+        <input aria-label={t('loggingLabels.workDetailSheet_usageHrs')} aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" min="0" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
       </label>
       {hoursMissing ? <p className="my-1 text-xs text-amber-700">{t('loggingLabels.workDetailSheet_hoursMandatoryForOwned')}</p> : null}
       <label className={label}>
-        {t(entry.ownership === 'rented' ? 'loggingLabels.rentalCost' : 'loggingLabels.fuelCost')}
-        <input aria-label={t('loggingLabels.workDetailSheet_cost')} className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
+        {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
+        <input aria-label={t('loggingLabels.workDetailSheet_cost')} className={field()} type="number" min="0" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>
   );

@@ -173,6 +173,8 @@ export const LOGGING_LABEL_TEXTS = {
       reminder_title: 'Add Reminder',
       reminder_placeholder: 'What do you need to be reminded of?',
       reminder_save: 'Save Reminder',
+      issueReportSheet_pleaseDescribeTheIssue: 'Please describe the issue',
+      editNamed: 'Edit {name}',
     },
   },
   mr: {
@@ -344,6 +346,8 @@ export const LOGGING_LABEL_TEXTS = {
       reminder_title: 'आठवण जोडा',
       reminder_placeholder: 'कशाची आठवण करून द्यायची?',
       reminder_save: 'आठवण जतन करा',
+      issueReportSheet_pleaseDescribeTheIssue: 'कृपया अडचण थोडक्यात लिहा',
+      editNamed: '{name} बदला',
     },
   },
 } as const satisfies ScreenTexts;
