@@ -150,7 +150,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
         <>
           <section data-testid="where-you-are" className={`flex flex-col gap-2 rounded-2xl border p-4 ${look.box}`}>
             <h2 className="m-0 text-xs font-bold uppercase tracking-wide">{t('planning.whereYouAreNow')}</h2>
-            <p className="m-0 text-lg font-bold">{report.stageName}</p>
+            <p className="m-0 text-lg font-bold">{valueText(t, report.stageName)}</p>
             <p className="m-0 text-sm">{fillText(t('planning.cropPlotLine'), { crop: crop?.name ?? '', plot: plot?.name ?? '' })}</p>
             <p className="m-0 text-sm">{fillText(t('planning.seasonPhaseLine'), { season: report.seasonDay, phase: report.stageDay })}</p>
             <span data-testid="status-chip" className="self-start rounded-full bg-white px-3 py-1 text-sm font-bold">{t(look.chipKey)}</span>
@@ -193,7 +193,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
                       <span className={`rounded-full px-2 py-0.5 text-xs font-bold ${badge.classes}`}>{t(badge.key)}</span>
                     </div>
                     <div className="text-xs text-stone-700">{fillText(t('planning.doneMissedExtra'), { d: card.doneCount, m: card.missedCount, e: card.extraCount })}</div>
-                    {card.biggestMisses.length > 0 && <div className="text-xs text-red-800">{fillText(t('planning.missedNames'), { names: card.biggestMisses.join(', ') })}</div>}
+                    {card.biggestMisses.length > 0 && <div className="text-xs text-red-800">{fillText(t('planning.missedNames'), { names: card.biggestMisses.map((name) => valueText(t, name)).join(', ') })}</div>}
                   </div>
                 );
               })}
@@ -254,7 +254,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
                 </div>
                 <div className="max-h-[60vh] overflow-y-auto">
                   <div className="sticky top-0 z-10 bg-white pb-1">
-                    <div className="text-sm font-bold text-stone-900">{report.stageName}</div>
+                    <div className="text-sm font-bold text-stone-900">{valueText(t, report.stageName)}</div>
                     <div className="text-xs text-stone-700">{fillText(t('planning.daysHeader'), { start: report.stageStartDay + 1, end: report.stageEndDay + 1 })}</div>
                     <div className="text-xs text-stone-700">
                       <strong>{t('planning.compareNote')}</strong> {t('planning.compareNoteText')}

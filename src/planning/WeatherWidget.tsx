@@ -83,7 +83,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     <>
       <button type="button" data-testid="weather-card" onClick={() => setOpen(true)} className="flex w-full items-center justify-between rounded-2xl border border-stone-200 bg-white p-3 text-left">
         <div>
-          <Headline when={when} tempC={current.tempC} maxC={maxC} place={data.locationName} />
+          <Headline when={when} tempC={current.tempC} maxC={maxC} place={valueText(t, data.locationName)} />
         </div>
         <div className="flex flex-col items-center">
           <ConditionIcon text={current.conditionText} />
@@ -95,7 +95,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
           <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
             <div className="flex justify-between">
               <div>
-                <Headline when={when} tempC={current.tempC} maxC={maxC} place={data.locationName} />
+                <Headline when={when} tempC={current.tempC} maxC={maxC} place={valueText(t, data.locationName)} />
                 <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('planning.source'), { provider: data.current.provider })}</span>
               </div>
               <div className="flex flex-col items-end">

@@ -155,8 +155,8 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           <label className={label}>
             {valueText(t, row.countLabel)}
             <span className="flex items-center gap-1.5">
-              <input aria-label={row.countLabel} className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
-              <span className="text-xs text-gray-600">{row.unitMark}</span>
+              <input aria-label={valueText(t, row.countLabel)} className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <span className="text-xs text-gray-600">{valueText(t, row.unitMark)}</span>
             </span>
           </label>
           {method === 'Soil' ? (

@@ -359,7 +359,7 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
       </label>
       {hoursMissing ? <p className="my-1 text-xs text-amber-700">{t('loggingLabels.workDetailSheet_hoursMandatoryForOwned')}</p> : null}
       <label className={label}>
-        {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
+        {t(entry.ownership === 'rented' ? 'loggingLabels.rentalCost' : 'loggingLabels.fuelCost')}
         <input aria-label={t('loggingLabels.workDetailSheet_cost')} className={field()} type="number" min="0" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>

@@ -192,6 +192,8 @@ export const VALUE_TEXTS = {
       labourDetails: 'Labour Details',
       dailyIrrigation: 'Daily Irrigation',
       machineryUsage: 'Machinery Usage',
+      hours: 'Hours',
+      hrs: 'Hrs',
     },
   },
   mr: {
@@ -381,6 +383,8 @@ export const VALUE_TEXTS = {
       labourDetails: 'मजुरांची माहिती',
       dailyIrrigation: 'आजचे पाणी देणे',
       machineryUsage: 'यंत्रांचा वापर',
+      hours: 'तास',
+      hrs: 'तास',
     },
   },
 } as const satisfies ScreenTexts;
