@@ -22,6 +22,15 @@ import { getTemplateById } from './ScheduleTemplateRegistry';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
 import { valueText } from '../shell/valueText';
+import '../shell/texts/planningLabelTexts';
+
+/** A plan or execution name as read: an irrigation line such as "Drip - 2hrs" keeps its hours. */
+function executionText(t: (key: string) => string, name: string): string {
+  const irrigation = /^(.*) - (\d+(?:\.\d+)?)hrs$/.exec(name);
+  if (!irrigation) return valueText(t, name);
+  return fillText(t('planningLabels.irrigationHours'), { method: valueText(t, irrigation[1]), hours: irrigation[2] });
+}
+
 
 export interface ComparePageProps {
   plots: readonly Plot[];
@@ -220,7 +229,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
                           {m.isDone ? '✓' : '✗'}
                         </span>
                         <div className="flex-1 text-sm text-stone-900">
-                          <div className="font-semibold">{valueText(t, m.name)}</div>
+                          <div className="font-semibold">{executionText(t, m.name)}</div>
                           <div className="text-xs text-stone-700">{`${m.plannedText} • ${m.actualText}`}</div>
                           {!m.isDone && <div className="text-xs font-bold text-red-800">{t('planning.doThisNow')}</div>}
                         </div>
@@ -289,7 +298,7 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
             ) : (
               report.extraItems.map((x) => (
                 <div key={x.id} className="rounded-xl border border-blue-200 bg-blue-50 p-2 text-sm text-blue-900">
-                  <div className="font-semibold">{valueText(t, x.name)}</div>
+                  <div className="font-semibold">{executionText(t, x.name)}</div>
                   <div className="text-xs">{x.doneText}</div>
                   <div className="text-xs">{x.reasonText}</div>
                 </div>

@@ -41,6 +41,7 @@ export const PLANNING_LABEL_TEXTS = {
       report_short_spray: 'Spray',
       report_short_irrigation: 'Water',
       mm: '{value}mm',
+      irrigationHours: '{method} - {hours}hrs',
     },
   },
   mr: {
@@ -79,6 +80,7 @@ export const PLANNING_LABEL_TEXTS = {
       report_short_spray: 'फवारणी',
       report_short_irrigation: 'पाणी',
       mm: '{value} मिमी',
+      irrigationHours: '{method} - {hours} तास',
     },
   },
 } as const satisfies ScreenTexts;
