@@ -5,8 +5,9 @@ import { badRequest } from '../http/HttpError';
 import { CHANGED_KINDS, type PullRequest } from './buildPullPayload';
 import { decodePage } from './pullPageCursor';
 import { parsePullCursor } from './parsePullCursor';
+import { MAX_PULL_PAGE_SIZE } from './pullLimits';
 
-export const MAX_PULL_PAGE_SIZE = 1000;
+export { MAX_PULL_PAGE_SIZE };
 
 export function readPullRequest(query: unknown): PullRequest {
   const q = (query && typeof query === 'object' ? query : {}) as Partial<Record<keyof SyncPullQuery, unknown>>;
