@@ -113,4 +113,11 @@ describe('security headers', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
   });
+
+  it.each(['/sync/pull?since=0', '/user/auth/me'])('%s, an API reply, lets nothing load or frame it and keeps nosniff', async (pathname) => {
+    const reply = await rawGet(pathname);
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+  });
 });

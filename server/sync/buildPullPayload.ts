@@ -34,6 +34,8 @@ export interface PullRequest {
   knownReferenceHash?: string;
   /** Leave out the farm set-up and the price configs when nothing of them changed since the cursor. */
   changedOnly?: boolean;
+  /** Leave out the lists of changed records that are empty. */
+  leaveOutEmpty?: boolean;
 }
 
 export type PullReply = SyncPullPage;
@@ -192,6 +194,9 @@ export function buildPullPayload(db: Database, userId: string, request: PullRequ
     const changed = page.records;
     const next: PullPageCursor | undefined = page.next ? { ...page.next, since, startedAt } : undefined;
 
+    if (request.leaveOutEmpty) {
+      for (const k of CHANGED_KINDS) if (changed[k.field]?.length === 0) delete changed[k.field];
+    }
     const reply = { ...changed } as unknown as PullReply;
     if (firstPage) {
       const setupChanged =

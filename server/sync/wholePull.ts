@@ -16,7 +16,7 @@ export async function buildWholePullJson(db: Database, userId: string, request: 
   let page: PullPageCursor | undefined;
   let first: Record<string, unknown> | undefined;
   for (;;) {
-    const reply = buildPullPayload(db, userId, { ...request, pageSize: MAX_PULL_PAGE_SIZE, page }, now) as unknown as Record<string, unknown>;
+    const reply = buildPullPayload(db, userId, { ...request, pageSize: MAX_PULL_PAGE_SIZE, page, leaveOutEmpty: false }, now) as unknown as Record<string, unknown>;
     for (const k of CHANGED_KINDS) {
       const list = reply[k.field] as unknown[];
       if (list.length > 0) parts.get(k.field)?.push(JSON.stringify(list).slice(1, -1));

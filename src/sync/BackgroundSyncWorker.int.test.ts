@@ -77,7 +77,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect(bed.proxy.log.map((e) => `${e.method} ${e.pathname}`)).toEqual(['POST /sync/push', 'GET /sync/pull']);
       const firstPull = new URL(bed.proxy.log[1].url, 'http://x').searchParams;
       // A device without crops asks for the farm set-up whole.
-      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE) });
+      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE), leaveOutEmpty: 'true' });
       const [pushed] = pushBodies();
       expect(pushed.deviceId).toBe(queue.getDeviceId());
       expect(pushed.mutations).toEqual(
