@@ -18,6 +18,14 @@ import { resolvePlotTemplate } from './resolvePlotTemplate';
 import { toLocalNoonDate } from './getCropCycleDay';
 
 const FIRST_CATEGORIES = ['IRRIGATION', 'FERTIGATION', 'FOLIAR_SPRAY'];
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The day key of a device-local date ("2025-03-05"), undefined for an invalid date. */
+function localDayKey(date: Date): string | undefined {
+  if (Number.isNaN(date.getTime())) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
 
 export function getWindowClosingSignal(
   logs: readonly ClosureLog[],
@@ -38,10 +46,11 @@ export function getWindowClosingSignal(
 
     const stageStart = toLocalNoonDate(plotReferenceDate(plot) ?? day, clock);
     stageStart.setDate(stageStart.getDate() + getStageStartDay(stage, plot.schedule));
-    const windowLogs = logs.filter((log) => {
-      if (!logMatchesSelection(log, { selectedPlotIds: [plot.id] })) return false;
-      const at = dateKeyToLocalNoon(normalizeDateKey(log.date)).getTime();
-      return at >= stageStart.getTime() && at <= dayNoon;
+    // Day keys compare as text in the order of their days: no date is made for each log.
+    const fromKey = localDayKey(stageStart);
+    const windowLogs = Number.isNaN(dayNoon) || fromKey === undefined ? [] : logs.filter((log) => {
+      const key = normalizeDateKey(log.date);
+      return DAY_KEY.test(key) && key >= fromKey && key <= day && logMatchesSelection(log, { selectedPlotIds: [plot.id] });
     });
 
     const byCategory = new Map<string, PlanItem[]>();
