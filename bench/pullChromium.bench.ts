@@ -113,22 +113,24 @@ try {
       const end = await page.evaluate(() => (window as unknown as { __logCountAt: number }).__logCountAt);
       const sync = { ms: end - start, ...(await longTasksIn(page, { start, end })) };
 
-      // The same number of bytes as the pull took on the wire, as a file no compression can shrink.
-      fs.writeFileSync(path.join(app.dir, 'same-bytes.bin'), randomBytes(pullBytes));
+      // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
+      const syncBytes = pullBytes;
+      const syncPulls = pullRequests.size;
+      fs.writeFileSync(path.join(app.dir, 'same-bytes.bin'), randomBytes(syncBytes));
       const dlStart = await now(page);
       const dlBytes = await page.evaluate(async () => (await (await fetch('/same-bytes.bin', { cache: 'no-store' })).arrayBuffer()).byteLength);
       const dlEnd = await now(page);
       const download = { ms: dlEnd - dlStart, ...(await longTasksIn(page, { start: dlStart, end: dlEnd })) };
       await slowPhone(cdp, false);
       await context.close();
-      if (dlBytes !== pullBytes) throw new Error(`[bench] Downloaded ${dlBytes} of ${pullBytes} bytes`);
+      if (dlBytes !== syncBytes) throw new Error(`[bench] Downloaded ${dlBytes} of ${syncBytes} bytes`);
 
       const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
       const ratio = sync.ms / download.ms;
       rows.push(
         [
           logs,
-          `${Math.round(pullBytes / 1024)} KiB in ${pullRequests.size} pulls`,
+          `${Math.round(syncBytes / 1024)} KiB in ${syncPulls} pulls`,
           s(sync.ms),
           `${sync.longest.toFixed(0)} ms (${sync.count} long tasks)`,
           `${sync.blocking.toFixed(0)} ms`,

@@ -11,6 +11,7 @@ import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
 import type { ScreenTexts } from './ScreenTexts';
 import { VOICE_TEXTS } from './voiceTexts';
+import { WEATHER_TEXTS } from './weatherTexts';
 import { translate } from '../translate';
 
 const SRC = join(__dirname, '..', '..');
@@ -22,6 +23,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['planningTexts', PLANNING_TEXTS],
   ['profileTexts', PROFILE_TEXTS],
   ['voiceTexts', VOICE_TEXTS],
+  ['weatherTexts', WEATHER_TEXTS],
 ];
 
 function sourceFiles(dir: string): string[] {
