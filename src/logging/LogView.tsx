@@ -5,6 +5,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
+import { logsOnDay } from '../core/logsByDay';
 import { MoneyLensService } from '../finance/MoneyLensService';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
@@ -42,9 +43,6 @@ import type { PlotsByCrop } from './selector/cropPlotSelection';
 import '../shell/texts/loggingTexts';
 
 const HIGHLIGHT_MS = 1500;
-
-/** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
-const dayOf = (date: string | undefined) => (date ?? '').split('T')[0];
 
 export function LogView(props: LogViewProps) {
   const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
@@ -107,8 +105,7 @@ export function LogView(props: LogViewProps) {
 
   const todayFeed = useMemo(
     () =>
-      history
-        .filter((log) => dayOf(log.date) === todayKey)
+      [...logsOnDay(history, todayKey)]
         .sort((a, b) => (b.meta?.createdAtISO ?? b.date).localeCompare(a.meta?.createdAtISO ?? a.date)),
     [history, todayKey],
   );
@@ -119,7 +116,10 @@ export function LogView(props: LogViewProps) {
     return ids;
   }, [currentLogContext]);
   const formTodayLogs = useMemo(
-    () => history.filter((log) => log.date === todayKey && (log.context?.selection ?? []).some((s) => (s.selectedPlotIds ?? []).some((id) => contextPlotIds.includes(id)))),
+    () =>
+      logsOnDay(history, todayKey).filter(
+        (log) => log.date === todayKey && (log.context?.selection ?? []).some((s) => (s.selectedPlotIds ?? []).some((id) => contextPlotIds.includes(id))),
+      ),
     [history, todayKey, contextPlotIds],
   );
   const transcriptEntries = useMemo(() => buildTranscriptTimeline(formTodayLogs, crops), [formTodayLogs, crops]);

@@ -2,13 +2,13 @@
 // current stage has more overdue items of a category than the logs of the stage show done.
 import { systemClock, type Clock } from '../core/Clock';
 import type { Crop } from '../core/farmTypes';
+import { daysNewestFirst } from '../core/logsByDay';
 import type { ClosureSelection } from './closureTypes';
 import {
   countDoneByCategory,
   dateKeyToLocalNoon,
   listSelectedCropPlots,
   logMatchesSelection,
-  normalizeDateKey,
   type ClosureLog,
 } from './dayClosureHelpers';
 import { getStageForDay, getStagePlan, getStageStartDay } from './PlanEngine';
@@ -46,12 +46,15 @@ export function getWindowClosingSignal(
 
     const stageStart = toLocalNoonDate(plotReferenceDate(plot) ?? day, clock);
     stageStart.setDate(stageStart.getDate() + getStageStartDay(stage, plot.schedule));
-    // Day keys compare as text in the order of their days: no date is made for each log.
+    // Day keys compare as text in the order of their days: the days of the window come from the history's day index.
     const fromKey = localDayKey(stageStart);
-    const windowLogs = Number.isNaN(dayNoon) || fromKey === undefined ? [] : logs.filter((log) => {
-      const key = normalizeDateKey(log.date);
-      return DAY_KEY.test(key) && key >= fromKey && key <= day && logMatchesSelection(log, { selectedPlotIds: [plot.id] });
-    });
+    const windowLogs: ClosureLog[] = [];
+    if (!Number.isNaN(dayNoon) && fromKey !== undefined) {
+      for (const [key, dayLogs] of daysNewestFirst(logs, day, fromKey)) {
+        if (!DAY_KEY.test(key)) continue;
+        for (const log of dayLogs) if (logMatchesSelection(log, { selectedPlotIds: [plot.id] })) windowLogs.push(log);
+      }
+    }
 
     const byCategory = new Map<string, PlanItem[]>();
     for (const category of FIRST_CATEGORIES) byCategory.set(category, []);

@@ -159,9 +159,11 @@ function reconcileFarmSetup(lists: PullLists, cropTypes: unknown[], now: string,
 
 /** Stores the pulled logs beside the device's own copies (repaired once, here); returns the logs as stored. */
 async function writeLogs(database: LurvaneDB, pulledLogs: DailyLog[]): Promise<DailyLog[]> {
-  const localRows = await database.logs.bulkGet(pulledLogs.map((log) => log.id));
-  const rows: LogRow[] = pulledLogs.map((log, i) => {
-    const local = localRows[i];
+  // Which of them the device holds, by key alone; only those are read (none on a first sync).
+  const held = await database.logs.where(':id').anyOf(pulledLogs.map((log) => log.id)).primaryKeys();
+  const localRows = new Map((await database.logs.bulkGet(held)).flatMap((row) => (row ? [[row.id, row] as const] : [])));
+  const rows: LogRow[] = pulledLogs.map((log) => {
+    const local = localRows.get(log.id);
     return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined));
   });
   await database.logs.bulkPut(rows);
