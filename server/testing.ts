@@ -35,6 +35,8 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     demoLoginPassword: DEFAULTS.demoLoginPassword,
     maxUploadBytes: DEFAULTS.maxUploadBytes,
     logLevel: 'silent',
+    // One pull thread: the tests' pulls go the way they go in production, without a thread per core for each server.
+    pullThreads: 1,
     ...configOverrides,
   };
   const built = await buildServer(config, { now });

@@ -7,7 +7,10 @@ import { badRequest } from '../http/HttpError';
 import { applyMutation, type MutationCaller } from './applyMutation';
 import { mutationCallerFor } from './mutationCallerFor';
 import { MutationRejection } from './MutationRejection';
-import { buildPullPayload } from './buildPullPayload';
+import path from 'node:path';
+import { DATABASE_FILE_NAME } from '../db/openDatabase';
+import { buildPullPayload, type PullRequest } from './buildPullPayload';
+import { PullWorkerPool } from './PullWorkerPool';
 import { readPullRequest } from './readPullRequest';
 import { buildWholePullJson } from './wholePull';
 
@@ -74,12 +77,33 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
     return replyBody;
   });
 
+  // Pulls are read on worker threads of their own when there are any; on this thread otherwise
+  // (a whole pull then a page at a time, with a turn for other requests between pages).
+  const threads = ctx.config.pullThreads ?? 0;
+  const pool = threads > 0 ? new PullWorkerPool(path.join(ctx.config.dataDir, DATABASE_FILE_NAME), threads) : undefined;
+  if (pool) app.addHook('onClose', () => pool.close());
+  const buildHere = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> =>
+    pull.pageSize === undefined
+      ? buildWholePullJson(ctx.db, userId, pull, now)
+      : JSON.stringify(buildPullPayload(ctx.db, userId, { ...pull, pageSize: pull.pageSize }, now));
+  const buildPull = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> => {
+    if (!pool?.usable) return buildHere(userId, pull, now);
+    try {
+      return await pool.run(userId, pull, now);
+    } catch (err) {
+      // A thread that could not start or ended: this thread builds the pull.
+      if (pool.usable) throw err;
+      app.log.error({ err }, '[SyncPull] Pull threads unavailable; building pulls on the request thread');
+      return buildHere(userId, pull, now);
+    }
+  };
+
   app.get('/sync/pull', async (request, reply) => {
     const user = ctx.authenticate(request, reply);
     if (!user) return reply;
     const pull = readPullRequest(request.query);
-    if (pull.pageSize !== undefined) return buildPullPayload(ctx.db, user.userId, { ...pull, pageSize: pull.pageSize }, ctx.now());
-    const json = await buildWholePullJson(ctx.db, user.userId, pull, ctx.now());
+    const now = ctx.now();
+    const json = await buildPull(user.userId, pull, now);
     return reply.type('application/json; charset=utf-8').send(json);
   });
 }

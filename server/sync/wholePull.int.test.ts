@@ -1,10 +1,14 @@
 // An older client's pull of everything at once: built page by page inside, the same records as
 // the paged pull, and other requests served between its pages.
+import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { SyncPullPage, SyncPullPayload } from '../../src/sync/wire';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient } from '../TestClient';
+import { DATABASE_FILE_NAME } from '../db/openDatabase';
+import { buildPullPayload } from './buildPullPayload';
 import { MAX_PULL_PAGE_SIZE } from './pullLimits';
+import { PullWorkerPool } from './PullWorkerPool';
 import { buildWholePullJson } from './wholePull';
 
 const LOGS = MAX_PULL_PAGE_SIZE * 2 + 500;
@@ -69,4 +73,19 @@ it('lets other work run between its pages', async () => {
   expect((JSON.parse(json) as SyncPullPayload).dailyLogs).toHaveLength(LOGS);
   // Three pages: at least one turn between each two.
   expect(turns).toBeGreaterThanOrEqual(2);
+});
+
+it('builds the same pulls on a thread of its own, a page and the whole', async () => {
+  const pool = new PullWorkerPool(path.join(server.dataDir, DATABASE_FILE_NAME), 1);
+  const now = new Date('2026-01-01T00:00:00.000Z');
+  try {
+    const page = JSON.parse((await pool.run(userId, { since: null, pageSize: 300 }, now)).toString('utf8')) as SyncPullPage;
+    expect(page).toEqual(JSON.parse(JSON.stringify(buildPullPayload(server.ctx.db, userId, { since: null, pageSize: 300 }, now))));
+    expect(page.dailyLogs).toHaveLength(300);
+    const whole = JSON.parse((await pool.run(userId, { since: null }, now)).toString('utf8')) as SyncPullPayload;
+    expect(whole).toEqual(JSON.parse(await buildWholePullJson(server.ctx.db, userId, { since: null }, now)));
+    expect(pool.usable).toBe(true);
+  } finally {
+    await pool.close();
+  }
 });

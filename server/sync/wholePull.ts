@@ -8,10 +8,18 @@ import { buildPullPayload, CHANGED_KINDS, type PullRequest } from './buildPullPa
 import { decodePage, type PullPageCursor } from './pullPageCursor';
 import { MAX_PULL_PAGE_SIZE } from './pullLimits';
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+/** Gives the request thread a turn between pages. */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The reply as JSON text: the changed lists of every page, then the first page's other fields. */
-export async function buildWholePullJson(db: Database, userId: string, request: PullRequest, now: Date): Promise<string> {
+export async function buildWholePullJson(
+  db: Database,
+  userId: string,
+  request: PullRequest,
+  now: Date,
+  /** Awaited between pages; null on a thread of its own, where nothing waits for a turn. */
+  between: (() => Promise<void>) | null = nextTurn,
+): Promise<string> {
   const parts = new Map<keyof SyncPullPayload, string[]>(CHANGED_KINDS.map((k) => [k.field, []]));
   let page: PullPageCursor | undefined;
   let first: Record<string, unknown> | undefined;
@@ -26,7 +34,7 @@ export async function buildWholePullJson(db: Database, userId: string, request: 
     if (reply.hasMore !== true) break;
     page = decodePage(reply.nextPageCursor, CHANGED_KINDS.length);
     if (!page) throw new Error('[SyncPull] A page of the whole pull made a cursor it cannot read');
-    await nextTurn();
+    if (between) await between();
   }
   delete first.hasMore;
   delete first.nextPageCursor;
