@@ -5,6 +5,8 @@
 import { readParseContext } from '../server/ai/reader/ParseContextReader';
 import { TextLogReader } from '../server/ai/reader/TextLogReader';
 import { timeMedian } from './benchTools';
+import { HELD_OUT_SET } from '../server/ai/reader/accuracy/heldOutSet';
+import { scoreReader } from '../server/ai/reader/accuracy/readerAccuracy';
 
 const SENTENCES = [
   'साडेतीनशे रुपये रोजाने ६ बायका छाटणीला',
@@ -54,5 +56,9 @@ function perSecond(texts: readonly string[], context: ReturnType<typeof readPars
 const fmt = (n: number) => `${Math.round(n).toLocaleString('en-US').padStart(10)} /s`;
 console.log('texts                              empty context    farm of 100 plots');
 console.log(`one-clause sentences (${SENTENCES.length})       ${fmt(perSecond(SENTENCES, empty))}    ${fmt(perSecond(SENTENCES, farm))}`);
-console.log(`whole day entries (${DAYS.length}, 5-7 clauses)  ${fmt(perSecond(DAYS, empty))}    ${fmt(perSecond(DAYS, farm))}`);
+const dayRate = perSecond(DAYS, farm);
+console.log(`whole day entries (${DAYS.length}, 5-7 clauses)  ${fmt(perSecond(DAYS, empty))}    ${fmt(dayRate)}`);
+console.log(`goal: at least 1,000 whole day entries a second with the farm of 20 crops and 100 plots: ${dayRate >= 1000 ? 'met' : 'MISSED'}`);
+const score = scoreReader(HELD_OUT_SET);
+console.log(`held-out entries (${HELD_OUT_SET.length}, never tuned on): ${score.right} of ${score.total} right, field by field (${Math.round((100 * score.right) / score.total)}%; goal 90%)`);
 if (sink < 0) console.log(sink);

@@ -13,6 +13,7 @@ import { openDatabase } from './db/openDatabase';
 import { createServerContext } from './createServerContext';
 import { SessionIssuer } from './auth/SessionIssuer';
 import { LoginThrottle } from './auth/LoginThrottle';
+import { RegistrationThrottle } from './auth/RegistrationThrottle';
 import { registerAuthRoutes } from './auth/registerAuthRoutes';
 import { registerSyncRoutes } from './sync/registerSyncRoutes';
 import { registerAttachmentRoutes } from './attachments/registerAttachmentRoutes';
@@ -22,6 +23,7 @@ import { HttpError } from './http/HttpError';
 import { registerAiRoutes } from './ai/routes';
 import { registerExportRoutes } from './export/routes';
 import { addSecurityHeaders } from './http/securityHeaders';
+import { rejectRepeatedQueryFields } from './http/rejectRepeatedQueryFields';
 import { notFoundBody, registerStaticApp, sendAppPage, wantsAppPage } from './http/registerStaticApp';
 
 /** Paths of the API; everything else is the app. */
@@ -57,12 +59,18 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const db = openDatabase(settings.dataDir);
   const clock = options.now ?? (() => new Date());
   // Components read the time through the context, so a test that replaces ctx.now moves them all.
+  // eslint-disable-next-line prefer-const -- assigned once below, after the parts that read it through `now` are built
   let ctx: ServerContext | undefined;
   const now = () => (ctx ? ctx.now() : clock());
   const sessions = new SessionIssuer(db, settings, now);
   const throttle = new LoginThrottle(
     db,
     { maxFailures: settings.loginMaxFailures, windowSeconds: settings.loginFailureWindowSeconds },
+    now,
+  );
+  const registrations = new RegistrationThrottle(
+    db,
+    { maxAttempts: settings.registrationMaxPerAddress, windowSeconds: settings.registrationWindowSeconds },
     now,
   );
   ctx = createServerContext(db, settings, sessions, clock);
@@ -105,6 +113,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   addSecurityHeaders(app);
+  rejectRepeatedQueryFields(app);
   // Brotli or gzip for every reply worth it (the API's JSON and the app's files alike).
   await app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   await app.register(multipart, {
@@ -112,7 +121,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   });
 
   app.get('/healthz', async () => ({ ok: true }));
-  registerAuthRoutes(app, context, sessions, throttle);
+  registerAuthRoutes(app, context, sessions, throttle, registrations);
   registerSyncRoutes(app, context, settings.highAmountFlagRupees);
   registerAttachmentRoutes(app, context, settings.highAmountFlagRupees);
   await registerAiRoutes(app, context);

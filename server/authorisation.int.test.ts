@@ -8,7 +8,7 @@ import { TestClient, mutation, type Reply } from './TestClient';
 import { formWith, startAiTestServer, type AiTestServer } from './ai/aiTestServer';
 
 /** Endpoints anyone may call. */
-const PUBLIC_ROUTES = ['POST /user/auth/register', 'POST /user/auth/login', 'POST /user/auth/refresh', 'GET /healthz', 'HEAD /healthz'];
+const PUBLIC_ROUTES = ['POST /user/auth/register', 'POST /user/auth/login', 'POST /user/auth/refresh', 'POST /user/auth/logout', 'GET /healthz', 'HEAD /healthz'];
 const API_PREFIXES = ['/user/', '/sync/', '/velmora/', '/healthz'];
 
 let t: AiTestServer;
@@ -134,7 +134,7 @@ describe('a valid bearer token', () => {
     refreshTokenOnly = (await new TestClient(t.server.baseUrl).signUp()).refreshToken;
   });
 
-  it('is asked for by every route but sign-up, sign-in, refresh and the health check', () => {
+  it('is asked for by every route but sign-up, sign-in, refresh, sign-out and the health check', () => {
     const guarded = guardedRoutes();
     expect(guarded.length).toBeGreaterThanOrEqual(20);
     expect(guarded).toContain('GET /velmora/attachments/:id/download');

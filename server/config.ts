@@ -47,6 +47,8 @@ export const DEFAULTS = {
   refreshReuseGraceSeconds: 60,
   loginMaxFailures: 10,
   loginFailureWindowSeconds: 15 * 60,
+  registrationMaxPerAddress: 10,
+  registrationWindowSeconds: 60 * 60,
   jsonBodyLimitBytes: 8 * 1024 * 1024,
   highAmountFlagRupees: 25000,
   logLevel: 'info',
@@ -60,6 +62,8 @@ export type ResolvedConfig = ServerConfig & Required<Pick<ServerConfig,
   | 'refreshReuseGraceSeconds'
   | 'loginMaxFailures'
   | 'loginFailureWindowSeconds'
+  | 'registrationMaxPerAddress'
+  | 'registrationWindowSeconds'
   | 'jsonBodyLimitBytes'
   | 'highAmountFlagRupees'
   | 'logLevel'
@@ -87,6 +91,8 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     refreshReuseGraceSeconds: integer(env, 'REFRESH_REUSE_GRACE_SECONDS', DEFAULTS.refreshReuseGraceSeconds, 0),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', DEFAULTS.loginMaxFailures, 1),
     loginFailureWindowSeconds: integer(env, 'LOGIN_FAILURE_WINDOW_SECONDS', DEFAULTS.loginFailureWindowSeconds, 1),
+    registrationMaxPerAddress: integer(env, 'REGISTRATION_MAX_PER_ADDRESS', DEFAULTS.registrationMaxPerAddress, 1),
+    registrationWindowSeconds: integer(env, 'REGISTRATION_WINDOW_SECONDS', DEFAULTS.registrationWindowSeconds, 1),
     jsonBodyLimitBytes: integer(env, 'JSON_BODY_LIMIT_BYTES', DEFAULTS.jsonBodyLimitBytes, 1024),
     highAmountFlagRupees: integer(env, 'HIGH_AMOUNT_FLAG_RUPEES', DEFAULTS.highAmountFlagRupees, 0),
     pullThreads: integer(env, 'PULL_THREADS', defaultPullThreads(), 0),
@@ -104,6 +110,8 @@ export function resolveConfig(config: ServerConfig): ResolvedConfig {
     refreshReuseGraceSeconds: config.refreshReuseGraceSeconds ?? DEFAULTS.refreshReuseGraceSeconds,
     loginMaxFailures: config.loginMaxFailures ?? DEFAULTS.loginMaxFailures,
     loginFailureWindowSeconds: config.loginFailureWindowSeconds ?? DEFAULTS.loginFailureWindowSeconds,
+    registrationMaxPerAddress: config.registrationMaxPerAddress ?? DEFAULTS.registrationMaxPerAddress,
+    registrationWindowSeconds: config.registrationWindowSeconds ?? DEFAULTS.registrationWindowSeconds,
     jsonBodyLimitBytes: config.jsonBodyLimitBytes ?? DEFAULTS.jsonBodyLimitBytes,
     highAmountFlagRupees: config.highAmountFlagRupees ?? DEFAULTS.highAmountFlagRupees,
     logLevel: config.logLevel ?? DEFAULTS.logLevel,

@@ -28,6 +28,10 @@ export interface ServerConfig {
   loginMaxFailures?: number;
   /** The window of counted failed sign-ins, in seconds (default 900). */
   loginFailureWindowSeconds?: number;
+  /** Registrations one client address may try within the window before registration answers 429 (default 10). */
+  registrationMaxPerAddress?: number;
+  /** The window of counted registrations, in seconds (default 3600). */
+  registrationWindowSeconds?: number;
   /** Largest JSON request body, in bytes (default 8 MiB). */
   jsonBodyLimitBytes?: number;
   /** Cost entries above this many rupees are flagged "HIGH_AMOUNT" (default 25000). */

@@ -9,7 +9,7 @@ import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { findAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
-import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { buildHarness } from '../support/builtHarness';
 import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
 
@@ -25,12 +25,9 @@ export interface FinanceStoryBed {
 
 export async function startFinanceStoryBed(): Promise<FinanceStoryBed> {
   const fixtures = mkdtempSync(join(tmpdir(), 'finance-fixtures-'));
-  let built: BuiltHarness | undefined;
-  let server: TestServer | undefined;
-  let browser: Browser | undefined;
-  built = await buildHarness('index.html');
-  server = await startTestServer({ staticDir: built.dir, aiFixturesDir: fixtures });
-  browser = await launchBrowser();
+  const built = await buildHarness('index.html');
+  const server = await startTestServer({ staticDir: built.dir, aiFixturesDir: fixtures });
+  const browser = await launchBrowser();
   const s = server;
   const b = browser;
   return {

@@ -4,7 +4,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { nextTestPhone } from '../../server/TestClient';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { findAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
 import { buildApp, type BuiltHarness } from '../support/builtHarness';
@@ -58,11 +57,6 @@ export async function signedInPhone(bed: AppBed, credentials?: { phone: string; 
   const home = new FarmHomePage(page);
   await home.settings.waitFor({ timeout: 20_000 });
   return { context, page, home, errors };
-}
-
-/** The demo farm's name, the heading of its home screen. */
-export function demoFarmName(bed: AppBed): string {
-  return (bed.server.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string }).name;
 }
 
 /** A farmer registered on the backend (not an admin), for signing in on a phone. */

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { existsSync } from 'node:fs';
 import { build } from 'vite';
+import { staleBuildReason } from '../../tools/sourceStamp.mjs';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,10 +16,11 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Builds the app once when dist/ is missing. */
+/** Builds the app when dist/ holds no build of the checkout as it is. */
 export async function ensureBuilt(root = process.cwd()): Promise<string> {
   const dist = resolve(root, 'dist');
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' });
+  // A build made from other sources than the checkout's would test yesterday's app.
+  if (staleBuildReason(dist, root) !== null) await build({ root, logLevel: 'warn' });
   return dist;
 }
 

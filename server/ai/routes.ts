@@ -20,9 +20,8 @@ import { AiService, BUILTIN_PROVIDER, type Caller } from './AiService';
 import { ensureAiSchema } from './aiSchema';
 import { readMultipartForm } from '../http/readMultipartForm';
 import { textOf } from './readingValues';
+import { checkParseContext, checkTranscript } from './reader/readerLimits';
 
-/** Longest typed entry the reader takes. */
-export const MAX_TRANSCRIPT_CHARS = 10_000;
 const IDEMPOTENCY_KEY_PATTERN = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 const BASE64_PATTERN = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -97,8 +96,8 @@ export function registerAiRoutes(app: FastifyInstance, ctx: ServerContext): void
       const audioBase64 = textOf(b.audioBase64);
       if (!text && audioBase64) return service.parseRecording(caller, decodeBase64Audio(audioBase64));
       if (!text) throw badRequest('textTranscript is required.');
-      if (text.length > MAX_TRANSCRIPT_CHARS) throw badRequest(`textTranscript is longer than ${MAX_TRANSCRIPT_CHARS} characters.`);
-      return service.parseText(caller, text, b.contextJson);
+      checkTranscript(text);
+      return service.parseText(caller, text, checkParseContext(b.contextJson));
     });
 
     scope.post(AI_PATHS.receiptExtract, async (request, reply) => {

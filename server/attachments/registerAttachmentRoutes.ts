@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttachmentListReply, ServerAttachment } from '../../src/sync/wire';
 import type { ServerContext, AuthedUser } from '../context';
 import { HttpError, badRequest, forbidden, notFound } from '../http/HttpError';
-import { applyMutation } from '../sync/applyMutation';
+import { applyMutation, sanitizeFileName } from '../sync/applyMutation';
 import { mutationCallerFor } from '../sync/mutationCallerFor';
 import { MutationRejection } from '../sync/MutationRejection';
 import { toAttachment, type AttachmentRow } from '../sync/pullRowMappers';
@@ -31,7 +31,9 @@ const REJECTION_STATUS: Record<string, number> = {
   CONFLICT: 409,
 };
 
-function contentDisposition(fileName: string): string {
+function contentDisposition(storedName: string): string {
+  // Names stored before format characters were dropped are cleaned on the way out too.
+  const fileName = sanitizeFileName(storedName);
   const ascii = fileName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }

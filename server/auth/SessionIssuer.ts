@@ -105,6 +105,28 @@ export class SessionIssuer {
     return row ? { userId: row.id, phone: row.phone, displayName: row.display_name } : undefined;
   }
 
+  /**
+   * Ends the sessions the given tokens belong to: every refresh token of their families is
+   * revoked and every access token of them deleted. Unknown tokens end nothing.
+   */
+  endSession(tokens: { accessToken?: string; refreshToken?: string }): void {
+    this.db.transaction(() => {
+      const families = new Set<string>();
+      if (tokens.accessToken) {
+        const row = this.db.prepare('SELECT family_id FROM access_tokens WHERE token_hash = ?').get(tokenHash(tokens.accessToken)) as
+          | { family_id: string }
+          | undefined;
+        if (row) families.add(row.family_id);
+      }
+      if (tokens.refreshToken) {
+        const row = this.refreshRow(tokenHash(tokens.refreshToken));
+        if (row) families.add(row.family_id);
+      }
+      const nowIso = this.now().toISOString();
+      for (const family of families) this.revokeFamily(family, nowIso);
+    })();
+  }
+
   /** Drops expired tokens; called now and then so the tables stay small. */
   purgeExpired(): void {
     const nowIso = this.now().toISOString();

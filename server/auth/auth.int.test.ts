@@ -43,7 +43,7 @@ describe('registration', () => {
     expect(reply.body.message).toMatch(message);
   });
 
-  it('refuses a phone that is taken, also when written with +91 and blanks', async () => {
+  it('makes no second account for a phone that is taken, also when written with +91 and blanks', async () => {
     const phone = nextTestPhone();
     await client().signUp({ phone });
     const again = await client().request<ErrorReply>('POST', '/user/auth/register', {
@@ -51,8 +51,9 @@ describe('registration', () => {
       password: 'another password',
       displayName: 'Someone',
     });
-    expect(again.status).toBe(409);
-    expect(again.body.message).toBe('An account with this phone number already exists.');
+    expect(again.status).toBe(401);
+    expect(again.body.message).toBe('The phone number or password is wrong.');
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(phone)).toEqual({ n: 1 });
   });
 
   it('keeps only salted scrypt hashes of passwords and SHA-256 hashes of tokens', async () => {

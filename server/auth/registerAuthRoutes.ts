@@ -8,7 +8,8 @@ import { insertFarmWithOwner, insertUser } from '../domain/farmWrites';
 import { normalizePhone } from './normalizePhone';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwordHasher';
 import type { SessionIssuer } from './SessionIssuer';
-import type { LoginThrottle } from './LoginThrottle';
+import type { AttemptGate, LoginThrottle } from './LoginThrottle';
+import type { RegistrationThrottle } from './RegistrationThrottle';
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 256;
@@ -25,6 +26,13 @@ function phoneOf(body: Record<string, unknown>): string {
   return phone;
 }
 
+function refusedAttempt(gate: AttemptGate, message: string): HttpError | undefined {
+  if (gate.allowed) return undefined;
+  return new HttpError(429, 'TOO_MANY_ATTEMPTS', message, { 'Retry-After': String(gate.retryAfterSeconds) });
+}
+
+const wrongCredentials = () => new HttpError(401, 'INVALID_CREDENTIALS', 'The phone number or password is wrong.');
+
 function passwordOf(body: Record<string, unknown>): string {
   const password = body.password;
   if (typeof password !== 'string' || password.length === 0) throw badRequest('A password is required.');
@@ -37,8 +45,31 @@ export function registerAuthRoutes(
   ctx: ServerContext,
   sessions: SessionIssuer,
   throttle: LoginThrottle,
+  registrations: RegistrationThrottle,
 ): void {
+  /**
+   * Checks the password of a phone's account: the attempt counts against the phone's
+   * sign-in throttle, and only a right password clears the count.
+   */
+  async function checkPassword(phone: string, password: string): Promise<string> {
+    const refused = refusedAttempt(throttle.beginAttempt(phone), 'Too many failed sign-ins for this phone. Try again later.');
+    if (refused) throw refused;
+    const user = ctx.db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
+      | { id: string; password_hash: string }
+      | undefined;
+    const ok = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
+    // The attempt is already counted as failed; only a right password clears the count.
+    if (!user || !ok) throw wrongCredentials();
+    throttle.clear(phone);
+    return user.id;
+  }
+
   app.post('/user/auth/register', async (request, reply) => {
+    const refused = refusedAttempt(
+      registrations.beginAttempt(request.ip),
+      'Too many registrations from this network. Try again later.',
+    );
+    if (refused) throw refused;
     const body = bodyOf(request.body) as Partial<Record<keyof RegisterRequest, unknown>>;
     const phone = phoneOf(body);
     const password = passwordOf(body);
@@ -50,8 +81,11 @@ export function registerAuthRoutes(
     if (displayName.length > MAX_DISPLAY_NAME_LENGTH) {
       throw badRequest(`The display name may have at most ${MAX_DISPLAY_NAME_LENGTH} characters.`);
     }
-    const taken = () => new HttpError(409, 'PHONE_TAKEN', 'An account with this phone number already exists.');
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) throw taken();
+    // A phone that has an account is not told so: registering it is signing in to it, with
+    // the sign-in's answer and throttle, so registration reveals nothing sign-in does not.
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
+      return reply.code(200).send(sessions.issue(await checkPassword(phone, password)));
+    }
     const passwordHash = await hashPassword(password);
     const userId = randomUUID();
     try {
@@ -68,7 +102,10 @@ export function registerAuthRoutes(
         });
       })();
     } catch (err) {
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
+      // Another registration of the same phone won the race: answer as for a taken phone.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        return reply.code(200).send(sessions.issue(await checkPassword(phone, password)));
+      }
       throw err;
     }
     return reply.code(201).send(sessions.issue(userId));
@@ -78,20 +115,7 @@ export function registerAuthRoutes(
     const body = bodyOf(request.body) as Partial<Record<keyof LoginRequest, unknown>>;
     const phone = phoneOf(body);
     const password = passwordOf(body);
-    const gate = throttle.beginAttempt(phone);
-    if (!gate.allowed) {
-      throw new HttpError(429, 'TOO_MANY_ATTEMPTS', 'Too many failed sign-ins for this phone. Try again later.', {
-        'Retry-After': String(gate.retryAfterSeconds),
-      });
-    }
-    const user = ctx.db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(phone) as
-      | { id: string; password_hash: string }
-      | undefined;
-    const ok = user ? await verifyPassword(password, user.password_hash) : (await burnPasswordCheck(password), false);
-    // The attempt is already counted as failed; only a right password clears the count.
-    if (!user || !ok) throw new HttpError(401, 'INVALID_CREDENTIALS', 'The phone number or password is wrong.');
-    throttle.clear(phone);
-    return sessions.issue(user.id);
+    return sessions.issue(await checkPassword(phone, password));
   });
 
   app.post('/user/auth/refresh', async (request) => {
@@ -109,6 +133,18 @@ export function registerAuthRoutes(
       throw new HttpError(401, 'INVALID_REFRESH_TOKEN', why);
     }
     return outcome.reply;
+  });
+
+  // Sign-out: ends the session of the bearer token and of the refresh token sent, so
+  // neither works again on a phone someone else picks up. Always 204: a session that is
+  // already over has nothing left to end.
+  app.post('/user/auth/logout', async (request, reply) => {
+    const header = request.headers.authorization;
+    const accessToken = typeof header === 'string' && /^Bearer\s+/i.test(header) ? header.replace(/^Bearer\s+/i, '').trim() : undefined;
+    const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+    const refreshToken = typeof body.refreshToken === 'string' && body.refreshToken.trim() !== '' ? body.refreshToken.trim() : undefined;
+    sessions.endSession({ accessToken, refreshToken });
+    return reply.code(204).send();
   });
 
   app.get('/user/auth/me', async (request, reply) => {

@@ -274,4 +274,13 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX planned_activities_farm_changed ON planned_activities(farm_id, modified_at, id);
   CREATE INDEX expense_allocations_farm_changed ON expense_allocations(farm_id, modified_at, id);
   `,
+  `
+  -- Registrations tried per client address, for the registration throttle.
+  CREATE TABLE registration_attempts (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT,
+    address TEXT NOT NULL,
+    tried_at TEXT NOT NULL
+  );
+  CREATE INDEX registration_attempts_address ON registration_attempts(address, tried_at);
+  `,
 ];

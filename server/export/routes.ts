@@ -18,11 +18,19 @@ export const EXPORT_PATHS = {
 export const MAX_VERIFICATION_DAYS = 366;
 const DAY_MS = 24 * 3600 * 1000;
 
-type Query = Record<string, string | undefined>;
+type Query = Record<string, unknown>;
+
+/** A query field as trimmed text; a field given twice (a list) is refused. */
+function queryText(query: Query, name: string): string {
+  const value = query[name];
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw badRequest(`${name} may be given once.`);
+  return value.trim();
+}
 
 /** A real calendar day written YYYY-MM-DD. */
 function dayKeyParam(query: Query, name: string): string {
-  const value = query[name]?.trim() ?? '';
+  const value = queryText(query, name);
   const ms = Date.parse(`${value}T00:00:00Z`);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(value) || !Number.isFinite(ms) || new Date(ms).toISOString().slice(0, 10) !== value) {
     throw badRequest(`${name} must be a date written YYYY-MM-DD.`);
@@ -31,7 +39,7 @@ function dayKeyParam(query: Query, name: string): string {
 }
 
 function integerParam(query: Query, name: string, min: number, max: number): number {
-  const raw = query[name]?.trim() ?? '';
+  const raw = queryText(query, name);
   const value = Number(raw);
   if (!/^\d+$/.test(raw) || value < min || value > max) throw badRequest(`${name} must be a whole number from ${min} to ${max}.`);
   return value;
@@ -50,7 +58,7 @@ export function registerExportRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   /** The farm of the request, of which the caller must be a member. */
   function farmOf(userId: string, query: Query): string {
-    const farmId = query.farmId?.trim();
+    const farmId = queryText(query, 'farmId');
     if (!farmId) throw badRequest('farmId is required.');
     if (!ctx.roleIn(userId, farmId)) throw forbidden();
     return farmId;

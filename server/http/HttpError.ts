@@ -12,7 +12,6 @@ export class HttpError extends Error {
   }
 }
 
-export const unauthorized = (message = 'Sign-in required.') => new HttpError(401, 'UNAUTHORIZED', message);
 export const forbidden = (message = 'You are not a member of this farm.') => new HttpError(403, 'FORBIDDEN', message);
 export const notFound = (message = 'Not found.') => new HttpError(404, 'NOT_FOUND', message);
 export const badRequest = (message: string) => new HttpError(400, 'BAD_REQUEST', message);

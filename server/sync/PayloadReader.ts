@@ -5,6 +5,9 @@ import { invalid } from './MutationRejection';
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_ID_LENGTH = 200;
 const MAX_TEXT_LENGTH = 4000;
+const PLAIN_DECIMAL = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
+/** The largest amount one money line may carry: one hundred crore rupees. */
+export const MAX_MONEY_RUPEES = 1_000_000_000;
 
 function isRealDay(key: string): boolean {
   const d = new Date(`${key}T00:00:00Z`);
@@ -59,18 +62,26 @@ export class PayloadReader {
     return trimmed === '' ? null : trimmed;
   }
 
-  /** A finite number; numeric text is read as its number. */
+  /**
+   * A finite number: a JSON number, or text that is a plain decimal ("1200", "-2.5", ".5").
+   * Text in another notation (hex, octal, binary, exponents, padded or empty) is refused,
+   * so no spelling of a number means something the farmer did not type.
+   */
   number(field: string): number {
     const value = this.record[field];
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-    if (!Number.isFinite(n)) throw invalid(`${field} must be a number.`);
+    const n = typeof value === 'number' ? value : typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : NaN;
+    if (!Number.isFinite(n)) throw invalid(`${field} must be a number (digits with an optional decimal point).`);
     return n;
   }
 
-  /** A finite number that is zero or more: money and prices are never negative (income is a type, not a sign). */
-  nonNegativeNumber(field: string): number {
+  /**
+   * An amount of money in rupees: zero or more (income is a type, not a sign) and at most
+   * `MAX_MONEY_RUPEES`, so that any sum of amounts stays a real number.
+   */
+  money(field: string): number {
     const n = this.number(field);
     if (n < 0) throw invalid(`${field} may not be negative; record income with entryType "Income".`);
+    if (n > MAX_MONEY_RUPEES) throw invalid(`${field} may be at most ${MAX_MONEY_RUPEES} rupees.`);
     return n;
   }
 
@@ -82,8 +93,10 @@ export class PayloadReader {
     return json;
   }
 
+  /** An optional number; absent or null gives null, anything else must be a number. */
   optionalNumber(field: string): number | null {
-    return this.has(field) ? this.number(field) : null;
+    const value = this.record[field];
+    return value === undefined || value === null ? null : this.number(field);
   }
 
   /** A farm day key; an ISO time is cut to its date part. */

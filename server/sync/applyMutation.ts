@@ -269,7 +269,7 @@ const handlers: Record<MutationType, Handler> = {
     const cropCycleId = p.optionalId('cropCycleId');
     const category = p.optionalText('category', 100) ?? 'Other';
     const description = p.optionalText('description') ?? '';
-    const amount = p.nonNegativeNumber('amount');
+    const amount = p.money('amount');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const entryDate = p.dayKey('entryDate');
     const entryType = p.oneOf('entryType', ENTRY_TYPES, 'Expense');
@@ -294,7 +294,7 @@ const handlers: Record<MutationType, Handler> = {
   correct_cost_entry(p, c) {
     const entryId = p.id('costEntryId');
     const correctionId = p.id('correctionId');
-    const corrected = p.nonNegativeNumber('correctedAmount');
+    const corrected = p.money('correctedAmount');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const reason = p.optionalText('reason') ?? '';
     const entry = costEntryOf(c, entryId);
@@ -321,7 +321,7 @@ const handlers: Record<MutationType, Handler> = {
   set_price_config(p, c) {
     const id = p.id('configId');
     const itemName = p.text('category', 200);
-    const unitPrice = p.nonNegativeNumber('unitPrice');
+    const unitPrice = p.money('unitPrice');
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const unitType = p.optionalText('unitType', 50) ?? 'unit';
     const effectiveFrom = p.dayKey('effectiveDate');
@@ -359,7 +359,7 @@ const handlers: Record<MutationType, Handler> = {
     const allocations = lines.map((line, i) => {
       const r = new PayloadReader(line);
       try {
-        return { plotId: r.id('plotId'), amount: r.nonNegativeNumber('amount') };
+        return { plotId: r.id('plotId'), amount: r.money('amount') };
       } catch (err) {
         throw invalid(`allocations[${i}]: ${(err as Error).message}`);
       }
@@ -403,11 +403,19 @@ const handlers: Record<MutationType, Handler> = {
   },
 };
 
-/** A file name as shown to users: no folders, no control characters, at most 200 characters. */
+/**
+ * A file name safe to store and offer for download: its last path part, without control
+ * characters (made "_") and without Unicode format characters (dropped), among them the
+ * direction controls that make "invoice\u202egnp.exe" read as "invoiceexe.png". At most
+ * 200 characters.
+ */
 export function sanitizeFileName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = base.replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '_').trim().slice(0, 200);
+  const clean = base
+    .replace(/\p{Cf}/gu, '')
+    .replace(/[\p{Cc}"<>|:*?]/gu, '_')
+    .trim()
+    .slice(0, 200);
   return clean === '' || clean === '.' || clean === '..' ? 'attachment.bin' : clean;
 }
 

@@ -151,6 +151,46 @@ describe('AuthProvider follows the stored session', () => {
   });
 });
 
+function SignOutButton() {
+  const { logout } = useAuth();
+  return <button onClick={logout}>sign out</button>;
+}
+
+describe('AuthProvider signs out', () => {
+  const signOut = () =>
+    act(() => {
+      screen.getByRole('button', { name: 'sign out' }).click();
+    });
+  const renderWithButton = () =>
+    render(
+      <AuthProvider api={bed.api}>
+        <SessionProbe />
+        <SignOutButton />
+      </AuthProvider>,
+    );
+  const logoutCall = () => bed.proxy.log.find((entry) => entry.pathname === '/user/auth/logout');
+
+  it('ends the session on the backend too, so its refresh token is worthless', async () => {
+    const session = await storedDemoSession('2999-01-01T00:00:00.000Z');
+    renderWithButton();
+    signOut();
+    expect(probe().textContent).toBe('out');
+    expect(loadAuthSession()).toBeNull();
+    await waitFor(() => expect(logoutCall()?.status).toBe(204));
+    await expect(bed.api.refreshToken(session.refreshToken)).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it('signs out on the device at once when the backend cannot be reached', async () => {
+    await storedDemoSession('2999-01-01T00:00:00.000Z');
+    bed.proxy.inject((request) => request.pathname === '/user/auth/logout', { kind: 'drop' });
+    renderWithButton();
+    signOut();
+    expect(probe().textContent).toBe('out');
+    expect(loadAuthSession()).toBeNull();
+    await waitFor(() => expect(logoutCall()?.decision).toBe('drop'));
+  });
+});
+
 describe('useAuth', () => {
   it('fails outside the provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -24,8 +24,8 @@ import { lazyAuthApi, refusedByBackend } from './lazyAuthApi';
 export const LOGIN_FAILED_MESSAGE = 'Login failed. Check phone/password and try again.';
 export const REGISTRATION_FAILED_MESSAGE = 'Registration failed. Use a new phone number and try again.';
 
-/** The three sign-in calls of the API client; each stores the session it receives. */
-export type AuthApi = Pick<ApiClient, 'login' | 'register' | 'refreshToken'>;
+/** The sign-in calls of the API client (each stores the session it receives) and the sign-out. */
+export type AuthApi = Pick<ApiClient, 'login' | 'register' | 'refreshToken'> & Partial<Pick<ApiClient, 'logout'>>;
 
 export interface AuthProviderProps {
   children: ReactNode;
@@ -134,11 +134,19 @@ export function AuthProvider({ children, api }: AuthProviderProps) {
     [client, signIn],
   );
 
+  // The device is signed out at once, online or not; the backend is then told to end the
+  // session, so its tokens are worthless on a phone someone else picks up.
   const logout = useCallback(() => {
+    const ending = loadAuthSession();
     clearAuthSession();
     setSession(null);
     setAuthError(null);
-  }, []);
+    if (ending && client.logout) {
+      client.logout({ accessToken: ending.accessToken, refreshToken: ending.refreshToken }).catch((error: unknown) => {
+        platformConsole.warn('[AuthProvider] The backend could not be told of the sign-out', describeError(error));
+      });
+    }
+  }, [client]);
 
   const clearAuthError = useCallback(() => setAuthError(null), []);
 

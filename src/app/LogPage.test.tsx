@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyLog, LogScope } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
@@ -96,17 +96,21 @@ const spies = {
 
 function Screens({ initial, children }: { initial: Harness; children: ReactNode }) {
   const navigation = useRouteState();
-  navigationRef.current = navigation;
+  useEffect(() => {
+    navigationRef.current = navigation;
+  });
   const [started] = useState(() => {
     if (initial.route) navigation.navigateTo(initial.route, initial.view);
     return true;
   });
   const [history, setHistory] = useState(initial.history ?? []);
   const [isHistoryLoaded, setLoaded] = useState(initial.loaded ?? true);
-  historyRef.current = (logs) => {
-    setHistory(logs);
-    setLoaded(true);
-  };
+  useEffect(() => {
+    historyRef.current = (logs) => {
+      setHistory(logs);
+      setLoaded(true);
+    };
+  });
   return started ? (
     <AppFeatureTestProviders
       values={{

@@ -2,7 +2,7 @@
 // completed, then the screen of the current route and view (each loaded on first use) and the
 // sheets that belong to every route. It holds the home flags, so a panel opened by a reminder
 // or by the schedule's "Close Day" stays open across route changes.
-import { Suspense, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
@@ -15,7 +15,6 @@ import {
   useAppTrustState,
   useAppVoiceState,
 } from '../shell/appFeatureContexts';
-import type { LogViewProps } from '../shell/appFeatureTypes';
 import { readPermissionsGranted } from '../shell/permissionsFlag';
 import { PlusIcon } from '../shell/shellIcons';
 import { useLanguage } from '../shell/useLanguage';
@@ -25,14 +24,6 @@ import { LAZY_SCREENS } from './lazyScreens';
 import { routeScreenFor, type RouteTransition } from './routeScreens';
 import { ScreenLoadingFallback } from './ScreenLoadingFallback';
 import { useNudgeHandling } from './useNudgeHandling';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-/** The lazily loaded screen of that name, or nothing while no feature provides it. */
-function lazyScreen(name: string): AnyScreen | undefined {
-  return (LAZY_SCREENS as Readonly<Record<string, AnyScreen | undefined>>)[name];
-}
 
 const TRANSITION_CLASS: Record<RouteTransition, string> = {
   'from-left': 'route-enter-from-left',
@@ -100,13 +91,13 @@ export function LogPage() {
   const operators = farmerProfile.operators ?? [];
   const isLogView = currentRoute === 'main' && mainView === 'log';
   const entry = routeScreenFor(currentRoute, mainView);
-  const Screen = entry ? lazyScreen(entry.screen) : undefined;
-  const LogWizard = lazyScreen('LogWizardContainer');
-  const QuickLogSheet = lazyScreen('QuickLogSheet');
+  const Screen = entry ? LAZY_SCREENS[entry.screen] : undefined;
+  const LogWizard = LAZY_SCREENS.LogWizardContainer;
+  const QuickLogSheet = LAZY_SCREENS.QuickLogSheet;
   const TaskCreationSheet = LAZY_SCREENS.TaskCreationSheet;
   const ReviewInboxSheet = LAZY_SCREENS.ReviewInboxSheet;
   const showQuickLogButton =
-    !!QuickLogSheet && isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext;
+    isLogView && voice.status === 'idle' && !voice.recordingSegment && log.hasActiveLogContext;
 
   return (
     <Suspense fallback={<ScreenLoadingFallback />}>
@@ -127,7 +118,7 @@ export function LogPage() {
         </div>
       ) : null}
 
-      {isLogView && LogView ? (
+      {isLogView ? (
         <LogView
           showClosurePanel={showClosurePanel}
           setShowClosurePanel={setShowClosurePanel}
@@ -139,7 +130,7 @@ export function LogPage() {
           onOpenQuickLog={() => setShowQuickLog(true)}
         />
       ) : null}
-      {isLogView && LogWizard ? (
+      {isLogView ? (
         <LogWizard
           isOpen={showWizard}
           onClose={() => setShowWizard(false)}
@@ -173,21 +164,19 @@ export function LogPage() {
         }}
         onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
       />
-      {QuickLogSheet ? (
-        <QuickLogSheet
-          isOpen={showQuickLog}
-          onClose={() => setShowQuickLog(false)}
-          onVoiceStart={() => {
-            setMode('voice');
-            setStatus('idle');
-          }}
-          onTypeSelect={(type: string) => {
-            setMode('manual');
-            setStatus('idle');
-            if (type !== 'no_work') voice.setRecordingSegment(type as never);
-          }}
-        />
-      ) : null}
+      <QuickLogSheet
+        isOpen={showQuickLog}
+        onClose={() => setShowQuickLog(false)}
+        onVoiceStart={() => {
+          setMode('voice');
+          setStatus('idle');
+        }}
+        onTypeSelect={(type: string) => {
+          setMode('manual');
+          setStatus('idle');
+          if (type !== 'no_work') voice.setRecordingSegment(type as never);
+        }}
+      />
       {showQuickLogButton ? (
         <button
           type="button"

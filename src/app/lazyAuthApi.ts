@@ -5,10 +5,11 @@ import type { ApiClient } from '../sync/ApiClient';
 
 const loadClient = async () => (await import('../sync/ApiClient')).ApiClient.getInstance();
 
-export const lazyAuthApi: Pick<ApiClient, 'login' | 'register' | 'refreshToken'> = {
+export const lazyAuthApi: Pick<ApiClient, 'login' | 'register' | 'refreshToken' | 'logout'> = {
   login: async (request) => (await loadClient()).login(request),
   register: async (request) => (await loadClient()).register(request),
   refreshToken: async (refreshToken) => (await loadClient()).refreshToken(refreshToken),
+  logout: async (tokens) => (await loadClient()).logout(tokens),
 };
 
 /**

@@ -2,7 +2,7 @@
 // not listed here has no route yet: its route shows only the sheets of the log view.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes props of its own; the route table hands them over
 type AnyScreen = ComponentType<any>;
 
 /** One lazily loaded screen from a module's named export. */

@@ -6,6 +6,7 @@ import type { Crop } from '../core/farmTypes';
 import type { LogContextValue } from '../logging/LogContextValue';
 import type { AppFeatureValue, AppNavigationState } from '../shell/appFeatureTypes';
 import type { AppRoute, MainView } from '../shell/types';
+import type { LazyScreenName } from './lazyScreens';
 import type { AppDataStore } from './useAppDataStore';
 
 export const SCHEDULE_LIBRARY_CROP_KEY = 'schedule_library_crop_id';
@@ -29,12 +30,12 @@ export type RouteTransition = 'from-left' | 'from-right';
 
 export interface RouteScreen {
   /** The name of its entry in the table of lazily loaded screens. */
-  screen: string;
+  screen: LazyScreenName;
   transition?: RouteTransition;
   props(inputs: RouteScreenInputs): Record<string, unknown>;
 }
 
-const financeScreen = (screen: string): RouteScreen => ({
+const financeScreen = (screen: LazyScreenName): RouteScreen => ({
   screen,
   props: ({ navigation }) => ({ currentRoute: navigation.currentRoute, onNavigate: navigation.setCurrentRoute }),
 });

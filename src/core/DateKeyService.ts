@@ -65,5 +65,3 @@ export function todayDateKey(): DateKey {
 export function isDateKey(value: unknown): value is DateKey {
   return typeof value === 'string' && DATE_KEY_PATTERN.test(value);
 }
-
-export const DateKeyService = { toDateKey, parseDateKey, todayDateKey, isDateKey };

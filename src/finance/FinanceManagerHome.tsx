@@ -1,5 +1,5 @@
 // The finance home: the money pipeline in four buckets and a panel of quick figures.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ExportButton } from './ExportButton';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -25,7 +25,7 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
 }
 
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
-  const buckets = useMemo(() => MoneyLensService.getPipelineBuckets(), [currentRoute]);
+  const buckets = MoneyLensService.getPipelineBuckets();
   const [farmId] = useState(reportFarmId);
   const [exportOptions] = useState(() => monthlyCostExport(farmId));
 

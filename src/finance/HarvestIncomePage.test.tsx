@@ -6,7 +6,7 @@ import type { Crop } from '../core/farmTypes';
 import { FinanceCache } from './FinanceCache';
 import { HarvestIncomePage } from './HarvestIncomePage';
 import { addOtherIncome, getHarvestSessions, saveHarvestConfig, saveHarvestSession } from './HarvestStore';
-import { queuedPayloads, useFinanceTestBed } from './testing/financeScreenBed';
+import { queuedPayloads, setUpFinanceTestBed } from './testing/financeScreenBed';
 import { harvestSession } from './testing/harvestFixtures';
 import { renderInLanguage } from './testing/renderInLanguage';
 import { LanguageProvider } from '../shell/LanguageProvider';
@@ -20,7 +20,7 @@ const CROPS: Crop[] = [
 ];
 const FARM: LogContext = { selection: [{ cropId: 'FARM_GLOBAL', cropName: 'Entire Farm', selectedPlotIds: [], selectedPlotNames: [] }] };
 
-useFinanceTestBed();
+setUpFinanceTestBed();
 
 const inHand = () => screen.getByTestId('in-hand-amount').textContent;
 const pendingCard = () => screen.getByTestId('pending-card').textContent;

@@ -1,7 +1,7 @@
 // The harvest income of the selected crop and plot: money in hand and pending, prompts for
 // harvests to sell and payments to collect, the plot's harvest sessions and the farm's other
 // income, with the sheets that record each of them.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FARM_GLOBAL, type LogContext } from '../core/DailyLog';
 import type { Crop } from '../core/farmTypes';
 import { platformConsole } from '../platform/console';
@@ -68,13 +68,11 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
   // A sync hands over new but equal lists; only a real change of the context or of the
   // crops and plots starts the selection again.
   const selectionSource = JSON.stringify([context?.selection?.[0] ?? null, crops.map((c) => [c.id, c.plots.map((p) => p.id)])]);
-  const firstSource = useRef(selectionSource);
-  useEffect(() => {
-    if (firstSource.current === selectionSource) return;
-    firstSource.current = selectionSource;
+  const [seenSource, setSeenSource] = useState(selectionSource);
+  if (seenSource !== selectionSource) {
+    setSeenSource(selectionSource);
     setSelection(initialSelection(context, crops));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectionSource]);
+  }
 
   const crop = crops.find((c) => c.id === cropId);
   const plot = crop?.plots.find((p) => p.id === plotId);

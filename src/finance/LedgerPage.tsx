@@ -1,6 +1,6 @@
 // The ledger: every money line, grouped by day, with the income and expense totals, a type
 // filter, a compact and a detailed view, the money drawer and the correction sheet.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
 import { ExportButton } from './ExportButton';
@@ -63,7 +63,8 @@ const ROW = 'flex items-center justify-between gap-2.5';
 
 export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
-  const [reload, setReload] = useState(0);
+  // Bumped to read the cache afresh after it fills or a line changes.
+  const [, setReload] = useState(0);
   const [correcting, setCorrecting] = useState<Correcting | null>(null);
   const [detailed, setDetailed] = useState(false);
   const [typeFilter, setTypeFilter] = useState<LedgerTypeFilter>('All');
@@ -72,7 +73,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   // update cannot keep fills going.
   useEffect(() => onAppEvent(FINANCE_CACHE_UPDATED_EVENT, () => setReload((n) => n + 1)), []);
 
-  const lines = useMemo(() => MoneyLensService.getEffectiveMoneyEvents(), [currentRoute, drawerFilter, reload]);
+  const lines = MoneyLensService.getEffectiveMoneyEvents();
   const totalIncome = lines.reduce((sum, l) => (l.type === 'Income' ? sum + l.effectiveAmount : sum), 0);
   const totalExpense = lines.reduce((sum, l) => (l.type === 'Expense' ? sum + l.effectiveAmount : sum), 0);
   const days = groupLedgerByDay(lines, typeFilter);

@@ -26,7 +26,6 @@ import { notifyFinanceError } from './notifyFinanceError';
 import { toDatePart } from './toDatePart';
 
 export type { MoneyEventSource } from './financeTypes';
-export { toDatePart } from './toDatePart';
 
 const TAG = '[MoneyEventService]';
 export const FALLBACK_USER_ID = '00000000-0000-0000-0000-000000000001';

@@ -13,8 +13,6 @@ import type {
 } from './financeTypes';
 import { toDatePart } from './toDatePart';
 
-export { resolveEffectiveAmounts } from './effectiveAmounts';
-export { toDatePart } from './toDatePart';
 
 /** Whether the line's day lies within the inclusive bounds; a missing bound is open, a missing time is today. */
 export function isDateInRange(dateTime: string | undefined, fromDate?: string, toDate?: string): boolean {

@@ -1,5 +1,5 @@
 // The price book: the farm's prices per unit, latest effective date first, and a form to add one.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { toDateKey } from '../core/DateKeyService';
 import { FinanceCache } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
@@ -17,9 +17,10 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
   const [price, setPrice] = useState('');
   const [category, setCategory] = useState<MoneyCategory>('Input');
   const [effectiveDate, setEffectiveDate] = useState(() => toDateKey());
-  const [reload, setReload] = useState(0);
+  // Bumped to read the price book afresh after a save.
+  const [, setReload] = useState(0);
 
-  const items = useMemo(() => FinanceCache.getPriceBook(), [reload, currentRoute]);
+  const items = FinanceCache.getPriceBook();
 
   const save = () => {
     const trimmedName = name.trim();

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Crop } from '../core/farmTypes';
 import { FinanceCache } from './FinanceCache';
 import { ProcurementExpenseStore } from './ProcurementExpenseStore';
 import { ProcurementPage } from './ProcurementPage';
 import type { ProcurementExpense } from './procurementTypes';
-import { useFinanceTestBed } from './testing/financeScreenBed';
+import { setUpFinanceTestBed } from './testing/financeScreenBed';
 import { renderInLanguage } from './testing/renderInLanguage';
 
 const plot = (id: string, name: string) => ({ id, name, baseline: { totalArea: 1, unit: 'Acre' } }) as Crop['plots'][number];
@@ -32,7 +32,7 @@ function receipt(id: string, over: Partial<ProcurementExpense>): ProcurementExpe
   };
 }
 
-useFinanceTestBed();
+setUpFinanceTestBed();
 
 const vendors = () => screen.queryAllByTestId('expense-vendor').map((c) => c.textContent);
 

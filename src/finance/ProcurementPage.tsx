@@ -1,6 +1,6 @@
 // The farm's purchase receipts with their totals by plot, crop and farm, and the sheet that
 // reads and saves a new one.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { getDatabase } from '../data/LurvaneDB';
 import type { Attachment } from '../data/tableRecords';
@@ -51,12 +51,12 @@ export function ProcurementPage({ crops }: ProcurementPageProps) {
   const [viewing, setViewing] = useState<Attachment | null>(null);
 
   // The crop's first plot whenever the crop changes; a sync's new but equal crop list keeps the chosen plot.
-  const plotsOfCrop = JSON.stringify(crops.find((c) => c.id === cropId)?.plots.map((p) => p.id) ?? []);
-  useEffect(() => {
-    const crop = crops.find((c) => c.id === cropId);
-    setPlotId(crop?.plots[0]?.id ?? null);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cropId, plotsOfCrop]);
+  const plotsOfCrop = JSON.stringify([cropId, crops.find((c) => c.id === cropId)?.plots.map((p) => p.id) ?? []]);
+  const [seenPlots, setSeenPlots] = useState(plotsOfCrop);
+  if (seenPlots !== plotsOfCrop) {
+    setSeenPlots(plotsOfCrop);
+    setPlotId(crops.find((c) => c.id === cropId)?.plots[0]?.id ?? null);
+  }
 
   const reload = () => {
     setReceipts(ProcurementExpenseStore.getExpenses());

@@ -13,7 +13,7 @@ import { PROCUREMENT_EXPENSES_KEY, ProcurementExpenseStore } from './Procurement
 import { readReceipt } from './ReceiptReader';
 import { ReceiptCaptureSheet } from './ReceiptCaptureSheet';
 import type { ReceiptReadResult, ReceiptVerificationUpdate } from './receiptTypes';
-import { useFinanceTestBed } from './testing/financeScreenBed';
+import { setUpFinanceTestBed } from './testing/financeScreenBed';
 import { receiptReading } from './testing/receiptFixtures';
 import { renderInLanguage } from './testing/renderInLanguage';
 
@@ -25,7 +25,7 @@ const crop = (id: string, name: string, plots: Crop['plots']): Crop => ({ id, na
 const ONE_PLOT = [crop('c1', 'Grapes', [plot('p1', 'Plot A')])];
 const TWO_PLOTS = [crop('c1', 'Grapes', [plot('p1', 'Plot A')]), crop('c2', 'Onion', [plot('p2', 'Plot B')])];
 
-useFinanceTestBed();
+setUpFinanceTestBed();
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.mocked(openFileChooser).mockResolvedValue({ cancelled: false, files: [new File(['receipt'], 'bill.png', { type: 'image/png' })] });

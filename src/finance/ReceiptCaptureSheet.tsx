@@ -1,6 +1,6 @@
 // Photographing a receipt, having it read, reviewing vendor, total and scope, and saving it
 // as an expense; a farm-wide receipt on a farm of several plots is then spread over them.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { platformConsole } from '../platform/console';
 import { readBlobAsDataUrl } from '../platform/blobReader';
@@ -178,13 +178,13 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
 
   // A photo queued while offline is read as soon as the device is back online, so its
   // review is offered without a new photo.
+  const readWhenOnline = useEffectEvent((queued: string, run: number) => {
+    if (photoRun.current === run) void startReading(queued, run);
+  });
   useEffect(() => {
     if (!notice || !photo) return undefined;
     const run = photoRun.current;
-    return network.onBackOnline(() => {
-      if (photoRun.current === run) void startReading(photo, run);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return network.onBackOnline(() => readWhenOnline(photo, run));
   }, [notice, photo]);
 
   const takePhoto = async () => {

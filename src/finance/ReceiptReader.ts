@@ -7,7 +7,7 @@ import { platformConsole } from '../platform/console';
 import { network as deviceNetwork, type NetworkState } from '../platform/network';
 import { ApiClient } from '../sync/ApiClient';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
-import { DocumentPhotoRequest, UNKNOWN_DOCUMENT_USER, type PreparedDocumentPhoto } from './DocumentPhotoRequest';
+import { DocumentPhotoRequest, type PreparedDocumentPhoto } from './DocumentPhotoRequest';
 import {
   diffReceiptReadings,
   emptyReceiptReading,
@@ -27,7 +27,6 @@ import type {
 const TAG = '[ReceiptReader]';
 export const RECEIPT_OPERATION = 'receipt';
 export const RECEIPT_OCR_VERSION = 'ocr-receipt-v3';
-export const UNKNOWN_RECEIPT_USER = UNKNOWN_DOCUMENT_USER;
 export const RECEIPT_POLL_DELAY_MS = 5_000;
 /** Polls after the first; at most 13 in all. */
 export const RECEIPT_MAX_EXTRA_POLLS = 12;
@@ -201,14 +200,3 @@ export function readReceipt(photo: string, onVerification: (update: ReceiptVerif
   return shared.readReceipt(photo, onVerification);
 }
 
-export function readReceiptDirect(photo: string): Promise<ReceiptReading> {
-  return shared.readReceiptDirect(photo);
-}
-
-export function pollReceiptVerification(
-  sessionId: string,
-  draft: ReceiptReading,
-  report: (update: ReceiptVerificationUpdate) => void,
-): ReceiptVerificationHandle {
-  return shared.pollReceiptVerification(sessionId, draft, report);
-}

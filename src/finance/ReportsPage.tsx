@@ -1,5 +1,5 @@
 // The reports screen: net profit, margin, income, expense and the expense per category for a period.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import { choiceClass, financeClasses } from './financeClasses';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -17,7 +17,7 @@ export interface ReportsPageProps extends FinanceScreenProps {
 
 export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }: ReportsPageProps) {
   const [period, setPeriod] = useState<ReportPeriod>('THIS_MONTH');
-  const figures = useMemo(() => computeReportFigures(MoneyLensService.getEffectiveMoneyEvents(periodFilter(period, now()))), [period]);
+  const figures = computeReportFigures(MoneyLensService.getEffectiveMoneyEvents(periodFilter(period, now())));
   const positive = figures.net >= 0;
   const tone = positive ? 'text-green-400' : 'text-red-400';
 
@@ -84,7 +84,7 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
         <section className={`${financeClasses.card} mt-3 border-red-200 bg-red-50`} data-testid="review-expenses">
           <h3 className="m-0 text-[15px] text-red-800">Review Expenses</h3>
           <p className="mt-1 mb-0 text-sm text-red-900">
-            Your expenses exceed income for this period. Check the "Machinery" & "Labour" categories for cost saving opportunities.
+            Your expenses exceed income for this period. Check the &quot;Machinery&quot; &amp; &quot;Labour&quot; categories for cost saving opportunities.
           </p>
         </section>
       ) : null}

@@ -1,5 +1,5 @@
 // The finance review inbox: the lines the server flagged, approved one by one or in batches.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { FinanceCache } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
@@ -30,9 +30,10 @@ function lineDetail(line: EffectiveMoneyEvent): string {
 }
 
 export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock }: ReviewInboxPageProps) {
-  const [reload, setReload] = useState(0);
+  // Bumped to read the inbox afresh after an approval.
+  const [, setReload] = useState(0);
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
-  const lines = useMemo(() => MoneyLensService.getReviewInbox(), [currentRoute, reload]);
+  const lines = MoneyLensService.getReviewInbox();
 
   const approve = (ids: string[]) => {
     if (ids.length === 0) return;

@@ -1,6 +1,7 @@
 // Entering one sale (a patti) for a harvest session: date, slip number, grade rows with their
 // rates, the market deductions and the live totals.
 import { useState } from 'react';
+import { systemClock } from '../core/Clock';
 import { todayDateKey } from '../core/DateKeyService';
 import { Button } from '../shell/Button';
 import { useLanguage } from '../shell/useLanguage';
@@ -117,7 +118,7 @@ export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEn
       { id: `row_${Date.now()}`, gradeId: 'g2', quantity: '', pricePerUnit: '', rateUnitWeight: addedRowWeight(rateUnit), ...(rateUnit ? { aiRateUnit: rateUnit } : {}) },
     ]);
 
-  const save = () => onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions }, Date.now()).session);
+  const save = () => onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions }, systemClock.nowEpoch()).session);
 
   const field = 'min-h-12 w-full rounded-xl border border-stone-300 px-3';
 

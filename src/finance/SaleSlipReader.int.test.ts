@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
 import { AiJobWorker } from '../sync/AiJobWorker';
 import { pathIs, serverError } from '../sync/testing/faultProxy';
-import type { SignedUpFarmer, SyncTestBed } from '../sync/testing/syncTestBed';
+import type { SyncTestBed } from '../sync/testing/syncTestBed';
 import { applySaleSlipReading } from './applySaleSlipReading';
 import { SaleSlipReader } from './SaleSlipReader';
 import { startDocumentReaderBed, type DocumentReaderBed } from './testing/documentReaderBed';
@@ -13,7 +13,6 @@ const EXTRACT = '/velmora/ai/patti-extract';
 
 let bench: DocumentReaderBed;
 let bed: SyncTestBed;
-let farmer: SignedUpFarmer;
 
 /** A photo as Base64, and its prepared reading on the server. */
 function photo(name: string, reading?: Record<string, unknown>): string {
@@ -37,7 +36,7 @@ function reader(): SaleSlipReader {
 
 beforeAll(async () => {
   bench = await startDocumentReaderBed('sale-slip');
-  ({ bed, farmer } = bench);
+  ({ bed } = bench);
 });
 
 afterAll(async () => {

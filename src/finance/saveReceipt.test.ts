@@ -4,13 +4,13 @@ import { refusingBackend } from '../platform/keyValueStoreFaults';
 import { FinanceCache } from './FinanceCache';
 import { PROCUREMENT_EXPENSES_KEY, ProcurementExpenseStore } from './ProcurementExpenseStore';
 import { ADJUSTMENT_LINE_NAME, receiptDifference, saveReceipt, type ReceiptReview } from './saveReceipt';
-import { queuedPayloads, useFinanceTestBed } from './testing/financeScreenBed';
+import { queuedPayloads, setUpFinanceTestBed } from './testing/financeScreenBed';
 import { receiptReading as reading } from './testing/receiptFixtures';
 import { toFinanceCategory } from './toFinanceCategory';
 
 const review = (over: Partial<ReceiptReview> = {}): ReceiptReview => ({ scope: 'FARM', vendorName: 'Krishi Kendra', total: 1620.5, attachmentIds: ['att-1'], ...over });
 
-useFinanceTestBed();
+setUpFinanceTestBed();
 
 const paise = (n: number) => Math.round(n * 100);
 

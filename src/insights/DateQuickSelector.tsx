@@ -2,6 +2,7 @@
 // today) and quick buttons for today, yesterday and the day before.
 
 import { useRef } from 'react';
+import { systemClock } from '../core/Clock';
 import { toDateKey, todayDateKey } from '../core/DateKeyService';
 import { useLanguage } from '../shell/useLanguage';
 // Brings the "insights." texts this module uses.
@@ -32,7 +33,7 @@ export function DateQuickSelector({ selectedDate, onDateChange, disabled = false
   const { long: LONG, short: SHORT, weekday: WEEKDAY } = formats(language);
   const inputRef = useRef<HTMLInputElement>(null);
   const selectedKey = toDateKey(selectedDate);
-  const now = Date.now();
+  const now = systemClock.nowEpoch();
   const days = [
     { label: t('logPage.today'), at: new Date(now) },
     { label: t('logPage.yesterday'), at: new Date(now - DAY_MS) },

@@ -33,7 +33,6 @@ import {
   observationsOf,
   readBlockOrder,
   tasksOfDay,
-  type PlotsByCrop,
 } from './reflectLayout';
 // Brings the "insights." texts this module uses.
 import '../shell/texts/insightsTexts';
@@ -98,15 +97,11 @@ export function ReflectPage(props: ReflectPageProps) {
 
   const dayKey = toDateKey(selectedDate);
   const dayLabel = formatDayMonthYear(dayKey, language);
-  const dayLogs = useMemo(() => logsOfDay(logs, dayKey, cropIds, plotsByCrop as PlotsByCrop), [logs, dayKey, cropIds, plotsByCrop]);
+  const dayLogs = useMemo(() => logsOfDay(logs, dayKey, cropIds, plotsByCrop), [logs, dayKey, cropIds, plotsByCrop]);
   const observations = useMemo(() => observationsOf(dayLogs), [dayLogs]);
   const dayTasks = useMemo(() => tasksOfDay(Array.isArray(tasks) ? tasks : [], dayLogs), [tasks, dayLogs]);
-  const income = useMemo(
-    () => inHandIncome(cropIds, plotsByCrop, { harvestSessions: getHarvestSessions, otherIncome: getOtherIncome }),
-    // The history is a dependency on purpose: a new log may come with new harvest records.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cropIds, plotsByCrop, logs],
-  );
+  // Read on every render: the harvest records live outside React, and a new log may come with new ones.
+  const income = inHandIncome(cropIds, plotsByCrop, { harvestSessions: getHarvestSessions, otherIncome: getOtherIncome });
 
   const pendingLogs = logs.filter((log) => log?.verification?.status === 'PENDING');
   const showInbox = !!onVerifyLog && pendingLogs.length > 0 && !!currentOperator?.isVerifier;

@@ -49,15 +49,13 @@ export function SpendAnalyticsPanel(props: SpendAnalyticsPanelProps) {
   );
   const { period, cropSet, plotRows, periodLogs } = scope;
 
-  // The harvest records are read again whenever the rows or the period change.
-  const rowsKey = plotRows.map((row) => `${row.cropId}/${row.plotId}`).join('|');
-  const periodKey = `${period.startDateKey}..${period.endDateKey}`;
+  // The harvest records are read again whenever the scope is worked out again: new rows, a new
+  // period, or new logs that may come with new harvest records.
   const income = useMemo(() => {
     const sessions = new Map<string, ReturnType<typeof getHarvestSessions>>();
     for (const row of plotRows) sessions.set(`${row.plotId}_${row.cropId}`, getHarvestSessions(row.plotId, row.cropId));
     return { sessions, otherIncome: getOtherIncome() };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rowsKey, periodKey]);
+  }, [plotRows]);
 
   const snapshot = useMemo(
     () =>

@@ -8,7 +8,6 @@ import { platformConsole } from '../platform/console';
 
 export const BLOCK_ORDER_KEY = 'reflect-block-order';
 export const REFLECT_BLOCK_IDS = ['farm-status', 'notes', 'daily-logs'] as const;
-export type ReflectBlockId = (typeof REFLECT_BLOCK_IDS)[number];
 
 export type PlotsByCrop = Readonly<Record<string, readonly string[] | undefined>>;
 

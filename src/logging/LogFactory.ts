@@ -9,7 +9,7 @@ import type { ParseProvenance, VoiceParseResult } from '../core/VoiceParseResult
 import { getCropCycleDay } from '../planning/getCropCycleDay';
 import { LogNotes } from './LogNotes';
 import { PlotAllocation } from './PlotAllocation';
-import { amountOf, asList, compact, entryDateKey, farmContext, idOf, LOG_FIELD_ORDER, type LogFactoryCrop, type LogFactoryPlot, type LogFactoryProfile, type LogFactoryScope, lookupWeather, metaFor, plotContext, resolveTargets, summaryOf, textOr, verificationFor, type VoiceEntryTotals, voiceLogDay, type WeatherByPlot } from './logFactorySupport';
+import { amountOf, asList, compact, entryDateKey, farmContext, idOf, LOG_FIELD_ORDER, type LogFactoryCrop, type LogFactoryProfile, type LogFactoryScope, lookupWeather, metaFor, plotContext, resolveTargets, summaryOf, textOr, verificationFor, type VoiceEntryTotals, voiceLogDay, type WeatherByPlot } from './logFactorySupport';
 export type { LogFactoryCrop, LogFactoryPlot, LogFactoryProfile, LogFactoryScope, VoiceEntryTotals, WeatherByPlot } from './logFactorySupport';
 
 export class LogFactory {

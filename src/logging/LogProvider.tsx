@@ -12,10 +12,12 @@ export interface LogProviderProps {
   children?: ReactNode;
 }
 
+const NO_CROPS: readonly LogContextCrop[] = [];
+
 export function LogProvider({ crops, children }: LogProviderProps) {
   const [stored, setStored] = useState<LogScope>(DEFAULT_LOG_SCOPE);
   const logScope = useMemo(() => normalizeLogScope(stored), [stored]);
-  const cropList = Array.isArray(crops) ? crops : [];
+  const cropList = Array.isArray(crops) ? crops : NO_CROPS;
   // The toggle reads the crop list of the latest render, not of the one that made it.
   const cropsRef = useRef(cropList);
   cropsRef.current = cropList;

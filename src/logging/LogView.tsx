@@ -26,7 +26,6 @@ import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
-import { VoiceProcessingProgress } from '../voice/VoiceProcessingProgress';
 import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
@@ -52,7 +51,7 @@ export function LogView(props: LogViewProps) {
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleAudioReady, errorTranscript, processingStage, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
   const { handleManualSubmit } = useAppCommandsState();
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
@@ -89,19 +88,15 @@ export function LogView(props: LogViewProps) {
 
   const costCropId = selectedCrops?.[0];
   const costPlotId = selectedPlots?.[0];
-  const logCount = history.length;
-  const costs = useMemo(() => {
-    const scope = { cropId: costCropId, plotId: costPlotId };
-    const day = { ...scope, fromDate: todayKey, toDate: todayKey };
-    return {
-      today: MoneyLensService.getTotalCost(day),
-      cropSoFar: MoneyLensService.getTotalCost(scope),
-      unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
-      yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterdayKey, toDate: yesterdayKey }),
-    };
-    // The money lines follow the logs: a new count of logs is what brings new lines.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [costCropId, costPlotId, todayKey, yesterdayKey, logCount]);
+  // Read on every render: the money lines live outside React and follow the logs.
+  const costScope = { cropId: costCropId, plotId: costPlotId };
+  const costDay = { ...costScope, fromDate: todayKey, toDate: todayKey };
+  const costs = {
+    today: MoneyLensService.getTotalCost(costDay),
+    cropSoFar: MoneyLensService.getTotalCost(costScope),
+    unverifiedToday: MoneyLensService.getBreakdown(costDay).lines.filter((l) => l.trustStatus === 'Unverified').length,
+    yesterday: MoneyLensService.getTotalCost({ ...costScope, fromDate: yesterdayKey, toDate: yesterdayKey }),
+  };
 
   const todayFeed = useMemo(
     () =>
@@ -279,5 +274,3 @@ export function LogView(props: LogViewProps) {
     </div>
   );
 }
-
-export default LogView;

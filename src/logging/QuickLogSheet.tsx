@@ -104,5 +104,3 @@ export function QuickLogSheet({ isOpen, onClose, onVoiceStart, onTypeSelect }: Q
     </div>
   );
 }
-
-export default QuickLogSheet;

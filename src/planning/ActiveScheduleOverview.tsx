@@ -141,5 +141,3 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
     </section>
   );
 }
-
-export default ActiveScheduleOverview;

@@ -294,5 +294,3 @@ export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }:
     </div>
   );
 }
-
-export default ComparePage;

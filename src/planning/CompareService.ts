@@ -346,5 +346,3 @@ export function generatePlotComparison(
     actualCostSpent: plotLogs.reduce((n, log) => n + (Number(log.financialSummary?.grandTotal) || 0), 0),
   };
 }
-
-export const CompareService = { generatePlotComparison };

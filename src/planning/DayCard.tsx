@@ -131,5 +131,3 @@ export function DayCard(props: DayCardProps): ReactElement {
     </div>
   );
 }
-
-export default DayCard;

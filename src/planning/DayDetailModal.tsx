@@ -89,5 +89,3 @@ export function DayDetailModal({ isOpen, onClose, data }: DayDetailModalProps): 
     </div>
   );
 }
-
-export default DayDetailModal;

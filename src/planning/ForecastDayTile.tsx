@@ -31,5 +31,3 @@ export function ForecastDayTile({ day }: ForecastDayTileProps): ReactElement {
     </div>
   );
 }
-
-export default ForecastDayTile;

@@ -189,18 +189,3 @@ export function createScheduleInstance(
     expectationOverrides: [],
   };
 }
-
-export const PlanEngine = {
-  getTemplateForCrop,
-  getOperationCategory,
-  getOperationName,
-  daysBetween,
-  daysSince,
-  getPlotStartDate,
-  getStageStartDay,
-  getStageEndDay,
-  getStageForDay,
-  getDayPlan,
-  getStagePlan,
-  createScheduleInstance,
-};

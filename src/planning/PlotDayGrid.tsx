@@ -29,12 +29,9 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
   const { t } = useLanguage();
   const [detail, setDetail] = useState<DayDetailData | null>(null);
   const todayRef = useRef<HTMLDivElement>(null);
-  const startDate = plot.startDate;
   const schedule = plot.schedule;
-  const plotId = plot.id;
 
-  // Rebuilt only when the start date, the schedule, the logs or the plot change.
-  const rows = useMemo(() => buildScheduleDayRows(plot, logs, clock), [startDate, schedule, logs, plotId]);
+  const rows = useMemo(() => buildScheduleDayRows(plot, logs, clock), [plot, logs, clock]);
   const groups = useMemo(() => groupRowsByStage(rows), [rows]);
 
   useEffect(() => {
@@ -95,5 +92,3 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
     </div>
   );
 }
-
-export default PlotDayGrid;

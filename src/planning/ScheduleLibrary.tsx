@@ -147,5 +147,3 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
     </div>
   );
 }
-
-export default ScheduleLibrary;

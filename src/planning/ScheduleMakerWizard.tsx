@@ -194,5 +194,3 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
     </div>
   );
 }
-
-export default ScheduleMakerWizard;

@@ -133,16 +133,5 @@ export function getStageGuidance(stage: Partial<Pick<TemplateStage, 'notes' | 'd
   return code !== undefined && Object.hasOwn(STAGE_GUIDANCE, code) ? STAGE_GUIDANCE[code] : STAGE_GUIDANCE.CUSTOM;
 }
 
-export const ScheduleTemplateRegistry = {
-  loadScheduleTemplates,
-  getAllTemplates,
-  getTemplatesForCrop,
-  getTemplateForCrop,
-  getTemplateById,
-  getFallbackTemplate,
-  sortTemplates,
-  getStageGuidance,
-};
-
 // Every merged pull reloads this registry with the pull's templates.
 setScheduleTemplateInstaller(loadScheduleTemplates);

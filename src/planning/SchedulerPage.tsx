@@ -2,7 +2,7 @@
 // "Close Day", then three views — the plot's active schedule with its day grid (TIMELINE), the
 // template library with adoption (LIBRARY) and the Schedule Maker (EDITOR). Adoption and saved
 // plans change only the crop list, which the app stores on the device.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
@@ -112,10 +112,11 @@ export function SchedulerPage({
     if (crops.length > 0 && !crops.some((c) => c.id === selectedCropId)) selectCrop(crops[0].id);
   }, [crops, selectedCropId, selectCrop]);
 
-  // The working schedule: taken again only when the selection changes.
-  const singlePlotId = singlePlot?.id;
+  // The working schedule: taken again only when the selection changes, never when a sync
+  // hands over new crops, so an edit in progress stays.
+  const selectionKey = JSON.stringify([selectedCropId, selectedPlotIds, singlePlot?.id]);
   const justWritten = useRef<ScheduleInstance | null>(null);
-  useEffect(() => {
+  const takeWorkingSchedule = useEffectEvent(() => {
     if (!selectedCrop || !singlePlot) {
       setWorking(null);
       return;
@@ -134,8 +135,8 @@ export function SchedulerPage({
     const fresh = createScheduleInstance(singlePlot.id, selectedCrop.name, singlePlot.startDate || today, ids);
     const active = selectedCrop.activeScheduleId ? getTemplateById(selectedCrop.activeScheduleId) : undefined;
     setWorking(active ? { ...fresh, templateId: active.id, referenceType: active.referenceType } : fresh);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedCropId, selectedPlotIds.join('|'), singlePlotId]);
+  });
+  useEffect(() => takeWorkingSchedule(), [selectionKey]);
 
   const summary = useMemo(
     () =>
@@ -155,15 +156,15 @@ export function SchedulerPage({
     () => ({ fromDate: today, toDate: today, ...(selectedCropId ? { cropId: selectedCropId } : {}), ...(firstPlotId ? { plotId: firstPlotId } : {}) }),
     [today, selectedCropId, firstPlotId],
   );
-  const todaysCost = useMemo(() => {
+  // Read on every render: the money lines live outside React and follow the logs.
+  const todaysCost = (() => {
     try {
       return MoneyLensService.getTotalCost(costFilter);
     } catch (error) {
       platformConsole.error('[SchedulerPage] Cost lookup failed', error);
       return 0;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [costFilter, logs.length]);
+  })();
 
   const libraryCount = useMemo(() => countLibraryOptions(getAllTemplates(), crops.map((c) => c.name)), [crops]);
 
@@ -332,5 +333,3 @@ export function SchedulerPage({
     </div>
   );
 }
-
-export default SchedulerPage;

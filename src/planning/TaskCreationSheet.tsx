@@ -167,5 +167,3 @@ export function TaskCreationSheet(props: TaskCreationSheetProps): ReactElement |
     </div>
   );
 }
-
-export default TaskCreationSheet;

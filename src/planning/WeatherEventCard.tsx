@@ -86,5 +86,3 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
     </div>
   );
 }
-
-export default WeatherEventCard;

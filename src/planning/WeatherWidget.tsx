@@ -132,5 +132,3 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     </>
   );
 }
-
-export default WeatherWidget;

@@ -29,7 +29,7 @@ export const browserSystemChrome: SystemChrome = {
   setNavigationBar: done,
 };
 
-let current: SystemChrome = browserSystemChrome;
+const current: SystemChrome = browserSystemChrome;
 
 /** The chrome in use; read at the moment of use. */
 export const systemChrome: SystemChrome = {
@@ -41,10 +41,3 @@ export const systemChrome: SystemChrome = {
   setKeyboardStyle: (style) => current.setKeyboardStyle(style),
   setNavigationBar: (options) => current.setNavigationBar(options),
 };
-
-/** Replaces the implementation; returns the previous one so a test can put it back. */
-export function setSystemChrome(next: SystemChrome): SystemChrome {
-  const previous = current;
-  current = next;
-  return previous;
-}

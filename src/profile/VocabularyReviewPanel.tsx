@@ -19,10 +19,11 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   const [editing, setEditing] = useState<string | null>(null);
   const [editText, setEditText] = useState('');
 
+  // Read when the panel is first shown (or handed another store); later changes elsewhere show
+  // on the next opening.
   useEffect(() => {
     setDb(loadVocabDb(store));
-    // Read once, when the panel is first shown; later changes elsewhere show on the next opening.
-  }, []);
+  }, [store]);
 
   if (!db) return <p>Loading...</p>;
 
@@ -41,7 +42,7 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
   const pendingCard = (m: VocabularyMapping, index: number) => (
     <li key={`${m.colloquial}:${index}`} aria-label={m.colloquial} className="mt-2 flex flex-col gap-1 rounded-xl border border-stone-200 bg-white p-3 text-stone-900">
       <div>
-        <strong>"{m.colloquial}"</strong> <span className="rounded-lg bg-stone-100 px-1.5 text-xs text-stone-700">{m.category}</span>
+        <strong>&quot;{m.colloquial}&quot;</strong> <span className="rounded-lg bg-stone-100 px-1.5 text-xs text-stone-700">{m.category}</span>
       </div>
       {editing === m.colloquial ? (
         <div className="flex items-center gap-2">
@@ -66,7 +67,7 @@ export function VocabularyReviewPanel({ store }: VocabularyReviewPanelProps) {
           </button>
         </div>
       )}
-      <div className="text-xs text-stone-700">Context: "{m.context}"</div>
+      <div className="text-xs text-stone-700">Context: &quot;{m.context}&quot;</div>
       <div className="flex gap-2">
         <button type="button" className={`${smallButton} border border-red-200 text-red-700 hover:bg-red-50`} onClick={() => commit(removeTerm(db, m.colloquial))}>
           Reject / Delete

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
-import type { Crop, Plot } from '../core/farmTypes';
+import type { Plot } from '../core/farmTypes';
 import { loadScheduleTemplates } from '../planning/ScheduleTemplateRegistry';
 import { CROP_COLOR_PALETTE, addPlotToCrop, buildNewCrop, isDuplicateCropName, pickCropColor, removePlot, varietyOptionsFor } from './cropRules';
 import { cropFixture, rawGrapeTemplate } from './testing/cropFixture';

@@ -21,14 +21,15 @@ export function requireAppFeature<T>(value: T | null | undefined, accessorName: 
   return value;
 }
 
-const read = <T>(context: Context<T | null>, accessorName: string): T => requireAppFeature(useContext(context), accessorName);
+const useRequiredContext = <T>(context: Context<T | null>, accessorName: string): T =>
+  requireAppFeature(useContext(context), accessorName);
 
-export const useAppNavigationState = () => read(AppNavigationContext, 'useAppNavigationState');
-export const useAppLogState = () => read(AppLogContext, 'useAppLogState');
-export const useAppDataState = () => read(AppDataContext, 'useAppDataState');
-export const useAppVoiceState = () => read(AppVoiceContext, 'useAppVoiceState');
-export const useAppCommandsState = () => read(AppCommandsContext, 'useAppCommandsState');
-export const useAppWeatherState = () => read(AppWeatherContext, 'useAppWeatherState');
-export const useAppTrustState = () => read(AppTrustContext, 'useAppTrustState');
-export const useAppUiRuntime = () => read(AppUiRuntimeContext, 'useAppUiRuntime');
-export const useAppViewHelpers = () => read(AppViewHelpersContext, 'useAppViewHelpers');
+export const useAppNavigationState = () => useRequiredContext(AppNavigationContext, 'useAppNavigationState');
+export const useAppLogState = () => useRequiredContext(AppLogContext, 'useAppLogState');
+export const useAppDataState = () => useRequiredContext(AppDataContext, 'useAppDataState');
+export const useAppVoiceState = () => useRequiredContext(AppVoiceContext, 'useAppVoiceState');
+export const useAppCommandsState = () => useRequiredContext(AppCommandsContext, 'useAppCommandsState');
+export const useAppWeatherState = () => useRequiredContext(AppWeatherContext, 'useAppWeatherState');
+export const useAppTrustState = () => useRequiredContext(AppTrustContext, 'useAppTrustState');
+export const useAppUiRuntime = () => useRequiredContext(AppUiRuntimeContext, 'useAppUiRuntime');
+export const useAppViewHelpers = () => useRequiredContext(AppViewHelpersContext, 'useAppViewHelpers');

@@ -7,7 +7,7 @@ import type { Crop, Plot } from '../core/farmTypes';
 import type { AppRoute, MainView } from './types';
 
 /** Each feature declares its member here, e.g. `declare module '../shell/appFeatureTypes' { interface AppFeatureValues { weather: WeatherState } }`. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here on purpose: the features fill it by declaration merging
 export interface AppFeatureValues {}
 
 /** The value a feature published under `key`, or never while no feature declares it. */

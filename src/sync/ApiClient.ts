@@ -37,6 +37,7 @@ import type {
   VoiceParseContext,
   VoiceParseReply,
 } from './wireAi';
+import { VOICE_PARSE_AUDIO_FILE_NAME } from './wireAi';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -47,7 +48,9 @@ declare module 'axios' {
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
-const AUTH_ENDPOINTS = ['/user/auth/login', '/user/auth/register', '/user/auth/refresh'];
+const AUTH_ENDPOINTS = ['/user/auth/login', '/user/auth/register', '/user/auth/refresh', '/user/auth/logout'];
+/** A sign-out that cannot reach the backend soon gives up: the device is signed out already. */
+const LOGOUT_TIMEOUT_MS = 5_000;
 
 /** True for the sign-in, registration and refresh addresses, whose 401s are never refreshed. */
 export function isAuthEndpoint(url: string | undefined | null): boolean {
@@ -181,6 +184,21 @@ export class ApiClient {
     return reply;
   }
 
+  /**
+   * Ends a session on the backend: its refresh token and access token stop working. The
+   * caller has already signed the device out; this only tells the backend.
+   */
+  async logout(tokens: { accessToken?: string; refreshToken?: string }): Promise<void> {
+    await this.authHttp.post(
+      '/user/auth/logout',
+      { refreshToken: tokens.refreshToken },
+      {
+        timeout: LOGOUT_TIMEOUT_MS,
+        headers: tokens.accessToken ? { Authorization: `Bearer ${tokens.accessToken}` } : undefined,
+      },
+    );
+  }
+
   async getCurrentUser(): Promise<MeReply> {
     return (await this.http.get<MeReply>('/user/auth/me')).data;
   }
@@ -273,7 +291,7 @@ export class ApiClient {
     options: VoiceParseOptions = {},
   ): Promise<VoiceParseReply> {
     const form = new FormData();
-    form.append('audio', typedBlob(audioBlob, mimeType), 'voice-input.webm');
+    form.append('audio', typedBlob(audioBlob, mimeType), VOICE_PARSE_AUDIO_FILE_NAME);
     form.append('farmId', farmId);
     form.append('context', JSON.stringify(context));
     if (given(options.plotId)) form.append('plotId', options.plotId);

@@ -341,8 +341,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
 
     it('lets a reconciliation under way write nothing once the stop has come', async () => {
       await farmOnTheBackendOnly('mid', 6);
-      let worker: BackgroundSyncWorker | undefined;
-      const stopping = new BackgroundSyncWorker({
+      const stopping: BackgroundSyncWorker = new BackgroundSyncWorker({
         api: bed.api,
         queue,
         network: net,
@@ -350,14 +349,13 @@ describe('BackgroundSyncWorker against the reference backend', () => {
         aiJobs: { run: async () => void aiRuns++ },
         reconcile: async (payload, options) => {
           // The user changes just as the page arrives.
-          worker!.stop();
+          stopping.stop();
           await resetDatabaseForTests();
           return reconcilePullPayload(payload, options);
         },
       });
-      worker = stopping;
       aiRuns = 0;
-      await worker.triggerNow();
+      await stopping.triggerNow();
       expect(await getDatabase().logs.count()).toBe(0);
       expect(await queue.getCursor()).toBeUndefined();
       expect(aiRuns).toBe(0);

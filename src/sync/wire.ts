@@ -221,6 +221,10 @@ export interface CreateAttachmentPayload {
   mimeType: string;
 }
 
+/**
+ * The payload of each mutation type: the contract between app and backend, for a reader.
+ * @public
+ */
 export interface MutationPayloads {
   create_farm: CreateFarmPayload;
   create_plot: CreatePlotPayload;

@@ -16,14 +16,11 @@ export type {
 } from '../core/VoiceParseResult';
 export type {
   ActivityExpense,
-  ActivityExpenseItem,
   CropActivity,
   InputEntry,
-  InputMixItem,
   IrrigationEntry,
   LabourEntry,
   LogDisturbance,
-  LogObservation,
   MachineryEntry,
 } from '../core/DailyLog';
 

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../core/Clock';
+import type { SilenceFrameMessage } from './DovrasiSilenceDetectorProcessor';
 import type { SilenceStats } from './types';
 
 /** A fresh counter record: every count and ratio 0, last update = now. */
@@ -17,7 +18,7 @@ export class SilenceStatsCounter {
   /** Counts one posted message; anything but a frame record with a yes/no `isSpeech` is ignored. */
   handleMessage(data: unknown): void {
     if (!data || typeof data !== 'object') return;
-    const frame = data as { type?: unknown; isSpeech?: unknown; rms?: unknown };
+    const frame = data as { [field in keyof SilenceFrameMessage]?: unknown };
     if (frame.type !== 'frame' || typeof frame.isSpeech !== 'boolean') return;
     this.stats.totalFrames += 1;
     if (frame.isSpeech) this.stats.speechFrames += 1;

@@ -1,7 +1,7 @@
 // The full-screen voice sheet opened from the header: it starts listening at once, hands
 // each finished recording over, shows the steps while a recording is processed, and asks
 // the clarification questions, whose options can be tapped or answered by voice.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { ClarificationQuestion } from '../core/VoiceParseResult';
 import { platformConsole } from '../platform/console';
 import { useLanguage } from '../shell/useLanguage';
@@ -52,17 +52,16 @@ function OpenVoiceCaptureSheet({
 
   // Listen when the sheet opens, after each processing ends, and when a question arrives.
   const wasProcessing = useRef(isProcessing);
-  useEffect(() => {
+  const listenUnlessBusy = useEffectEvent(() => {
     if (!isProcessing) void startRecording();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => listenUnlessBusy(), []);
   useEffect(() => {
     if (wasProcessing.current && !isProcessing) void startRecording();
     wasProcessing.current = isProcessing;
   }, [isProcessing, startRecording]);
   useEffect(() => {
-    if (clarificationNeeded && !isProcessing) void startRecording();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (clarificationNeeded) listenUnlessBusy();
   }, [clarificationNeeded]);
 
   const close = () => {

@@ -8,14 +8,18 @@ import { readNumbers } from './NumberReader';
 
 type DayWord = number | 'parva';
 
-const dayWords = new Lexicon<DayWord>([
-  { value: 0, forms: ['आज', 'आजच', 'aaj', 'aj', 'aajch', 'today'] },
+const dayWords = new Lexicon<DayWord>(
+  [
+    { value: 0, forms: ['आज', 'आजच', 'aaj', 'aj', 'aajch', 'today'] },
   { value: -1, forms: ['काल', 'कालच', 'kal', 'kaal', 'kalach', 'kaalch', 'yesterday'] },
   { value: -2, forms: ['day before yesterday'] },
   { value: 1, forms: ['उद्या', 'उद्याच', 'udya', 'udyaa', 'tomorrow'] },
   { value: 2, forms: ['day after tomorrow'] },
   { value: 'parva', forms: ['परवा', 'परवाच', 'parva', 'parwa', 'parvach'] },
-]);
+  ],
+  // "yest", "yestrday": English day words are often cut short.
+  { cutShort: true },
+);
 
 /** "३ दिवसांपूर्वी", "3 divsapurvi", "3 days ago". */
 const daysAgo = Lexicon.ofWords(['दिवसांपूर्वी', 'दिवसापूर्वी', 'दिवसांआधी', 'divsapurvi', 'divasapurvi', 'divsanpurvi', 'days ago', 'day ago']);

@@ -25,7 +25,34 @@ interface KnownCrop {
   crop: ReaderCrop;
   group?: Lexicon<true>;
   nameKeys: string[];
-  plots: { plot: ReaderPlot; keys: string[]; number?: number }[];
+  plots: { plot: ReaderPlot; keys: string[]; number?: number; codes: string[]; namedByWords: boolean }[];
+}
+
+/** Letters as they are written in Devanagari, for plot codes such as "जी१" (G1). */
+const LETTER_NAMES: Record<string, string> = {
+  ए: 'a', बी: 'b', सी: 'c', डी: 'd', ई: 'e', एफ: 'f', जी: 'g', एच: 'h', आय: 'i', जे: 'j', के: 'k', एल: 'l', एम: 'm',
+  एन: 'n', ओ: 'o', पी: 'p', क्यू: 'q', आर: 'r', एस: 's', टी: 't', यू: 'u', व्ही: 'v', डब्ल्यू: 'w', एक्स: 'x', वाय: 'y', झेड: 'z',
+};
+
+/** The codes of a plot's name: a letter or two and a number, "G1", "B-2", "P 1". */
+function codesOfName(name: string): string[] {
+  return [...name.toLowerCase().matchAll(/(?:^|[^\p{L}])([a-z]{1,2})[\s-]?(\d{1,3})(?![\d])/gu)].map((m) => `${m[1]}${Number(m[2])}`);
+}
+
+/** The plot codes the tokens say, in any script or spacing: "g-2", "g 2", "जी 1". */
+function codesOfTokens(tokens: readonly string[]): string[] {
+  const codes: string[] = [];
+  tokens.forEach((token, i) => {
+    const joined = /^([a-z]{1,2})-(\d{1,3})$/.exec(token);
+    if (joined) {
+      codes.push(`${joined[1]}${Number(joined[2])}`);
+      return;
+    }
+    const letters = /^[a-z]{1,2}$/.test(token) ? token : LETTER_NAMES[token];
+    const next = tokens[i + 1];
+    if (letters && next !== undefined && /^\d{1,3}$/.test(next)) codes.push(`${letters}${Number(next)}`);
+  });
+  return codes;
 }
 
 function wordsOf(name: string): string[] {
@@ -67,6 +94,9 @@ function knownCrops(context: TextReaderContext): KnownCrop[] {
           plot,
           keys: plotWordsOfName.map(soundKey),
           number: digits && digits.length === 1 ? Number(digits[0]) : undefined,
+          codes: codesOfName(plot.name),
+          // A plot called only "Plot 2" is named by its number, not by the word "plot".
+          namedByWords: plotWordsOfName.map(soundKey).some((key) => !/^\d+$/.test(key) && !plotWords.matchAt([key], 0)),
         };
       }),
     };
@@ -103,13 +133,18 @@ export class PlaceReader {
     if (this.crops.length === 0 || tokens.length === 0) return [];
     const keys = tokens.map(soundKey);
     const numbers = plotNumbers(tokens);
+    const codes = codesOfTokens(tokens);
+    if (codes.length > 0) {
+      // A plot's code names that one plot, whatever else the clause says.
+      const coded = this.crops.flatMap((k) => k.plots.filter((p) => p.codes.some((c) => codes.includes(c))).map((p) => ({ crop: k.crop, plot: p.plot })));
+      if (coded.length > 0) return coded;
+    }
     const places: NamedPlace[] = [];
     for (const k of this.crops) {
       const cropNamed = (k.group?.has(tokens) ?? false) || holdsKeys(keys, k.nameKeys);
       const plots = k.plots.filter(
         (p) =>
-          // A plot called only "Plot 2" is named by its number, not by the word "plot".
-          (p.keys.some((key) => !/^\d+$/.test(key) && !plotWords.matchAt([key], 0)) && holdsKeys(keys, p.keys)) ||
+          (p.namedByWords && holdsKeys(keys, p.keys)) ||
           (p.number !== undefined && numbers.includes(p.number)),
       );
       if (plots.length > 0) for (const p of plots) places.push({ crop: k.crop, plot: p.plot });

@@ -4,12 +4,12 @@
 // ("२०० लिटर पाणी लागले" after a spray is the spray's water, "प्रत्येकी ३०० रुपये" after
 // the workers is their wage) or the one after it ("सकाळी दोन तास आणि संध्याकाळी एक तास
 // पाणी दिलं" is three hours of watering).
-import type { CropActivity, LogDisturbance, UnclearReason, UnclearSegment, VoicePlannedTask, VoiceSegmentCode } from '../../../src/sync/wireAi';
+import type { CropActivity, LogDisturbance, UnclearReason, UnclearSegment, VoiceSegmentCode } from '../../../src/sync/wireAi';
 import { UNCLEAR_REASON_MESSAGES } from '../../../src/sync/wireAi';
 import { farmDayKey } from '../../domain/farmDayKey';
 import type { EntryDraft } from './buildEntry';
 import { splitClauses, type Clause } from './ClauseSplitter';
-import { amountsOf, countsWorkers, factsOf, hoursOf, round2, type EntryKind, type Facts } from './clauseFacts';
+import { amountsOf, countsWorkers, factsOf, hoursOf, round2, unknownProductAt, type EntryKind, type Facts } from './clauseFacts';
 import { dayKeyAt, dayOffsetOf } from './DayReader';
 import { finishReading, type ReadingParts, type TextReading, type VoiceObservation } from './finishReading';
 import type { TextReaderContext } from './ParseContextReader';
@@ -27,8 +27,15 @@ const FOCUS_KIND: Partial<Record<VoiceSegmentCode, EntryKind>> = {
   machinery: 'machinery',
 };
 
+/** The most a day's wage of one worker is taken to be. */
+const MAX_DAY_WAGE = 2000;
 const DUE_HINT: Record<number, string> = { 1: 'tomorrow', 2: 'day after tomorrow' };
 const HOURS_FACT: Partial<Record<EntryKind, string>> = { irrigation: 'durationHours', machinery: 'hoursUsed' };
+
+/** Whether the clause gives a cause: "because", "karan", or a word ending in "मुळे" ("लग्नामुळे"). */
+function givesCause(t: string[]): boolean {
+  return lex.cause.has(t) || t.some((token) => /(मुळे|mule)$/.test(token));
+}
 
 function num(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -42,6 +49,8 @@ export class ReadingBuilder {
   private day = 0;
   /** Durations said before the entry they belong to. */
   private held: { clause: Clause; hours: number }[] = [];
+  /** Tank loads and sizes said before the spray they belong to ("4 taki, ek taki 250 litre"). */
+  private heldTank: { clauses: Clause[]; count?: number; litres?: number } | undefined;
 
   constructor(
     private readonly text: string,
@@ -62,12 +71,39 @@ export class ReadingBuilder {
     };
   }
 
+  /** Every clause of the entry, for facts that one clause gives about another. */
+  private allClauses: Clause[] = [];
+
   build(): TextReading {
     const clauses = splitClauses(this.text);
+    this.allClauses = clauses;
     this.parts.lang = languageOf(this.text, clauses.flatMap((c) => c.tokens));
     for (const clause of clauses) this.readClause(clause);
     for (const h of this.held) this.addUnclear(h.clause, 'incomplete_sentence');
+    for (const c of this.heldTank?.clauses ?? []) this.addUnclear(c, 'incomplete_sentence');
+    this.settleGroupWages();
     return finishReading(this.text, this.context, this.today, this.parts, (c, r) => this.addUnclear(c, r));
+  }
+
+  /**
+   * "5 gadi 450 ani 8 baya 300": groups of workers, each with its own amount and no word
+   * saying wage or total. When two or more groups are told this way and each amount is a
+   * day's pay, the amounts are their wages: a farmer says a total once, not per group.
+   */
+  private settleGroupWages(): void {
+    const groups = this.drafts.filter((d) => d.kind === 'labour' && d.facts.type !== 'CONTRACT' && d.facts.type !== 'SELF');
+    const told = groups.filter((d) => {
+      const counts = [d.facts.count, d.facts.maleCount, d.facts.femaleCount].filter((c) => typeof c === 'number');
+      const total = num(d.facts.totalCost);
+      return counts.length === 1 && d.facts.wagePerPerson === undefined && d.moneyUnmarked && total !== undefined && total <= MAX_DAY_WAGE;
+    });
+    if (told.length < 2 || told.length !== groups.length) return;
+    for (const d of told) {
+      const count = num(d.facts.count) ?? num(d.facts.maleCount) ?? num(d.facts.femaleCount) ?? 0;
+      d.facts.wagePerPerson = d.facts.totalCost;
+      d.facts.totalCost = round2(count * (num(d.facts.totalCost) ?? 0));
+      d.moneyUnmarked = false;
+    }
   }
 
   private get drafts(): EntryDraft[] {
@@ -87,33 +123,47 @@ export class ReadingBuilder {
     const places = this.places.find(t);
     this.parts.namedPlaces.push(...places);
 
-    if (future || (day !== undefined && day > 0)) {
+    const ahead = future !== undefined || (day !== undefined && day > 0);
+    if (lex.postponed.has(t)) {
+      // "पावसामुळे फवारणी पुढे ढकलली": nothing was done; its cause is the day's disturbance.
+      const cause = lex.disturbanceCauses.first(t);
+      if (cause && cause.value.group !== 'LABOUR') this.addDisturbance(clause, cause.value);
+      if (ahead) this.addTask(clause, future?.value, day);
+      this.parts.understoodClauses += 1;
+      return;
+    }
+    if (ahead) {
       if (lex.past.has(t)) {
         this.addUnclear(clause, 'conflicting_markers');
         return;
       }
-      const hint = day !== undefined && day > 0 ? DUE_HINT[day] : (future?.value ?? 'later');
-      this.parts.tasks.push({
-        title: clause.text,
-        dueHint: hint,
-        sourceText: clause.text,
-        systemInterpretation: `Planned for ${hint}${day !== undefined && day > 0 ? ` (${dayKeyAt(this.today, day)})` : ''}`,
-      });
+      this.addTask(clause, future?.value, day);
       this.parts.understoodClauses += 1;
       return;
     }
     if (day !== undefined) this.day = day;
 
     if (this.endSpell(clause, qs)) return;
+    const cause = lex.disturbanceCauses.first(t);
     if (lex.negation.has(t)) {
-      const cause = lex.disturbanceCauses.first(t);
-      if (cause) this.addDisturbance(clause, cause.value);
+      // "no hired labour" beside work the family did is no missing workers.
+      const familyWorked = cause?.value.group === 'LABOUR' && this.allClauses.some((c) => lex.selfLabour.has(c.tokens));
+      if (cause && !familyWorked) this.addDisturbance(clause, cause.value);
+      else if (!cause && givesCause(t)) this.addDisturbance(clause, { group: 'OTHER', reason: clause.text, blockedSegments: [] });
+      if (familyWorked) this.addFacts('labour', { type: 'SELF' }, false, clause, false, places);
       // A negated statement ("no spray today") records nothing.
+      else this.parts.understoodClauses += 1;
+      return;
+    }
+    if (cause?.value.group === 'ELECTRICITY' && lex.failure.has(t)) {
+      // "डीपी जळाला", "light kapli": the supply failed today.
+      this.addDisturbance(clause, cause.value);
       this.parts.understoodClauses += 1;
       return;
     }
 
     const last = this.drafts[this.drafts.length - 1];
+    if (this.holdTank(clause, qs, last)) return;
     if (this.addToSpray(clause, qs, last)) return;
     const kind = this.kindOf(t, qs, last);
     this.collectCropWork(clause);
@@ -122,12 +172,12 @@ export class ReadingBuilder {
       return;
     }
     if (kind === 'expense' && this.moneyBelongsToLast(t, qs)) {
-      const { facts, moneyUnmarked } = factsOf(last.kind, t, qs, this.context);
+      const { facts, moneyUnmarked } = factsOf(last.kind, t, qs, this.context, clause.text);
       this.addFacts(last.kind, facts, moneyUnmarked, clause, true, places);
       return;
     }
     if (kind) {
-      const { facts, moneyUnmarked } = factsOf(kind, t, qs, this.context);
+      const { facts, moneyUnmarked } = factsOf(kind, t, qs, this.context, clause.text);
       this.addFacts(kind, facts, moneyUnmarked, clause, false, places);
       return;
     }
@@ -155,7 +205,7 @@ export class ReadingBuilder {
     if (qs.length > 0) {
       const continued = last?.kind ?? (this.context.focusCategory ? FOCUS_KIND[this.context.focusCategory] : undefined);
       if (continued) {
-        const { facts, moneyUnmarked } = factsOf(continued, t, qs, this.context);
+        const { facts, moneyUnmarked } = factsOf(continued, t, qs, this.context, clause.text);
         if (Object.keys(facts).length > 0) {
           this.addFacts(continued, facts, moneyUnmarked, clause, true, places);
           return;
@@ -168,6 +218,16 @@ export class ReadingBuilder {
     this.addUnclear(clause, 'unknown_vocabulary');
   }
 
+  private addTask(clause: Clause, futureHint: string | undefined, day: number | undefined): void {
+    const hint = day !== undefined && day > 0 ? DUE_HINT[day] : (futureHint ?? 'later');
+    this.parts.tasks.push({
+      title: clause.text,
+      dueHint: hint,
+      sourceText: clause.text,
+      systemInterpretation: `Planned for ${hint}${day !== undefined && day > 0 ? ` (${dayKeyAt(this.today, day)})` : ''}`,
+    });
+  }
+
   private kindOf(t: string[], qs: Quantity[], last: EntryDraft | undefined): EntryKind | 'fuel' | undefined {
     if (lex.machines.has(t)) return 'machinery';
     if (lex.products.has(t) || t.some((x) => RATIO_PATTERN.test(x)) || lex.genericInputs.has(t)) return 'input';
@@ -175,14 +235,19 @@ export class ReadingBuilder {
     // "३ मजूर फवारणीला" is about the workers; the spray itself is told apart.
     if (sprayOrDrench && !countsWorkers(t, qs)) return 'input';
     if (lex.wage.has(t) || lex.contract.has(t)) return 'labour';
+    // "घरच्यांनीच खुरपणी केली": the family's own work, with no one hired.
+    if (lex.selfLabour.has(t)) return 'labour';
     const hours = hoursOf(qs);
-    // "motor repair 800" is money spent, "motor 2 tas" is watering.
-    if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hours === undefined) return 'expense';
+    // "सुपरमॅक्स २ किलो ठिबकमधून": a product the reader does not know, given through the drip.
+    if (hours === undefined && unknownProductAt(t, qs, this.context).length > 0 && !countsWorkers(t, qs)) return 'input';
+    // "motor repair 800" is money spent, "motor 2 tas" is watering; "30 crates" alone is no spending.
+    const money = amountsOf(qs, true).length > 0;
+    if (lex.expenseCategories.has(t) && !lex.fuel.has(t) && hours === undefined && money) return 'expense';
     if (this.isWatering(t, qs, hours)) return 'irrigation';
     if (lex.labour.has(t) || lex.male.has(t) || lex.female.has(t)) return 'labour';
     if (lex.perPerson.has(t) && last?.kind === 'labour' && amountsOf(qs, true).length > 0) return 'labour';
     if (lex.fuel.has(t)) return 'fuel';
-    if (lex.expenseCategories.has(t) || lex.spending.has(t) || qs.some((q) => q.unit === 'rupee')) return 'expense';
+    if ((lex.expenseCategories.has(t) && money) || lex.spending.has(t) || qs.some((q) => q.unit === 'rupee')) return 'expense';
     return undefined;
   }
 
@@ -198,6 +263,25 @@ export class ReadingBuilder {
       if (said || hours !== undefined) return true;
     }
     return lex.sprayerTank.has(t) && hours !== undefined;
+  }
+
+  /**
+   * A clause of tank loads and tank size alone, before any spray: "4 taki", "ek taki 250
+   * litre". Held for the spray that follows, whose water is loads times size.
+   */
+  private holdTank(clause: Clause, qs: Quantity[], last: EntryDraft | undefined): boolean {
+    const t = clause.tokens;
+    if (last?.kind === 'input' || !lex.sprayerTank.has(t) || qs.length === 0) return false;
+    if (lex.products.has(t) || lex.genericInputs.has(t) || hoursOf(qs) !== undefined || qs.some((q) => q.unit !== undefined && q.unit !== 'l')) return false;
+    const litres = qs.find((q) => q.unit === 'l');
+    const loads = qs.find((q) => q.unit === undefined && lex.sprayerTank.matchAt(t, q.end + 1));
+    const held = (this.heldTank ??= { clauses: [] });
+    // "एक टाकी २५० लिटर": one tank holds so much; it is a size, not a load.
+    if (litres) held.litres = litres.value;
+    if (loads && !(litres && loads.value === 1)) held.count = loads.value;
+    held.clauses.push(clause);
+    this.parts.understoodClauses += 1;
+    return true;
   }
 
   /** Litres of water or tank loads said after a spray are the spray's, never watering. */
@@ -284,6 +368,17 @@ export class ReadingBuilder {
       sources.unshift(...this.held.map((h) => h.clause.text));
       this.parts.understoodClauses += this.held.length;
       this.held = [];
+    }
+    if (kind === 'input' && this.heldTank) {
+      const { count, litres, clauses } = this.heldTank;
+      if (count !== undefined && facts.carrierCount === undefined) {
+        facts.carrierCount = count;
+        facts.carrierType = 'pump';
+      }
+      if (litres !== undefined && facts.tankLitres === undefined) facts.tankLitres = litres;
+      if (facts.computedWaterVolume === undefined && count !== undefined && litres !== undefined) facts.computedWaterVolume = count * litres;
+      sources.unshift(...clauses.map((c) => c.text));
+      this.heldTank = undefined;
     }
     const last = this.drafts[this.drafts.length - 1];
     if (last && last.kind === kind && (continuation || sameTarget(last, target)) && joinsDraft(last, facts, clause)) {

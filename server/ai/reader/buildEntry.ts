@@ -13,7 +13,7 @@ import type {
 import type { EntryKind, Facts, ProductFacts } from './clauseFacts';
 import { round2 } from './clauseFacts';
 import type { ReaderPlot, TextReaderContext } from './ParseContextReader';
-import { ask, methodOptions, mismatchQuestion, type ReaderLanguage } from './readerQuestions';
+import { ask, methodOptions, mismatchQuestion, unknownProductQuestion, type ReaderLanguage } from './readerQuestions';
 
 export interface EntryDraft {
   kind: EntryKind;
@@ -138,6 +138,10 @@ function inputEntry(f: Facts, n: number, lang: ReaderLanguage): BuiltEntry {
     systemInterpretation: `${method ?? 'Input'}: ${productName ?? type}${quantity !== undefined ? ` ${quantity} ${unit ?? ''}`.trimEnd() : ''}${dose !== undefined ? ` at ${dose} ${single?.doseUnit}` : ''}${water !== undefined ? ` in ${water} L of water` : ''}`,
   };
   if (!productName) return { entry: { ...entry }, score: 0.3, question: ask('inputProduct', lang) };
+  // A name the reader does not know is kept as written, but the farmer is asked what it is.
+  if (products.some((p) => p.unknownName) && type === 'other') {
+    return { entry: { ...entry }, score: 0.6, question: unknownProductQuestion(lang, productName) };
+  }
   const measured = quantity !== undefined || listed.some((p) => p.dose !== undefined || p.quantity !== undefined) || water !== undefined;
   return { entry: { ...entry }, score: measured ? 1 : 0.6 };
 }

@@ -6,6 +6,8 @@ import type { TextReaderContext } from './ParseContextReader';
 import { RATIO_PATTERN, type Quantity } from './QuantityReader';
 import { lex } from './readerLexicon';
 import { splitClauses } from './ClauseSplitter';
+import { CROP_NAMES, PLOT_WORDS } from './cropLexicon';
+import { Lexicon } from './Lexicon';
 
 export type EntryKind = 'irrigation' | 'labour' | 'input' | 'machinery' | 'expense';
 export type Facts = Record<string, unknown>;
@@ -20,6 +22,8 @@ export interface ClauseFacts {
 export interface ProductFacts extends InputProduct {
   /** Where the product's name ends in the clause; amounts after it are its own. */
   at: number;
+  /** The name is the farmer's word for a product the reader does not know. */
+  unknownName?: boolean;
   dose?: number;
   doseUnit?: string;
   quantity?: number;
@@ -31,14 +35,14 @@ const DISPLAY_UNIT: Record<string, string> = { kg: 'kg', g: 'g', l: 'L', ml: 'ml
 /** Unit-less numbers at least this large are taken as rupees in a money clause. */
 export const MIN_BARE_AMOUNT = 50;
 
-export function factsOf(kind: EntryKind, t: string[], qs: Quantity[], context: TextReaderContext): ClauseFacts {
+export function factsOf(kind: EntryKind, t: string[], qs: Quantity[], context: TextReaderContext, text = t.join(' ')): ClauseFacts {
   switch (kind) {
     case 'irrigation':
       return { facts: irrigationFacts(t, qs, context), moneyUnmarked: false };
     case 'labour':
       return labourFacts(t, qs);
     case 'input':
-      return { facts: inputFacts(t, qs), moneyUnmarked: false };
+      return { facts: inputFacts(t, qs, context, text), moneyUnmarked: false };
     case 'machinery':
       return { facts: machineryFacts(t, qs), moneyUnmarked: false };
     case 'expense':
@@ -73,6 +77,83 @@ export function containsPhrase(tokens: readonly string[], name: string): boolean
     if (words.every((w, k) => tokens[i + k] === w)) return true;
   }
   return false;
+}
+
+/**
+ * The money an amount stands for when it is a rate: "तासाला ८०० प्रमाणे ४ तास" is 800 an
+ * hour for 4 hours, "एकरी ७००० प्रमाणे दीड एकर" 7000 an acre for 1.5 acres, "700 per hour
+ * 2 hours" 1400. An amount that is no rate, or a rate without its quantity, stands for itself.
+ */
+export function moneyOf(t: string[], qs: Quantity[], q: Quantity): number {
+  let per: 'hour' | 'acre' | undefined;
+  for (let i = Math.max(0, q.start - 2); i < q.start; i += 1) per ??= lex.rates.matchAt(t, i)?.value;
+  if (!per && lex.perPerson.matchAt(t, q.end + 1)) {
+    const unit = lex.units.matchAt(t, q.end + 2)?.value;
+    if (unit === 'hour' || unit === 'acre') per = unit;
+  }
+  if (!per) return q.value;
+  const of = qs.filter((other) => other !== q && other.unit === per).reduce((sum, other) => sum + other.value, 0);
+  return of > 0 ? round2(q.value * of) : q.value;
+}
+
+/** The words of a clause that no list of the reader knows, from `from` as long as they run. */
+function unknownRun(t: string[], from: number, step: 1 | -1, context: TextReaderContext | undefined): number[] {
+  const run: number[] = [];
+  for (let i = from; i >= 0 && i < t.length && run.length < 3; i += step) {
+    if (!isUnknownWord(t, i, context)) break;
+    run.push(i);
+  }
+  return step === 1 ? run : run.reverse();
+}
+
+const cropWords = Lexicon.ofWords([...CROP_NAMES.flatMap((group) => group.forms), ...PLOT_WORDS]);
+
+const KNOWN = [
+  cropWords,
+  lex.units, lex.filler, lex.inputMethods, lex.genericInputs, lex.products, lex.labour, lex.male, lex.female, lex.wage,
+  lex.machines, lex.cropWork, lex.water, lex.irrigationMethods, lex.spending, lex.perPerson, lex.total, lex.past,
+  lex.sprayerTank, lex.mix, lex.wateringVerbs, lex.running, lex.expenseCategories, lex.rent, lex.fuel, lex.negation,
+];
+
+// The words of the farm's crop and plot names, per crop list.
+const farmWordsOf = new WeakMap<readonly unknown[], Set<string>>();
+
+function farmWords(context: TextReaderContext | undefined): Set<string> {
+  const crops = context?.crops ?? [];
+  let words = farmWordsOf.get(crops);
+  if (!words) {
+    words = new Set(crops.flatMap((c) => [c.name, ...c.plots.map((p) => p.name)]).flatMap((name) => splitClauses(name).flatMap((cl) => cl.tokens)));
+    farmWordsOf.set(crops, words);
+  }
+  return words;
+}
+
+function isUnknownWord(t: string[], i: number, context: TextReaderContext | undefined): boolean {
+  const token = t[i];
+  if (/^\d/.test(token) || isNumberToken(token) || token.length < 2) return false;
+  if (KNOWN.some((l) => l.matchAt(t, i))) return false;
+  return !farmWords(context).has(token);
+}
+
+/** A product the reader does not know, named beside its amount ("Zenfos 2 ml", "सुपरमॅक्स २ किलो"), as token positions. */
+export function unknownProductAt(t: string[], qs: Quantity[], context?: TextReaderContext): number[] {
+  for (const q of qs) {
+    if (!q.unit || !(q.unit in DISPLAY_UNIT)) continue;
+    if (q.unit === 'l' && waterNear(t, q.start, q.end)) continue;
+    const before = unknownRun(t, q.start - 1, -1, context);
+    if (before.length > 0) return before;
+    const after = unknownRun(t, q.end + 1, 1, context);
+    if (after.length > 0) return after;
+  }
+  return [];
+}
+
+/** The words at the positions as the farmer wrote them (letter case kept). */
+export function asWritten(text: string, t: string[], at: number[]): string {
+  const words = at.map((i) => t[i]);
+  const escaped = words.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[^\\p{L}\\p{M}\\d]+');
+  const found = new RegExp(escaped, 'iu').exec(text);
+  return found ? found[0] : words.join(' ');
 }
 
 export function round2(value: number): number {
@@ -166,7 +247,7 @@ function labourFacts(t: string[], qs: Quantity[]): ClauseFacts {
   const wageWord = lex.wage.has(t);
   if (money.length === 1) {
     if (perAt.length > 0 && facts.type !== 'CONTRACT') facts.wagePerPerson = money[0].value;
-    else facts.totalCost = money[0].value;
+    else facts.totalCost = moneyOf(t, qs, money[0]);
   } else if (money.length > 1) {
     // Each amount goes with the nearer of "each" and "total"; without either word the
     // smaller is the wage and the larger the total.
@@ -182,12 +263,20 @@ function labourFacts(t: string[], qs: Quantity[]): ClauseFacts {
   return { facts, moneyUnmarked };
 }
 
-function inputFacts(t: string[], qs: Quantity[]): Facts {
+function inputFacts(t: string[], qs: Quantity[], context: TextReaderContext, text: string): Facts {
   const facts: Facts = {};
   const products: ProductFacts[] = lex.products.findAll(t).map((h) => ({ ...h.value, at: h.start + h.length - 1 }));
   t.forEach((token, i) => {
     if (RATIO_PATTERN.test(token)) products.push({ name: token, type: 'fertilizer', at: i });
   });
+  if (products.length === 0) {
+    // A brand the reader does not know keeps the farmer's own word.
+    const unknown = unknownProductAt(t, qs, context);
+    if (unknown.length > 0) {
+      const generic = lex.genericInputs.first(t)?.value as InputType | undefined;
+      products.push({ name: asWritten(text, t, unknown), type: generic ?? 'other', at: unknown[unknown.length - 1], unknownName: true });
+    }
+  }
   // "NPK 19:19:19" is one product: the grade names it.
   const graded = products.some((p) => RATIO_PATTERN.test(p.name));
   const named = (graded ? products.filter((p) => p.name !== 'NPK') : products).sort((a, b) => a.at - b.at);
@@ -264,8 +353,10 @@ function machineryFacts(t: string[], qs: Quantity[]): Facts {
   const rentAt = positions(lex.rent.findAll(t));
   for (const q of qs) {
     if (!(q.unit === 'rupee' || (q.unit === undefined && q.value >= MIN_BARE_AMOUNT))) continue;
-    const field = distance(fuelAt, q.start) < distance(rentAt, q.start) ? 'fuelCost' : 'rentalCost';
-    facts[field] = ((facts[field] as number | undefined) ?? 0) + q.value;
+    // "charges 1200 + diesel 500": the fuel is the amount beside the fuel word, the rest is rent.
+    const toFuel = distance(fuelAt, q.start);
+    const field = toFuel <= 2 && toFuel < distance(rentAt, q.start) ? 'fuelCost' : 'rentalCost';
+    facts[field] = round2(((facts[field] as number | undefined) ?? 0) + moneyOf(t, qs, q));
   }
   if (rentAt.length > 0) facts.ownership = 'rented';
   else if (lex.own.has(t)) facts.ownership = 'owned';

@@ -4,7 +4,7 @@ import { Lexicon } from './Lexicon';
 import * as L from './textLexicon';
 
 export const lex = {
-  irrigation: Lexicon.ofWords(L.IRRIGATION_WORDS),
+  irrigation: Lexicon.ofWords(L.IRRIGATION_WORDS, { cutShort: true }),
   water: Lexicon.ofWords(L.WATER_WORDS),
   motor: Lexicon.ofWords(L.MOTOR_WORDS),
   wateringVerbs: Lexicon.ofWords(L.WATERING_VERBS),
@@ -31,13 +31,17 @@ export const lex = {
   fuel: Lexicon.ofWords(L.FUEL_WORDS),
   expenseCategories: new Lexicon(L.EXPENSE_CATEGORIES),
   spending: Lexicon.ofWords(L.SPENDING_WORDS),
-  cropWork: new Lexicon(L.CROP_WORK_WORDS),
+  cropWork: new Lexicon(L.CROP_WORK_WORDS, { cutShort: true }),
   future: new Lexicon(L.FUTURE_WORDS),
   past: Lexicon.ofWords(L.PAST_WORDS),
   negation: Lexicon.ofWords(L.NEGATION_WORDS),
   disturbanceCauses: new Lexicon(L.DISTURBANCE_CAUSES),
+  postponed: Lexicon.ofWords(L.POSTPONE_WORDS),
+  failure: Lexicon.ofWords(L.FAILURE_WORDS),
+  cause: Lexicon.ofWords(L.CAUSE_WORDS),
   observation: Lexicon.ofWords(L.OBSERVATION_WORDS),
   cropProblem: Lexicon.ofWords(L.CROP_PROBLEM_WORDS),
   filler: Lexicon.ofWords(L.FILLER_WORDS),
   units: new Lexicon(L.UNIT_WORDS),
+  rates: new Lexicon(L.RATE_WORDS),
 };

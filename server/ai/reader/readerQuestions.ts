@@ -122,6 +122,13 @@ export function methodOptions(lang: ReaderLanguage, plotMethod: string | undefin
   return at > 0 ? [names[at], ...names.filter((_, i) => i !== at)] : names;
 }
 
+/** The question about a product the reader does not know: its name is kept, its kind is asked. */
+export function unknownProductQuestion(lang: ReaderLanguage, name: string): ClarificationQuestion {
+  return lang === 'mr'
+    ? { type: 'MISSING_DETAIL', text: `"${name}" हे कोणते खत किंवा औषध आहे?`, options: ['खत', 'कीटकनाशक', 'बुरशीनाशक', 'टॉनिक'], target: 'INPUT' }
+    : { type: 'MISSING_DETAIL', text: `What kind of input is "${name}"?`, options: ['Fertiliser', 'Pesticide', 'Fungicide', 'Tonic'], target: 'INPUT' };
+}
+
 /** The question when wage × workers is not the total said. */
 export function mismatchQuestion(lang: ReaderLanguage, count: number, wage: number, total: number): ClarificationQuestion {
   const product = count * wage;

@@ -9,7 +9,7 @@ export interface LexiconEntry<T = string> {
 }
 
 /** Units that may follow (or, for money, precede) a number. */
-export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle';
+export type QuantityUnit = 'hour' | 'minute' | 'rupee' | 'kg' | 'g' | 'l' | 'ml' | 'bag' | 'acre' | 'trolley' | 'packet' | 'bottle' | 'piece';
 
 export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'hour', forms: ['hour', 'hours', 'hr', 'hrs', 'h', 'ghanta', 'ghante', 'tas', 'taas', 'tasa', 'tasan*', 'taasan*', 'तास*', 'घंटे', 'घंटा'] },
@@ -24,6 +24,14 @@ export const UNIT_WORDS: LexiconEntry<QuantityUnit>[] = [
   { value: 'packet', forms: ['packet', 'packets', 'pkt', 'pakit', 'पाकीट*', 'पाकिट*', 'पॅकेट*'] },
   { value: 'bottle', forms: ['bottle', 'bottles', 'batli', 'बाटली*', 'बाटल्या'] },
   { value: 'acre', forms: ['acre', 'acres', 'ekar', 'एकर*'] },
+  // Produce and things counted: "30 crates" is a count, never rupees.
+  { value: 'piece', forms: ['crate', 'crates', 'carat', 'carate', 'कॅरेट*', 'box', 'boxes', 'खोके', 'पेटी*', 'peti', 'डाग', 'dag', 'नग', 'nag', 'pieces', 'nos'] },
+];
+
+/** A rate per unit said before or after the amount: "तासाला ८००", "एकरी ७०००", "700 per hour". */
+export const RATE_WORDS: LexiconEntry<'hour' | 'acre'>[] = [
+  { value: 'hour', forms: ['तासाला', 'ताशी', 'tasala', 'taasala', 'tashi', 'hourly', 'ghantyala', 'घंट्याला'] },
+  { value: 'acre', forms: ['एकरी', 'एकराला', 'ekari', 'ekri', 'ekarala', 'acre la'] },
 ];
 
 /** Words that always mean watering the crop. */
@@ -93,9 +101,18 @@ export const PER_PERSON_WORDS = [
 /** Words that make an amount a total. */
 export const TOTAL_WORDS = ['total', 'altogether', 'ekun', 'ekoon', 'एकूण', 'सगळे', 'सगळ्यांना', 'सर्व', 'मिळून', 'milun', 'sagle'];
 
-export const CONTRACT_WORDS = ['contract', 'theka', 'thekya*', 'uchal', 'ukta', 'ठेका*', 'ठेक्या*', 'उचल', 'उक्ते'];
+/** A job paid as a whole: a contract in any of its words, or a price that was agreed ("ठरले", "fixed"). */
+export const CONTRACT_WORDS = [
+  'contract', 'contractor', 'theka', 'thekedar', 'thekya*', 'uchal', 'ukta', 'ukte', 'ukti', 'ठेका*', 'ठेक्या*', 'ठेकेदार*',
+  'उचल', 'उक्ते', 'उक्ता', 'गुत्ता', 'गुत्त्या*', 'गुत्ते*', 'gutta', 'gutte*', 'guttedar*', 'lump sum', 'lumpsum', 'ठरले', 'ठरला',
+  'ठरली', 'ठरलं', 'ठरलेल*', 'ठरवून', 'tharle', 'tharla', 'tharli', 'tharlel*', 'tharvun', 'fixed', 'agreed',
+];
 
-export const SELF_LABOUR_WORDS = ['family', 'myself', 'self', 'swatah', 'ghari', 'gharche', 'स्वतः', 'घरचे', 'घरच्या*'];
+/** The family did the work itself: no one was hired. */
+export const SELF_LABOUR_WORDS = [
+  'family', 'myself', 'ourselves', 'self', 'swatah', 'swata', 'ghari', 'gharche', 'gharchya*', 'gharchyanni', 'aamhich',
+  'amhich', 'स्वतः*', 'स्वत', 'घरचे', 'घरच्या*', 'घरच्यांनी*', 'आम्हीच', 'घरातल्या*', 'gharatle', 'gharatlya*',
+];
 
 export const MACHINERY_WORDS: LexiconEntry<string>[] = [
   { value: 'tractor', forms: ['tractor', 'tractors', 'tractar', 'ट्रॅक्टर*', 'ट्रक्टर*'] },
@@ -106,7 +123,10 @@ export const MACHINERY_WORDS: LexiconEntry<string>[] = [
   { value: 'jcb', forms: ['jcb', 'जेसीबी'] },
 ];
 
-export const RENT_WORDS = ['rent', 'rented', 'rental', 'hire', 'hired', 'bhade', 'bhada', 'bhadyane', 'kiraya', 'भाडे', 'भाड्याने', 'भाडं', 'किराया'];
+export const RENT_WORDS = [
+  'rent', 'rented', 'rental', 'hire', 'hired', 'charges', 'charge', 'bhade', 'bhada', 'bhadyane', 'kiraya', 'भाडे', 'भाड्याने',
+  'भाडं', 'किराया',
+];
 
 export const OWN_WORDS = ['own', 'owned', 'swatacha', 'swatahcha', 'apla', 'aapla', 'स्वतःचा', 'आपला', 'घरचा'];
 
@@ -114,6 +134,7 @@ export const FUEL_WORDS = ['diesel', 'petrol', 'fuel', 'dizel', 'डिझेल
 
 export const EXPENSE_CATEGORIES: LexiconEntry<{ category: string; reason: string }>[] = [
   { value: { category: 'transport', reason: 'Transport' }, forms: ['transport', 'tempo', 'vahatuk', 'gadi bhade', 'वाहतूक*', 'टेम्पो*'] },
+  { value: { category: 'transport', reason: 'Loading (hamali)' }, forms: ['hamali', 'hamaali', 'हमाली*', 'loading', 'unloading', 'चढवणी*', 'उतरवणी*'] },
   { value: { category: 'repair', reason: 'Repair' }, forms: ['repair', 'repairs', 'repaired', 'durusti', 'दुरुस्ती*'] },
   { value: { category: 'electricity', reason: 'Electricity bill' }, forms: ['electricity', 'light bill', 'vij bill', 'वीज बिल*', 'लाईट बिल*'] },
   { value: { category: 'fuel', reason: 'Fuel' }, forms: ['diesel', 'petrol', 'fuel', 'डिझेल*', 'पेट्रोल*'] },
@@ -169,13 +190,35 @@ export interface DisturbanceCause {
 }
 
 export const DISTURBANCE_CAUSES: LexiconEntry<DisturbanceCause>[] = [
-  { value: { group: 'WEATHER', reason: 'Rain', blockedSegments: [] }, forms: ['rain', 'raining', 'paus', 'paaus', 'पाऊस', 'पावसा*'] },
+  { value: { group: 'WEATHER', reason: 'Rain', blockedSegments: [] }, forms: ['rain', 'raining', 'rained', 'paus', 'paaus', 'pavsa*', 'पाऊस', 'पावसा*'] },
+  { value: { group: 'WEATHER', reason: 'Hail', blockedSegments: [] }, forms: ['hail', 'hailstorm', 'garpit', 'gara', 'गारपीट*', 'गारा', 'गारांचा'] },
+  { value: { group: 'WEATHER', reason: 'Storm', blockedSegments: [] }, forms: ['storm', 'cyclone', 'vadal', 'vadla*', 'वादळ*'] },
+  { value: { group: 'WEATHER', reason: 'Wind', blockedSegments: [] }, forms: ['wind', 'windy', 'vara', 'varya*', 'वारा', 'वाऱ्या*', 'वार्‍या*'] },
+  { value: { group: 'WEATHER', reason: 'Fog', blockedSegments: [] }, forms: ['fog', 'dhuke', 'धुके', 'धुक्या*'] },
   {
     value: { group: 'ELECTRICITY', reason: 'No electricity', blockedSegments: ['irrigation'] },
-    forms: ['electricity', 'power', 'light', 'lait', 'vij', 'लाईट', 'लाइट', 'वीज'],
+    forms: [
+      'electricity', 'power', 'light', 'lait', 'vij', 'लाईट', 'लाइट', 'वीज*', 'transformer', 'tranformer', 'dp', 'डीपी', 'ट्रान्सफॉर्मर*',
+      'mseb', 'msedcl', 'mahavitaran', 'महावितरण', 'board', 'supply', 'load shedding', 'bharniyaman', 'भारनियमन',
+    ],
   },
   { value: { group: 'LABOUR', reason: 'Workers did not come', blockedSegments: ['labour'] }, forms: LABOUR_WORDS },
 ];
+
+/** Work put off: "फवारणी पुढे ढकलली", "spray postponed". Nothing was done; the task or its cause is what is read. */
+export const POSTPONE_WORDS = [
+  'postponed', 'postpone', 'delayed', 'rescheduled', 'cancelled', 'canceled', 'put off', 'ढकलल*', 'ढकलू', 'पुढे ढकल*', 'dhakal*',
+  'pudhe dhakal*', 'रद्द', 'radd', 'लांबणीवर', 'lambanivar', 'राहिली', 'राहिले', 'rahili', 'rahile',
+];
+
+/** A supply that failed: "डीपी जळाला", "transformer jalala", "light kapli". */
+export const FAILURE_WORDS = [
+  'जळाल*', 'जळला', 'जळाली', 'jalal*', 'jalla', 'burnt', 'burned', 'burst', 'गेली', 'गेला', 'geli', 'gela', 'कापली', 'कापला',
+  'kapli', 'kapla', 'cut', 'failed', 'fail', 'trip', 'tripped', 'खराब', 'kharab', 'फुटली', 'futli', 'बिघडल*', 'bighadl*', 'down',
+];
+
+/** Words that give a cause: "पावसामुळे", "because of", "karan". */
+export const CAUSE_WORDS = ['मुळे', 'mule', 'mulay', 'because', 'due', 'karan', 'karn', 'कारण', 'म्हणून', 'mhanun'];
 
 export const OBSERVATION_WORDS = [
   'noticed', 'observed', 'saw', 'seen', 'found', 'disla', 'disli', 'disle', 'dislya', 'दिसल*', 'दिसले', 'आढळ*',

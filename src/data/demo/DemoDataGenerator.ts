@@ -622,10 +622,7 @@ export function createDemoDataGenerator(options: DemoDataGeneratorOptions = {}) 
 
 /** The generator of this run: anchored when the app was loaded, its stream shared by every builder. */
 export const demoData: DemoDataGenerator = createDemoDataGenerator();
-export const DEMO_ANCHOR_DATE = demoData.anchor;
-export const DEMO_SEED = demoData.seed;
 
-export const buildDemoLogs = (crops: Crop[] | null | undefined) => demoData.buildDemoLogs(crops);
 export const buildDemoProcurementExpenses = () => demoData.buildDemoProcurementExpenses();
 export const buildDemoHarvestSessions = () => demoData.buildDemoHarvestSessions();
 export const buildDemoPlannedTasks = () => demoData.buildDemoPlannedTasks();

@@ -27,7 +27,7 @@ export async function queuedPayloads(mutationType: string): Promise<unknown[]> {
  * Each test of the calling file on its own key-value store and a fresh finance database, with
  * the sync worker's cycles stubbed out.
  */
-export function useFinanceTestBed(): void {
+export function setUpFinanceTestBed(): void {
   let previous: KeyValueBackend | null = null;
   beforeEach(async () => {
     previous = setKeyValueBackend(createMemoryKeyValueBackend());

@@ -238,7 +238,6 @@ export function LogEntryForm(props: LogEntryFormProps) {
       const crop = crops.find((c) => c.id === s.cropId);
       return { cropId: s.cropId, cropName: s.cropName, iconName: crop?.iconName, color: crop?.color ?? 'bg-slate-500', plotNames: s.selectedPlotNames ?? [] };
     });
-  const tone = editing ? 'amber' : 'emerald';
 
   return (
     <div className="flex flex-col gap-3" data-testid="log-entry-form">

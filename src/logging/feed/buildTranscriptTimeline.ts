@@ -103,5 +103,3 @@ export function buildTranscriptTimeline(logs: readonly TimelineLog[], crops: rea
     .sort((a, b) => a.ms - b.ms || a.index - b.index)
     .map(({ entry }) => entry);
 }
-
-export const TranscriptTimelineService = { buildTimelineEntry, buildTranscriptTimeline, formatTimeOfDay };

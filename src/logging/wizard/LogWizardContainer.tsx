@@ -109,5 +109,3 @@ export function LogWizardContainer({ isOpen, onClose, profile, crops, voiceParse
     </div>
   );
 }
-
-export default LogWizardContainer;

@@ -35,11 +35,6 @@ export async function pickImageFromDevice(
   return file;
 }
 
-/** The image's natural size, or {} when the platform cannot load images or this one does not load. */
-export function readImageDimensions(file: Blob): Promise<ImageSize> {
-  return measureImage(file);
-}
-
 export async function describeCapturedImage(
   file: File,
   measure: (file: Blob) => Promise<ImageSize> = measureImage,

@@ -6,7 +6,7 @@ export const FALLBACK_FILE_NAME = 'attachment.bin';
 
 // Less-than, greater-than, colon, double quote, slash, backslash, bar, question mark,
 // asterisk and the control characters U+0000 to U+001F.
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- control characters are among what a file name must not carry
 const UNSAFE_CHARACTERS = /[<>:"/\\|?*\u0000-\u001F]/g;
 
 export function sanitizeFileName(fileName: string | undefined | null): string {
