@@ -64,7 +64,14 @@ export class PullWorkerPool {
 
   /** The pull as UTF-8 JSON. */
   run(userId: string, request: PullRequest, now: Date): Promise<Buffer> {
-    if (this.threads.length === 0) this.start();
+    if (this.threads.length === 0) {
+      try {
+        this.start();
+      } catch (error) {
+        this.failed = true;
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }
     const thread = this.threads.reduce((a, b) => (b.waiting.size < a.waiting.size ? b : a));
     const id = this.nextId++;
     return new Promise<Buffer>((resolve, reject) => {
