@@ -4,7 +4,7 @@
 // fingerprint differs from the one the build was made from.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 const SOURCE_DIRS = ['src', 'public', 'tools'];
 const SOURCE_FILES = ['index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json'];
@@ -56,7 +56,7 @@ export function sourceStampPlugin() {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      writeFileSync(join(root, outDir, STAMP_FILE), `${sourceStamp(root)}\n`);
+      writeFileSync(join(resolve(root, outDir), STAMP_FILE), `${sourceStamp(root)}\n`);
     },
   };
 }
