@@ -141,11 +141,14 @@ async function main() {
     const row = (name: string, runs: Sample[]) => {
       const drawn = median(runs.map((r) => r.drawnMs));
       const usable = median(runs.map((r) => r.usableMs));
-      const js = kib(runs[runs.length - 1]);
+      const last = runs[runs.length - 1];
+      const js = kib(last);
       console.log(
         `${name.padEnd(26)} drawn ${drawn.toFixed(0).padStart(5)} ms (${(drawn / bareMs).toFixed(1)}x bare), ` +
           `usable ${usable.toFixed(0).padStart(5)} ms (${(usable / bareMs).toFixed(1)}x bare), JS ${js.toFixed(1)} KiB as sent (${runs[runs.length - 1].scripts.length} files, ${[...runs[runs.length - 1].encodings].join('/')})`,
       );
+      const files = [...new Set(last.scripts)].map((path) => [path, (last.sent.get(path) ?? 0) / 1024] as const).sort((a, b) => b[1] - a[1]);
+      console.log(`    ${files.map(([path, size]) => `${path.replace(/^\/assets\//, '')} ${size.toFixed(1)}`).join(', ')}`);
       return js;
     };
     console.log(`median of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}x slower, phone viewport; "usable" = drawn, enabled and no splash over it`);

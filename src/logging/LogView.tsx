@@ -2,7 +2,7 @@
 // selection, voice or manual input, and today's activity feed; the processing and success
 // panels of a save. The log wizard beside it is the route switch's. Everything but the home
 // flags comes from the contexts.
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { logsOnDay } from '../core/logsByDay';
@@ -26,7 +26,6 @@ import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
-import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
 import { DayClosureCard } from './home/DayClosureCard';
@@ -42,6 +41,9 @@ import type { PlotsByCrop } from './selector/cropPlotSelection';
 import '../shell/texts/loggingTexts';
 
 const HIGHLIGHT_MS = 1500;
+
+/** The entry form (manual entry and the review of a reading) is fetched the first time it is shown. */
+const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntryForm')).LogEntryForm }));
 
 export function LogView(props: LogViewProps) {
   const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
@@ -238,6 +240,7 @@ export function LogView(props: LogViewProps) {
               ) : null}
             </div>
           ) : hasActiveLogContext ? (
+            <Suspense fallback={<p className="m-0 p-4 text-center text-sm text-stone-600">{t('app.loading')}</p>}>
             <LogEntryForm
               context={currentLogContext}
               crops={crops}
@@ -252,6 +255,7 @@ export function LogView(props: LogViewProps) {
               transcriptEntries={transcriptEntries}
               findLog={findLog}
             />
+            </Suspense>
           ) : (
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}
