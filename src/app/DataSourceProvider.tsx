@@ -99,20 +99,30 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
             // Loaded with a signed-in user: the check reaches into the stores of every feature.
             const { resetForUser } = await (userCheck ?? import('./resetForUser'));
             await resetForUser(userId);
-            // The sync code and the finance cache arrive with the first signed-in user, after
-            // that user's wipe and before the workers start.
-            await loadSignedInServices();
-          }
-          // A later run has taken over: it starts the workers itself when its turn comes.
-          if (!superseded) {
-            control.sync.start();
-            control.upload.start();
           }
         }
       } catch (error) {
         platformConsole.error('[DataSource] Init failed', error);
+        // The app is shown with what the device holds; no worker runs over a store not made ready.
+        if (!superseded) setFinishedRun(run);
+        return;
       }
-      if (!superseded) setFinishedRun(run);
+      if (superseded) return;
+      setFinishedRun(run);
+      if (demo) return;
+      try {
+        // The sync code and the finance cache arrive with the first signed-in user, after that
+        // user's wipe, while the screen is already shown (it does not wait for them), and before
+        // the workers start.
+        if (userId) await loadSignedInServices();
+        // A later run has taken over: it starts the workers itself when its turn comes.
+        if (!superseded) {
+          control.sync.start();
+          control.upload.start();
+        }
+      } catch (error) {
+        platformConsole.error('[DataSource] Init failed', error);
+      }
     };
 
     chain.current = chain.current.then(initialise);

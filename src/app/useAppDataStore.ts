@@ -14,7 +14,9 @@ import type { HarvestSession } from '../finance/harvestTypes';
 import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
+import { loadSignedInServices } from './appWorkers';
 import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
@@ -80,6 +82,14 @@ export interface AppDataStoreDeps {
   database?: () => LurvaneDB;
   clock?: Clock;
 }
+
+/** The first sync of a signed-in screen: after the signed-in services (the finance cache listens before a pull is merged). */
+const firstSync = {
+  async triggerNow() {
+    await loadSignedInServices();
+    await syncWorkerOnDemand.triggerNow();
+  },
+};
 
 /** The held value when the new one is the same data, else the new one. */
 function sameValue<T>(held: T, next: T): T {
@@ -225,7 +235,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
         // What the device holds shows at once; a slow or absent network only delays the refresh.
         await loadReal();
         if (!alive() || !isAuthenticated) return;
-        await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+        await (services.current.syncWorker ?? firstSync).triggerNow();
         if (!alive()) return;
         // The pulled logs came with the pull's announcements; the set-up and tasks are read once more.
         const setup = await readSetup();

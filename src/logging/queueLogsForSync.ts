@@ -2,7 +2,8 @@
 // Logs without a place on the backend stay on the device and are reported as skipped.
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { MutationQueue } from '../sync/MutationQueue';
 import { buildLogTasks } from './buildLogTasks';
 import { AddLogTaskCommand, CreateDailyLogCommand } from './logPushCommands';
@@ -40,6 +41,6 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
     }
     result.queuedLogIds.push(log.id);
   }
-  if (result.queuedLogIds.length > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+  if (result.queuedLogIds.length > 0) await (deps.syncWorker ?? syncWorkerOnDemand).triggerNow();
   return result;
 }
