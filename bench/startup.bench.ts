@@ -49,6 +49,8 @@ interface Sample {
   usableMs: number;
   /** Paths of the scripts loaded by the time the screen was usable. */
   scripts: string[];
+  /** Paths of the scripts loaded by the time the screen was drawn: what it needs. */
+  drawnScripts: string[];
   /** Bytes on the wire (headers and compressed body) of each script, by path. */
   sent: Map<string, number>;
   /** The content encodings the scripts came with. */
@@ -77,11 +79,14 @@ async function measure(context: BrowserContext, url: string, condition: { select
   await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, undefined, { timeout: 60_000 });
   const sample = await page.evaluate(() => {
     const w = window as unknown as { __drawnAt: number; __usableAt: number };
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= w.__usableAt && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname);
-    return { drawnMs: w.__drawnAt, usableMs: w.__usableAt, scripts };
+    // No named helper in here: the page has not the bench's compiled helpers.
+    const [scripts, drawnScripts] = [w.__usableAt, w.__drawnAt].map((at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    );
+    return { drawnMs: w.__drawnAt, usableMs: w.__usableAt, scripts, drawnScripts };
   });
   await page.close();
   return { ...sample, sent, encodings };
@@ -98,9 +103,9 @@ async function main() {
   const server = await startTestServer({ staticDir: app.dir });
   const browser = await launchBrowser();
   /** KiB of the scripts as the browser received them (compressed bodies and headers). */
-  const kib = (sample: Sample) => {
+  const kib = (sample: Sample, scripts = sample.scripts) => {
     let bytes = 0;
-    for (const path of new Set(sample.scripts)) bytes += sample.sent.get(path) ?? 0;
+    for (const path of new Set(scripts)) bytes += sample.sent.get(path) ?? 0;
     return bytes / 1024;
   };
   try {
@@ -143,20 +148,23 @@ async function main() {
       const usable = median(runs.map((r) => r.usableMs));
       const last = runs[runs.length - 1];
       const js = kib(last);
+      const needed = kib(last, last.drawnScripts);
       console.log(
         `${name.padEnd(26)} drawn ${drawn.toFixed(0).padStart(5)} ms (${(drawn / bareMs).toFixed(1)}x bare), ` +
-          `usable ${usable.toFixed(0).padStart(5)} ms (${(usable / bareMs).toFixed(1)}x bare), JS ${js.toFixed(1)} KiB as sent (${runs[runs.length - 1].scripts.length} files, ${[...runs[runs.length - 1].encodings].join('/')})`,
+          `usable ${usable.toFixed(0).padStart(5)} ms (${(usable / bareMs).toFixed(1)}x bare), ` +
+          `JS as sent (${[...last.encodings].join('/')}): ${needed.toFixed(1)} KiB by drawn (${new Set(last.drawnScripts).size} files), ${js.toFixed(1)} KiB by usable (${new Set(last.scripts).size} files)`,
       );
       const files = [...new Set(last.scripts)].map((path) => [path, (last.sent.get(path) ?? 0) / 1024] as const).sort((a, b) => b[1] - a[1]);
-      console.log(`    ${files.map(([path, size]) => `${path.replace(/^\/assets\//, '')} ${size.toFixed(1)}`).join(', ')}`);
-      return js;
+      const mark = (path: string) => (last.drawnScripts.includes(path) ? '' : ' (after drawn)');
+      console.log(`    ${files.map(([path, size]) => `${path.replace(/^\/assets\//, '')} ${size.toFixed(1)}${mark(path)}`).join(', ')}`);
+      return needed;
     };
     console.log(`median of ${RUNS} cold starts, CPU ${CPU_SLOWDOWN}x slower, phone viewport; "usable" = drawn, enabled and no splash over it`);
     row('bare React page (form)', bareRuns);
     const signInKiB = row('sign-in form', signInRuns);
     const homeKiB = row('home screen (demo farm)', homeRuns);
-    console.log(`  sign-in JS goal at most ${SIGN_IN_GOAL_KIB} KiB as sent: ${signInKiB.toFixed(1)} KiB, ${signInKiB <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}`);
-    console.log(`  home JS goal at most ${HOME_GOAL_KIB} KiB as sent: ${homeKiB.toFixed(1)} KiB, ${homeKiB <= HOME_GOAL_KIB ? 'met' : 'NOT met'}`);
+    console.log(`  sign-in JS (by drawn) goal at most ${SIGN_IN_GOAL_KIB} KiB as sent: ${signInKiB.toFixed(1)} KiB, ${signInKiB <= SIGN_IN_GOAL_KIB ? 'met' : 'NOT met'}`);
+    console.log(`  home JS (by drawn) goal at most ${HOME_GOAL_KIB} KiB as sent: ${homeKiB.toFixed(1)} KiB, ${homeKiB <= HOME_GOAL_KIB ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await server.close();

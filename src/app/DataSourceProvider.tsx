@@ -11,7 +11,7 @@ import { MigrationService } from '../data/MigrationService';
 import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
-import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
+import { appWorkers, loadSignedInServices } from './appWorkers';
 import { useAuth } from '../shell/useAuth';
 
 /** What the provider needs of a background worker. */
@@ -82,10 +82,10 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
       if (superseded) return;
       platformConsole.info(`[DataSource] Initializing ${demo ? 'DEMO' : 'REAL'} mode`);
       stopWorkers();
-      // Fetched while the migration runs; the user check and the services run only in turn below.
+      // Fetched while the migration runs; the user check runs only in turn below. The sync code
+      // is fetched once the screen is shown, so it never competes with the screen's own code.
       const userCheck = !demo && userId ? import('./resetForUser') : null;
       userCheck?.catch(() => {});
-      if (userCheck) prefetchSignedInServices();
       try {
         StorageNamespace.getInstance().setNamespace(demo ? 'demo' : 'user');
         await dataSource.initialize();
