@@ -33,7 +33,9 @@ const tsx = path.resolve('node_modules/.bin/tsx');
 
 async function startServer(dataDir: string): Promise<{ baseUrl: string; child: ChildProcess }> {
   const child = spawn(tsx, ['server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-app'), SEED_DEMO_DATA: 'false', LOG_LEVEL: 'silent', ACCESS_TOKEN_TTL_SECONDS: '86400' },
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, STATIC_DIR: path.join(dataDir, 'no-app'), SEED_DEMO_DATA: 'false', LOG_LEVEL: 'silent', ACCESS_TOKEN_TTL_SECONDS: '86400',
+      // Every phone of the bench registers from this one address.
+      REGISTRATION_MAX_PER_ADDRESS: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const baseUrl = await new Promise<string>((resolve, reject) => {
