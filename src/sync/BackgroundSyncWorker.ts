@@ -24,7 +24,7 @@ import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
-/** Changed records per pull page: few round trips on a phone network, and a page the phone reads (parses) well within a frame budget of its own. */
+/** Changed records per pull page: few round trips on a phone network, and each page parsed in a short task. */
 export const PULL_PAGE_SIZE = 400;
 /** Changed records reconciled at a time: a slow phone's main thread is never held for 50 ms by one slice. */
 export const RECONCILE_SLICE_SIZE = 100;
