@@ -97,7 +97,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
     const { context, page } = await open(true);
     await page.evaluate(() => window.notificationHarness.triggerTest('video'));
     await expect.poll(() => page.evaluate(() => window.notificationHarness.pageNotifications()), { timeout: 10_000, interval: 100 }).toEqual([
-      { title: 'New Video Uploaded', body: 'Click to watch the latest Velmora tutorial.', shown: true, actions: undefined },
+      { title: 'New Video Uploaded', body: 'Tap to watch the latest Velmora tutorial.', shown: true, actions: undefined },
     ]);
     await context.close();
   });

@@ -1,5 +1,6 @@
 // A bill photographed where there is no signal: the photo waits on the phone as a pending
-// reading, and once the phone is back online the reading is offered for review.
+// reading, the sheet offers to enter the bill by hand meanwhile, and once the phone is back
+// online (nothing typed yet) the reading is offered for review.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { solidPng } from '../attachments/pngFixture';
@@ -45,7 +46,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a bill photographed offline', 
     await bed?.close();
   });
 
-  it('waits as a pending reading and is offered for review once the phone is back online', async () => {
+  it('waits as a pending reading, can be entered by hand meanwhile, and is offered for review once the phone is back online', async () => {
     const { context, page, home, errors } = await bed.signIn();
     try {
       await home.destination('Procure').click();
@@ -55,13 +56,14 @@ describe.skipIf(!hasBrowser && !browserRequired)('a bill photographed offline', 
       await context.setOffline(true);
       await procurement.photograph({ name: 'field-bill.png', mimeType: 'image/png', buffer: BILL });
       await procurement.notice('Saved locally. Will process when online.').waitFor({ timeout: 20_000 });
-      expect(await procurement.convert.count()).toBe(0);
+      await procurement.notice('You can enter the bill by hand now; the photo stays attached.').waitFor();
+      expect(await procurement.item().count()).toBe(1);
+      expect(await procurement.convert.isDisabled()).toBe(true);
       await expect.poll(() => pendingReadings(page)).toEqual([{ operationType: 'receipt_extract', status: 'pending' }]);
       expect(await axeViolations(page)).toEqual([]);
 
       await context.setOffline(false);
-      await procurement.vendor.waitFor({ timeout: 20_000 });
-      expect(await procurement.vendor.inputValue()).toBe('Baliraja Agro Centre');
+      await expect.poll(() => procurement.vendor.inputValue(), { timeout: 20_000 }).toBe('Baliraja Agro Centre');
       expect(await procurement.total.inputValue()).toBe('950');
       expect(await procurement.lines.count()).toBe(1);
       expect(errors).toEqual([]);

@@ -16,6 +16,15 @@ export class FarmHomePage {
     this.bottomNav = page.getByRole('navigation', { name: 'Main' });
   }
 
+  /** The one first step of a farm without crops. */
+  firstCropStep(): Locator {
+    return this.page.getByRole('region', { name: 'Add your first crop' });
+  }
+
+  addCropAndPlot(): Locator {
+    return this.page.getByRole('button', { name: 'Add crop and plot' });
+  }
+
   farmName(name: string): Locator {
     return this.page.getByRole('heading', { name, level: 1 });
   }

@@ -39,7 +39,7 @@ export class HarvestIncomePage {
     await this.setup.getByRole('button', { name: 'Continue' }).click();
   }
 
-  async finishSetUp(unit: string): Promise<void> {
+  async finishSetUp(unit: string | RegExp): Promise<void> {
     await this.setup.getByTestId('harvest-unit').filter({ hasText: unit }).first().click();
     await this.setup.getByRole('button', { name: 'Save Configuration' }).click();
     await this.setup.waitFor({ state: 'detached' });
@@ -48,7 +48,7 @@ export class HarvestIncomePage {
   /** Logs a harvest and photographs its sale slip. */
   async scanSlip(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
-    await this.scanDialog.getByRole('button', { name: /Click to Upload/ }).click();
+    await this.scanDialog.getByRole('button', { name: /Tap to Upload/ }).click();
     await (await chooser).setFiles(file);
   }
 
@@ -62,5 +62,31 @@ export class HarvestIncomePage {
 
   net(): Locator {
     return this.saleEntry.getByTestId('sale-net');
+  }
+
+  /** The sessions of "Recent History", newest first. */
+  history(): Locator {
+    return this.page.getByTestId('harvest-session');
+  }
+
+  /** Enters a one-grade sale by hand: the quantity and the rate per unit of the first row, then saves. */
+  async enterSale(quantity: number, rate: number): Promise<void> {
+    const row = this.gradeRows().first();
+    await row.getByRole('spinbutton', { name: /Qty/ }).fill(String(quantity));
+    await row.getByRole('spinbutton', { name: /Rate/ }).fill(String(rate));
+    await this.saleEntry.getByRole('button', { name: 'Save Entry' }).click();
+    await this.saleEntry.waitFor({ state: 'detached' });
+  }
+
+  /** Opens the payment sheet of the pending sale and types the amount received. */
+  async collect(amount: number): Promise<void> {
+    await this.paymentPending.getByText('Collect').click();
+    await this.paymentSheet.waitFor();
+    await this.paymentAmount().fill(String(amount));
+    await this.paymentSheet.getByRole('button', { name: 'Save Payment' }).click();
+  }
+
+  paymentAmount(): Locator {
+    return this.paymentSheet.getByRole('spinbutton', { name: 'Amount received now' });
   }
 }

@@ -28,6 +28,14 @@ export class LoginPage {
     await this.page.getByRole('tab', { name }).click();
   }
 
+  async register(phone: string, password: string, displayName: string): Promise<void> {
+    await this.chooseTab('New Farmer');
+    await this.displayName.fill(displayName);
+    await this.phone.fill(phone);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+
   async signIn(phone: string, password: string): Promise<void> {
     await this.chooseTab('Sign In');
     await this.phone.fill(phone);

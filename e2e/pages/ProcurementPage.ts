@@ -57,6 +57,15 @@ export class ProcurementPage {
     return this.allocation.getByRole('button', { name: 'Confirm Allocation' });
   }
 
+  /** The by-hand fields of a bill that could not be read. */
+  item(): Locator {
+    return this.sheet.getByRole('textbox', { name: 'What was bought' });
+  }
+
+  category(): Locator {
+    return this.sheet.getByRole('combobox', { name: 'Category' });
+  }
+
   card(vendor: string): Locator {
     return this.cards.filter({ hasText: vendor });
   }

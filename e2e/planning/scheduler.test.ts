@@ -207,7 +207,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Onion');
     await scheduler.plot('Onion B1 Field').click();
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
-    await expect(scheduler.currentDay.textContent()).resolves.toBe('0');
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('1');
+    // one day count on the screen: the overview's day is the grid's "We are here" day
+    await expect(scheduler.todayRow.getByTestId('day-number').textContent()).resolves.toBe('1');
     await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Calcium Nitrate');
     await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Drip Irrigation · 4 hrs · 20 mm');
     expect(errors).toEqual([]);

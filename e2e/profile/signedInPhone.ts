@@ -42,9 +42,9 @@ export interface Phone {
   errors: string[];
 }
 
-/** A new phone, signed in, on the home screen of its farm. */
-export async function signedInPhone(bed: AppBed, credentials?: { phone: string; password: string }): Promise<Phone> {
-  const context = await bed.browser.newContext();
+/** A new phone, signed in, on the home screen of its farm; `viewport` gives it a phone's screen. */
+export async function signedInPhone(bed: AppBed, credentials?: { phone: string; password: string }, viewport?: { width: number; height: number }): Promise<Phone> {
+  const context = await bed.browser.newContext(viewport ? { viewport, isMobile: true, hasTouch: true } : {});
   await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
   const page = await context.newPage();
   const errors: string[] = [];

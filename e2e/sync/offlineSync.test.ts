@@ -169,13 +169,13 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farm day recorded offline in
       const after = logsOf(synced, logIds) as DailyLog[];
       expect(after.map(withoutVerdict)).toEqual(logs.map(withoutVerdict));
       expect(after.reduce((sum, l) => sum + l.financialSummary.grandTotal, 0)).toBe(3001);
-      // The backend auto-approves the owner's own logs; the phone reads that as confirmed.
+      // The backend auto-approves the owner's own logs; the phone reads that as verified.
       expect(rows('SELECT last_verification_status AS status FROM daily_logs WHERE id IN (?, ?)', ...logIds)).toEqual([
         { status: 'AutoApproved' },
         { status: 'AutoApproved' },
       ]);
       expect(logs.map((l) => l.verification.status)).toEqual(['PENDING', 'PENDING']);
-      expect(after.map((l) => l.verification.status)).toEqual(['CONFIRMED', 'CONFIRMED']);
+      expect(after.map((l) => l.verification.status)).toEqual(['VERIFIED', 'VERIFIED']);
       expect(phone.problems).toEqual([]);
     } finally {
       await phone.close();

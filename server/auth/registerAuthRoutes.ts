@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { LoginRequest, MeReply, RefreshRequest, RegisterRequest, ServerRole } from '../../src/sync/wire';
 import type { ServerContext } from '../context';
 import { HttpError, badRequest } from '../http/HttpError';
+import { joinInvitedFarms } from '../domain/farmTeam';
 import { insertFarmWithOwner, insertUser } from '../domain/farmWrites';
 import { normalizePhone } from './normalizePhone';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwordHasher';
@@ -92,7 +93,9 @@ export function registerAuthRoutes(
       ctx.db.transaction(() => {
         const nowIso = ctx.now().toISOString();
         insertUser(ctx.db, { id: userId, phone, displayName, passwordHash, nowIso });
-        // Whatever role the body asks for, the new user owns a new, empty farm.
+        // A phone that a farm's team lists joins that farm with the role its owner gave;
+        // any other new user owns a new, empty farm, whatever role the body asks for.
+        if (joinInvitedFarms(ctx.db, userId, phone, nowIso) > 0) return;
         insertFarmWithOwner(ctx.db, {
           id: randomUUID(),
           name: `${displayName}'s Farm`,

@@ -283,4 +283,36 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX registration_attempts_address ON registration_attempts(address, tried_at);
   `,
+  `
+  -- The farm's team as the owner's phone makes it: a member keeps the id that phone gave
+  -- it and the permissions set there; a member whose phone has no account yet waits as an
+  -- invitation until that phone registers. The farm's set-up records (water sources,
+  -- machines, power cuts, schedules) are kept whole, one row per record, removals as marks.
+  ALTER TABLE farm_members ADD COLUMN member_id TEXT;
+  ALTER TABLE farm_members ADD COLUMN capabilities_json TEXT;
+  CREATE TABLE farm_invites (
+    farm_id TEXT NOT NULL REFERENCES farms(id),
+    member_id TEXT NOT NULL,
+    phone TEXT,
+    display_name TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('SecondaryOwner', 'Mukadam', 'Worker')),
+    capabilities_json TEXT,
+    invited_by_user_id TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    modified_at TEXT NOT NULL,
+    PRIMARY KEY (farm_id, member_id)
+  );
+  CREATE INDEX farm_invites_phone ON farm_invites(phone);
+  CREATE TABLE farm_setup_records (
+    farm_id TEXT NOT NULL REFERENCES farms(id),
+    kind TEXT NOT NULL,
+    id TEXT NOT NULL,
+    record_json TEXT,
+    deleted INTEGER NOT NULL DEFAULT 0,
+    updated_at_client TEXT NOT NULL,
+    updated_by_user_id TEXT NOT NULL,
+    modified_at TEXT NOT NULL,
+    PRIMARY KEY (farm_id, kind, id)
+  );
+  `,
 ];

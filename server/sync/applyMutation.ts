@@ -4,26 +4,19 @@
 // would create already exists in a farm the caller belongs to; anything else is thrown as
 // a MutationRejection. The caller runs it inside a savepoint of the batch's one transaction.
 import { randomUUID } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import type { AllocationBasis, CostEntryType, MutationType, ServerVerificationStatus } from '../../src/sync/wire';
 import type { FarmRole } from '../context';
+import { permissionsIn } from '../domain/farmTeam';
 import { insertCropCycle, insertFarmWithOwner, insertPlot, mayApprove } from '../domain/farmWrites';
 import { updateDayLedger } from '../domain/updateDayLedger';
 import { prepared } from '../db/prepared';
 import { MutationRejection, invalid } from './MutationRejection';
 import { PayloadReader } from './PayloadReader';
 import { checkPayloadShape } from './checkPayloadShape';
+import type { MutationCaller, MutationOutcome } from './MutationCaller';
+import { teamHandlers } from './teamMutations';
 
-export interface MutationCaller {
-  db: Database;
-  userId: string;
-  nowIso: string;
-  roleIn(farmId: string): FarmRole | undefined;
-  farmsOf(): { farmId: string; role: FarmRole }[];
-  highAmountFlagRupees: number;
-}
-
-export type MutationOutcome = 'applied' | 'duplicate';
+export type { MutationCaller, MutationOutcome } from './MutationCaller';
 
 type Handler = (p: PayloadReader, c: MutationCaller) => MutationOutcome;
 
@@ -48,6 +41,25 @@ function requireApprover(c: MutationCaller, farmId: string): FarmRole {
     throw new MutationRejection('FORBIDDEN', `Your role ${role} may not verify or approve on this farm.`);
   }
   return role;
+}
+
+/** "Allow Log" switched off for a member on a phone: he may no longer record logs for the farm. */
+function requireLogRight(c: MutationCaller, farmId: string, role: FarmRole): void {
+  if (mayApprove(role)) return;
+  if (!(permissionsIn(c.db, c.userId, farmId)?.permissions.includes('LOG_DATA') ?? false)) {
+    throw new MutationRejection('FORBIDDEN', 'You are not allowed to log work for this farm.');
+  }
+}
+
+/** A worker or mukadam changes only his own logs; the owners may change any log of the farm. */
+function requireLogEditor(c: MutationCaller, logId: string, role: FarmRole): void {
+  if (mayApprove(role)) return;
+  const row = prepared(c.db, 'SELECT operator_user_id AS operatorId FROM daily_logs WHERE id = ?').get(logId) as
+    | { operatorId: string }
+    | undefined;
+  if (row && row.operatorId !== c.userId) {
+    throw new MutationRejection('FORBIDDEN', `Your role ${role} may change only your own logs.`);
+  }
 }
 
 /** An existing row with the id: "duplicate" when it is in one of the caller's farms, else a conflict. */
@@ -164,6 +176,7 @@ const handlers: Record<MutationType, Handler> = {
     const cycleId = p.id('cropCycleId');
     const logDate = p.dayKey('logDate');
     const role = requireMember(c, farmId);
+    requireLogRight(c, farmId, role);
     const cycle = prepared(c.db, 'SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
       | { farmId: string; plotId: string }
       | undefined;
@@ -198,6 +211,7 @@ const handlers: Record<MutationType, Handler> = {
       const updatedJson = p.optionalJson('updatedData', MAX_EDIT_JSON_LENGTH) ?? '{}';
       const log = logOf(c, logId);
       const role = requireMember(c, log.farmId);
+      requireLogEditor(c, logId, role);
       prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso);
       if (log.status === 'Verified' || log.status === 'AutoApproved') {
@@ -212,7 +226,7 @@ const handlers: Record<MutationType, Handler> = {
     const notes = p.optionalText('notes');
     const occurredAt = p.instant('occurredAtUtc', c.nowIso);
     const log = logOf(c, logId);
-    requireMember(c, log.farmId);
+    requireLogEditor(c, logId, requireMember(c, log.farmId));
     if (prepared(c.db, 'SELECT 1 FROM log_tasks WHERE daily_log_id = ? AND id = ?').get(logId, taskId)) return 'duplicate';
     const seq = (prepared(c.db, 'SELECT COUNT(*) AS n FROM log_tasks WHERE daily_log_id = ?').get(logId) as { n: number }).n;
     prepared(c.db, 
@@ -401,6 +415,8 @@ const handlers: Record<MutationType, Handler> = {
       .run(id, farmId, linkedEntityId, linkedEntityType, fileName, mimeType, c.userId, c.nowIso, c.nowIso);
     return 'applied';
   },
+
+  ...teamHandlers,
 };
 
 /**

@@ -20,6 +20,7 @@ import type {
 } from '../../src/sync/wire';
 import * as map from './pullRowMappers';
 import { encodePage, type PullPageCursor } from './pullPageCursor';
+import { pullFarmSetupRecords, pullTeam } from './pullTeamAndSetup';
 
 const MY_FARMS = 'SELECT farm_id FROM farm_members WHERE user_id = @userId';
 
@@ -107,10 +108,8 @@ function farmSetup(db: Database, userId: string) {
     cropCycles: all<map.CropCycleRow>(`SELECT * FROM crop_cycles WHERE farm_id IN (${MY_FARMS}) ORDER BY created_at, id`).map(
       map.toCropCycle,
     ),
-    operators: all<map.MemberRow>(
-      `SELECT m.*, u.display_name FROM farm_members m JOIN users u ON u.id = m.user_id
-       WHERE m.farm_id IN (${MY_FARMS}) ORDER BY m.farm_id, m.joined_at, m.user_id`,
-    ).map(map.toOperator),
+    operators: pullTeam(db, userId),
+    farmSetupRecords: pullFarmSetupRecords(db, userId),
   };
 }
 

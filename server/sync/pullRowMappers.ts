@@ -14,7 +14,6 @@ import type {
   ServerDayLedger,
   ServerFarm,
   ServerLogTask,
-  ServerOperator,
   ServerPlannedActivity,
   ServerPlot,
   ServerRole,
@@ -47,13 +46,6 @@ export interface CropCycleRow {
   end_date: string | null;
   created_at: string;
   modified_at: string;
-}
-export interface MemberRow {
-  farm_id: string;
-  user_id: string;
-  role: ServerRole;
-  joined_at: string;
-  display_name: string;
 }
 export interface DailyLogRow {
   id: string;
@@ -203,13 +195,6 @@ export const toCropCycle = (r: CropCycleRow): ServerCropCycle => ({
   modifiedAtUtc: r.modified_at,
 });
 
-export const toOperator = (r: MemberRow): ServerOperator => ({
-  userId: r.user_id,
-  farmId: r.farm_id,
-  displayName: r.display_name,
-  role: r.role,
-  joinedAtUtc: r.joined_at,
-});
 
 export const toLogTask = (r: LogTaskRow): ServerLogTask => ({
   id: r.id,

@@ -178,8 +178,7 @@ export function LoginPage() {
         </button>
         {isRegister && (
           <p className="m-0 text-xs text-stone-600">
-            This creates a real empty account with no farm, no plots, and no seeded workflow data so you can test the
-            first-time UX safely. Devansh remains available for full-feature smoke checks.
+            This creates a new, empty farm account. After signing in, add your first crop and plot to start your diary.
           </p>
         )}
       </form>

@@ -361,7 +361,7 @@ describe('triggerTest', () => {
     await createNotificationService().triggerTest('video');
     const [{ title, options }] = platform.shown;
     expect(title).toBe('New Video Uploaded');
-    expect(options.body).toBe('Click to watch the latest Velmora tutorial.');
+    expect(options.body).toBe('Tap to watch the latest Velmora tutorial.');
     expect(options.actions).toEqual([{ action: 'video-action', title: '▶ Watch Now' }]);
     expect(options.data?.url).toBe(options.data?.videoUrl);
     expect(options.data?.videoUrl).toMatch(/^https:\/\//);

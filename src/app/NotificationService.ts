@@ -169,7 +169,7 @@ export function createNotificationService({ clock = systemClock }: NotificationS
     } else if (kind === 'video') {
       await showLocalNotification('New Video Uploaded', {
         ...base,
-        body: 'Click to watch the latest Velmora tutorial.',
+        body: 'Tap to watch the latest Velmora tutorial.',
         data: { videoUrl: TEST_VIDEO_URL, url: TEST_VIDEO_URL },
         actions: [{ action: 'video-action', title: '▶ Watch Now' }],
       });

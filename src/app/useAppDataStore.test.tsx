@@ -12,6 +12,7 @@ import { emitAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
 import { saveAuthSession } from '../sync/AuthSession';
+import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
 import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { AuthProvider } from './AuthProvider';
 import { DataSourceProvider } from './DataSourceProvider';
@@ -188,6 +189,44 @@ describe('useAppDataStore planned tasks', () => {
 });
 
 describe('useAppDataStore team members', () => {
+  it('signed in, a team or set-up edit is queued for the current farm and a sync is asked for', async () => {
+    saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2999-01-01T00:00:00.000Z' });
+    keyValueStore.set(ACTIVE_USER_ID_KEY, 'u1');
+    await DataSource.getInstance().profile.save({ name: 'Suresh', operators: [], waterResources: [], motors: [] } as unknown as FarmerProfile);
+    await db.appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [{ id: 'farm-1' }] }, updatedAt: '2026-12-30T00:00:00.000Z' });
+    const enqueue = vi.fn(async (_type: string, _payload: object, options?: { clientRequestId?: string }) => options?.clientRequestId ?? '');
+    const triggerNow = vi.fn(async () => {});
+    const { result } = mountStore({ queue: { enqueue }, syncWorker: { triggerNow }, clock: fixedClock('2026-12-31T10:00:00.000Z') });
+    await waitFor(() => expect(result.current.farmerProfile.name).toBe('Suresh'));
+    await waitFor(() => expect(triggerNow).toHaveBeenCalledTimes(1));
+    act(() => result.current.handleAddPerson({ id: 'p_1', name: 'Ramesh', phone: '9876543210', role: 'WORKER', capabilities: ['LOG_DATA'] }));
+    await waitFor(() => expect(enqueue).toHaveBeenCalledTimes(1));
+    expect(enqueue.mock.calls[0].slice(0, 2)).toEqual([
+      'add_farm_member',
+      { farmId: 'farm-1', memberId: 'p_1', displayName: 'Ramesh', role: 'Worker', capabilities: ['LOG_DATA'], phone: '9876543210' },
+    ]);
+    act(() => result.current.setFarmerProfile((previous) => ({ ...previous, waterResources: [{ id: 'w1', name: 'Well' } as never] })));
+    await waitFor(() => expect(enqueue).toHaveBeenCalledTimes(2));
+    expect(enqueue.mock.calls[1].slice(0, 2)).toEqual([
+      'save_farm_setup',
+      { farmId: 'farm-1', kind: 'waterSource', recordId: 'w1', record: { id: 'w1', name: 'Well' }, updatedAtUtc: '2026-12-31T10:00:00.000Z' },
+    ]);
+    await waitFor(() => expect(triggerNow).toHaveBeenCalledTimes(3));
+  });
+
+  it('signed out, an edit stays on the device only', async () => {
+    await DataSource.getInstance().profile.save({ name: 'Suresh', operators: [] } as unknown as FarmerProfile);
+    await db.appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [{ id: 'farm-1' }] }, updatedAt: '2026-12-30T00:00:00.000Z' });
+    const enqueue = vi.fn(async () => '');
+    const { result } = await loadedStore({ queue: { enqueue } });
+    act(() => result.current.handleAddPerson({ id: 'p_1', name: 'Ramesh', role: 'WORKER' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(result.current.farmerProfile.operators.map((o) => o.id)).toEqual(['p_1']);
+    expect(enqueue).not.toHaveBeenCalled();
+  });
+
   it('adds people with a made id and only the worker or second-owner role, and removes them', async () => {
     const { result } = await loadedStore({ clock: fixedClock(1_767_000_000_000) });
     act(() => result.current.handleAddPerson({ name: 'Ganesh', phone: '99', role: 'MUKADAM' }));

@@ -15,6 +15,9 @@ import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { cropScheduleMutations, profileChangeMutations, queueSetupMutations, type QueuedProfileMutation } from '../sync/farmTeamSync';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
+import { MutationQueue } from '../sync/MutationQueue';
 import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { loadSignedInServices } from './appWorkers';
 import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
@@ -79,6 +82,7 @@ declare module '../shell/appFeatureTypes' {
 
 export interface AppDataStoreDeps {
   syncWorker?: Pick<BackgroundSyncWorker, 'triggerNow'>;
+  queue?: Pick<MutationQueue, 'enqueue'>;
   database?: () => LurvaneDB;
   clock?: Clock;
 }
@@ -137,6 +141,27 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     setLedgerDefaultsInMemory(action);
   }, []);
 
+  // The profile as the backend last heard of it from this phone (loaded, or edited and
+  // queued): an edit sends what changed since.
+  const backendProfile = useRef<FarmerProfile | null>(null);
+  const backendCrops = useRef<Crop[] | null>(null);
+
+  // What the farm's other phones should know of an edit: queued for the current farm, then a sync asked for.
+  const tellBackend = useCallback(
+    (mutationsFor: (farmId: string, nowIso: string) => QueuedProfileMutation[]) => {
+      if (isDemoMode || !isAuthenticated) return;
+      const deps = services.current;
+      const at = (deps.clock ?? systemClock).nowISO();
+      void (async () => {
+        const farmId = await getCurrentFarmId(deps.database);
+        if (!farmId) return;
+        const queued = await queueSetupMutations(mutationsFor(farmId, at), deps.queue ?? MutationQueue.getInstance());
+        if (queued > 0) await (deps.syncWorker ?? syncWorkerOnDemand).triggerNow();
+      })().catch((error: unknown) => platformConsole.error(`${TAG} Failed to queue the farm's team and set-up`, error));
+    },
+    [isDemoMode, isAuthenticated],
+  );
+
   // The stored task list once a load of real mode has read it; until then nothing is written,
   // so the empty list the store starts with never replaces the stored one.
   const loadedTasks = useRef<PlannedTask[] | null>(null);
@@ -159,7 +184,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     // A value read again that equals the one held keeps the one held: no new render for it.
     const applySetup = ({ storedCrops, profile, defaults }: Awaited<ReturnType<typeof readSetup>>) => {
       setCrops((held) => sameValue(held, storedCrops));
-      if (hasName(profile)) setProfileInMemory((held) => sameValue(held, profile));
+      backendCrops.current = storedCrops;
+      if (hasName(profile)) {
+        setProfileInMemory((held) => sameValue(held, profile));
+        backendProfile.current = profile;
+      }
       if (defaults) setLedgerDefaultsInMemory((held) => sameValue(held, defaults));
     };
     const readTasks = async () => {
@@ -225,7 +254,10 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       setHistoryLoaded(true);
       const { profile, defaults } = await readSetup();
       if (!alive()) return;
-      if (hasName(profile)) setProfileInMemory(profile);
+      if (hasName(profile)) {
+        setProfileInMemory(profile);
+        backendProfile.current = profile;
+      }
       if (defaults) setLedgerDefaultsInMemory(defaults);
     };
 
@@ -276,7 +308,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     if (!profileEdited.current) return;
     profileEdited.current = false;
     dataSource.profile.save(farmerProfile).catch((error: unknown) => platformConsole.error(`${TAG} Failed to persist the farmer profile`, error));
-  }, [farmerProfile, dataSource]);
+    const before = backendProfile.current;
+    backendProfile.current = farmerProfile;
+    // The team and the set-up go to the backend for the farm's other phones.
+    if (before !== null) tellBackend((farmId, at) => profileChangeMutations(before, farmerProfile, farmId, at));
+  }, [farmerProfile, dataSource, tellBackend]);
 
   useEffect(() => {
     if (!defaultsEdited.current) return;
@@ -288,10 +324,14 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
 
   const handleUpdateCrops = useCallback(
     async (next: Crop[]) => {
+      const before = backendCrops.current;
+      backendCrops.current = next;
       setCrops(next);
       await dataSource.crops.save(next);
+      // An adopted or home-made schedule goes to the backend for the farm's other phones.
+      if (before !== null) tellBackend((farmId, at) => cropScheduleMutations(before, next, farmId, at));
     },
-    [dataSource],
+    [dataSource, tellBackend],
   );
 
   const handleAddPerson = useCallback(

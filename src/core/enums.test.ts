@@ -43,9 +43,9 @@ describe('log verification status', () => {
   });
 
   it.each([
-    ['AutoApproved', 'CONFIRMED'],
-    ['auto-approved', 'CONFIRMED'],
-    ['AUTO_APPROVED', 'CONFIRMED'],
+    ['AutoApproved', 'VERIFIED'],
+    ['auto-approved', 'VERIFIED'],
+    ['AUTO_APPROVED', 'VERIFIED'],
     ['Approved ', 'VERIFIED'],
     ['verified', 'VERIFIED'],
     ['VERIFIED', 'VERIFIED'],

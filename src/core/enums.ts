@@ -68,7 +68,9 @@ const SERVER_STATUS_READING: Readonly<Record<string, CurrentLogVerificationStatu
   draft: 'DRAFT',
   pending: 'DRAFT',
   confirmed: 'CONFIRMED',
-  auto_approved: 'CONFIRMED',
+  // The backend approves the logs of those who may approve as they arrive: verified, not
+  // awaiting anyone's decision.
+  auto_approved: 'VERIFIED',
   approved: 'VERIFIED',
   verified: 'VERIFIED',
   rejected: 'DISPUTED',

@@ -165,6 +165,8 @@ export interface Operator {
   joinedAt?: string;
   /** Added on this phone and not (yet) listed by the server: a pull keeps it. */
   addedOnDevice?: boolean;
+  /** Listed by the server, but nobody has signed in with the member's phone yet. */
+  invited?: boolean;
 }
 
 export interface FarmPerson {

@@ -43,16 +43,18 @@ export function CollectPaymentSheet({ session, onClose, onSave }: CollectPayment
               type="number"
               inputMode="decimal"
               value={amount}
+              aria-invalid={error !== null}
+              aria-describedby={error ? 'payment-error' : undefined}
               onChange={(e) => {
                 setAmount(e.target.value);
                 setError(null);
               }}
-              className="mt-1 block min-h-12 w-full rounded-xl border border-stone-300 px-3"
+              className={`mt-1 block min-h-12 w-full rounded-xl border px-3 ${error ? 'border-red-600' : 'border-stone-300'}`}
             />
           </span>
         </label>
         {error ? (
-          <p role="alert" className="m-0 text-sm text-red-700">
+          <p id="payment-error" role="alert" className="m-0 text-sm text-red-700">
             {t(error === 'too_large' ? 'finance.paymentTooLarge' : 'finance.paymentNeedsAmount')}
           </p>
         ) : null}

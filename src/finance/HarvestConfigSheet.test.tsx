@@ -30,8 +30,8 @@ describe('HarvestConfigSheet', () => {
     expect(screen.getByRole('button', { name: /Single Harvest/ }).className).toContain('border-emerald-500');
     await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(units()).toEqual([
-      ['Crate (10kg) (10kg)', 'Fixed size packaging'],
-      ['Crate (14kg) (14kg)', 'Fixed size packaging'],
+      ['Crate (10kg)', 'Fixed size packaging'],
+      ['Crate (14kg)', 'Fixed size packaging'],
       ['KG', 'Measured by scale at mandi'],
     ]);
     expect(screen.getByRole('button', { name: 'Save Configuration' })).toHaveProperty('disabled', true);

@@ -7,6 +7,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { getHarvestUnitOptions, saveHarvestConfig } from './HarvestStore';
 import type { HarvestConfig, HarvestPattern, HarvestUnit } from './harvestTypes';
+import { harvestUnitLabel } from './harvestUnitLabel';
 import { FinanceSheet } from './FinanceSheet';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
@@ -37,7 +38,7 @@ export function cropColourFamily(color: string | undefined): string {
 
 export function unitLabel(unit: HarvestUnit): { label: string; hint?: 'measuredByScale' | 'fixedSizePackaging'; icon: string } {
   if (unit.type === 'WEIGHT') return { label: unit.weightUnit, hint: 'measuredByScale', icon: '⚖️' };
-  if (unit.type === 'CONTAINER') return { label: `${unit.containerName} (${unit.containerSizeKg}kg)`, hint: 'fixedSizePackaging', icon: '📦' };
+  if (unit.type === 'CONTAINER') return { label: harvestUnitLabel(unit), hint: 'fixedSizePackaging', icon: '📦' };
   return { label: unit.countUnit ?? '', icon: '#️⃣' };
 }
 

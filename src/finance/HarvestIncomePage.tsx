@@ -18,7 +18,8 @@ import type { HarvestConfig, HarvestSession, OtherIncome } from './harvestTypes'
 import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { OtherIncomeSheet } from './OtherIncomeSheet';
-import { PendingHarvestActions, sessionUnitName } from './PendingHarvestActions';
+import { sessionQuantityText } from './harvestUnitLabel';
+import { PendingHarvestActions } from './PendingHarvestActions';
 import { SaleEntrySheet } from './SaleEntrySheet';
 import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
@@ -246,7 +247,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
                 </span>
                 <span className="flex-1">
                   <span className="block font-bold">
-                    {s.totalQuantitySent} {sessionUnitName(s)}
+                    {sessionQuantityText(s)}
                   </span>
                   <span className="block text-xs text-stone-600">{s.status === 'IN_PROGRESS' ? t('finance.ongoing') : toDatePart(s.startDate)}</span>
                 </span>

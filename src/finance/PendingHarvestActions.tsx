@@ -1,6 +1,7 @@
 import { useLanguage } from '../shell/useLanguage';
 import { formatRupees } from './formatRupees';
 import { awaitsPayment } from './harvestSales';
+import { harvestUnitLabel } from './harvestUnitLabel';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
 // Brings the "finance." texts this module uses.
@@ -11,13 +12,6 @@ export type PendingHarvestAction = 'SALE_ENTRY' | 'PAYMENT_ENTRY';
 export interface PendingHarvestActionsProps {
   sessions: readonly HarvestSession[];
   onAction: (session: HarvestSession, action: PendingHarvestAction) => void;
-}
-
-export function sessionUnitName(session: HarvestSession): string {
-  const unit = session.unit;
-  if (unit?.type === 'WEIGHT') return unit.weightUnit;
-  if (unit?.type === 'CONTAINER') return unit.containerName;
-  return unit?.countUnit ?? '';
 }
 
 /** Prompts for harvests waiting to be sold and sales waiting to be paid. */
@@ -37,7 +31,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
         >
           <span className="block font-bold">{t('finance.harvestPendingSale')}</span>
           <span className="block text-sm">
-            {s.totalQuantitySent} {sessionUnitName(s)}
+            {s.totalQuantitySent} {harvestUnitLabel(s.unit)}
             {t('finance.harvestedOn')}
             {toDatePart(s.startDate)}
           </span>

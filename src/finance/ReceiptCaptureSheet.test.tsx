@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Crop } from '../core/farmTypes';
 import { openFileChooser } from '../platform/fileChooser';
-import { dialogs } from '../platform/dialogs';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
 import { setNetworkState } from '../platform/network';
@@ -114,10 +113,12 @@ describe('ReceiptCaptureSheet', () => {
     expect(totalField()).toHaveProperty('value', '1450');
   });
 
-  it('a queued reading shows only its notice; a failed reading alerts and offers no review', async () => {
+  it('a queued reading shows its notice and a form to enter the bill by hand now', async () => {
     await photograph({ ...receiptReading(), success: false, queued: true, message: '', lineItems: [] });
     expect(await screen.findByText('Saved locally. Will process when online.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Convert to Expense' })).toBeNull();
+    expect(screen.getByText('You can enter the bill by hand now; the photo stays attached.')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'What was bought' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Convert to Expense' })).toHaveProperty('disabled', true);
   });
 
   it('a photo queued offline is read again when the device is back online, and its review is offered', async () => {
@@ -141,14 +142,34 @@ describe('ReceiptCaptureSheet', () => {
     }
   });
 
-  it('a reading that fails raises the blocking alert', async () => {
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+  it.each([
+    ['the reader finds nothing usable', () => vi.mocked(readReceipt).mockRejectedValue(new Error('Receipt OCR returned no usable data.'))],
+    ['the request fails', () => vi.mocked(readReceipt).mockRejectedValue(new TypeError('Failed to fetch'))],
+  ])('when %s, the bill is entered by hand with its photo attached, with no browser alert', async (_name, fail) => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.mocked(readReceipt).mockRejectedValue(new Error('Receipt OCR returned no usable data.'));
-    renderInLanguage(<ReceiptCaptureSheet crops={ONE_PLOT} onSave={vi.fn()} onClose={vi.fn()} />);
+    fail();
+    const onSave = vi.fn();
+    const onClose = vi.fn();
+    renderInLanguage(<ReceiptCaptureSheet crops={ONE_PLOT} activePlotId="p1" onSave={onSave} onClose={onClose} />);
     await userEvent.click(await screen.findByRole('button', { name: /Take Photo/ }));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to process image. Please try manual entry.'));
-    expect(screen.getByRole('button', { name: 'Retake' })).toBeTruthy();
+    expect(await screen.findByText('This bill could not be read.')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Receipt photo' })).toBeTruthy();
     expect(screen.queryByText('Items Found')).toBeNull();
+    const convert = screen.getByRole('button', { name: 'Convert to Expense' });
+    expect(convert).toHaveProperty('disabled', true);
+    await userEvent.type(screen.getByRole('textbox', { name: /Vendor/ }), 'Shree Agro');
+    await userEvent.type(screen.getByRole('textbox', { name: 'What was bought' }), 'Urea 50 kg');
+    await userEvent.selectOptions(screen.getByRole('combobox', { name: 'Category' }), 'Fertiliser');
+    await userEvent.type(totalField(), '1350');
+    await userEvent.click(convert);
+    expect(alert).not.toHaveBeenCalled();
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    const [saved] = ProcurementExpenseStore.getExpenses();
+    expect(saved).toMatchObject({ vendorName: 'Shree Agro', grandTotal: 1350, aiExtracted: false, receiptImageUrl: expect.stringMatching(/^data:image\/png/) });
+    expect(saved.lineItems.map((l) => [l.name, l.category, l.totalAmount])).toEqual([['Urea 50 kg', 'FERTILIZER', 1350]]);
+    const booked = FinanceCache.getMoneyEvents().filter((e) => e.sourceType === 'Procurement');
+    expect(booked.map((e) => [e.category, e.amount])).toEqual([['Input', 1350]]);
   });
 });

@@ -1,25 +1,26 @@
 // Photographing a receipt, having it read, reviewing vendor, total and scope, and saving it
 // as an expense; a farm-wide receipt on a farm of several plots is then spread over them.
+// A photo that gives no reading (nothing usable, a failed request, queued while offline)
+// opens the same review as a form to fill by hand: vendor, what was bought, its category
+// and the total, with the photo still attached.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { platformConsole } from '../platform/console';
 import { readBlobAsDataUrl } from '../platform/blobReader';
-import { dialogs } from '../platform/dialogs';
 import { openFileChooser } from '../platform/fileChooser';
 import { network } from '../platform/network';
 import { Button } from '../shell/Button';
 import { useLanguage } from '../shell/useLanguage';
-import { captureAttachment } from '../sync/attachments/captureAttachment';
 import { REAR_CAMERA_CAPTURE } from '../sync/attachments/CameraService';
-import { resolveAttachmentFarmId } from '../sync/attachments/resolveAttachmentFarmId';
 import { ExpenseAllocationPanel } from './ExpenseAllocationPanel';
 import { ExpenseScopeSelector } from './ExpenseScopeSelector';
 import { fillText } from './fillText';
 import { formatRupees } from './formatRupees';
-import type { ExpenseScope } from './procurementTypes';
+import { PROCUREMENT_CATEGORIES, type ExpenseScope, type ProcurementCategory } from './procurementTypes';
+import { queueDocumentPhoto } from './queueDocumentPhoto';
 import { readReceipt } from './ReceiptReader';
 import type { ReceiptReading, ReceiptVerificationHandle, ReceiptVerificationUpdate } from './receiptTypes';
-import { receiptDifference, saveReceipt } from './saveReceipt';
+import { handEnteredReading, receiptDifference, saveReceipt } from './saveReceipt';
 import { useCurrentFarmId } from './useCurrentFarmId';
 import { FinanceSheet } from './FinanceSheet';
 // Brings the "finance." texts this module uses.
@@ -38,6 +39,19 @@ export interface ReceiptCaptureSheetProps {
 }
 
 type VerificationState = 'pending' | 'verifying' | 'verified' | 'needs_review' | 'failed' | null;
+
+/** Why the bill is entered by hand: nothing could be read, or the photo waits to be read. */
+type ByHand = 'unread' | 'queued' | null;
+
+/** The categories offered for a bill entered by hand, the commonest first. */
+const HAND_CATEGORIES: readonly ProcurementCategory[] = [
+  'FERTILIZER',
+  'PESTICIDE',
+  'FUNGICIDE',
+  'SEEDS_PLANTS',
+  ...PROCUREMENT_CATEGORIES.filter((c) => !['FERTILIZER', 'PESTICIDE', 'FUNGICIDE', 'SEEDS_PLANTS', 'MISC'].includes(c)),
+  'MISC',
+];
 
 function numberOf(text: string): number {
   const n = text.trim() === '' ? 0 : Number(text);
@@ -60,6 +74,11 @@ function Suggestion({ label, onTake }: { label: string; onTake: () => void }) {
 export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: ReceiptCaptureSheetProps) {
   const { t } = useLanguage();
   const [photo, setPhoto] = useState<string | null>(null);
+  /** A photo was taken, also one that could not be shown. */
+  const [taken, setTaken] = useState(false);
+  const [byHand, setByHand] = useState<ByHand>(null);
+  const [item, setItem] = useState('');
+  const [category, setCategory] = useState<ProcurementCategory>('MISC');
   const [reading, setReading] = useState<ReceiptReading | null>(null);
   const [loading, setLoading] = useState(false);
   const [scope, setScope] = useState<ExpenseScope>('FARM');
@@ -81,6 +100,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   const handle = useRef<ReceiptVerificationHandle | undefined>(undefined);
   const typedTotal = useRef(false);
   const typedVendor = useRef(false);
+  const typedItem = useRef(false);
 
   const cancelVerification = () => {
     handle.current?.cancel();
@@ -96,25 +116,8 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   const allPlots = crops.flatMap((c) => c.plots);
 
   const queueAttachment = async (file: File, run: number) => {
-    try {
-      const farmId = await resolveAttachmentFarmId(activePlotId);
-      if (!farmId) {
-        platformConsole.warn(`${TAG} Farm ID unavailable for attachment queue — skipping queue, extraction continues.`);
-        return;
-      }
-      const attachment = await captureAttachment({
-        source: 'file',
-        farmId,
-        linkedEntityId: farmId,
-        linkedEntityType: 'Farm',
-        file,
-        fileName: file.name,
-        mimeType: file.type,
-      });
-      if (photoRun.current === run) setAttachmentIds([attachment.id]);
-    } catch (error) {
-      platformConsole.error(`${TAG} Attachment queue capture failed`, error);
-    }
+    const ids = await queueDocumentPhoto(file, activePlotId, TAG);
+    if (ids.length > 0 && photoRun.current === run) setAttachmentIds(ids);
   };
 
   const onVerification = (run: number) => (update: ReceiptVerificationUpdate) => {
@@ -132,6 +135,13 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
     }
   };
 
+  const openByHand = (why: Exclude<ByHand, null>) => {
+    setReading(null);
+    setByHand(why);
+    setTotal('');
+    setVendor('');
+  };
+
   const startReading = async (dataUrl: string, run: number) => {
     cancelVerification();
     setReading(null);
@@ -140,6 +150,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
     setSuggestedTotal(null);
     setSuggestedVendor(null);
     setSaveFailed(false);
+    setByHand(null);
     typedTotal.current = false;
     typedVendor.current = false;
     setLoading(true);
@@ -151,6 +162,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
       }
       if (result.queued) {
         setNotice(result.message || t('finance.savedLocallyOnline'));
+        openByHand('queued');
         return;
       }
       const { verification: verificationHandle, ...rest } = result;
@@ -170,16 +182,16 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
     } catch (error) {
       if (photoRun.current !== run) return;
       platformConsole.error(`${TAG} Receipt reading failed`, error);
-      dialogs.alert(t('finance.failedToProcessImage'));
+      openByHand('unread');
     } finally {
       if (photoRun.current === run) setLoading(false);
     }
   };
 
   // A photo queued while offline is read as soon as the device is back online, so its
-  // review is offered without a new photo.
+  // review is offered without a new photo, unless the farmer has begun typing the bill in.
   const readWhenOnline = useEffectEvent((queued: string, run: number) => {
-    if (photoRun.current === run) void startReading(queued, run);
+    if (photoRun.current === run && !typedTotal.current && !typedVendor.current && !typedItem.current) void startReading(queued, run);
   });
   useEffect(() => {
     if (!notice || !photo) return undefined;
@@ -199,22 +211,31 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
     const file = choice.files[0];
     const run = ++photoRun.current;
     setAttachmentIds([]);
+    setTaken(true);
+    typedItem.current = false;
+    setItem('');
+    setCategory('MISC');
     void queueAttachment(file, run);
+    let dataUrl: string;
     try {
-      const dataUrl = await readBlobAsDataUrl(file);
-      if (photoRun.current !== run) return;
-      setPhoto(dataUrl);
-      await startReading(dataUrl, run);
+      dataUrl = await readBlobAsDataUrl(file);
     } catch (error) {
+      // The file stays queued as the attachment; the bill is entered by hand.
       platformConsole.error(`${TAG} The photo could not be read`, error);
-      dialogs.alert(t('finance.failedToProcessImage'));
+      if (photoRun.current === run) openByHand('unread');
+      return;
     }
+    if (photoRun.current !== run) return;
+    setPhoto(dataUrl);
+    await startReading(dataUrl, run);
   };
 
   const retake = () => {
     photoRun.current++;
     cancelVerification();
     setPhoto(null);
+    setTaken(false);
+    setByHand(null);
     setReading(null);
     setLoading(false);
     setNotice(null);
@@ -224,12 +245,13 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   };
 
   const totalNumber = numberOf(total);
-  const canSave =
-    reading !== null && totalNumber !== 0 && !(scope === 'PLOT' && !plotId) && !(scope === 'CROP' && !cropId);
+  const reviewing = reading !== null || byHand !== null;
+  const canSave = reviewing && totalNumber > 0 && !(scope === 'PLOT' && !plotId) && !(scope === 'CROP' && !cropId);
 
   const save = () => {
-    if (!reading || !canSave) return;
-    const result = saveReceipt(reading, {
+    if (!canSave) return;
+    const booked = reading ?? handEnteredReading(item, category, totalNumber);
+    const result = saveReceipt(booked, {
       scope,
       plotId,
       cropId,
@@ -238,6 +260,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
       photo: photo ?? undefined,
       attachmentIds,
       farmId,
+      enteredByHand: reading === null,
     });
     if (!result.success) {
       setSaveFailed(true);
@@ -254,11 +277,12 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
   };
 
   const difference = reading ? receiptDifference(reading.lineItems, totalNumber) : 0;
+  const fieldClass = 'mt-1 block min-h-12 w-full rounded-xl border border-stone-300 px-3 font-normal';
 
   return (
     <FinanceSheet title={t('finance.newExpense')} onClose={close}>
 
-        {!photo ? (
+        {!taken ? (
           <div className="mt-4 text-center">
             <button
               type="button"
@@ -281,8 +305,8 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
                 {notice}
               </p>
             ) : null}
-            <div className="relative">
-              <img src={photo} alt="" className="max-h-48 w-full rounded-xl object-contain" />
+            <div className="relative min-h-14">
+              {photo ? <img src={photo} alt={t('finance.receiptPhoto')} className="max-h-48 w-full rounded-xl object-contain" /> : null}
               <button type="button" onClick={retake} className="absolute right-2 top-2 min-h-12 rounded-full bg-white px-4 text-sm font-bold text-stone-800 shadow">
                 {t('finance.retake')}
               </button>
@@ -293,9 +317,16 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
                 <div className="text-sm text-stone-600">{t('finance.detectingItems')}</div>
               </div>
             ) : null}
-            {reading && !loading ? (
+            {reviewing && !loading ? (
               <>
-                {reading.confidence < LOW_CONFIDENCE ? (
+                {byHand === 'unread' ? (
+                  <p role="status" className="m-0 rounded-xl bg-amber-50 p-3 text-sm text-amber-900">
+                    <strong className="block">{t('finance.couldNotReadBill')}</strong>
+                    {t('finance.enterBillByHand')}
+                  </p>
+                ) : null}
+                {byHand === 'queued' ? <p className="m-0 text-sm text-stone-700">{t('finance.enterBillNow')}</p> : null}
+                {reading && reading.confidence < LOW_CONFIDENCE ? (
                   <div className="rounded-xl bg-amber-50 p-3 text-sm text-amber-900">
                     <div className="font-bold">{t('finance.reviewNeeded')}</div>
                     <div>{t('finance.lowConfidence')}</div>
@@ -328,6 +359,7 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
                   />
                 ) : null}
 
+                {reading ? (
                 <div>
                   <h3 className="m-0 text-sm font-bold text-stone-700">{t('finance.itemsFound')}</h3>
                   <ul className="m-0 list-none space-y-1 p-0">
@@ -342,6 +374,33 @@ export function ReceiptCaptureSheet({ onClose, onSave, crops, activePlotId }: Re
                     ))}
                   </ul>
                 </div>
+                ) : (
+                  <>
+                    <label className="block text-sm font-bold text-stone-700">
+                      {t('finance.whatWasBought')}
+                      <input
+                        type="text"
+                        value={item}
+                        placeholder={t('finance.whatWasBoughtPlaceholder')}
+                        onChange={(e) => {
+                          typedItem.current = true;
+                          setItem(e.target.value);
+                        }}
+                        className={fieldClass}
+                      />
+                    </label>
+                    <label className="block text-sm font-bold text-stone-700">
+                      {t('finance.category')}
+                      <select value={category} onChange={(e) => setCategory(e.target.value as ProcurementCategory)} className={fieldClass}>
+                        {HAND_CATEGORIES.map((c) => (
+                          <option key={c} value={c}>
+                            {t(`finance.category_${c}`)}
+                          </option>
+                        ))}
+                      </select>
+                    </label>
+                  </>
+                )}
 
                 <label className="block text-sm font-bold text-stone-700">
                   {t('finance.totalAmount')}

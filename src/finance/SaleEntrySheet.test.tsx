@@ -61,6 +61,25 @@ describe('SaleEntrySheet', () => {
     expect(onSave.mock.calls[0][0].saleEntries[0]).toMatchObject({ transportDeduction: 0, netAmount: 200 });
   });
 
+  it('a slip that could not be read opens empty with its notice and photo; the sale keeps the photo and its attachment', async () => {
+    const onSave = vi.fn();
+    const photo = 'data:image/png;base64,c2xpcA==';
+    renderInLanguage(
+      <SaleEntrySheet
+        session={harvestSession({ unit: { type: 'WEIGHT', weightUnit: 'KG' } })}
+        onClose={vi.fn()}
+        onSave={onSave}
+        initialData={{ success: false, confidence: 0, warning: 'This slip could not be read.', slipPhoto: photo, slipAttachmentIds: ['att_1'] }}
+      />,
+    );
+    expect((await screen.findByRole('status')).textContent).toBe('This slip could not be read.');
+    expect(screen.getByRole('img', { name: 'Sale slip photo' }).getAttribute('src')).toBe(photo);
+    await userEvent.type(within(rows()[0]).getByRole('spinbutton', { name: /Qty/ }), '500');
+    await userEvent.type(within(rows()[0]).getByRole('spinbutton', { name: /Rate/ }), '60');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Entry' }));
+    expect(onSave.mock.calls[0][0].saleEntries[0]).toMatchObject({ totalQuantity: 500, netAmount: 30000, pattiPhoto: photo, attachmentIds: ['att_1'] });
+  });
+
   it.each([
     ['per 100 kg', 100],
     ['Rs/10 Kg', 10],

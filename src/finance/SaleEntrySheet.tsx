@@ -118,12 +118,20 @@ export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEn
       { id: `row_${Date.now()}`, gradeId: 'g2', quantity: '', pricePerUnit: '', rateUnitWeight: addedRowWeight(rateUnit), ...(rateUnit ? { aiRateUnit: rateUnit } : {}) },
     ]);
 
-  const save = () => onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions }, systemClock.nowEpoch()).session);
+  const slipPhoto = initialData?.slipPhoto;
+  const save = () =>
+    onSave(applySale(session, { date, pattiNumber, rows: numeric, deductions, slipPhoto, attachmentIds: initialData?.slipAttachmentIds }, systemClock.nowEpoch()).session);
 
   const field = 'min-h-12 w-full rounded-xl border border-stone-300 px-3';
 
   return (
     <FinanceSheet title={t('finance.newSaleEntry')} subtitle={t('finance.saleEntryLine')} onClose={onClose}>
+        {initialData?.warning ? (
+          <p role="status" className="m-0 mt-3 rounded-xl bg-amber-50 p-3 text-sm text-amber-900">
+            {initialData.warning}
+          </p>
+        ) : null}
+        {slipPhoto ? <img src={slipPhoto} alt={t('finance.saleSlipPhoto')} className="mt-3 max-h-32 w-full rounded-xl object-contain" /> : null}
 
         <div className="mt-3 grid grid-cols-2 gap-3">
           <label className="text-sm font-bold text-stone-700">

@@ -20,21 +20,33 @@ describe('SaleSlipScanDialog', () => {
     vi.mocked(readSaleSlip).mockResolvedValue(reading);
     const onDataExtracted = vi.fn();
     renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={vi.fn()} onDataExtracted={onDataExtracted} />);
-    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Tap to Upload/ }));
     expect(await screen.findByText('Read Successful!')).toBeTruthy();
     expect(readSaleSlip).toHaveBeenCalledWith(btoa('slip'), 'image/png', 'Grapes');
-    await waitFor(() => expect(onDataExtracted).toHaveBeenCalledWith(reading), { timeout: 2000 });
+    // the photo goes with the reading, to be kept with the sale
+    await waitFor(() => expect(onDataExtracted).toHaveBeenCalledWith({ ...reading, slipPhoto: `data:image/png;base64,${btoa('slip')}` }), { timeout: 2000 });
   });
 
-  it('a failed reading shows the error and lets the user choose again', async () => {
+  it('a slip that cannot be read goes straight on to the sale entry by hand, with its photo and a notice', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.mocked(readSaleSlip).mockRejectedValue(new Error('Invalid base64 image data'));
+    vi.mocked(readSaleSlip).mockRejectedValue(new TypeError('Failed to fetch'));
+    const onDataExtracted = vi.fn();
+    renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={vi.fn()} onDataExtracted={onDataExtracted} />);
+    await userEvent.click(await screen.findByRole('button', { name: /Tap to Upload/ }));
+    await waitFor(() =>
+      expect(onDataExtracted).toHaveBeenCalledWith({
+        success: false,
+        confidence: 0,
+        warning: 'This slip could not be read. Enter the sale by hand; the photo stays with it.',
+        slipPhoto: `data:image/png;base64,${btoa('slip')}`,
+      }),
+    );
+  });
+
+  it('"Skip & Enter Manually" closes the dialog', async () => {
     const onClose = vi.fn();
     renderInLanguage(<SaleSlipScanDialog cropName="Grapes" onClose={onClose} onDataExtracted={vi.fn()} />);
-    await userEvent.click(await screen.findByRole('button', { name: /Click to Upload/ }));
-    expect((await screen.findByRole('alert')).textContent).toBe('Could not read the receipt. Please try again or enter manually.');
-    expect(screen.getByRole('button', { name: /Click to Upload/ })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'Skip & Enter Manually' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Skip & Enter Manually' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

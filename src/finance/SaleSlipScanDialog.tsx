@@ -1,10 +1,14 @@
-// Photographing a sale slip and having it read; the reading fills the sale entry.
+// Photographing a sale slip and having it read; the reading fills the sale entry. The photo is
+// queued as an attachment of the farm and goes with the sale whatever the reader made of it: a
+// slip that cannot be read (the request fails, nothing usable) opens the sale entry at once, to
+// be filled by hand, with the photo and a notice saying so.
 import { useEffect, useRef, useState } from 'react';
 import { platformConsole } from '../platform/console';
 import { readBlobAsDataUrl } from '../platform/blobReader';
 import { openFileChooser } from '../platform/fileChooser';
 import { useLanguage } from '../shell/useLanguage';
 import type { HarvestSession } from './harvestTypes';
+import { queueDocumentPhoto } from './queueDocumentPhoto';
 import { readSaleSlip } from './SaleSlipReader';
 import type { SaleSlipReading } from './saleSlipTypes';
 import { SheetCloseButton } from './FinanceSheet';
@@ -24,7 +28,11 @@ export interface SaleSlipScanDialogProps {
 
 type ScanState = 'IDLE' | 'ANALYZING' | 'SUCCESS' | 'ERROR';
 
-export function SaleSlipScanDialog({ cropName, onClose, onDataExtracted }: SaleSlipScanDialogProps) {
+function withPhoto(dataUrl: string, attachmentIds: string[]): Pick<SaleSlipReading, 'slipPhoto' | 'slipAttachmentIds'> {
+  return { slipPhoto: dataUrl, ...(attachmentIds.length > 0 ? { slipAttachmentIds: attachmentIds } : {}) };
+}
+
+export function SaleSlipScanDialog({ session, cropName, onClose, onDataExtracted }: SaleSlipScanDialogProps) {
   const { t } = useLanguage();
   const [state, setState] = useState<ScanState>('IDLE');
   const [photo, setPhoto] = useState<string | null>(null);
@@ -50,6 +58,7 @@ export function SaleSlipScanDialog({ cropName, onClose, onDataExtracted }: SaleS
     }
     if (choice.cancelled || choice.files.length === 0) return;
     const file = choice.files[0];
+    const attachment = queueDocumentPhoto(file, session?.plotId, TAG);
     let dataUrl: string;
     try {
       dataUrl = await readBlobAsDataUrl(file);
@@ -70,14 +79,16 @@ export function SaleSlipScanDialog({ cropName, onClose, onDataExtracted }: SaleS
       const reading = await readSaleSlip(base64, file.type, cropName);
       if (!alive.current) return;
       setState('SUCCESS');
+      const attachmentIds = await attachment;
       timer.current = setTimeout(() => {
-        if (alive.current) onDataExtracted(reading);
+        if (alive.current) onDataExtracted({ ...reading, ...withPhoto(dataUrl, attachmentIds) });
       }, SALE_SLIP_SUCCESS_MS);
     } catch (err) {
       platformConsole.error(`${TAG} Analysis Error`, err);
       if (!alive.current) return;
-      setError(t('finance.couldNotRead'));
-      setState('ERROR');
+      // Nothing to wait for: the sale is entered by hand, with the photo.
+      const attachmentIds = await attachment;
+      if (alive.current) onDataExtracted({ success: false, confidence: 0, warning: t('finance.couldNotReadSlip'), ...withPhoto(dataUrl, attachmentIds) });
     }
   };
 

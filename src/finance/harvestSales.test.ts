@@ -76,5 +76,15 @@ describe('booking a sale in the ledger', () => {
       plotId: 'p1',
       cropId: 'c1',
     });
+    expect(raise.mock.calls[0][0].attachments).toBeUndefined();
+  });
+
+  it("a sale entered from a slip's photo carries the photo's attachment on its income line, never the photo itself", () => {
+    const raise = vi.fn();
+    const form = { date: '2024-03-05', pattiNumber: '', rows: ROWS, deductions: {}, slipPhoto: 'data:image/png;base64,AAAA', attachmentIds: ['att_9'] };
+    const { sale, session } = applySale(harvestSession(), form, 7);
+    expect(sale).toMatchObject({ pattiPhoto: 'data:image/png;base64,AAAA', attachmentIds: ['att_9'] });
+    bookHarvestSale(session, sale, 'farm-9', raise);
+    expect(raise.mock.calls[0][0].attachments).toEqual(['att_9']);
   });
 });

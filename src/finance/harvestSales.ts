@@ -57,6 +57,9 @@ export interface SaleForm {
   pattiNumber: string;
   rows: readonly SaleGradeRow[];
   deductions: Readonly<Record<string, unknown>>;
+  /** The slip's photo and its attachment, when one was taken. */
+  slipPhoto?: string;
+  attachmentIds?: readonly string[];
 }
 
 /** The sale entry of the form, and the session with it added. */
@@ -82,6 +85,8 @@ export function applySale(session: HarvestSession, form: SaleForm, nowMs: number
     ...deductions,
     netAmount: totals.net,
     pattiNumber: form.pattiNumber,
+    ...(form.slipPhoto ? { pattiPhoto: form.slipPhoto } : {}),
+    ...(form.attachmentIds?.length ? { attachmentIds: [...form.attachmentIds] } : {}),
     aiExtracted: false,
     userVerified: true,
   };
@@ -153,6 +158,7 @@ export function bookHarvestSale(
       qty: sale.totalQuantity,
       paymentMode: 'Cash',
       notes: sale.pattiNumber ? `Harvest sale, patti ${sale.pattiNumber}` : 'Harvest sale',
+      ...(sale.attachmentIds?.length ? { attachments: [...sale.attachmentIds] } : {}),
     });
   } catch (error) {
     platformConsole.error(`${TAG} The sale's income line could not be raised`, error);

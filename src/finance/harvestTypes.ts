@@ -62,6 +62,10 @@ export interface SaleEntry {
   otherDeductions?: number;
   netAmount: number;
   pattiNumber?: string;
+  /** The sale slip's photo (a data URL), kept on the device. */
+  pattiPhoto?: string;
+  /** The photo's attachment, which the sale's income line carries. */
+  attachmentIds?: string[];
   aiExtracted: boolean;
   userVerified: boolean;
 }

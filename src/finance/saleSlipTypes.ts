@@ -38,6 +38,10 @@ export interface SaleSlipReading {
   pattiNumber?: string;
   deductions?: SaleSlipDeductions;
   items?: SaleSlipItemReading[];
+  /** Set on the device: the slip's photo, kept with the sale whether or not it could be read. */
+  slipPhoto?: string;
+  /** Set on the device: the photo's queued attachment. */
+  slipAttachmentIds?: string[];
   [field: string]: unknown;
 }
 

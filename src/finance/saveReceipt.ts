@@ -10,7 +10,7 @@ import { platformConsole } from '../platform/console';
 import type { MoneyEventSource } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 import { ProcurementExpenseStore } from './ProcurementExpenseStore';
-import type { ExpenseLineItem, ExpenseScope, ProcurementExpense } from './procurementTypes';
+import type { ExpenseLineItem, ExpenseScope, ProcurementCategory, ProcurementExpense } from './procurementTypes';
 import type { ReceiptReading } from './receiptTypes';
 import { toFinanceCategory } from './toFinanceCategory';
 
@@ -28,6 +28,8 @@ export interface ReceiptReview {
   attachmentIds: string[];
   /** The farm the lines are booked for; without one the money-event service chooses. */
   farmId?: string;
+  /** The farmer typed the bill in because the photo could not be read. */
+  enteredByHand?: boolean;
 }
 
 export interface SaveReceiptDeps {
@@ -52,6 +54,24 @@ export function receiptDifference(lines: readonly { totalAmount: number }[], tot
 function instantOf(date: string, clock: Clock): string {
   const ms = Date.parse(date);
   return Number.isFinite(ms) ? new Date(ms).toISOString() : clock.nowISO();
+}
+
+/**
+ * The reading of a bill the farmer typed in by hand: one line, what was bought (else "Unknown
+ * item"), in the chosen category, for the whole total, dated today.
+ */
+export function handEnteredReading(item: string, category: ProcurementCategory, total: number, today = todayDateKey()): ReceiptReading {
+  return {
+    success: false,
+    confidence: 0,
+    date: today,
+    lineItems: [{ name: item.trim() || 'Unknown item', totalAmount: total, suggestedCategory: category, confidence: 0 }],
+    subtotal: total,
+    discount: 0,
+    tax: 0,
+    grandTotal: total,
+    suggestedScope: 'UNKNOWN',
+  };
 }
 
 export function saveReceipt(reading: ReceiptReading, review: ReceiptReview, deps: SaveReceiptDeps = {}): SaveReceiptResult {
@@ -85,7 +105,7 @@ export function saveReceipt(reading: ReceiptReading, review: ReceiptReview, deps
     paymentStatus: 'PAID',
     ...(review.photo ? { receiptImageUrl: review.photo } : {}),
     ...(review.attachmentIds.length > 0 ? { attachmentIds: [...review.attachmentIds] } : {}),
-    aiExtracted: true,
+    aiExtracted: !review.enteredByHand,
     userVerified: true,
     aiRawResponse: JSON.stringify(reading),
   };

@@ -46,7 +46,9 @@ describe('ActivityCalendar', () => {
     const { onSelectDay, onAnchorChange } = renderCalendar(history, 'week');
     expect(screen.getByTestId('period-label').textContent).toBe('Mar 2 - Mar 8');
     expect(screen.getAllByTestId('week-row')).toHaveLength(7);
-    expect(within(row('2025-03-03')).getByTestId('log-chip').textContent).toBe('🌱2a2Pruning');
+    expect(within(row('2025-03-03')).getByTestId('log-chip').textContent).toBe('🌱●2a2Pruning');
+    // the plot's marker is the shared plot dot, in the crop's colour
+    expect(within(row('2025-03-03')).getByText('●').className).toContain('text-emerald-500');
     expect(within(row('2025-03-04')).getByText('WEATHER Issue')).toBeTruthy();
     expect(within(row('2025-03-05')).getByText('Farm Maintenance')).toBeTruthy();
     expect(within(row('2025-03-05')).queryByTestId('log-chip')).toBeNull();

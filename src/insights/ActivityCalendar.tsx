@@ -5,6 +5,7 @@ import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { getCropTheme } from '../shell/getCropTheme';
+import { PlotIndexDot } from '../shell/PlotIndexDot';
 import { CropIconBadge } from './CropIconBadge';
 import {
   calendarDayKey,
@@ -84,9 +85,7 @@ function WeekRow({ day, info, crops, selected, onSelect }: { day: Date; info: Ca
                   <span className="flex items-center gap-1 font-semibold">
                     {plotIndex >= 0 ? (
                       <>
-                        <span className="inline-flex h-3.5 w-3.5 items-center justify-center rounded-full bg-stone-800 text-[9px] text-white">
-                          {plotIndex + 1}
-                        </span>
+                        <PlotIndexDot index={plotIndex} colorClass={crop.color} size="small" />
                         {plotName}
                       </>
                     ) : (

@@ -7,6 +7,7 @@ import type { FarmerProfile } from '../core/farmTypes';
 import { createLedgerDefaults } from '../core/LedgerDefaults';
 import { makeLog } from '../data/testing/logFixtures';
 import type { TodayCounts } from '../shell/appFeatureTypes';
+import { cameByFirstCropStep, clearFirstCropStep } from '../shell/firstCropStep';
 import { LanguageProvider } from '../shell/LanguageProvider';
 import { AppFeatureTestProviders, type AppFeatureTestValues } from '../shell/testing/AppFeatureTestProviders';
 import { crop, plot } from './feed/testing/feedFixtures';
@@ -18,12 +19,12 @@ const profile = { name: 'Devansh Farm', activeOperatorId: 'owner', operators: [{
 const scope: LogScope = { selectedCropIds: ['c1'], selectedPlotIds: ['p1'], mode: 'single', applyPolicy: 'broadcast' };
 const zero = {} as TodayCounts;
 
-function mount(voice: AppFeatureTestValues['voice'], history = [makeLog('L1', { date: today, labour: [{ id: 'l', count: 2 }], meta: { createdAtISO: `${today}T04:00:00.000Z`, createdByOperatorId: 'w1', appVersion: '' } })]) {
-  const calls = { setMainView: vi.fn(), setLogScope: vi.fn(), setMode: vi.fn(), setStatus: vi.fn(), setDraftLog: vi.fn(), setShowWizard: vi.fn(), setRecordingSegment: vi.fn() };
+function mount(voice: AppFeatureTestValues['voice'], farmCrops = crops, history = [makeLog('L1', { date: today, labour: [{ id: 'l', count: 2 }], meta: { createdAtISO: `${today}T04:00:00.000Z`, createdByOperatorId: 'w1', appVersion: '' } })]) {
+  const calls = { setMainView: vi.fn(), setCurrentRoute: vi.fn(), setLogScope: vi.fn(), setMode: vi.fn(), setStatus: vi.fn(), setDraftLog: vi.fn(), setShowWizard: vi.fn(), setRecordingSegment: vi.fn() };
   const values: AppFeatureTestValues = {
-    navigation: { setMainView: calls.setMainView },
+    navigation: { setMainView: calls.setMainView, setCurrentRoute: calls.setCurrentRoute },
     log: { logScope: scope, setLogScope: calls.setLogScope, currentLogContext: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: ['p1'], selectedPlotNames: ['North'] }] }, hasActiveLogContext: true, isContextReady: true },
-    data: { farmerProfile: profile, crops, history, ledgerDefaults: createLedgerDefaults(), plannedTasks: [] },
+    data: { farmerProfile: profile, crops: farmCrops, history, ledgerDefaults: createLedgerDefaults(), plannedTasks: [] },
     voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
     commands: { handleManualSubmit: vi.fn() },
     weather: { weatherData: undefined },
@@ -66,6 +67,21 @@ describe('LogView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel & Go Back' }));
     expect(calls.setRecordingSegment).toHaveBeenCalledWith(null);
     expect(calls.setStatus).toHaveBeenCalledWith('confirming');
+  });
+
+  it('a farm without crops shows one first step instead of the day closure; it leads to the crops and plots with the form open', async () => {
+    const calls = mount({ status: 'idle' }, []);
+    expect(screen.getByRole('heading', { name: 'Add your first crop' })).toBeTruthy();
+    expect(screen.queryByText(/Day Closed/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Add crop and plot' }));
+    expect(calls.setCurrentRoute).toHaveBeenCalledWith('profile');
+    expect(cameByFirstCropStep()).toBe(true);
+    clearFirstCropStep();
+  });
+
+  it('a farm with crops shows no first step', () => {
+    mount({ status: 'idle' });
+    expect(screen.queryByRole('heading', { name: 'Add your first crop' })).toBeNull();
   });
 
   it('the success panel without summaries says the activity was logged', () => {

@@ -1,5 +1,5 @@
-// The daily logging home: the weather, the day's closure and running cost, the crop and plot
-// selection, voice or manual input, and today's activity feed; the processing and success
+// The daily logging home: the weather, the day's closure and running cost (for a farm without
+// crops, its first step: adding a crop and a plot), the crop and plot selection, voice or manual input, and today's activity feed; the processing and success
 // panels of a save. The log wizard beside it is the route switch's. Everything but the home
 // flags comes from the contexts.
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
@@ -21,6 +21,7 @@ import {
   useAppWeatherState,
 } from '../shell/appFeatureContexts';
 import type { LogViewProps, TodayCounts } from '../shell/appFeatureTypes';
+import { markFirstCropStep } from '../shell/firstCropStep';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
@@ -29,6 +30,7 @@ import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
 import { DayClosureCard } from './home/DayClosureCard';
+import { FirstCropStep } from './home/FirstCropStep';
 import { ownerDisplayName } from './home/ownerDisplayName';
 import { ProcessingPanel } from './home/ProcessingPanel';
 import { RerecordBanner } from './home/RerecordBanner';
@@ -48,7 +50,7 @@ const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntr
 export function LogView(props: LogViewProps) {
   const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
   const { t } = useLanguage();
-  const { setMainView } = useAppNavigationState();
+  const { setMainView, setCurrentRoute } = useAppNavigationState();
   const { logScope, setLogScope, currentLogContext, hasActiveLogContext, isContextReady } = useAppLogState();
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
@@ -184,6 +186,15 @@ export function LogView(props: LogViewProps) {
             <h1 className="m-0 text-2xl font-bold text-stone-900">{t('logging.home_dailyLog')}</h1>
             <span className="rounded-full bg-stone-100 px-3 py-1 text-sm font-semibold text-stone-800">{`${t('logging.home_owner')}${ownerName}`}</span>
           </div>
+          {crops.length === 0 ? (
+            <FirstCropStep
+              onStart={() => {
+                markFirstCropStep();
+                setCurrentRoute('profile');
+              }}
+            />
+          ) : (
+            <>
           <DayClosureCard
             today={todaySummary}
             yesterday={yesterdaySummary}
@@ -195,6 +206,8 @@ export function LogView(props: LogViewProps) {
             onReviewSummary={() => setMainView('reflect')}
           />
           <RunningCostCard today={costs.today} yesterday={costs.yesterday} cropSoFar={costs.cropSoFar} unverifiedToday={costs.unverifiedToday} onOpenReviewInbox={onOpenReviewInbox} />
+            </>
+          )}
           <div ref={selectorArea} data-testid="selector-area" className={`rounded-2xl transition-shadow ${highlight ? 'ring-4 ring-emerald-400' : ''}`}>
             <CropPlotSelector
               mode="log"

@@ -81,9 +81,9 @@ describe('a daily log from one device to the backend and back', () => {
     const { verification, ...rest } = back!;
     const { verification: before, ...savedRest } = saved;
     expect(rest).toEqual(savedRest);
-    // The owner's own log: approved on the device, auto-approved by the backend.
+    // The owner's own log: approved on the device, auto-approved by the backend, which reads as verified.
     expect(before.status).toBe('PENDING');
-    expect(verification).toEqual({ required: before.required, status: 'CONFIRMED' });
+    expect(verification).toEqual({ required: before.required, status: 'VERIFIED' });
 
     // Device B: a new device id, an empty database, the same farmer signed in.
     const deviceA = a.queue.getDeviceId();
@@ -99,7 +99,7 @@ describe('a daily log from one device to the backend and back', () => {
       id: saved.id,
       date: '2025-03-02',
       context: { selection: [{ cropId: crop.id, cropName: 'Grapes', selectedPlotIds: [plot.id], selectedPlotNames: [plot.name] }] },
-      verification: { status: 'CONFIRMED' },
+      verification: { status: 'VERIFIED' },
       meta: { createdByOperatorId: farmer.session.userId },
     });
     expect(pulled!.cropActivities.map((t) => t.title)).toEqual(['Pruning', 'Labour']);

@@ -9,6 +9,8 @@ import { fillText } from './fillText';
 import { getShiftedCropDay } from './getCropCycleDay';
 import { OwnerBadge } from './OwnerBadge';
 import { daysBetween, getDayPlan, getStageForDay } from './PlanEngine';
+import { planItemDisplayName, stageDisplayName } from './planningNames';
+import { toShownDay } from './toShownDay';
 import { PlotDayGrid } from './PlotDayGrid';
 import { resolvePlotTemplate } from './resolvePlotTemplate';
 import type { OperationCategory } from './OPERATION_REGISTRY';
@@ -34,11 +36,13 @@ const CATEGORY_LOOKS: Partial<Record<OperationCategory, { icon: string; box: str
 const OTHER_LOOK = { icon: '🛠', box: 'bg-amber-50 text-amber-800' };
 
 export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenLibrary, clock = systemClock }: ActiveScheduleOverviewProps): ReactElement {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const schedule = plot.schedule;
   const template = resolvePlotTemplate(crop, plot);
   const now = clock.now();
   const d = schedule ? daysBetween(schedule.referenceDate, now) : 0;
+  // The plan counts from 0 on the reference date; the farmer sees the day grid's count, from 1.
+  const shownDay = toShownDay(d);
   const lastStage = template.stages[template.stages.length - 1];
   const total = template.totalDurationDays || lastStage?.dayEnd || 120;
   const stage = getStageForDay(template, schedule, d);
@@ -57,7 +61,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
         <dl className="mt-3 grid grid-cols-3 gap-2 text-center">
           <div className="rounded-xl bg-stone-50 p-2">
             <dt className="text-xs text-stone-600">{t('planning.currentDay')}</dt>
-            <dd data-testid="current-day" className="m-0 text-xl font-bold text-stone-900">{d}</dd>
+            <dd data-testid="current-day" className="m-0 text-xl font-bold text-stone-900">{shownDay}</dd>
           </div>
           <div className="rounded-xl bg-stone-50 p-2">
             <dt className="text-xs text-stone-600">{t('planning.totalDays')}</dt>
@@ -68,7 +72,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
             <dd className="m-0 text-xl font-bold text-stone-900">{template.stages.length}</dd>
           </div>
         </dl>
-        {stage && <div className="mt-3 rounded-lg bg-emerald-50 px-3 py-2 text-sm font-semibold text-emerald-800">{stage.name}</div>}
+        {stage && <div className="mt-3 rounded-lg bg-emerald-50 px-3 py-2 text-sm font-semibold text-emerald-800">{stageDisplayName(stage.name, language)}</div>}
         <button type="button" onClick={onOpenLibrary} className="mt-3 min-h-12 w-full rounded-xl border border-emerald-600 px-3 text-sm font-semibold text-emerald-800 hover:bg-emerald-50">
           {fillText(t('planning.libraryButton'), { n: libraryCount })}
         </button>
@@ -79,7 +83,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
           <>
             <div className="flex items-center justify-between">
               <h3 className="m-0 text-base font-bold text-stone-900">{t('planning.todaysScheduledTasks')}</h3>
-              <span className="text-sm text-stone-600">{fillText(t('planning.dayN'), { n: d })}</span>
+              <span className="text-sm text-stone-600">{fillText(t('planning.dayN'), { n: shownDay })}</span>
             </div>
             <ul className="m-0 mt-2 flex list-none flex-col gap-2 p-0">
               {plan.plannedItems.map((item) => {
@@ -88,7 +92,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
                   <li key={item.id} data-testid="planned-item" className={`flex items-start gap-2 rounded-xl p-2 ${look.box}`}>
                     <span aria-hidden="true">{look.icon}</span>
                     <div className="flex-1">
-                      <div className="font-semibold">{item.name}</div>
+                      <div className="font-semibold">{planItemDisplayName(item, language, t('planning.routine'))}</div>
                       {item.notes !== '' && <div className="text-xs">{item.notes}</div>}
                     </div>
                     <span className="rounded-full bg-white px-2 py-0.5 text-xs font-semibold text-stone-700">{item.type === 'ONE_TIME' ? t('planning.milestone') : t('planning.routine')}</span>
@@ -100,7 +104,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
         ) : (
           <>
             <p className="m-0 font-semibold text-stone-800">{t('planning.noTasksToday')}</p>
-            <p className="m-0 text-sm text-stone-600">{fillText(t('planning.routineMayApply'), { n: d })}</p>
+            <p className="m-0 text-sm text-stone-600">{fillText(t('planning.routineMayApply'), { n: shownDay })}</p>
           </>
         )}
       </div>
@@ -121,7 +125,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
               return (
                 <li key={s.id} data-testid="timeline-stage" className={`flex items-center gap-2 rounded-lg px-2 py-1 text-sm ${current ? 'bg-emerald-50 font-semibold text-emerald-900' : done ? 'text-stone-500' : 'text-stone-800'}`}>
                   <span className="flex h-6 w-6 items-center justify-center rounded-full bg-stone-100 text-xs">{done ? '✓' : i + 1}</span>
-                  <span className="flex-1">{s.name}</span>
+                  <span className="flex-1">{stageDisplayName(s.name, language)}</span>
                   <span className="text-xs">{fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}</span>
                 </li>
               );

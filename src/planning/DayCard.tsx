@@ -64,7 +64,8 @@ export function DayCard(props: DayCardProps): ReactElement {
   const isPrep = props.dayType === 'PREP';
   const markedDone = props.isPast === true && props.isToday !== true && !isPrep;
   const rowLook = isPrep ? 'border-amber-400 bg-amber-50' : props.isToday ? 'border-stone-200 bg-green-50' : markedDone ? 'border-stone-200 bg-emerald-50' : 'border-stone-200 bg-white';
-  const cellBase = `relative m-0.5 flex flex-1 flex-col items-center justify-center rounded-md text-[10px] ${compact ? 'min-h-8' : 'min-h-13'}`;
+  // The four cells share the row equally, whatever their text; a long name wraps inside its cell.
+  const cellBase = `relative m-0.5 flex min-w-0 flex-1 basis-0 flex-col items-center justify-center rounded-md px-0.5 text-[10px] ${compact ? 'min-h-8' : 'min-h-13'}`;
   return (
     <div data-testid="day-card" data-done={markedDone ? 'true' : 'false'} className={`day-card relative flex flex-col overflow-hidden rounded-lg border ${rowLook}`}>
       {markedDone && (
@@ -78,9 +79,9 @@ export function DayCard(props: DayCardProps): ReactElement {
         </>
       )}
       <div className="flex items-stretch">
-        <div className={`flex flex-col items-center justify-center p-1 ${props.dayColumnWidthClass ?? 'day-col-narrow w-12'}`}>
+        <div className={`flex shrink-0 flex-col items-center justify-center p-1 ${props.dayColumnWidthClass ?? 'day-col-narrow w-12'}`}>
           <span className="text-[9px] text-stone-600">{isPrep ? t('planning.prepCaption') : t('planning.dayCaption')}</span>
-          <span className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
+          <span data-testid="day-number" className={`font-bold ${props.dayNumberTextClass ?? 'text-xl'}`}>{props.dayNumber}</span>
           <span className={`text-stone-600 ${props.dateLabelTextClass ?? 'text-[9px]'}`}>{props.dateLabel}</span>
         </div>
         {CELLS.map((cell) => {
@@ -108,7 +109,7 @@ export function DayCard(props: DayCardProps): ReactElement {
               <span aria-hidden="true" className={done ? 'text-green-700' : withNote ? cell.noteIcon : 'text-stone-400'}>
                 {done ? '✓' : cell.icon}
               </span>
-              <span className={`max-w-full truncate ${withNote ? 'text-stone-900' : done ? 'text-green-700' : 'text-stone-600'}`}>{withNote ? note : word}</span>
+              <span className={`line-clamp-3 w-full break-words text-center leading-tight ${withNote ? 'text-stone-900' : done ? 'text-green-700' : 'text-stone-600'}`}>{withNote ? note : word}</span>
               {withNote && !done && <span data-testid="alert-dot" className="pulse absolute top-0.5 right-0.5 h-1.5 w-1.5 rounded-full bg-red-500" />}
             </button>
           );

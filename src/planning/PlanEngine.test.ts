@@ -19,10 +19,12 @@ const REFERENCE = '2024-06-01';
 const atCropDay = (day: number) => fixedClock(new Date(2024, 5, 1 + day, 12, 0, 0));
 
 describe('operation registry', () => {
-  it('holds 18 operations; an unknown id is "UNKNOWN" and named by itself', () => {
+  it('holds 18 operations named in both languages; an unknown id is "UNKNOWN" and named in words, never by its code', () => {
     expect(Object.keys(OPERATION_REGISTRY)).toHaveLength(18);
     expect([getOperationCategory('op_fert_gen'), getOperationName('op_phi_watch')]).toEqual(['FERTIGATION', 'PHI Countdown Check']);
-    expect([getOperationCategory('op_custom_x'), getOperationName('op_custom_x')]).toEqual(['UNKNOWN', 'op_custom_x']);
+    expect(Object.values(OPERATION_REGISTRY).filter((op) => !/[\u0900-\u097F]/.test(op.nameMr))).toEqual([]);
+    expect([getOperationName('op_irrig_drip', 'mr'), getOperationName('OP_IRRIG_DRIP')]).toEqual(['ठिबक सिंचन', 'Drip Irrigation']);
+    expect([getOperationCategory('op_custom_x'), getOperationName('op_custom_x'), getOperationName('cane_tying', 'mr')]).toEqual(['UNKNOWN', 'Custom X', 'Cane Tying']);
     expect(getOperationCategory('constructor')).toBe('UNKNOWN');
   });
 });
@@ -105,9 +107,9 @@ describe('getDayPlan', () => {
     expect(getDayPlan(t2, schedule(REFERENCE), 35)).toEqual({ dayNumber: 35, plannedItems: [] });
   });
 
-  it('names an unknown operation by its id, in category "UNKNOWN"', () => {
+  it('names an unknown operation in words from its id, in category "UNKNOWN"', () => {
     expect(getDayPlan(t, schedule(REFERENCE), 12).plannedItems.find((i) => i.originalId === 'o_custom')).toMatchObject({
-      name: 'op_custom_x',
+      name: 'Custom X',
       category: 'UNKNOWN',
     });
   });

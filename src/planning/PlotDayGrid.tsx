@@ -4,11 +4,13 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { Plot } from '../core/farmTypes';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
+import type { Language } from '../shell/TRANSLATIONS';
 import { useLanguage } from '../shell/useLanguage';
 import { DayCard, type DayCategory } from './DayCard';
 import { DayDetailModal, type DayDetailData } from './DayDetailModal';
 import { fillText } from './fillText';
 import { buildScheduleDayRows, CATEGORY_KEYS, groupRowsByStage, type GridLog, type ScheduleDayRow } from './buildScheduleDayRows';
+import { planItemDisplayName, stageDisplayName } from './planningNames';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
 
@@ -25,8 +27,19 @@ export interface PlotDayGridProps {
 const SCROLL_DELAY_MS = 500;
 const HEADS = ['planning.colDay', 'planning.colWater', 'planning.colNutri', 'planning.colSpray', 'planning.colWork'];
 
+/** A row's notes with the planned work named in the screen's language. */
+function notesIn(row: ScheduleDayRow, language: Language, routineWord: string): ScheduleDayRow['notes'] {
+  if (language === 'en') return row.notes;
+  const notes = { ...row.notes };
+  for (const key of ['irrigation', 'nutrition', 'spray', 'activity'] as const) {
+    const cell = row.details[key];
+    if (cell) notes[key] = cell.items.map((item) => planItemDisplayName(item, language, routineWord)).join(', ');
+  }
+  return notes;
+}
+
 export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProps): ReactElement {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [detail, setDetail] = useState<DayDetailData | null>(null);
   const todayRef = useRef<HTMLDivElement>(null);
   const schedule = plot.schedule;
@@ -61,7 +74,7 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
       {groups.map((group, gi) => (
         <section key={`${group.stageShort}-${gi}`} data-testid="stage-group">
           <header className="sticky top-0 z-[1] bg-white py-1">
-            <strong>{group.stageShort}</strong>{' '}
+            <strong>{stageDisplayName(group.stageShort, language)}</strong>{' '}
             <span className="text-[11px] text-stone-600">{fillText(t('planning.daysHeader'), { start: group.days[0].dayNumber, end: group.days[group.days.length - 1].dayNumber })}</span>
             {group.stageNote !== '' && <div className="text-[11px]">{fillText(t('planning.noteLine'), { note: group.stageNote })}</div>}
             <div className="grid grid-cols-[48px_repeat(4,1fr)] text-[10px] text-stone-600">
@@ -80,7 +93,7 @@ export function PlotDayGrid({ plot, logs, clock = systemClock }: PlotDayGridProp
                 isToday={row.isToday}
                 isPast={row.isPast}
                 status={row.status}
-                notes={row.notes}
+                notes={notesIn(row, language, t('planning.routine'))}
                 weatherContext={row.weatherContext}
                 onTapBlock={(category) => open(row, category)}
               />

@@ -5,6 +5,7 @@ import type { Crop } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { buildLibraryCatalog, getStageExpectationRows, searchLibrary, toLibraryCropKey } from './libraryCatalog';
+import { stageDisplayName } from './planningNames';
 import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 // Brings the "planning." texts this module uses.
@@ -40,7 +41,7 @@ function Figure({ label, value }: { label: string; value: string | number }): Re
 }
 
 function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClose: () => void }): ReactElement {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const stages = [...template.stages].sort((a, b) => a.orderIndex - b.orderIndex);
   return (
     <div role="dialog" aria-modal="true" aria-label={template.name} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
@@ -55,11 +56,11 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
           </button>
         </div>
         {stages.map((stage) => {
-          const rows = getStageExpectationRows(template, stage.id);
+          const rows = getStageExpectationRows(template, stage.id, language);
           return (
             <section key={stage.id} data-testid="preview-stage" className="mt-2 rounded-lg border border-stone-200 p-2">
               <div className="flex justify-between">
-                <strong>{stage.name}</strong>
+                <strong>{stageDisplayName(stage.name, language)}</strong>
                 <span>{fillText(t('planning.dayRangeSpaced'), { start: stage.dayStart, end: stage.dayEnd })}</span>
               </div>
               {rows.length === 0 ? (
@@ -96,9 +97,9 @@ export function ScheduleLibrary({ crop, allCrops = EMPTY_CROPS, adoptedScheduleI
 
   return (
     <div className="flex flex-col gap-2">
-      <div className="flex gap-2">
-        <input type="search" aria-label={t('planning.searchTemplates')} value={search} placeholder={t('planning.searchTemplates')} onChange={(e) => setSearch(e.target.value)} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white px-3 text-sm text-stone-900" />
-        <select aria-label={t('planning.sortTemplates')} value={sortMode} onChange={(e) => setSortMode(e.target.value as TemplateSortMode)} className="min-h-12 rounded-xl border border-stone-300 bg-white px-2 text-sm text-stone-900">
+      <div className="flex flex-wrap gap-2">
+        <input type="search" aria-label={t('planning.searchTemplates')} value={search} placeholder={t('planning.searchTemplates')} onChange={(e) => setSearch(e.target.value)} className="min-h-12 min-w-0 flex-[1_1_9rem] rounded-xl border border-stone-300 bg-white px-3 text-sm text-stone-900" />
+        <select aria-label={t('planning.sortTemplates')} value={sortMode} onChange={(e) => setSortMode(e.target.value as TemplateSortMode)} className="min-h-12 min-w-0 max-w-full flex-[1_1_9rem] rounded-xl border border-stone-300 bg-white px-2 text-sm text-stone-900">
           {SORT_OPTIONS.map((o) => (
             <option key={o.value} value={o.value}>
               {t(o.labelKey)}

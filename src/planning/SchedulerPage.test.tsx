@@ -70,9 +70,9 @@ describe('SchedulerPage', () => {
     keyValueStore.remove(LANGUAGE_STORAGE_KEY);
   });
 
-  it('opens on the first crop and plot: current day 10 from the reference date, the day grid, the last action memory', () => {
+  it('opens on the first crop and plot: current day 11 (10 days after the reference date, counted from 1 as the grid does), the day grid, the last action memory', () => {
     renderPage();
-    expect(screen.getByTestId('current-day').textContent).toBe('10');
+    expect(screen.getByTestId('current-day').textContent).toBe('11');
     // today's drip irrigation is not logged yet
     expect(screen.getByText('Risk rising')).toBeTruthy();
     expect(screen.getByText('1 planned activities pending')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('SchedulerPage', () => {
     );
     expect(screen.getByRole('tab', { name: /VIEW/ }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('Onion plan', { selector: 'h2' })).toBeTruthy();
-    expect(screen.getByTestId('current-day').textContent).toBe('7');
+    expect(screen.getByTestId('current-day').textContent).toBe('8');
     expect(screen.getAllByTestId('timeline-stage')).toHaveLength(14);
   });
 });

@@ -9,7 +9,7 @@ export interface DayClosureSummary {
   plannedCount: number;
   completedCount: number;
   pendingCount: number;
-  /** The day's logs whose status is "VERIFIED" or "APPROVED". */
+  /** The day's logs whose status is "VERIFIED", "APPROVED" or "AUTO_APPROVED". */
   verifiedCount: number;
   unverifiedCount: number;
   /** Whole number 0 to 100. */

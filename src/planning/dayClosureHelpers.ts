@@ -10,7 +10,8 @@ import type { ClosureSelection } from './closureTypes';
 export type ClosureLog = Pick<DailyLog, 'date'> &
   Partial<Pick<DailyLog, 'id' | 'context' | 'verification' | 'irrigation' | 'inputs' | 'cropActivities' | 'labour' | 'machinery'>>;
 
-export const VERIFIED_STATUSES: readonly string[] = ['VERIFIED', 'APPROVED'];
+/** Verified: by an owner's verdict, or approved as it was saved (a log of one who may approve). */
+export const VERIFIED_STATUSES: readonly string[] = ['VERIFIED', 'APPROVED', 'AUTO_APPROVED'];
 
 /** A date's farm day key; a text holding "T" gives the part before it; another text is taken unchanged. */
 export function normalizeDateKey(value: Date | string | null | undefined): string {

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
+import { toLogVerificationStatus } from '../core/enums';
 import { makeLog } from '../data/testing/logFixtures';
 import { getDayClosureSummary } from './getDayClosureSummary';
 import { getDueTaskCounts } from './getDueTaskCounts';
@@ -72,6 +73,18 @@ describe('getDayClosureSummary', () => {
     ];
     const s = getDayClosureSummary({ logs, crops: [], date: `${DAY}T18:00:00.000Z`, clock });
     expect([s.date, s.verifiedCount, s.unverifiedCount, s.closurePercent, s.isClosed]).toEqual([DAY, 1, 1, 85, false]);
+  });
+
+  it('counts a log approved as it was saved as verified, whether stored that way or pulled from the backend', () => {
+    const logs = [
+      log('partner', { verification: { status: toLogVerificationStatus('AutoApproved'), required: true } }),
+      log('stored', { verification: { status: 'AUTO_APPROVED', required: false } }),
+      log('worker', { verification: { status: toLogVerificationStatus('Pending'), required: true } }),
+    ];
+    const s = getDayClosureSummary({ logs, crops: [], date: DAY, clock });
+    expect([s.verifiedCount, s.unverifiedCount]).toEqual([2, 1]);
+    const approved = getDayClosureSummary({ logs: logs.slice(0, 2), crops: [], date: DAY, clock });
+    expect([approved.unverifiedCount, approved.isClosed]).toEqual([0, true]);
   });
 
   it.each([

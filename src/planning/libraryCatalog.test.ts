@@ -37,12 +37,14 @@ describe('stage preview rows', () => {
       [once('d', 's1', 'op_harvest', 100)],
     );
     expect(getStageExpectationRows(t, 's1')).toEqual([
-      { label: 'Op Spray Gen', timing: 'Every 7 days' },
-      { label: 'Op Fert Gen', timing: '2x/week' },
-      { label: 'Op Harvest', timing: 'Day 100' },
+      { label: 'Foliar Spray', timing: 'Every 7 days' },
+      { label: 'Fertigation', timing: '2x/week' },
+      { label: 'Harvesting', timing: 'Day 100' },
     ]);
-    expect(getStageExpectationRows(t, 's2')).toEqual([{ label: 'Op Irrig Drip', timing: 'Every 1 day' }]);
-    expect(formatOperationLabel('OP_IRRIG_DRIP')).toBe('Op Irrig Drip');
+    expect(getStageExpectationRows(t, 's2')).toEqual([{ label: 'Drip Irrigation', timing: 'Every 1 day' }]);
+    expect(getStageExpectationRows(t, 's2', 'mr')).toEqual([{ label: 'ठिबक सिंचन', timing: 'Every 1 day' }]);
+    expect(formatOperationLabel('OP_IRRIG_DRIP')).toBe('Drip Irrigation');
+    expect(formatOperationLabel('op_cane_tying')).toBe('Cane Tying');
     expect(formatFrequencyText('EVERY_N_DAYS', 2)).toBe('Every 2 days');
   });
 });

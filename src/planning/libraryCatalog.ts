@@ -1,5 +1,7 @@
 // What the template library lists: the catalogue of the farm's crops, the search over it and
 // the rows of a stage preview.
+import type { Language } from '../shell/TRANSLATIONS';
+import { getOperationName } from './OPERATION_REGISTRY';
 import { sortTemplates } from './ScheduleTemplateRegistry';
 import type { FrequencyMode, ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 
@@ -12,13 +14,9 @@ export function toLibraryCropKey(text: string | null | undefined): string {
   return key.endsWith('s') ? key.slice(0, -1) : key;
 }
 
-/** "op_irrig_drip" reads "Op Irrig Drip". */
-export function formatOperationLabel(operationTypeId: string): string {
-  return operationTypeId
-    .split('_')
-    .filter((part) => part !== '')
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1).toLowerCase())
-    .join(' ');
+/** An operation as the stage preview names it: "op_irrig_drip" reads "Drip Irrigation" (ठिबक सिंचन in Marathi), never its code. */
+export function formatOperationLabel(operationTypeId: string, language: Language = 'en'): string {
+  return getOperationName(operationTypeId, language);
 }
 
 export function formatFrequencyText(mode: FrequencyMode | string, value: number): string {
@@ -32,13 +30,13 @@ export interface StageExpectationRow {
 }
 
 /** The stage's routines in template order, then its one-time operations. */
-export function getStageExpectationRows(template: ScheduleTemplate, stageId: string): StageExpectationRow[] {
+export function getStageExpectationRows(template: ScheduleTemplate, stageId: string, language: Language = 'en'): StageExpectationRow[] {
   const rows: StageExpectationRow[] = [];
   for (const e of template.periodicExpectations) {
-    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId), timing: formatFrequencyText(e.frequencyMode, e.frequencyValue) });
+    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId, language), timing: formatFrequencyText(e.frequencyMode, e.frequencyValue) });
   }
   for (const e of template.oneTimeExpectations) {
-    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId), timing: `Day ${e.targetDayFromRef}` });
+    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId, language), timing: `Day ${e.targetDayFromRef}` });
   }
   return rows;
 }

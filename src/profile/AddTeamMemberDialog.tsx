@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { ModalLayer } from '../shell/ModalLayer';
 import { systemClock, type Clock } from '../core/Clock';
 import type { Permission } from '../core/enums';
+import { isMobileNumber } from '../core/isMobileNumber';
+import { useLanguage } from '../shell/useLanguage';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 import { PARTNER_CLASSES, PERMISSION_OPTIONS, ROLE_PRESETS, WORKER_CLASSES, type NewMemberRole, type RoleClasses } from './teamRoles';
 
 /** The member record the dialog hands back; the page adds the id. */
@@ -31,6 +35,9 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [ticked, setTicked] = useState<Permission[]>([...ROLE_PRESETS.WORKER]);
+  // The phone is how the member joins the farm: one the backend cannot read is caught here, not lost later.
+  const [phoneError, setPhoneError] = useState(false);
+  const { t } = useLanguage();
 
   const chooseRole = (next: NewMemberRole) => {
     setRole(next);
@@ -41,6 +48,10 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
 
   const save = () => {
     if (name === '') return;
+    if (phone.trim() !== '' && !isMobileNumber(phone)) {
+      setPhoneError(true);
+      return;
+    }
     onSave({ name, phone, role, capabilities: ticked, isActive: true, joinedAt: clock.nowISO() });
   };
 
@@ -75,7 +86,23 @@ export function AddTeamMemberDialog({ onSave, onCancel, clock = systemClock }: A
           </label>
           <label className="flex flex-col gap-1 text-sm font-semibold">
             Phone (Optional)
-            <input type="tel" value={phone} placeholder="e.g. 98765 43210" onChange={(e) => setPhone(e.target.value)} className="min-h-12 rounded-lg border border-stone-300 px-3 text-base font-normal" />
+            <input
+              type="tel"
+              value={phone}
+              placeholder="e.g. 98765 43210"
+              aria-invalid={phoneError}
+              aria-describedby={phoneError ? 'member-phone-error' : undefined}
+              onChange={(e) => {
+                setPhone(e.target.value);
+                setPhoneError(false);
+              }}
+              className={`min-h-12 rounded-lg border px-3 text-base font-normal ${phoneError ? 'border-red-700' : 'border-stone-300'}`}
+            />
+            {phoneError && (
+              <span id="member-phone-error" role="alert" className="text-sm font-normal text-red-700">
+                {t('profileScreens.memberPhoneInvalid')}
+              </span>
+            )}
           </label>
           <p className="text-sm font-semibold text-stone-700">Custom Permissions</p>
           {PERMISSION_OPTIONS.map((option) => (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { LanguageProvider } from '../shell/LanguageProvider';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +50,44 @@ describe('adding a crop', () => {
     expect(list[0]).toBe(existing);
     expect(list[1]).toMatchObject({ name: 'Onion', color: 'bg-blue-500', plots: [], iconName: 'Sprout' });
     expect(screen.getByRole('button', { name: 'Add New Crop' })).toBeTruthy();
+  });
+});
+
+describe("a farm's first step", () => {
+  function FirstStepHost({ saved }: { saved: Crop[][] }) {
+    const [crops, setCrops] = useState<Crop[]>([]);
+    return (
+      <CropsAndPlotsTab
+        crops={crops}
+        profile={profileFixture()}
+        ids={sequentialIdGenerator()}
+        clock={fixedClock('2026-03-01T06:00:00.000Z')}
+        onUpdateCrops={(next) => {
+          saved.push(next);
+          setCrops(next);
+        }}
+        onOpenScheduleLibrary={vi.fn()}
+        onMapPlot={vi.fn()}
+        startWithNewCrop
+      />
+    );
+  }
+
+  it('opens with the new-crop form, and a saved crop goes straight on to its first plot', () => {
+    const saved: Crop[][] = [];
+    render(<FirstStepHost saved={saved} />, { wrapper: LanguageProvider });
+    fireEvent.change(screen.getByPlaceholderText('Crop Name *'), { target: { value: 'Onion' } });
+    click('Save Crop');
+    expect(saved).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: 'Add Plot to Onion' })).toBeTruthy();
+  });
+
+  it('without it, the tab opens with its button and a saved crop opens no wizard', () => {
+    renderTab([]);
+    click('Add New Crop');
+    fireEvent.change(screen.getByPlaceholderText('Crop Name *'), { target: { value: 'Onion' } });
+    click('Save Crop');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -20,11 +20,13 @@ export interface CropsAndPlotsTabProps {
   renderCropImage?: (iconName: string) => ReactNode;
   ids?: IdGenerator;
   clock?: Clock;
+  /** The farm's first step: the new-crop form starts open, and a saved crop goes on to its first plot. */
+  startWithNewCrop?: boolean;
 }
 
-export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock }: CropsAndPlotsTabProps) {
+export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenScheduleLibrary, onMapPlot, renderCropImage, ids, clock, startWithNewCrop = false }: CropsAndPlotsTabProps) {
   const { t } = useLanguage();
-  const [formOpen, setFormOpen] = useState(false);
+  const [formOpen, setFormOpen] = useState(startWithNewCrop);
   const [draft, setDraft] = useState('');
   const [error, setError] = useState('');
   const [wizardCropId, setWizardCropId] = useState<string | null>(null);
@@ -51,8 +53,10 @@ export function CropsAndPlotsTab({ crops, profile, onUpdateCrops, onOpenSchedule
       setError(CROP_DUPLICATE);
       return;
     }
-    onUpdateCrops([...crops, buildNewCrop(draft, crops, ids, clock)]);
+    const crop = buildNewCrop(draft, crops, ids, clock);
+    onUpdateCrops([...crops, crop]);
     closeForm();
+    if (startWithNewCrop && crop.plots.length === 0) setWizardCropId(crop.id);
   };
 
   const saveDisabled = normalizeCropName(draft).length < 2 || isDuplicateCropName(draft, crops);

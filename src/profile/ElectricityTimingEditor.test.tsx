@@ -76,7 +76,7 @@ describe('ElectricityTimingEditor', () => {
     expect((within(single()).getAllByLabelText('No daily power cut (24h available)')[1] as HTMLInputElement).checked).toBe(true);
   });
 
-  it('reset rebuilds the draft from the profile; a new profile clears the message', () => {
+  it('reset rebuilds the draft from the profile; the saved timing handed back keeps "saved", another profile clears it', () => {
     const { view, onUpdate } = renderEditor();
     fireEvent.click(within(single()).getAllByLabelText('No daily power cut (24h available)')[0]);
     fireEvent.click(button('Reset'));
@@ -85,9 +85,12 @@ describe('ElectricityTimingEditor', () => {
     fireEvent.click(within(single()).getAllByLabelText('No daily power cut (24h available)')[0]);
     fireEvent.click(button('Save'));
     const saved = onUpdate.mock.calls[0][0] as FarmerProfile;
-    view.rerender(<ElectricityTimingEditor profile={saved} onUpdate={onUpdate} clock={clock} />);
-    expect(screen.queryByText('Electricity timing saved.')).toBeNull();
+    // The host hands the saved timing back (a copy, as after a sync): the message stays.
+    view.rerender(<ElectricityTimingEditor profile={{ ...saved, electricityTiming: structuredClone(saved.electricityTiming) }} onUpdate={onUpdate} clock={clock} />);
+    expect(screen.getByText('Electricity timing saved.')).toBeTruthy();
     expect(within(single()).getByText('Week A: OFF 12:00 PM - 6:00 PM')).toBeTruthy();
     expect(button('Save').disabled).toBe(true);
+    view.rerender(<ElectricityTimingEditor profile={{ ...saved, electricityTiming: undefined }} onUpdate={onUpdate} clock={clock} />);
+    expect(screen.queryByText('Electricity timing saved.')).toBeNull();
   });
 });

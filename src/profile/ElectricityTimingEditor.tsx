@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { ElectricityTiming, FarmerProfile, PhasePowerPattern, PowerOffWindow } from '../core/farmTypes';
 import {
@@ -15,7 +15,8 @@ import {
 
 export interface ElectricityTimingEditorProps {
   profile: FarmerProfile;
-  onUpdate: (profile: FarmerProfile) => void;
+  /** Absent on a phone whose user may not change the set-up: the timing only shows. */
+  onUpdate?: (profile: FarmerProfile) => void;
   clock?: Clock;
 }
 
@@ -29,11 +30,14 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   const [draft, setDraft] = useState<ElectricityTiming>(() => normalizeElectricityTiming(stored));
   const [dirty, setDirty] = useState(false);
   const [message, setMessage] = useState('');
+  // The timing this editor last saved: when the host hands it back (at once, or again after a
+  // sync), the draft is rebuilt but "saved" stays shown.
+  const savedJson = useRef<string | null>(null);
 
   useEffect(() => {
     setDraft(normalizeElectricityTiming(stored));
     setDirty(false);
-    setMessage('');
+    if (savedJson.current === null || savedJson.current !== JSON.stringify(stored)) setMessage('');
   }, [stored]);
 
   const errors = useMemo(() => listTimingErrors(draft), [draft]);
@@ -65,7 +69,9 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       setMessage('Fix invalid times before saving.');
       return;
     }
-    onUpdate({ ...profile, electricityTiming: { ...draft, updatedAt: clock.nowISO() } });
+    const timing = { ...draft, updatedAt: clock.nowISO() };
+    savedJson.current = JSON.stringify(timing);
+    onUpdate?.({ ...profile, electricityTiming: timing });
     setDirty(false);
     setMessage('Electricity timing saved.');
   };
@@ -119,32 +125,35 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
         <span aria-hidden="true">⚡</span> <strong>Electricity Timing</strong>
         <p className="text-sm text-stone-700">Simple setup: set OFF time for Week A and optional Week B.</p>
       </div>
-      {PHASE_KEYS.map((phase) => {
-        const pattern = draft[phase];
-        return (
-          <div key={phase} className={box} aria-label={phaseLabel(phase)} role="group">
-            <div className="flex justify-between gap-2">
-              <strong>{phaseLabel(phase)}</strong>
-              <div className="text-right text-sm text-stone-700">
-                <div>Week A: {describeWeekWindow(pattern, 'A')}</div>
-                {pattern.alternateWeeklyPattern && <div>Week B: {describeWeekWindow(pattern, 'B')}</div>}
+      {/* Read-only, the times show but take no edit. */}
+      <fieldset disabled={!onUpdate} className="contents">
+        {PHASE_KEYS.map((phase) => {
+          const pattern = draft[phase];
+          return (
+            <div key={phase} className={box} aria-label={phaseLabel(phase)} role="group">
+              <div className="flex justify-between gap-2">
+                <strong>{phaseLabel(phase)}</strong>
+                <div className="text-right text-sm text-stone-700">
+                  <div>Week A: {describeWeekWindow(pattern, 'A')}</div>
+                  {pattern.alternateWeeklyPattern && <div>Week B: {describeWeekWindow(pattern, 'B')}</div>}
+                </div>
               </div>
+              {tiles(pattern, 'A')}
+              {weekBox(phase, pattern, 'A')}
+              <label className="flex min-h-12 items-center gap-2">
+                <input className="h-5 w-5" type="checkbox" checked={pattern.alternateWeeklyPattern} onChange={(e) => setAlternate(phase, e.target.checked)} />
+                Use alternate weekly pattern (Week B)
+              </label>
+              {pattern.alternateWeeklyPattern && (
+                <div>
+                  {tiles(pattern, 'B')}
+                  {weekBox(phase, pattern, 'B')}
+                </div>
+              )}
             </div>
-            {tiles(pattern, 'A')}
-            {weekBox(phase, pattern, 'A')}
-            <label className="flex min-h-12 items-center gap-2">
-              <input className="h-5 w-5" type="checkbox" checked={pattern.alternateWeeklyPattern} onChange={(e) => setAlternate(phase, e.target.checked)} />
-              Use alternate weekly pattern (Week B)
-            </label>
-            {pattern.alternateWeeklyPattern && (
-              <div>
-                {tiles(pattern, 'B')}
-                {weekBox(phase, pattern, 'B')}
-              </div>
-            )}
-          </div>
-        );
-      })}
+          );
+        })}
+      </fieldset>
       {errors.length > 0 && (
         <div role="alert" className="flex flex-col gap-1 rounded-xl border border-red-600 bg-red-50 p-2.5 text-red-700">
           {errors.map((error) => (
@@ -152,14 +161,16 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
           ))}
         </div>
       )}
-      <div className="flex gap-2">
-        <button type="button" disabled={!dirty} onClick={reset} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 disabled:opacity-60">
-          Reset
-        </button>
-        <button type="button" disabled={!dirty || errors.length > 0} onClick={save} className="min-h-12 flex-1 rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700">
-          Save
-        </button>
-      </div>
+      {onUpdate && (
+        <div className="flex gap-2">
+          <button type="button" disabled={!dirty} onClick={reset} className="min-h-12 flex-1 rounded-xl border border-stone-300 bg-white font-semibold text-stone-800 disabled:opacity-60">
+            Reset
+          </button>
+          <button type="button" disabled={!dirty || errors.length > 0} onClick={save} className="min-h-12 flex-1 rounded-xl bg-emerald-700 font-semibold text-white hover:bg-emerald-800 disabled:bg-stone-300 disabled:text-stone-700">
+            Save
+          </button>
+        </div>
+      )}
       {message && <p className={errors.length > 0 ? 'text-red-700' : 'text-green-700'}>{message}</p>}
     </section>
   );

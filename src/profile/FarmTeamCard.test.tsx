@@ -27,12 +27,26 @@ describe('FarmTeamCard', () => {
     expect(screen.getByText('Add family or workers to help manage the farm.')).toBeTruthy();
   });
 
-  it('shows partners as Partner and every other role, a mukadam too, as Worker; the phone only when given', () => {
-    renderCard(profileFixture({ operators: [op({ id: 'a', name: 'Asha', role: 'SECONDARY_OWNER', phone: '98220 11111' }), op({ id: 'b', name: 'Bhau', role: 'MUKADAM', phone: '' })] }));
-    const asha = screen.getByRole('listitem', { name: 'Asha' });
-    expect(within(asha).getByText('Partner')).toBeTruthy();
-    expect(within(asha).getByText('98220 11111')).toBeTruthy();
-    expect(within(screen.getByRole('listitem', { name: 'Bhau' })).getByText('Worker')).toBeTruthy();
+  it('shows each member with his own role; the phone only when given', () => {
+    renderCard(
+      profileFixture({
+        operators: [
+          op({ id: 'o', name: 'Suresh', role: 'PRIMARY_OWNER' }),
+          op({ id: 'a', name: 'Asha', role: 'SECONDARY_OWNER', phone: '98220 11111' }),
+          op({ id: 'b', name: 'Bhau', role: 'MUKADAM', phone: '' }),
+          op({ id: 'c', name: 'Ganesh', role: 'WORKER' }),
+        ],
+      }),
+    );
+    const label = (name: string) => within(screen.getByRole('listitem', { name })).getByText(/Owner|Partner|Mukadam|Worker/).textContent;
+    expect(['Suresh', 'Asha', 'Bhau', 'Ganesh'].map(label)).toEqual(['Primary Owner (Malak)', 'Partner', 'Mukadam', 'Worker']);
+    expect(within(screen.getByRole('listitem', { name: 'Asha' })).getByText('98220 11111')).toBeTruthy();
+  });
+
+  it('a member whose phone has not signed in yet says so', () => {
+    renderCard(profileFixture({ operators: [op({ id: 'a', name: 'Asha', invited: true }), op({ id: 'b', name: 'Bhau' })] }));
+    expect(within(screen.getByRole('listitem', { name: 'Asha' })).getByText('Not signed in yet')).toBeTruthy();
+    expect(within(screen.getByRole('listitem', { name: 'Bhau' })).queryByText('Not signed in yet')).toBeNull();
   });
 
   it('Allow Log off then on brings LOG_DATA back at the end; other members stay as they are', () => {
@@ -50,10 +64,25 @@ describe('FarmTeamCard', () => {
     expect((second.onUpdateProfile.mock.calls[0][0] as FarmerProfile).operators[0].capabilities).toEqual(['VIEW_ALL', 'LOG_DATA']);
   });
 
-  it('delete hands the member id at once, the owner own row too', () => {
-    const handlers = renderCard(profileFixture({ operators: [op({ id: 'owner', name: 'Suresh', role: 'PRIMARY_OWNER' })] }));
-    fireEvent.click(screen.getByRole('button', { name: 'Delete Suresh' }));
-    expect(handlers.onDeletePerson).toHaveBeenCalledWith('owner');
+  it('delete asks first in a sheet: "Keep" keeps the member, "Remove" hands his id; the owner\'s own row has no delete', () => {
+    const handlers = renderCard(profileFixture({ operators: [op({ id: 'owner', name: 'Suresh', role: 'PRIMARY_OWNER' }), op({ id: 'w', name: 'Ramesh' })] }));
+    expect(screen.queryByRole('button', { name: 'Delete Suresh' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Ramesh' }));
+    const sheet = screen.getByRole('dialog', { name: 'Remove Ramesh from the team?' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Keep' }));
+    expect(handlers.onDeletePerson).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Ramesh' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    expect(handlers.onDeletePerson).toHaveBeenCalledWith('w');
+  });
+
+  it('on a worker\'s phone the team only shows: no add, switch or delete', () => {
+    renderCard(profileFixture({ activeOperatorId: 'w', operators: [op({ id: 'owner', name: 'Suresh', role: 'PRIMARY_OWNER' }), op({ id: 'w', name: 'Ramesh' })] }));
+    expect(screen.getByRole('listitem', { name: 'Ramesh' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add Member' })).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Delete/ })).toBeNull();
   });
 });
 
@@ -90,6 +119,21 @@ describe('AddTeamMemberDialog', () => {
     fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: '  ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save Member →' }));
     expect(handlers.onAddPerson.mock.calls[0][0]).toMatchObject({ name: '  ', role: 'SECONDARY_OWNER', capabilities: ['VIEW_ALL', 'MANAGE_PEOPLE', 'LOG_DATA'] });
+  });
+
+  it.each([
+    ['12345', false],
+    ['98765 43210', true],
+    ['+91 98765-43210', true],
+    ['', true],
+  ])('a phone %j is taken: %s; one the backend cannot read says so and keeps the dialog open', (phone, taken) => {
+    const handlers = renderCard(profileFixture());
+    const dialog = openDialog();
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ramesh'), { target: { value: 'Ramesh' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. 98765 43210'), { target: { value: phone } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Save Member →' }));
+    expect(handlers.onAddPerson.mock.calls.length).toBe(taken ? 1 : 0);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(taken ? null : 'Enter a 10-digit mobile number, or leave it empty.');
   });
 
   it('close saves nothing', () => {

@@ -3,6 +3,8 @@ import type { Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { AddTeamMemberDialog, type NewTeamMember } from './AddTeamMemberDialog';
+import { mayManageTeam } from './farmRights';
+import { RemoveMemberSheet } from './RemoveMemberSheet';
 import { TeamMemberRow } from './TeamMemberRow';
 import { useLanguage } from '../shell/useLanguage';
 
@@ -19,7 +21,9 @@ export interface FarmTeamCardProps {
 export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePerson, ids = idGenerator, clock }: FarmTeamCardProps) {
   const { t } = useLanguage();
   const [adding, setAdding] = useState(false);
+  const [removing, setRemoving] = useState<Operator | null>(null);
   const operators = Array.isArray(profile.operators) ? profile.operators : [];
+  const manages = mayManageTeam(profile);
 
   const toggleLog = (member: Operator) => {
     const current = member.capabilities ?? [];
@@ -36,14 +40,16 @@ export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePe
           </h3>
           <p className="text-sm text-stone-700">{t('profile.manageAccess')}</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
-          + {t('profile.addMember')}
-        </button>
+        {manages && (
+          <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
+            + {t('profile.addMember')}
+          </button>
+        )}
       </div>
       {operators.length > 0 ? (
         <ul className="flex flex-col">
           {operators.map((op, index) => (
-            <TeamMemberRow key={`${op.id}:${index}`} operator={op} onToggleLog={toggleLog} onDelete={onDeletePerson} />
+            <TeamMemberRow key={`${op.id}:${index}`} operator={op} editable={manages} onToggleLog={toggleLog} onDelete={setRemoving} />
           ))}
         </ul>
       ) : (
@@ -51,6 +57,16 @@ export function FarmTeamCard({ profile, onUpdateProfile, onAddPerson, onDeletePe
           <p className="font-semibold">{t('profile.noTeamMembers')}</p>
           <p className="text-sm text-stone-700">{t('profile.addFamilyOrWorkers')}</p>
         </div>
+      )}
+      {removing && (
+        <RemoveMemberSheet
+          member={removing}
+          onCancel={() => setRemoving(null)}
+          onConfirm={() => {
+            onDeletePerson(removing.id);
+            setRemoving(null);
+          }}
+        />
       )}
       {adding && (
         <AddTeamMemberDialog

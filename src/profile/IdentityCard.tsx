@@ -1,5 +1,6 @@
 // The identity tab's card: the verification banner, the avatar, name and contact line, the
-// identity tiles, the verification button and "Log Out".
+// identity tiles and "Log Out". There is no verification flow on the phone, so no button
+// offers one, and the phone shows as verified only with a verified identity.
 import type { FarmerProfile } from '../core/farmTypes';
 import { useLanguage } from '../shell/useLanguage';
 import { toIdentityDisplayState, type IdentityDisplayState } from './toIdentityDisplayState';
@@ -17,19 +18,12 @@ const BANNERS: Record<IdentityDisplayState, { box: string; title: string; line: 
   VERIFIED: { box: 'border-green-200 bg-green-50 text-green-800', title: 'profileScreens.bannerVerifiedTitle', line: 'profileScreens.bannerVerifiedLine' },
 };
 
-const ACTIONS: Record<IdentityDisplayState, { className: string; label: string }> = {
-  NOT_STARTED: { className: 'bg-green-700 text-white hover:bg-green-800', label: 'profileScreens.startVerification' },
-  PENDING: { className: 'bg-orange-700 text-white hover:bg-orange-800', label: 'profileScreens.viewSubmitted' },
-  VERIFIED: { className: 'bg-stone-200 text-stone-800 hover:bg-stone-300', label: 'profileScreens.viewVerified' },
-};
-
 const orDash = (value: string | undefined) => (value && value.trim() !== '' ? value : '—');
 
 export function IdentityCard({ profile, onLogout }: IdentityCardProps) {
   const { t } = useLanguage();
   const state = toIdentityDisplayState(profile?.verificationStatus);
   const banner = BANNERS[state];
-  const action = ACTIONS[state];
   const tiles: [string, string, boolean][] = [
     [t('profileScreens.fullName'), orDash(profile?.name), false],
     [t('profileScreens.mobileNumber'), orDash(profile?.phone), false],
@@ -68,7 +62,7 @@ export function IdentityCard({ profile, onLogout }: IdentityCardProps) {
             <span>{orDash(profile?.village)}</span>
             <span aria-hidden="true">•</span>
             <span>{orDash(profile?.phone)}</span>
-            {profile?.phone && profile.phone.trim() !== '' && (
+            {state === 'VERIFIED' && profile?.phone && profile.phone.trim() !== '' && (
               <span className="rounded-full bg-green-100 px-2 py-0.5 text-xs font-semibold text-green-800">✓ {t('profile.verified')}</span>
             )}
           </p>
@@ -88,9 +82,6 @@ export function IdentityCard({ profile, onLogout }: IdentityCardProps) {
         ))}
       </dl>
 
-      <button type="button" className={`min-h-12 w-full rounded-xl font-semibold ${action.className}`}>
-        {t(action.label)}
-      </button>
       <button type="button" className="min-h-12 w-full rounded-xl border border-red-200 font-semibold text-red-700 hover:bg-red-50" onClick={onLogout}>
         {t('profileScreens.logOut')}
       </button>

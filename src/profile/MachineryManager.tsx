@@ -6,7 +6,8 @@ import { chipClass } from './profileStyles';
 
 export interface MachineryManagerProps {
   profile: FarmerProfile;
-  onUpdate: (profile: FarmerProfile) => void;
+  /** Absent on a phone whose user may not change the set-up: the list only shows. */
+  onUpdate?: (profile: FarmerProfile) => void;
   ids?: IdGenerator;
 }
 
@@ -37,7 +38,7 @@ export function MachineryManager({ profile, onUpdate, ids = idGenerator }: Machi
     const machine: Machinery = { id: `mach_${ids.generate()}`, name: draft.name, type: draft.type || 'Tractor', ownership: draft.ownership || 'Owned' };
     const capacity = Number(draft.capacity);
     if (draft.capacity.trim() !== '' && Number.isFinite(capacity)) machine.capacity = capacity;
-    onUpdate({ ...profile, machineries: [...machines, machine] });
+    onUpdate?.({ ...profile, machineries: [...machines, machine] });
     setFormOpen(false);
     setDraft(EMPTY_DRAFT);
   };
@@ -46,11 +47,13 @@ export function MachineryManager({ profile, onUpdate, ids = idGenerator }: Machi
     <section aria-label={t('profile.machinery')} className="flex flex-col gap-2 rounded-2xl border border-stone-200 bg-white p-4 text-stone-900 shadow-sm">
       <div className="flex items-center justify-between gap-2">
         <h3 className="text-base font-bold">🚜 {t('profile.machinery')}</h3>
-        <button type="button" onClick={() => setFormOpen(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
-          + {t('profile.addMachine')}
-        </button>
+        {onUpdate && (
+          <button type="button" onClick={() => setFormOpen(true)} className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-semibold text-white hover:bg-emerald-800">
+            + {t('profile.addMachine')}
+          </button>
+        )}
       </div>
-      {formOpen && (
+      {formOpen && onUpdate && (
         <div role="group" aria-label={t('profile.newMachine')} className="flex flex-col gap-2 rounded-xl border border-stone-200 p-3">
           <div className="flex items-center justify-between">
             <strong>{t('profile.newMachine')}</strong>
@@ -95,9 +98,11 @@ export function MachineryManager({ profile, onUpdate, ids = idGenerator }: Machi
                 <div className="font-semibold">{machine.name}</div>
                 <div className="text-xs text-stone-700">{`${machine.ownership} • ${machine.type}${machine.capacity ? ` • ${machine.capacity}L` : ''}`}</div>
               </div>
-              <button type="button" aria-label={`Delete ${machine.name}`} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100" onClick={() => onUpdate({ ...profile, machineries: machines.filter((_, i) => i !== index) })}>
-                🗑
-              </button>
+              {onUpdate && (
+                <button type="button" aria-label={`Delete ${machine.name}`} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100" onClick={() => onUpdate({ ...profile, machineries: machines.filter((_, i) => i !== index) })}>
+                  🗑
+                </button>
+              )}
             </li>
           ))}
         </ul>

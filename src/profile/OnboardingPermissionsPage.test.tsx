@@ -59,7 +59,7 @@ describe('OnboardingPermissionsPage', () => {
     device.query = async (name) => (name === 'microphone' || name === 'geolocation' ? 'granted' : 'denied');
     open();
     expect(screen.getByRole('heading').textContent).toBe('App Permissions For best experience');
-    expect(screen.getByText('Required for ZA Vavud voice logs and voice commands.')).toBeTruthy();
+    expect(screen.getByText('Required for voice logs and voice commands.')).toBeTruthy();
     await waitFor(() => expect(granted('microphone')).toBe('true'));
     expect([granted('location'), granted('camera'), granted('storage')]).toEqual(['true', 'false', 'false']);
     expect(screen.getAllByRole('img', { name: 'Granted' })).toHaveLength(2);

@@ -63,13 +63,51 @@ describe('ProfilePage', () => {
     expect(toIdentityDisplayState(status)).toBe(state);
   });
 
-  it('a profile without a status shows the pending banner and button; an empty name and phone read "—" with no chip', () => {
+  it('a profile without a status shows the pending banner and no button that does nothing; an empty name and phone read "—" with no chip', () => {
     renderPage({ profile: profileFixture({ verificationStatus: undefined as never, name: '', phone: '' }) });
     tab('Farmer Identity');
     expect(screen.getByText('⚠️ Farmer ID Pending')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View Submitted Details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View Submitted Details' })).toBeNull();
     expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(3);
     expect(screen.queryByText(/✓ Verified/)).toBeNull();
+  });
+
+  it.each([
+    ['PhoneVerified', false],
+    ['Unverified', false],
+    ['GovernmentVerified', true],
+  ])('with the status %s a phone shows as verified: %s, never beside a pending banner', (status, verified) => {
+    renderPage({ profile: profileFixture({ verificationStatus: status as never, phone: '9800000000' }) });
+    tab('Farmer Identity');
+    expect(screen.queryByText(/✓ Verified$/) !== null).toBe(verified);
+    for (const label of ['Start Verification', 'View Submitted Details', 'View Verified Identity']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+  });
+
+  it.each([
+    ['WORKER', [], false],
+    ['MUKADAM', ['VIEW_ALL', 'LOG_DATA'], false],
+    ['WORKER', ['MANAGE_SETTINGS'], true],
+    ['SECONDARY_OWNER', [], true],
+    ['PRIMARY_OWNER', [], true],
+  ])('a %s with %j may change the water, power and machinery: %s', (role, capabilities, editable) => {
+    const me = { id: 'me', name: 'Me', role, capabilities, isVerifier: false, isActive: true };
+    const profile = profileFixture({
+      activeOperatorId: 'me',
+      operators: [me as never],
+      waterResources: [{ id: 'w1', name: 'Well One', type: 'Well' } as never],
+      machineries: [{ id: 'm1', name: 'JD', type: 'Tractor', ownership: 'Owned' } as never],
+    });
+    renderPage({ profile });
+    tab('Water & Power');
+    expect(screen.getByText('Well One')).toBeTruthy();
+    const shown = (name: string | RegExp) => screen.queryByRole('button', { name }) !== null;
+    expect([shown('+ Add Water Source'), shown('Delete Well One'), shown('Save')]).toEqual([editable, editable, editable]);
+    expect(screen.queryByText("Only the farm's owners can change the farm's set-up.") === null).toBe(editable);
+    tab('Machinery');
+    expect(screen.getByText('JD')).toBeTruthy();
+    expect([shown('+ Add Machine'), shown('Delete JD')]).toEqual([editable, editable]);
   });
 
   it('"Log Out" signs out', () => {

@@ -2,15 +2,17 @@
 // machinery, soil reports, learned vocabulary) and the way to the finance manager. The page
 // keeps no data of its own: every change goes back to the host as a whole new profile or crop
 // list, and the page draws what the host hands it again.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
 import { CropImage } from '../shell/CropImage';
+import { cameByFirstCropStep, clearFirstCropStep } from '../shell/firstCropStep';
 import { useAuth } from '../shell/useAuth';
 import { useLanguage } from '../shell/useLanguage';
 import type { NewTeamMember } from './AddTeamMemberDialog';
 import { CropsAndPlotsTab } from './CropsAndPlotsTab';
 import { FarmTeamCard } from './FarmTeamCard';
 import { IdentityCard } from './IdentityCard';
+import { mayManageSettings } from './farmRights';
 import { MachineryManager } from './MachineryManager';
 import { PlotBoundaryModal } from './PlotBoundaryModal';
 import { SoilHealthTab } from './SoilHealthTab';
@@ -46,8 +48,14 @@ export function ProfilePage(props: ProfilePageProps) {
   const { t } = useLanguage();
   const { logout } = useAuth();
   const [tab, setTab] = useState<TabKey>('structure');
+  // A farm's first step from the home opens the new-crop form, then the plot wizard.
+  const [firstCropStep] = useState(cameByFirstCropStep);
+  useEffect(() => clearFirstCropStep(), []);
   const [mapping, setMapping] = useState<{ cropId: string; plotId: string } | null>(null);
   const cropList = Array.isArray(crops) ? crops : [];
+  // A worker's phone shows the farm's set-up without the controls the backend would refuse.
+  const setupEditable = mayManageSettings(profile);
+  const readOnlyNote = setupEditable ? null : <p className="rounded-xl bg-stone-100 p-3 text-sm text-stone-700">{t('profileScreens.setupOwnersOnly')}</p>;
 
   const content = () => {
     switch (tab) {
@@ -67,12 +75,23 @@ export function ProfilePage(props: ProfilePageProps) {
             onOpenScheduleLibrary={onOpenScheduleLibrary}
             onMapPlot={(cropId, plotId) => setMapping({ cropId, plotId })}
             renderCropImage={(iconName) => <CropImage name={iconName} size="sm" />}
+            startWithNewCrop={firstCropStep}
           />
         );
       case 'utils':
-        return <WaterPowerTab profile={profile} onUpdate={onUpdateProfile} />;
+        return (
+          <div className="flex flex-col gap-3">
+            {readOnlyNote}
+            <WaterPowerTab profile={profile} onUpdate={setupEditable ? onUpdateProfile : undefined} />
+          </div>
+        );
       case 'machines':
-        return <MachineryManager profile={profile} onUpdate={onUpdateProfile} />;
+        return (
+          <div className="flex flex-col gap-3">
+            {readOnlyNote}
+            <MachineryManager profile={profile} onUpdate={setupEditable ? onUpdateProfile : undefined} />
+          </div>
+        );
       case 'health':
         return <SoilHealthTab profile={profile} onUpdateProfile={onUpdateProfile} />;
       case 'intelligence':

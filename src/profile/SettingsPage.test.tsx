@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Plot } from '../core/farmTypes';
@@ -69,6 +69,14 @@ describe('SettingsPage', () => {
     expect(screen.queryByRole('button', { name: 'Setup' })).toBeNull();
   });
 
+  it('"Browser Settings" tells where permissions are managed on the screen itself, with no browser alert', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    renderPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Browser Settings' }));
+    expect(screen.getByRole('status').textContent).toBe('Please manage site permissions in your browser settings (usually near the URL bar).');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('without crops: "No crops configured yet." and "No crops available"', () => {
     renderPage([]);
     fireEvent.click(screen.getByRole('button', { name: /Harvest Configuration/ }));
@@ -82,14 +90,15 @@ describe('SettingsPage', () => {
     expect(screen.queryByRole('button', { name: /Delete/ })).toBeNull();
   });
 
-  it('developer links set their routes; the tester runs the registered notification test', () => {
+  it('developer links set their routes; the tester, inside the developer tools, runs the registered notification test', () => {
     const trigger = vi.fn(async () => {});
     notificationTester.register(trigger);
     const { setCurrentRoute } = renderPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Open End-to-End Test Page' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Open AI Operations (Admin)' }));
+    const developer = within(screen.getByRole('region', { name: 'Developer Tools' }));
+    fireEvent.click(developer.getByRole('button', { name: 'Open End-to-End Test Page' }));
+    fireEvent.click(developer.getByRole('button', { name: 'Open AI Operations (Admin)' }));
     expect(setCurrentRoute.mock.calls).toEqual([['test-e2e'], ['ai-admin']]);
-    fireEvent.click(screen.getByRole('button', { name: /5s Timer/ }));
+    fireEvent.click(developer.getByRole('button', { name: /5s Timer/ }));
     expect(trigger).toHaveBeenCalledWith('timer');
   });
 });
@@ -98,7 +107,8 @@ describe('harvestConfigLabel', () => {
   const config = (pattern: 'SINGLE' | 'MULTIPLE', primaryUnit: HarvestUnit): HarvestConfig => ({ plotId: 'p', pattern, configuredAt: '', primaryUnit });
   it.each([
     [config('SINGLE', { type: 'WEIGHT', weightUnit: 'QUINTAL' }), 'SINGLE / QUINTAL'],
-    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }), 'MULTIPLE / Crate (10kg) (10kg)'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }), 'MULTIPLE / Crate (10kg)'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Box', containerSizeKg: 4 }), 'MULTIPLE / Box (4kg)'],
     [config('MULTIPLE', { type: 'CONTAINER', containerName: '', containerSizeKg: 0 }), 'MULTIPLE / Container'],
     [config('SINGLE', { type: 'COUNT' }), 'SINGLE / Count'],
     [config('SINGLE', { type: 'OTHER' } as never), 'SINGLE / '],

@@ -1,12 +1,11 @@
 // The settings screen: the language switch, where permissions and prices are managed, the
-// harvest configuration of every plot, the crops under "Delete Crop Data", the notification
-// tester and the two developer screens. It keeps no data of its own.
+// harvest configuration of every plot, the crops under "Delete Crop Data", and the developer
+// tools: the two developer screens and the notification tester. It keeps no data of its own.
 import { useState } from 'react';
 import type { Crop, Plot } from '../core/farmTypes';
 import type { LedgerDefaults } from '../core/LedgerDefaults';
 import { HarvestConfigSheet } from '../finance/HarvestConfigSheet';
 import { getHarvestConfig } from '../finance/HarvestStore';
-import { dialogs } from '../platform/dialogs';
 import { useAppNavigationState } from '../shell/appFeatureContexts';
 import { CropImage } from '../shell/CropImage';
 import { notificationTester, type NotificationTestKind } from '../shell/notificationTester';
@@ -66,6 +65,7 @@ export function SettingsPage({ crops }: SettingsPageProps) {
   const { t, language, setLanguage } = useLanguage();
   const { setCurrentRoute } = useAppNavigationState();
   const [harvestOpen, setHarvestOpen] = useState(false);
+  const [permissionHelp, setPermissionHelp] = useState(false);
   const [sheetFor, setSheetFor] = useState<{ plotId: string; crop: Crop } | null>(null);
   // Drawn again after a save, so the saved plot's badge is read from the store anew.
   const [, setSaves] = useState(0);
@@ -115,10 +115,16 @@ export function SettingsPage({ crops }: SettingsPageProps) {
         <button
           type="button"
           className="min-h-12 rounded-xl border border-stone-300 px-4 font-semibold text-stone-800 hover:bg-stone-100"
-          onClick={() => dialogs.alert(t('profileScreens.browserSettingsAlert'))}
+          aria-expanded={permissionHelp}
+          onClick={() => setPermissionHelp((open) => !open)}
         >
           {t('profileScreens.browserSettings')}
         </button>
+        {permissionHelp ? (
+          <p role="status" className="m-0 rounded-xl bg-stone-50 p-3 text-sm text-stone-800">
+            {t('profileScreens.browserSettingsAlert')}
+          </p>
+        ) : null}
       </section>
 
       <h2 className={heading}>{t('settings.ledgerConfig')}</h2>
@@ -166,27 +172,6 @@ export function SettingsPage({ crops }: SettingsPageProps) {
           ))}
       </section>
 
-      <section className={card}>
-        <h3 className="font-bold text-stone-900">{t('profileScreens.notificationTester')}</h3>
-        <div className="grid grid-cols-1 gap-2 sm:grid-cols-3">
-          {TESTS.map(({ kind, title, line }) => (
-            <button
-              key={kind}
-              type="button"
-              className="flex min-h-12 flex-col rounded-xl border border-stone-200 p-3 text-left hover:bg-stone-50"
-              onClick={() => void notificationTester.trigger(kind)}
-            >
-              <span className="font-semibold text-stone-900">{t(title)}</span>
-              <span className="text-xs text-stone-600">{t(line)}</span>
-            </button>
-          ))}
-        </div>
-        <p className="text-xs text-stone-600">
-          <strong>{t('profileScreens.noteLabel')}</strong>
-          {t('profileScreens.testerNote')}
-        </p>
-      </section>
-
       <h2 className={heading}>{t('profileScreens.manageFarmData')}</h2>
       <section className={card}>
         <h3 className="font-bold text-stone-900">{t('profileScreens.deleteCropData')}</h3>
@@ -204,7 +189,7 @@ export function SettingsPage({ crops }: SettingsPageProps) {
         )}
       </section>
 
-      <section className={card}>
+      <section className={card} aria-label={t('profileScreens.developerTools')}>
         <h3 className="font-bold text-stone-900">{t('profileScreens.developerTools')}</h3>
         <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-4 text-left font-semibold text-stone-800 hover:bg-stone-100" onClick={() => setCurrentRoute('test-e2e')}>
           {t('profileScreens.openTestPage')}
@@ -212,6 +197,24 @@ export function SettingsPage({ crops }: SettingsPageProps) {
         <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-4 text-left font-semibold text-stone-800 hover:bg-stone-100" onClick={() => setCurrentRoute('ai-admin')}>
           {t('profileScreens.openAiOps')}
         </button>
+        <h4 className="m-0 mt-2 font-bold text-stone-900">{t('profileScreens.notificationTester')}</h4>
+        <div className="grid grid-cols-1 gap-2 sm:grid-cols-3">
+          {TESTS.map(({ kind, title, line }) => (
+            <button
+              key={kind}
+              type="button"
+              className="flex min-h-12 flex-col rounded-xl border border-stone-200 p-3 text-left hover:bg-stone-50"
+              onClick={() => void notificationTester.trigger(kind)}
+            >
+              <span className="font-semibold text-stone-900">{t(title)}</span>
+              <span className="text-xs text-stone-600">{t(line)}</span>
+            </button>
+          ))}
+        </div>
+        <p className="text-xs text-stone-600">
+          <strong>{t('profileScreens.noteLabel')}</strong>
+          {t('profileScreens.testerNote')}
+        </p>
       </section>
 
       {sheetFor && (

@@ -8,12 +8,13 @@ import { ElectricityTimingEditor } from './ElectricityTimingEditor';
 
 export interface WaterPowerTabProps {
   profile: FarmerProfile;
-  onUpdate: (profile: FarmerProfile) => void;
+  /** Absent on a phone whose user may not change the set-up: the tab only shows it. */
+  onUpdate?: (profile: FarmerProfile) => void;
   ids?: IdGenerator;
   clock?: Clock;
 }
 
-function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) {
+function MotorLine({ motor, onDelete }: { motor: Motor; onDelete?: () => void }) {
   const [hover, setHover] = useState(false);
   return (
     <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
@@ -27,9 +28,11 @@ function MotorLine({ motor, onDelete }: { motor: Motor; onDelete: () => void }) 
           Link to Plot
         </button>
       )}
-      <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
-        🗑
-      </button>
+      {onDelete && (
+        <button type="button" aria-label={`Delete ${motor.name}`} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
+          🗑
+        </button>
+      )}
     </li>
   );
 }
@@ -47,9 +50,11 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
           <h3 className="text-base font-bold">Water & Power</h3>
           <p className="text-sm text-stone-700">Water sources with their pump motors</p>
         </div>
-        <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
-          + Add Water Source
-        </button>
+        {onUpdate && (
+          <button type="button" onClick={() => setAdding(true)} className="min-h-12 rounded-xl bg-sky-700 px-3 text-sm font-semibold text-white hover:bg-sky-800">
+            + Add Water Source
+          </button>
+        )}
       </div>
       {sources.length === 0 ? (
         <div className="p-4 text-center">
@@ -74,16 +79,18 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                       ›
                     </span>
                   </button>
-                  <button
-                    type="button"
-                    aria-label={`Delete ${source.name}`}
-                    className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
-                    onClick={() =>
-                      onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })
-                    }
-                  >
-                    🗑
-                  </button>
+                  {onUpdate && (
+                    <button
+                      type="button"
+                      aria-label={`Delete ${source.name}`}
+                      className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100"
+                      onClick={() =>
+                        onUpdate({ ...profile, waterResources: sources.filter((s) => s.id !== source.id), motors: motors.filter((m) => m.linkedWaterSourceId !== source.id) })
+                      }
+                    >
+                      🗑
+                    </button>
+                  )}
                 </div>
                 {open && (
                   <ul className="flex flex-col px-2 pb-2">
@@ -91,7 +98,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
                       <li>No motors linked.</li>
                     ) : (
                       linked.map((motor) => (
-                        <MotorLine key={motor.id} motor={motor} onDelete={() => onUpdate({ ...profile, motors: motors.filter((m) => m.id !== motor.id) })} />
+                        <MotorLine key={motor.id} motor={motor} onDelete={onUpdate && (() => onUpdate({ ...profile, motors: motors.filter((m) => m.id !== motor.id) }))} />
                       ))
                     )}
                   </ul>
@@ -102,7 +109,7 @@ export function WaterPowerTab({ profile, onUpdate, ids, clock }: WaterPowerTabPr
         </ul>
       )}
       <ElectricityTimingEditor profile={profile} onUpdate={onUpdate} clock={clock} />
-      {adding && (
+      {adding && onUpdate && (
         <AddWaterSourceWizard
           profile={profile}
           ids={ids}

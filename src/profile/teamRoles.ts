@@ -1,5 +1,7 @@
 // How team roles show on the farm-team card and what the add-member dialog presets.
 import type { OperatorRole, Permission } from '../core/enums';
+// Brings the "profileScreens." texts this module uses.
+import '../shell/texts/profileTexts';
 
 export type NewMemberRole = 'WORKER' | 'SECONDARY_OWNER';
 
@@ -32,7 +34,18 @@ export interface RoleClasses {
 export const PARTNER_CLASSES: RoleClasses = { tile: 'bg-blue-700 text-white', text: 'text-blue-700', border: 'border-blue-700' };
 export const WORKER_CLASSES: RoleClasses = { tile: 'bg-orange-700 text-white', text: 'text-orange-800', border: 'border-orange-700' };
 
-/** Only a secondary owner shows as a partner; every other role shows as a worker. */
+export const OWNER_CLASSES: RoleClasses = { tile: 'bg-emerald-700 text-white', text: 'text-emerald-800', border: 'border-emerald-700' };
+
+/** Each member shows with his own role; an unknown role shows as a worker. */
 export function roleDisplay(role: OperatorRole | string): { labelKey: string; classes: RoleClasses } {
-  return role === 'SECONDARY_OWNER' ? { labelKey: 'profile.partner', classes: PARTNER_CLASSES } : { labelKey: 'profile.worker', classes: WORKER_CLASSES };
+  switch (role) {
+    case 'PRIMARY_OWNER':
+      return { labelKey: 'profile.primaryOwner', classes: OWNER_CLASSES };
+    case 'SECONDARY_OWNER':
+      return { labelKey: 'profile.partner', classes: PARTNER_CLASSES };
+    case 'MUKADAM':
+      return { labelKey: 'profileScreens.mukadam', classes: WORKER_CLASSES };
+    default:
+      return { labelKey: 'profile.worker', classes: WORKER_CLASSES };
+  }
 }

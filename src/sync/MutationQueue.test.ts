@@ -20,7 +20,7 @@ describe('MutationQueue', () => {
   const rows = () => getDatabase().mutationQueue.orderBy('id').toArray();
 
   describe('enqueue', () => {
-    it('accepts each of the twelve types, trimmed, and stores a fresh pending row', async () => {
+    it('accepts each of the types, trimmed, and stores a fresh pending row', async () => {
       for (const type of MUTATION_TYPES) await queue.enqueue(`  ${type} `, { n: type });
       const stored = await rows();
       expect(stored.map((r) => r.mutationType)).toEqual([...MUTATION_TYPES]);
@@ -37,7 +37,7 @@ describe('MutationQueue', () => {
         updatedAt: '2024-05-01T10:00:00.000Z',
         retryCount: 0,
       });
-      expect(new Set(stored.map((r) => r.clientRequestId)).size).toBe(12);
+      expect(new Set(stored.map((r) => r.clientRequestId)).size).toBe(MUTATION_TYPES.length);
     });
 
     it.each([

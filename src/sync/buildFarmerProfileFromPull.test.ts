@@ -134,5 +134,24 @@ describe('farmer profile from the pull', () => {
     expect(profile.waterResources).toEqual(stored.waterResources);
     expect(profile.machineries).toEqual(stored.machineries);
   });
-});
 
+  it('follows the backend\'s team once this phone has sent its additions', () => {
+    const device = (id: string, name: string) => ({ id, name, role: 'WORKER', capabilities: ['LOG_DATA'], isVerifier: false, isActive: true, addedOnDevice: true, phone: '9876543210' });
+    const stored = { name: 'Asha Patil', operators: [device('p_joined', 'Ramesh'), device('p_refused', 'Refused'), device('p_unsent', 'Offline')] } as unknown as FarmerProfile;
+    const pulled = [
+      serverOperator({ userId: 'user-owner', displayName: 'Asha Patil', role: 'PrimaryOwner' }),
+      // Ramesh registered with the phone: his account's id, the id this phone gave him, the permissions set here.
+      { ...serverOperator({ userId: 'u-ramesh', displayName: 'Ramesh S', role: 'Worker' }), memberId: 'p_joined', capabilities: [] },
+      { ...serverOperator({ userId: 'p_waiting', displayName: 'Waiting', role: 'Worker' }), memberId: 'p_waiting', phone: '9876500000', invited: true },
+    ];
+    const profile = buildFarmerProfileFromPull(pulled, 'user-owner', stored, NOW, undefined, new Set(['p_unsent']))!;
+    expect(profile.operators.map((o) => [o.id, o.name, o.capabilities])).toEqual([
+      ['user-owner', 'Asha Patil', expect.any(Array)],
+      ['u-ramesh', 'Ramesh S', []],
+      ['p_waiting', 'Waiting', expect.any(Array)],
+      ['p_unsent', 'Offline', ['LOG_DATA']],
+    ]);
+    expect(profile.operators.find((o) => o.id === 'p_waiting')).toMatchObject({ phone: '9876500000', invited: true });
+    expect(profile.operators.find((o) => o.id === 'u-ramesh')?.invited).toBeUndefined();
+  });
+});

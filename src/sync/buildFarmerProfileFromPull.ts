@@ -1,7 +1,7 @@
 // The farm's members as the farmer profile's operators, merged into the profile the device
 // holds: every field the device has stays (members added on the phone and their permissions
 // too), the demo account's built-in set-up fills what it lacks, and defaults fill the rest.
-import { normalizeRole, permissionsForRole, type OperatorRole } from '../core/enums';
+import { normalizeRole, PERMISSIONS, permissionsForRole, type OperatorRole, type Permission } from '../core/enums';
 import type { FarmerProfile, Operator } from '../core/farmTypes';
 import { repairText } from '../core/textRepair';
 import { resolveDemoProfile } from '../data/DemoAccountProfile';
@@ -18,14 +18,23 @@ function toOperator(server: ServerOperator, ownerUserId: string | undefined): Op
   const displayName = typeof server?.displayName === 'string' ? repairText(server.displayName).trim() : undefined;
   if (userId === undefined && displayName === undefined) throw new Error('Pulled operator has neither displayName nor userId');
   const role: OperatorRole = userId !== undefined && userId === ownerUserId ? 'PRIMARY_OWNER' : normalizeRole(server.role);
-  return {
+  const operator: Operator = {
     id: userId as string,
     name: displayName || (userId ?? ''),
     role,
-    capabilities: permissionsForRole(role),
+    capabilities: serverCapabilities(server.capabilities) ?? permissionsForRole(role),
     isVerifier: role === 'PRIMARY_OWNER' || role === 'SECONDARY_OWNER',
     isActive: true,
   };
+  if (typeof server.phone === 'string' && server.phone !== '') operator.phone = server.phone;
+  if (server.invited === true) operator.invited = true;
+  return operator;
+}
+
+/** The permissions a phone set for the member, as the backend keeps them; none when it keeps the role's own. */
+function serverCapabilities(value: unknown): Permission[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((v): v is Permission => (PERMISSIONS as readonly unknown[]).includes(v));
 }
 
 /** One operator per id (the later wins), owners first, then mukadams, then the rest; by name within a role. */
@@ -51,16 +60,29 @@ function firstOf<T>(...values: (T | undefined | null)[]): T | undefined {
 
 /**
  * The pulled members with what this phone changed: a listed member keeps the phone's
- * permissions while its role is unchanged ("Allow Log"), and a member added on this phone
- * that the pull does not list stays, after the listed ones.
+ * permissions while its role is unchanged ("Allow Log") unless the backend holds
+ * permissions set on a phone, and a member added on this phone that the pull does not list
+ * stays, after the listed ones. When the phone's unsent additions are known, a member
+ * added here stays only while his addition is unsent: once sent, the backend's team is the
+ * team (a member removed on another phone, or refused, is gone). A member who joined under
+ * the id this phone gave him is listed under his account's id and replaces that record.
  */
-function withDeviceEdits(listed: Operator[], stored: unknown): Operator[] {
+function withDeviceEdits(listed: Operator[], pulled: readonly ServerOperator[], stored: unknown, unsentMemberIds?: ReadonlySet<string>): Operator[] {
   const storedOperators = Array.isArray(stored) ? (stored as Operator[]).filter((op) => op && typeof op.id === 'string') : [];
+  const withPhonePermissions = new Set(pulled.filter((op) => Array.isArray(op?.capabilities)).map((op) => op.userId));
+  const joinedAs = new Set(pulled.map((op) => op?.memberId).filter((id): id is string => typeof id === 'string'));
   const merged = listed.map((op) => {
     const before = storedOperators.find((s) => s.id === op.id);
+    if (withPhonePermissions.has(op.id)) return before?.phone && !op.phone ? { ...op, phone: before.phone } : op;
     return before && before.role === op.role && Array.isArray(before.capabilities) ? { ...op, capabilities: [...before.capabilities] } : op;
   });
-  const added = storedOperators.filter((op) => op.addedOnDevice === true && !listed.some((l) => l.id === op.id));
+  const added = storedOperators.filter(
+    (op) =>
+      op.addedOnDevice === true &&
+      !listed.some((l) => l.id === op.id) &&
+      !joinedAs.has(op.id) &&
+      (unsentMemberIds === undefined || unsentMemberIds.has(op.id)),
+  );
   return [...merged, ...added];
 }
 
@@ -78,6 +100,7 @@ export function buildFarmerProfileFromPull(
   storedProfile: Partial<FarmerProfile> | null,
   now: string,
   signedInUserId?: string,
+  unsentMemberIds?: ReadonlySet<string>,
 ): FarmerProfile | null {
   if (operators.length === 0 && !storedProfile) return null;
   const sorted = toSortedOperators(operators, ownerUserId);
@@ -102,7 +125,7 @@ export function buildFarmerProfileFromPull(
     phone: firstOf(stored.phone, demo.phone) ?? '',
     language: firstOf(stored.language, demo.language) ?? 'mr',
     verificationStatus: firstOf(stored.verificationStatus, demo.verificationStatus) ?? 'Unverified',
-    operators: withDeviceEdits(sorted, stored.operators),
+    operators: withDeviceEdits(sorted, operators, stored.operators, unsentMemberIds),
     activeOperatorId,
     location: firstOf(stored.location, demo.location) ?? { lat: 0, lon: 0, source: 'unknown', updatedAt: now },
     waterResources: firstOf(stored.waterResources, demo.waterResources) ?? [],

@@ -9,6 +9,7 @@ import type {
   ServerDailyLog,
   ServerDayLedger,
   ServerFarm,
+  ServerFarmSetupRecord,
   ServerOperator,
   ServerPlannedActivity,
   ServerPlot,
@@ -68,6 +69,8 @@ export interface PullLists {
   plots: ServerPlot[] | undefined;
   cropCycles: ServerCropCycle[] | undefined;
   operators: ServerOperator[] | undefined;
+  /** The farm's set-up records (water, power, machinery, schedules) when the pull carries them. */
+  farmSetupRecords: ServerFarmSetupRecord[] | undefined;
   dailyLogs: ServerDailyLog[];
   attachments: ServerAttachment[];
   costEntries: CostEntry[];
@@ -92,6 +95,7 @@ export function readPullLists(payload: SyncPullPage): PullLists {
     plots: setupList(payload, 'plots'),
     cropCycles: setupList(payload, 'cropCycles'),
     operators: presentList(payload, 'operators'),
+    farmSetupRecords: presentList(payload, 'farmSetupRecords'),
     dailyLogs: requiredList(payload, 'dailyLogs'),
     attachments: checkedRecords(payload, 'attachments', ['id']),
     costEntries: checkedRecords(payload, 'costEntries', ['id', 'farmId']),

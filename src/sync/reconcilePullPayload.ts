@@ -18,6 +18,7 @@ import { emitAppEvent } from '../platform/appEvents';
 import { loadAuthSession } from './AuthSession';
 import { REFERENCE_DATA_HASH_KEY } from './MutationQueue';
 import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
+import { applyPulledFarmSetup, applyPulledSchedules, readUnsentTeamChanges } from './farmTeamSync';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
@@ -138,8 +139,14 @@ interface FarmSetupOutcome {
  * Rebuilds the crops and the farmer profile from the pulled set-up and writes them to the
  * key-value store, all without a pause, so nothing else of the app reads or writes them in between.
  */
-function reconcileFarmSetup(lists: PullLists, cropTypes: unknown[], now: string, signedInUserId: string | undefined): FarmSetupOutcome {
-  const { farms, plots, cropCycles, operators } = lists;
+function reconcileFarmSetup(
+  lists: PullLists,
+  cropTypes: unknown[],
+  now: string,
+  signedInUserId: string | undefined,
+  unsentTeamChanges: Awaited<ReturnType<typeof readUnsentTeamChanges>> | undefined,
+): FarmSetupOutcome {
+  const { farms, plots, cropCycles, operators, farmSetupRecords } = lists;
   const cropsById = new Map<string, Crop>();
   for (const crop of loadStoredCrops()) {
     if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
@@ -150,8 +157,14 @@ function reconcileFarmSetup(lists: PullLists, cropTypes: unknown[], now: string,
     mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
   }
   const storedProfile = loadStoredFarmerProfile();
-  const profile = operators ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId) : storedProfile;
-  const crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+  let profile = operators
+    ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId, unsentTeamChanges?.memberIds)
+    : storedProfile;
+  if (profile && operators && farmSetupRecords) {
+    profile = applyPulledFarmSetup(profile, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
+  }
+  let crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+  if (farmSetupRecords) crops = applyPulledSchedules(crops, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
   saveStoredCrops(crops);
   if (profile && operators) saveStoredFarmerProfile(profile);
   return { crops, changed: true };
@@ -280,11 +293,12 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
   const lists = readPullLists(payload);
   // New crops take their default template from the crop types: the stored ones when the pull leaves them out.
   const cropTypes = lists.referenceLists.cropTypes ?? (lists.cropCycles ? await storedReferenceList(database, 'cropTypes') : []);
+  const unsentTeamChanges = lists.operators ? await readUnsentTeamChanges(database) : undefined;
   signal?.throwIfAborted();
 
   // From here up to the transaction nothing waits.
   const now = clock.nowISO();
-  const setup = reconcileFarmSetup(lists, cropTypes, now, signedInUserId());
+  const setup = reconcileFarmSetup(lists, cropTypes, now, signedInUserId(), unsentTeamChanges);
   const plotInfo = buildPlotInfo(setup.crops);
   const pulledLogs = lists.dailyLogs.map((serverLog) => toLocalDailyLog(serverLog, plotInfo));
 

@@ -76,7 +76,7 @@ describe('pulled daily logs', () => {
   });
 
   it.each<[string, ServerVerificationStatus | '' | undefined | null, string]>([
-    ['AutoApproved reads as confirmed', 'AutoApproved', 'CONFIRMED'],
+    ['AutoApproved reads as verified', 'AutoApproved', 'VERIFIED'],
     ['an empty status is a draft whatever the events say', '', 'DRAFT'],
     ['an absent status takes the newest event', undefined, 'DISPUTED'],
     ['a null status takes the newest event', null, 'DISPUTED'],

@@ -63,7 +63,7 @@ export type ServerRole = ServerOperatorRole;
 // Push
 // ---------------------------------------------------------------------------
 
-/** The twelve mutation types that the queue accepts and the push applies. */
+/** The mutation types that the queue accepts and the push applies. */
 export const MUTATION_TYPES = [
   'create_farm',
   'create_plot',
@@ -77,6 +77,11 @@ export const MUTATION_TYPES = [
   'set_price_config',
   'allocate_global_expense',
   'create_attachment',
+  // The farm's team and set-up.
+  'add_farm_member',
+  'set_member_permissions',
+  'remove_farm_member',
+  'save_farm_setup',
 ] as const;
 export type MutationType = (typeof MUTATION_TYPES)[number];
 
@@ -119,6 +124,64 @@ export interface CreateDailyLogPayload {
   cropCycleId: string;
   /** Day key. */
   logDate: string;
+}
+
+/**
+ * "add_farm_member": a member of the farm's team, named by the id the adding phone gave it.
+ * A phone number of an account joins that account to the farm at once; any other phone
+ * joins when it registers.
+ */
+export interface AddFarmMemberPayload {
+  farmId: string;
+  memberId: string;
+  displayName: string;
+  /** Ten digits, optionally after +91; absent or empty for a member without a phone. */
+  phone?: string;
+  /** "SecondaryOwner", "Mukadam" or "Worker". */
+  role: ServerRole;
+  /** The member's permissions; absent for the role's own. */
+  capabilities?: string[];
+}
+
+/** "set_member_permissions": a member's permissions ("Allow Log" and the like), the whole list. */
+export interface SetMemberPermissionsPayload {
+  farmId: string;
+  /** The member's user id, or the id the adding phone gave it. */
+  memberId: string;
+  capabilities: string[];
+}
+
+/** "remove_farm_member": the member leaves the farm's team and loses access to the farm. */
+export interface RemoveFarmMemberPayload {
+  farmId: string;
+  memberId: string;
+}
+
+/** The kinds of farm set-up records the backend keeps for every phone of the farm. */
+export const FARM_SETUP_KINDS = [
+  'waterSource',
+  'motor',
+  'machinery',
+  'electricityTiming',
+  'soilReport',
+  'adoptedSchedule',
+  'customSchedule',
+] as const;
+export type FarmSetupKind = (typeof FARM_SETUP_KINDS)[number];
+
+/**
+ * "save_farm_setup": one record of the farm's set-up, written whole or removed. Of two writes
+ * of one record the one with the later `updatedAtUtc` wins, whatever order they arrive in.
+ */
+export interface SaveFarmSetupPayload {
+  farmId: string;
+  kind: FarmSetupKind;
+  recordId: string;
+  /** The record as the app keeps it; absent when `deleted`. */
+  record?: Record<string, unknown>;
+  deleted?: boolean;
+  /** When the phone made the change (ISO-8601). */
+  updatedAtUtc: string;
 }
 
 /** "add_log_task" in its first form: one task of a daily log. */
@@ -311,11 +374,31 @@ export interface ServerCropCycle {
 
 /** A member of a farm as the pull lists it. */
 export interface ServerOperator {
+  /** The member's user id; for a member who has not joined yet, the id the adding phone gave it. */
   userId: string;
   farmId: string;
   displayName: string;
   role: ServerRole;
   joinedAtUtc: string;
+  /** The id the adding phone gave the member (absent for members made otherwise). */
+  memberId?: string;
+  /** The member's phone as the owner entered it (ten digits; absent when unknown). */
+  phone?: string;
+  /** The member's permissions when set on a phone; absent: the role's own. */
+  capabilities?: string[];
+  /** True while nobody has signed in with the member's phone. */
+  invited?: boolean;
+}
+
+/** One record of the farm's set-up as pulled; `deleted` records are removals to apply. */
+export interface ServerFarmSetupRecord {
+  farmId: string;
+  kind: FarmSetupKind;
+  recordId: string;
+  record: Record<string, unknown> | null;
+  deleted: boolean;
+  updatedAtUtc: string;
+  updatedByUserId: string;
 }
 
 export interface ServerLogTask {
@@ -525,6 +608,8 @@ export interface SyncPullPayload {
   plannedActivities: ServerPlannedActivity[];
   /** Every member of the caller's farms, changed or not (may be absent). */
   operators: ServerOperator[];
+  /** Every set-up record of the caller's farms, removals included; absent from older servers and with the farm set-up. */
+  farmSetupRecords?: ServerFarmSetupRecord[];
   expenseAllocations: ExpenseAllocation[];
   /** Reference data, whole (may be absent when the client holds `referenceDataVersionHash` already). */
   scheduleTemplates: RawScheduleTemplate[];

@@ -45,7 +45,7 @@ describe('InputApplicationSheet: carrier and water volume', () => {
     expect(within(screen.getByLabelText('Equipment')).getAllByRole('option').map((o) => o.textContent)).toEqual([
       'Select Blower/Tank...',
       'Aspee (400L)',
-      'Old tractor (?L)',
+      'Old tractor',
       'Standard Blower (600L)',
       'Hand Tank (20L)',
     ]);

@@ -143,7 +143,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
               <select aria-label="Equipment" className={field()} value={equipment} onChange={(e) => setEquipment(e.target.value)}>
                 <option value="">Select Blower/Tank...</option>
                 {sprayers.map((m) => (
-                  <option key={m.id} value={m.id}>{`${m.name} (${m.capacity ?? '?'}L)`}</option>
+                  <option key={m.id} value={m.id}>{m.capacity ? `${m.name} (${m.capacity}L)` : m.name}</option>
                 ))}
                 <option value={STANDARD_BLOWER}>Standard Blower (600L)</option>
                 <option value={HAND_TANK}>Hand Tank (20L)</option>

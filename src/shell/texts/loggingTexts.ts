@@ -9,6 +9,9 @@ export const LOGGING_TEXTS = {
     logging: {
       home_dailyLog: 'Daily Log',
       home_owner: 'Owner: ',
+      home_firstCropTitle: 'Add your first crop',
+      home_firstCropLine: 'Add a crop and its first plot; your daily diary, schedule and costs start from there.',
+      home_firstCropButton: 'Add crop and plot',
       closure_caption: 'Daily Closure',
       closure_dayClosed: 'Day Closed',
       closure_dayNotClosed: 'Day Not Closed',
@@ -132,6 +135,9 @@ export const LOGGING_TEXTS = {
     logging: {
       home_dailyLog: 'दैनंदिन नोंद',
       home_owner: 'मालक: ',
+      home_firstCropTitle: 'तुमचे पहिले पीक जोडा',
+      home_firstCropLine: 'पीक आणि त्याचा पहिला प्लॉट जोडा; तुमची रोजची डायरी, वेळापत्रक आणि खर्च तिथून सुरू होतात.',
+      home_firstCropButton: 'पीक आणि प्लॉट जोडा',
       closure_caption: 'दिवसाची पूर्तता',
       closure_dayClosed: 'दिवस पूर्ण',
       closure_dayNotClosed: 'दिवस अपूर्ण',

@@ -190,7 +190,7 @@ export const PLANNING_TEXTS = {
       nothingToCompare: 'Nothing to Compare',
       now: 'NOW',
       optionsCount: '{n} Options',
-      paletteEmpty: 'No items found in {tab}. Click \'Create Custom\' to add.',
+      paletteEmpty: 'No items found in {tab}. Tap \'Create Custom\' to add.',
       phaseChecklist: 'This Phase Checklist by Category',
       phaseChecklistLine: 'Green tick means right. Red X means missed.',
       phaseDays: 'Phase days {start} to {end}',
