@@ -32,23 +32,38 @@ export function joinSyncReconciledDetails(before: unknown, next: unknown): SyncR
 }
 
 /**
- * The history after a pull: each stored log replaces the one with its id in place, a new one
- * is added at the end, a deleted one leaves. The list is new only when something changed.
+ * The history after a pull: each stored log replaces the one with its id in place, a deleted
+ * one leaves, and a new one joins in the order of ids (the order a read of the table gives, so
+ * the screens list the logs as they would after a restart). The list is new only when
+ * something changed.
  */
 export function mergeReconciledLogs(history: readonly DailyLog[], pulled: readonly DailyLog[]): DailyLog[] {
   if (pulled.length === 0) return history as DailyLog[];
   const incoming = new Map<string, DailyLog>();
   for (const log of pulled) incoming.set(log.id, log);
-  const merged: DailyLog[] = [];
+  const kept: DailyLog[] = [];
   for (const log of history) {
     const replacement = incoming.get(log.id);
     if (!replacement) {
-      merged.push(log);
+      kept.push(log);
       continue;
     }
     incoming.delete(log.id);
-    if (!replacement.deletion) merged.push(replacement);
+    if (!replacement.deletion) kept.push(replacement);
   }
-  for (const log of incoming.values()) if (!log.deletion) merged.push(log);
+  const added = [...incoming.values()].filter((log) => !log.deletion).sort((a, b) => byId(a.id, b.id));
+  if (added.length === 0) return kept;
+  const merged: DailyLog[] = [];
+  let i = 0;
+  for (const log of kept) {
+    while (i < added.length && byId(added[i].id, log.id) < 0) merged.push(added[i++]);
+    merged.push(log);
+  }
+  while (i < added.length) merged.push(added[i++]);
   return merged;
+}
+
+/** The order of the table's keys (text compared by code unit, as the database compares them). */
+function byId(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
