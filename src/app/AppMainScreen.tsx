@@ -10,6 +10,7 @@ import { BottomNav } from '../shell/BottomNav';
 import { Haptics } from '../shell/Haptics';
 import { Toast } from '../shell/Toast';
 import { AppFeatureProviders } from './AppFeatureProviders';
+import { fetchOnFirstUseCode } from './fetchOnFirstUseCode';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
 import { useFarmName } from './useFarmName';
@@ -33,6 +34,11 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const [voiceSheetOpen, setVoiceSheetOpen] = useState(false);
   // Once opened, the sheet stays mounted (closed), as it would have been from the start.
   const [voiceSheetWanted, setVoiceSheetWanted] = useState(false);
+  // Once shown, the code of the sheets and forms opened later comes too, while the network is there.
+  useEffect(() => {
+    const timer = setTimeout(fetchOnFirstUseCode, 0);
+    return () => clearTimeout(timer);
+  }, []);
   const keyboardShown = useKeyboardShown();
   const farmName = useFarmName();
 
