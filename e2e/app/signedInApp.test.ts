@@ -40,10 +40,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
     built?.remove();
   });
 
-  /** The built chunk of a lazily loaded screen, when the build has that screen at all. */
-  function chunkOf(screen: string): string | undefined {
+  /** The built chunk of a lazily loaded screen. */
+  function chunkOf(screen: string): string {
     const file = readdirSync(join(built.dir, 'assets')).find((name) => name.startsWith(`${screen}-`) && name.endsWith('.js'));
-    return file ? `/assets/${file}` : undefined;
+    expect(file, `the built chunk of ${screen}`).toBeDefined();
+    return `/assets/${file}`;
   }
 
   const farmName = () => (server.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string }).name;
@@ -90,17 +91,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('the signed-in app', () => {
 
     for (const destination of DESTINATIONS) {
       const chunk = chunkOf(destination.screen);
-      if (chunk) expect(requested, `${destination.screen} before its tap`).not.toContain(chunk);
+      expect(requested, `${destination.screen} before its tap`).not.toContain(chunk);
       await destination.tap(home).click();
       const shown = page.locator(`main [data-route="${destination.route}"]`);
-      if (chunk) {
-        await shown.locator('*').first().waitFor({ timeout: 10_000 });
-        expect(requested, destination.screen).toContain(chunk);
-      } else {
-        // A screen the app does not have yet: its route shows only the sheets.
-        await page.waitForTimeout(100);
-        expect(await shown.count(), destination.label).toBe(0);
-      }
+      await shown.locator('*').first().waitFor({ timeout: 10_000 });
+      expect(requested, destination.screen).toContain(chunk);
       const current = destination.route === 'main' ? destination.tap(home) : null;
       if (current) expect(await current.getAttribute('aria-pressed')).toBe('true');
       expect(await findAxeViolations(page), destination.label).toEqual([]);

@@ -61,11 +61,20 @@ export async function startFinanceStoryBed(): Promise<FinanceStoryBed> {
   };
 }
 
-/**
- * The accessibility violations of the page as it stands, rule and elements. The shell's crop
- * selector and bottom bar are not the finance screens' own and are checked by their own stories.
- */
+/** The accessibility violations of the whole page as it stands, rule and elements. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  const found = await findAxeViolations(page, ['[data-testid="crop-selector"]', 'nav[aria-label="Main"]']);
+  const found = await findAxeViolations(page);
   return found.map((v) => `${v.id}: ${v.help} ${v.targets.join(', ')}`);
+}
+
+/** A month's expenses (YYYY-MM) as the backend's report counts them: corrected amounts where corrected. */
+export function monthExpensesOnServer(server: TestServer, month: string): number {
+  const rows = server.ctx.db
+    .prepare(
+      `SELECT e.amount AS amount,
+              (SELECT c.corrected_amount FROM finance_corrections c WHERE c.cost_entry_id = e.id ORDER BY c.corrected_at DESC LIMIT 1) AS corrected
+         FROM cost_entries e WHERE e.farm_id = ? AND e.entry_type = 'Expense' AND substr(e.entry_date, 1, 7) = ?`,
+    )
+    .all(DEMO_FARM_ID, month) as { amount: number; corrected: number | null }[];
+  return rows.reduce((sum, r) => sum + Math.round((r.corrected ?? r.amount) * 100), 0) / 100;
 }

@@ -1,16 +1,15 @@
 // The owner buys inputs today, then looks at the month's money in the finance manager: the
 // purchase stands in the ledger, and the monthly cost report saved from it is a PDF whose
 // text holds the month's expenses as the backend counts them.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { formatRupees } from '../../server/export/ReportWriter';
 import { readPdfText } from '../../server/export/pdfText';
 import { solidPng } from '../attachments/pngFixture';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { LedgerPage } from '../pages/LedgerPage';
 import { ProcurementPage } from '../pages/ProcurementPage';
-import { axeViolations, startFinanceStoryBed, type FinanceStoryBed } from './financeStoryBed';
+import { axeViolations, monthExpensesOnServer, startFinanceStoryBed, type FinanceStoryBed } from './financeStoryBed';
 
 const TODAY = new Date().toISOString().slice(0, 10);
 const BILL = solidPng(30, 90);
@@ -24,11 +23,7 @@ const BILL_READING = {
   grandTotal: 946.5,
 };
 
-// The finance manager is opened from the profile screen; until that screen is part of the
-// app there is no way to it.
-const financeManagerReachable = existsSync(new URL('../../src/profile/ProfilePage.tsx', import.meta.url));
-
-describe.skipIf((!hasBrowser && !browserRequired) || !financeManagerReachable)("the month's money in the finance manager", () => {
+describe.skipIf(!hasBrowser && !browserRequired)("the month's money in the finance manager", () => {
   let bed: FinanceStoryBed;
 
   beforeAll(async () => {
@@ -38,19 +33,6 @@ describe.skipIf((!hasBrowser && !browserRequired) || !financeManagerReachable)("
   afterAll(async () => {
     await bed?.close();
   });
-
-  /** The month's expenses as the backend's report counts them: corrected amounts where corrected. */
-  function monthExpensesOnServer(): number {
-    const month = TODAY.slice(0, 7);
-    const rows = bed.server.ctx.db
-      .prepare(
-        `SELECT e.amount AS amount,
-                (SELECT c.corrected_amount FROM finance_corrections c WHERE c.cost_entry_id = e.id ORDER BY c.corrected_at DESC LIMIT 1) AS corrected
-           FROM cost_entries e WHERE e.farm_id = ? AND e.entry_type = 'Expense' AND substr(e.entry_date, 1, 7) = ?`,
-      )
-      .all(DEMO_FARM_ID, month) as { amount: number; corrected: number | null }[];
-    return rows.reduce((sum, r) => sum + Math.round((r.corrected ?? r.amount) * 100), 0) / 100;
-  }
 
   it('shows the purchase in the ledger and saves the monthly cost report with the month\'s total', async () => {
     const { context, page, home, errors } = await bed.signIn();
@@ -90,7 +72,7 @@ describe.skipIf((!hasBrowser && !browserRequired) || !financeManagerReachable)("
       expect(file.suggestedFilename()).toMatch(/^monthly-cost-\d{4}-\d{1,2}\.pdf$/);
       const { pages } = await readPdfText(readFileSync((await file.path())!));
       const text = pages.join(' ');
-      const total = monthExpensesOnServer();
+      const total = monthExpensesOnServer(bed.server, TODAY.slice(0, 7));
       expect(total).toBeGreaterThanOrEqual(946.5);
       expect(text).toMatch(new RegExp(`Expenses\\s+${formatRupees(total).replace(/[.]/g, '\\.')}`));
       await page.getByText('PDF saved to Downloads').waitFor();

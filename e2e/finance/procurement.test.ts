@@ -87,13 +87,13 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner records a farm-wide 
       expect(Math.round(held.reduce((sum, r) => sum + r.amount * 100, 0))).toBe(Math.round(REVIEWED_TOTAL * 100));
       const receiptId = held[0].description.split(':')[0];
       await expect
-        .poll(() => (server.prepare('SELECT allocation_basis FROM expense_allocations WHERE cost_entry_id = ?').all(receiptId) as unknown[]).length, { timeout: 20_000 })
-        .toBe(1);
+        .poll(() => (server.prepare('SELECT allocation_basis AS basis FROM expense_allocations WHERE cost_entry_id = ?').all(receiptId) as { basis: string }[]).map((r) => r.basis), { timeout: 20_000 })
+        .toEqual(['by_acreage']);
 
       // The photo reached the backend as an attachment of the farm and opens from the card.
       await expect
         .poll(() => (server.prepare("SELECT status FROM attachments WHERE linked_entity_type = 'Farm' AND created_at >= ?").get(startedAt) as { status?: string } | undefined)?.status, { timeout: 30_000 })
-        .toMatch(/uploaded|finalized|ready|available/i);
+        .toBe('Finalized');
       await card.getByRole('button', { name: 'View receipt photo' }).click();
       const viewer = page.getByRole('dialog').filter({ has: page.locator('img') });
       await viewer.waitFor();

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { farmDayKey } from '../../server/domain/farmDayKey';
 import { EntrySheets } from '../pages/LogViewPage';
 import { browserRequired, hasBrowser } from '../support/browser';
+import { waitUntilNothingToSend } from '../support/phoneQueue';
 import { costLinesOnServer, dayTotalPaise, logsOnServer } from './backendDay';
 import { expectNoAxeViolations as noAxeViolations, LoggingStory, PARTNER, WORKER, waitUntil as waitFor } from './storySupport';
 
@@ -71,7 +72,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await inbox.waitFor();
     await noAxeViolations(page, '[aria-label="Review Inbox"]');
     await inbox.getByRole('button', { name: 'Confirmed' }).first().click();
-    await waitFor(() => logsOnServer(story.server, today).find((l) => l.id === pending.id)?.status !== 'Pending', 'the approval on the backend');
+    await waitFor(() => logsOnServer(story.server, today).find((l) => l.id === pending.id)?.status === 'Verified', 'the approval on the backend');
 
     expect(owner.errors).toEqual([]);
     expect(partner.errors).toEqual([]);
@@ -84,7 +85,6 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
   it('a second entry later the same day adds one expense: the backend\'s day total grows by that expense only', async () => {
     const owner = await story.signIn(story.owner);
     const { page, home } = owner;
-    page.on('dialog', (dialog) => void dialog.accept());
     await home.choose('Onion', ['Onion B1 Field']);
     await home.enterManually.click();
     const sheets = new EntrySheets(page, home);
@@ -93,8 +93,8 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await home.savedHeading.waitFor();
     await home.addAnother.click();
     await waitFor(() => logsOnServer(story.server, today).some((l) => l.plotId === 'plot-demo-b1'), 'the morning log on the backend');
+    await waitUntilNothingToSend(page);
     const logsBefore = logsOnServer(story.server, today).length;
-    await new Promise((resolve) => setTimeout(resolve, 2000));
     const totalBefore = dayTotalPaise(story.server, today);
 
     // Later the same day ("Add Another Log" keeps the form): it holds the morning's watering;
@@ -104,7 +104,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's whole day", () => {
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
     await waitFor(() => dayTotalPaise(story.server, today) !== totalBefore, 'the new expense on the backend');
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await waitUntilNothingToSend(page);
     expect(dayTotalPaise(story.server, today) - totalBefore).toBe(12050);
     expect(logsOnServer(story.server, today).length).toBe(logsBefore + 1);
     expect(owner.errors).toEqual([]);

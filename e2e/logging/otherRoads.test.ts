@@ -7,6 +7,7 @@ import { EntrySheets } from '../pages/LogViewPage';
 import { LogWizardPage } from '../pages/LogWizardPage';
 import { QuickLogSheetPage } from '../pages/QuickLogSheetPage';
 import { browserRequired, hasBrowser } from '../support/browser';
+import { waitUntilNothingToSend } from '../support/phoneQueue';
 import { logsOnServer } from './backendDay';
 import { expectNoAxeViolations, LoggingStory, WORKER, waitUntil } from './storySupport';
 
@@ -49,7 +50,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     const offlinePushes = pushes.length;
     await context.setOffline(false);
     await waitUntil(() => pomegranateLogs().length === before + 1, 'the log on the backend', 60_000);
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await waitUntilNothingToSend(page);
     expect(pomegranateLogs().length).toBe(before + 1);
     const carrying = pushes.slice(offlinePushes).filter((r) => (r.postData() ?? '').includes('create_daily_log'));
     expect(carrying).toHaveLength(1);
@@ -92,10 +93,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     await home.quickLog.click();
     await quick.dialog.waitFor();
     await expectNoAxeViolations(page, '[role="dialog"]');
+    // The chip opens the manual form on its work: the labour sheet, no recording.
     await quick.choice('Labour').click();
-    await quick.close.click();
-    await page.getByText('Recording Labour').waitFor();
-    await new EntrySheets(page, home).labour(3, 900);
+    await quick.dialog.waitFor({ state: 'detached' });
+    await new EntrySheets(page, home).fillLabour(3, 900);
+    await expect(page.getByText('Recording Labour').count()).resolves.toBe(0);
     await home.saveEntry.click();
     await home.savedHeading.waitFor();
     await waitUntil(() => logsOnServer(story.server, today).slice(before + 3).some((l) => l.plotId === 'plot-demo-p1'), 'the quick log on the backend');
@@ -119,7 +121,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('other roads into the day\'s lo
     const quick = new QuickLogSheetPage(page);
     await page.getByRole('heading', { name: 'आज काय काम झालं?' }).waitFor();
     await quick.choice('आज काम नाही').click();
-    await quick.close.click();
+    await quick.dialog.waitFor({ state: 'detached' });
     await home.saveEntry.waitFor();
     await new EntrySheets(page, home).irrigation(1);
     await home.saveEntry.click();

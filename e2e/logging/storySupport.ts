@@ -1,12 +1,12 @@
 // The backdrop of the logging stories: the built app served by the backend, a Chromium, and the
 // farm's people signed in each in a browser context of their own.
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { hashPassword } from '../../server/auth/passwordHasher';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { LoginPage } from '../pages/LoginPage';
 import { LogViewPage } from '../pages/LogViewPage';
+import { findAxeViolations } from '../support/axe';
 import { launchBrowser } from '../support/browser';
 import { buildHarness, serveAppFilesFromDevice, type BuiltHarness } from '../support/builtHarness';
 
@@ -25,6 +25,8 @@ export interface SignInOptions {
   language?: string;
   /** The app's files come from the device, so a reload works offline. */
   filesFromDevice?: boolean;
+  /** The screen size; a wide phone unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export class LoggingStory {
@@ -53,7 +55,7 @@ export class LoggingStory {
   }
 
   async signIn(person: { phone: string; password: string }, options: SignInOptions = {}): Promise<Signed> {
-    const context = await this.browser.newContext({ viewport: { width: 420, height: 900 } });
+    const context = await this.browser.newContext({ viewport: options.viewport ?? { width: 420, height: 900 } });
     if (options.filesFromDevice) await serveAppFilesFromDevice(context, new URL(this.server.baseUrl).origin, this.built.dir);
     await context.addInitScript((language) => {
       localStorage.setItem('velmora_permissions_granted', 'true');
@@ -78,10 +80,10 @@ export class LoggingStory {
   }
 }
 
-/** The logging screens themselves pass axe; the header and the page frame are the shell's. */
-export async function expectNoAxeViolations(page: Page, within = '[data-testid="log-view"]'): Promise<void> {
-  const result = await new AxeBuilder({ page }).include(within).analyze();
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+/** The whole page passes axe once the part the story looks at (by default the log view) is shown. */
+export async function expectNoAxeViolations(page: Page, shown = '[data-testid="log-view"]'): Promise<void> {
+  await page.locator(shown).first().waitFor();
+  expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
 }
 
 export async function waitUntil(check: () => boolean, what: string, ms = 30_000): Promise<void> {

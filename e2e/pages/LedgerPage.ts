@@ -8,6 +8,10 @@ export class LedgerPage {
   readonly totalIncome: Locator;
   readonly exportPdf: Locator;
   readonly homeReport: Locator;
+  /** The month the monthly report is made for (home and ledger). */
+  readonly reportMonth: Locator;
+  readonly days: Locator;
+  readonly totalInput: Locator;
 
   constructor(readonly page: Page) {
     this.tabs = page.getByRole('navigation', { name: 'Finance sections' });
@@ -15,7 +19,15 @@ export class LedgerPage {
     this.totalExpense = page.getByTestId('total-expense');
     this.totalIncome = page.getByTestId('total-income');
     this.exportPdf = page.getByRole('button', { name: 'Export PDF' });
-    this.homeReport = page.getByRole('button', { name: 'Report' });
+    this.homeReport = page.getByRole('button', { name: 'Report', exact: true });
+    this.reportMonth = page.getByRole('combobox', { name: 'Month of report' });
+    this.days = page.getByTestId('ledger-day');
+    this.totalInput = page.getByTestId('stat-total-input');
+  }
+
+  /** The day summary button of the ledger's day whose heading holds the text. */
+  daySummary(heading: string): Locator {
+    return this.days.filter({ hasText: heading }).getByRole('button', { name: 'Day summary PDF' });
   }
 
   /** From the signed-in app: the profile, then its way to the finance manager. */

@@ -23,6 +23,17 @@ export class ProfilePage {
     return this.page.getByRole('region', { name: 'My Farm Team' }).getByText(name, { exact: true });
   }
 
+  /** The soil tab's reports, one row per kept file. */
+  get soilReports(): Locator {
+    return this.page.getByTestId('soil-reports').locator('li');
+  }
+
+  /** "Upload Report" on the soil tab, choosing the given file in the device's chooser. */
+  async uploadSoilReport(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.page.getByRole('button', { name: /Upload Report/ }).click()]);
+    await chooser.setFiles(file);
+  }
+
   /** A member's whole row on the farm-team card. */
   memberRow(name: string): Locator {
     return this.page.getByRole('region', { name: 'My Farm Team' }).getByRole('listitem', { name });
@@ -71,6 +82,16 @@ export class ProfilePage {
     await this.page.getByPlaceholder('Name (e.g. John Deere 5050)').fill(name);
     await this.page.getByRole('button', { name: type, exact: true }).click();
     await this.page.getByRole('button', { name: 'Save Machine' }).click();
+  }
+
+  /** The button that opens the new-crop form. */
+  addNewCrop(): Locator {
+    return this.page.getByRole('button', { name: /Add New Crop/ });
+  }
+
+  /** The crop card's button that opens its plot wizard. */
+  addPlotTo(crop: string): Locator {
+    return this.screen.getByRole('article', { name: crop }).getByRole('button', { name: /Add Plot/ });
   }
 
   /** The new-crop form's name field. */

@@ -73,4 +73,30 @@ export class SchedulerPage {
   stageCard(index: number): Locator {
     return this.maker.getByTestId('stage-card').nth(index);
   }
+
+  /** The names in the stage editor's cards, in order. */
+  async stageNames(): Promise<string[]> {
+    const names = this.maker.getByTestId('stage-card').getByLabel('Stage Name');
+    const count = await names.count();
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) out.push(await names.nth(i).inputValue());
+    return out;
+  }
+
+  /** The template picker's card of the named template. */
+  pickerCard(name: string): Locator {
+    return this.maker.getByTestId('picker-card').filter({ hasText: name });
+  }
+
+  /** The day grid's stage headers as "<stage> DAYS <first> - <last>". */
+  async gridStages(): Promise<string[]> {
+    const groups = this.page.getByTestId('stage-group');
+    const count = await groups.count();
+    const out: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const header = groups.nth(i).locator('> :first-child');
+      out.push((await header.innerText()).replace(/\s+/g, ' ').trim());
+    }
+    return out;
+  }
 }

@@ -44,6 +44,13 @@ export class VoiceLogHome {
     await sheet.waitFor({ state: 'detached' });
   }
 
+  /** "लिहा" on an unclear part, the meaning typed into its box and saved. */
+  async writeMeaning(text: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'लिहा' }).click();
+    await this.page.getByPlaceholder('What did you mean?').fill(text);
+    await this.page.getByRole('button', { name: 'Save', exact: true }).click();
+  }
+
   async typeLog(text: string): Promise<void> {
     await this.typedLog.fill(text);
     await this.send.click();

@@ -26,6 +26,11 @@ export class VoiceSheet {
     await this.stop.waitFor();
   }
 
+  /** Waits until the sheet has closed itself: the reading is in the form below. */
+  async closedWithReading(): Promise<void> {
+    await this.page.getByTestId('voice-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+  }
+
   /** Lets the farmer speak for `ms`, then taps the microphone to hand the recording over. */
   async speakFor(ms: number): Promise<void> {
     await this.stop.waitFor();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { findAxeViolations } from '../support/axe';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -34,13 +34,10 @@ const EXPERT_GRAPES = {
   })),
 };
 
-/**
- * Violations of the accessibility rules inside one part of the page. The shell's crop selector
- * is checked with the shell (its crop-count captions and plot chips are too faint on white).
- */
-async function axeViolations(page: Page, selector: string): Promise<string[]> {
-  const result = await new AxeBuilder({ page: page as never }).include(selector).exclude('[data-testid="crop-selector"]').analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+/** Violations of the accessibility rules over the whole page, once the part the story looks at is shown. */
+async function axeViolations(page: Page, shown: string): Promise<string[]> {
+  await page.locator(shown).waitFor();
+  return (await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`);
 }
 
 /** Reloads the app, waits for the pull that follows, and opens the schedule screen on the crop. */
@@ -157,8 +154,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     await context.close();
   });
 
-  it('builds a plan in the Schedule Maker with land preparation and two stages with resources; the plot\'s timeline shows it after a reload', async () => {
+  it('makes an onion plan from "Onion: Rabi Transplanted": the template\'s own stages from the plot\'s start, land preparation, resources by their names; every screen shows the same days', async () => {
     const { context, page, home, errors } = await signedIn();
+    const cycle = server.ctx.db.prepare("SELECT start_date AS start FROM crop_cycles WHERE id = 'cycle-demo-b1'").get() as { start: string };
     await home.destination('Schedule').click();
     const scheduler = new SchedulerPage(page);
     await scheduler.waitUntilShown();
@@ -166,52 +164,74 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer plans with schedules'
     await scheduler.makerButton(/Start Fresh/).click();
     await scheduler.makerCrop('Onion').click();
     await scheduler.makerButton(/Onion B1 Field/).click();
-    // Day 1 stays today, as the maker starts
-    await expect(scheduler.maker.getByLabel('Day 1 Starts On').inputValue()).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // Day 1 is the plot's own start, as the backend holds it
+    await expect(scheduler.maker.getByLabel('Day 1 Starts On').inputValue()).resolves.toBe(cycle.start);
     await scheduler.makerButton(/Continue to Schedule Selection/).click();
-    await scheduler.maker.getByTestId('picker-card').first().getByRole('button').first().click();
+    await scheduler.pickerCard('Onion: Rabi Transplanted').getByRole('button').first().click();
     await scheduler.makerButton(/Continue to Prep/).click();
+    await scheduler.maker.getByTestId('template-summary').getByText('Template: Onion: Rabi Transplanted').waitFor();
     expect(await axeViolations(page, '[data-testid="schedule-maker"]')).toEqual([]);
 
-    // land preparation: 10 days, deep ploughing and FYM
+    // land preparation: 10 days with deep ploughing
     for (let i = 0; i < 5; i++) await scheduler.makerButton('Fewer days').click();
     await expect(scheduler.maker.getByTestId('prep-days').textContent()).resolves.toBe('10');
+    await scheduler.maker.getByRole('tab', { name: /Fertigation \/ Basal Dose/ }).waitFor();
     await scheduler.maker.getByRole('tab', { name: /Activity/ }).click();
     await scheduler.makerButton(/Deep Ploughing/).click();
-    await scheduler.maker.getByRole('tab', { name: /Fertigation/ }).click();
-    await scheduler.makerButton(/FYM Application/).click();
-    await expect(scheduler.maker.getByTestId('prep-activity').count()).resolves.toBe(2);
 
-    // two growth stages with resources: the built-in list cut down to two
+    // the onion template's own four stages; day 32 lies in the second, which is open
     await scheduler.maker.getByTestId('growth-summary').click();
-    await scheduler.maker.getByTestId('stage-card').nth(13).waitFor();
-    for (let i = 13; i >= 2; i--) await scheduler.stageCard(i).getByRole('button', { name: 'Remove stage', exact: true }).click();
-    await expect(scheduler.maker.getByTestId('stage-card').count()).resolves.toBe(2);
-    await scheduler.stageCard(0).getByLabel('Stage Name').fill('Establishment');
-    // day 0 of the plan: the first stage is current and open
-    await scheduler.stageCard(0).getByRole('button', { name: '+ Calcium Nitrate' }).click();
-    await scheduler.stageCard(1).getByLabel('Stage Name').fill('Bulb Growth');
-    await scheduler.stageCard(1).getByRole('button', { name: 'Stage details' }).press('Enter');
+    await scheduler.stageCard(3).waitFor();
+    expect(await scheduler.stageNames()).toEqual(['Transplant Establishment', 'Early Growth', 'Bulb Development', 'Maturity and Harvest']);
+    await expect(scheduler.stageCard(1).getAttribute('data-status')).resolves.toBe('CURRENT');
+    await scheduler.stageCard(1).getByRole('button', { name: '+ Drip Irrigation' }).click();
+    await scheduler.stageCard(1).getByLabel('Time').fill('4');
     await scheduler.stageCard(1).getByRole('button', { name: '+ Neem Oil' }).click();
-    await scheduler.stageCard(1).getByLabel('Qty').fill('2');
+    await scheduler.stageCard(1).getByRole('button', { name: '+ Weeding' }).click();
     await scheduler.maker.getByLabel('SCHEDULE NAME').fill('B1 onion plan');
     expect(await axeViolations(page, '[data-testid="schedule-maker"]')).toEqual([]);
     await scheduler.makerButton('Save Schedule Plan').click();
 
-    // the timeline of that plot
+    // the timeline: land preparation and the four stages, numbered as the grid numbers its days
     await expect(scheduler.view('VIEW').getAttribute('aria-selected')).resolves.toBe('true');
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
-    await expect(scheduler.overview.getByTestId('timeline-stage').allTextContents()).resolves.toEqual([expect.stringContaining('Establishment'), expect.stringContaining('Bulb Growth')]);
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('33');
+    expect(await scheduler.overview.getByTestId('timeline-stage').allInnerTexts()).toEqual([
+      expect.stringMatching(/Land Preparation\s+Day -10–-1/),
+      expect.stringMatching(/Transplant Establishment\s+Day 1–21/),
+      expect.stringMatching(/Early Growth\s+Day 22–46/),
+      expect.stringMatching(/Bulb Development\s+Day 47–96/),
+      expect.stringMatching(/Maturity and Harvest\s+Day 97–121/),
+    ]);
+    // today's work under the names the farmer chose
+    const tasks = await scheduler.todaysTasks.innerText();
+    expect(tasks).toContain('Drip Irrigation (Routine)');
+    expect(tasks).not.toContain('Foliar Spray');
+    expect(tasks).not.toContain('Manual Weeding');
+    // the grid: the same stage ranges, today DAY 33, and no day past the plan's last
+    expect(await scheduler.gridStages()).toEqual([
+      expect.stringMatching(/^Early Growth.*DAYS 26 - 46/),
+      expect.stringMatching(/^Bulb Development.*DAYS 47 - 96/),
+      expect.stringMatching(/^Maturity and Harvest.*DAYS 97 - 121/),
+    ]);
+    await expect(scheduler.todayRow.innerText()).resolves.toContain('33');
+    await expect(scheduler.todayCell('IRRIGATION').innerText()).resolves.toContain('Drip Irrigation');
+
+    // the report card expects the plan's 4 hours for each watering of the stage so far (days 21 to 32)
+    await home.view('COMPARE').click();
+    const report = new ComparePage(page);
+    await report.title.waitFor();
+    await report.crop('Onion').click();
+    await report.whereYouAre.waitFor();
+    await expect(page.getByTestId('tile-water').innerText()).resolves.toContain(`/${12 * 4} hrs`);
 
     // a reload, with its pull, keeps the saved plan
     await reloadWithPullAndOpenSchedule(page, home, scheduler, 'Onion');
     await scheduler.plot('Onion B1 Field').click();
     await expect(scheduler.overview.getByRole('heading', { level: 2 }).textContent()).resolves.toBe('B1 onion plan');
-    await expect(scheduler.currentDay.textContent()).resolves.toBe('1');
+    await expect(scheduler.currentDay.textContent()).resolves.toBe('33');
     // one day count on the screen: the overview's day is the grid's "We are here" day
-    await expect(scheduler.todayRow.getByTestId('day-number').textContent()).resolves.toBe('1');
-    await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Calcium Nitrate');
-    await expect(scheduler.todaysTasks.textContent()).resolves.toContain('Drip Irrigation · 4 hrs · 20 mm');
+    await expect(scheduler.todayRow.getByTestId('day-number').textContent()).resolves.toBe('33');
     expect(errors).toEqual([]);
     await context.close();
   });

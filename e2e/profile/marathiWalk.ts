@@ -1,6 +1,7 @@
 // The walk of a story in Marathi: every place the app's own buttons lead to, and on each the
 // visible texts that are still the English text of a translation key whose Marathi differs.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { TRANSLATIONS } from '../../src/shell/TRANSLATIONS';
 import { SCREEN_TEXTS } from '../../src/shell/texts/SCREEN_TEXTS';
 
@@ -49,6 +50,32 @@ export async function englishShown(page: Page, english: Set<string>): Promise<st
     return found;
   });
   return [...new Set(shown.filter((text) => english.has(text)))];
+}
+
+/** The texts, in both languages, a screen shows while something of it is still loading. */
+function stillLoadingTexts(): string[] {
+  const tables = [TRANSLATIONS.en, TRANSLATIONS.mr, SCREEN_TEXTS.en, SCREEN_TEXTS.mr].map((table) => flatten(table as unknown as Table));
+  const texts = tables.flatMap((table) => [...table].filter(([key]) => /(^|\.)(loading|refreshing)$/.test(key)).map(([, text]) => text.trim()));
+  return [...new Set(texts)];
+}
+
+/** Waits until the screen a stop led to is drawn: the main area holds it and nothing on the page is still loading. */
+export async function waitUntilSettled(page: Page): Promise<void> {
+  await page.getByRole('main').locator('*').first().waitFor();
+  const loading = stillLoadingTexts();
+  await expect
+    .poll(
+      () =>
+        page.evaluate((texts) => {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (texts.includes(node.textContent?.trim() ?? '') && node.parentElement?.checkVisibility?.() !== false) return true;
+          }
+          return false;
+        }, loading),
+      { message: 'a screen still loading' },
+    )
+    .toBe(false);
 }
 
 /** One place to go: how to get there from the home screen, and its name in a failure. */

@@ -8,7 +8,7 @@ import { ProfilePage } from '../pages/ProfilePage';
 import { SettingsPage } from '../pages/SettingsPage';
 import { TestE2EPage } from '../pages/TestE2EPage';
 import { browserRequired, hasBrowser } from '../support/browser';
-import { englishOnlyTexts, englishShown, stopsOf, type WalkStop } from './marathiWalk';
+import { englishOnlyTexts, englishShown, stopsOf, waitUntilSettled, type WalkStop } from './marathiWalk';
 import { registerFarmer, signedInPhone, startAppBed, violationsOf, type AppBed, type Phone } from './signedInPhone';
 
 const DEMO_PHONE = '3538619794';
@@ -113,7 +113,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the deve
     for (const stop of stops) {
       await fromHome();
       await stop.go();
-      await page.waitForTimeout(800);
+      await waitUntilSettled(page);
       const left = (await englishShown(page, english)).filter((text) => !(PENDING_ELSEWHERE[stop.name] ?? []).includes(text) && !PENDING_EVERYWHERE.includes(text));
       if (left.length > 0) found[stop.name] = left;
       expect(await page.evaluate(() => document.documentElement.lang), stop.name).toBe('mr');
@@ -178,7 +178,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the deve
     const row = () => bed.server.ctx.db.prepare('SELECT last_verification_status AS status FROM daily_logs WHERE id = ? AND farm_id = ?').get(latest.id, DEMO_FARM_ID) as { status: string } | undefined;
     await expect.poll(() => row()?.status, { timeout: 20_000 }).toBe('Verified');
     const shown = (await dev.latestLogs()).find((log) => log.id === latest.id);
-    expect(shown?.verification?.status).toMatch(/APPROVED|VERIFIED/);
+    expect(shown?.verification?.status).toBe('VERIFIED');
     await phone.context.close();
   });
 });

@@ -72,9 +72,9 @@ export async function registerFarmer(bed: AppBed, displayName: string): Promise<
   return { phone, password };
 }
 
-/** The accessibility violations of the page as shown now (the start page's zoom rule aside). */
+/** The accessibility violations of the whole page as shown now. */
 export async function violationsOf(page: Page): Promise<{ id: string; targets: string[] }[]> {
-  const found = (await findAxeViolations(page)).filter((v) => v.id !== 'meta-viewport');
+  const found = await findAxeViolations(page);
   // Each offending element's opening tag and text, so that a failure names what to mend.
   const described = (selector: string) =>
     page.evaluate((s) => {

@@ -29,6 +29,17 @@ export class VoiceHarnessPage {
     return harness;
   }
 
+  /** Waits until the session is recording and its own clock shows `seconds` recorded. */
+  async waitUntilRecorded(id: number, seconds: number): Promise<void> {
+    await this.page.waitForFunction(
+      ([session, least]) => {
+        const state = window.voiceHarness.outcome(session).state;
+        return state.isRecording && state.duration >= least;
+      },
+      [id, seconds] as const,
+    );
+  }
+
   linesContaining(text: string) {
     return this.consoleLines.filter((line) => line.text.includes(text));
   }

@@ -104,7 +104,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('audio preprocessing in Chromiu
     const recording = recorded.captured[0];
     const first = await harness.page.evaluate((k) => window.voiceHarness.preprocessBlob(k), recording.key);
     // A later wall-clock time must not change anything.
-    await new Promise((r) => setTimeout(r, 1100));
+    const firstAt = await harness.page.evaluate(() => Date.now());
+    await harness.page.waitForFunction((at) => Date.now() > at + 1000, firstAt);
     const second = await harness.page.evaluate((k) => window.voiceHarness.preprocessBlob(k), recording.key);
     if (!first.ok || !second.ok) throw new Error('preprocessing failed');
     expect(second.contentHash).toBe(first.contentHash);

@@ -77,7 +77,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the voice recorder in Chromium
     const harness = await VoiceHarnessPage.open(browser, server.url);
     const id = await harness.page.evaluate(() => window.voiceHarness.startSession());
     await harness.page.evaluate((i) => window.voiceHarness.start(i), id);
-    await harness.page.waitForTimeout(700);
+    await harness.waitUntilRecorded(id, 1);
     await harness.page.evaluate((i) => window.voiceHarness.cancel(i), id);
     const outcome = await harness.page.evaluate((i) => window.voiceHarness.waitForOutcome(i, 800), id);
     expect(outcome.captured).toEqual([]);
@@ -92,7 +92,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the voice recorder in Chromium
     await harness.page.evaluate(() => window.voiceHarness.instrumentRecorder());
     const id = await harness.page.evaluate(() => window.voiceHarness.startSession({ kind: 'inline' }));
     await harness.page.evaluate((i) => window.voiceHarness.start(i), id);
-    await harness.page.waitForTimeout(1100);
+    await harness.waitUntilRecorded(id, 1);
     await harness.page.evaluate((i) => window.voiceHarness.stop(i), id);
     const outcome = await harness.page.evaluate((i) => window.voiceHarness.waitForOutcome(i, 4000), id);
     expect(outcome.captured).toHaveLength(1);
@@ -110,7 +110,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the voice recorder in Chromium
     await harness.page.evaluate(() => window.voiceHarness.instrumentRecorder());
     const id = await harness.page.evaluate(() => window.voiceHarness.startSession());
     await harness.page.evaluate((i) => window.voiceHarness.start(i), id);
-    await harness.page.waitForTimeout(600);
+    await harness.waitUntilRecorded(id, 1);
     await harness.page.evaluate((i) => window.voiceHarness.stop(i), id);
     const outcome = await harness.page.evaluate((i) => window.voiceHarness.waitForOutcome(i, 4000), id);
     expect(await harness.page.evaluate(() => window.voiceHarness.recorderOptions())).toEqual([null]);

@@ -6,15 +6,16 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FARM_ID, DEMO_OWNER_ID } from '../../server/seed/seedDemoFarm';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { VoiceLogHome } from '../pages/VoiceLogHome';
 import { VoiceSheet } from '../pages/VoiceSheet';
+import { findAxeViolations } from '../support/axe';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
 import { buildHarness, type BuiltHarness } from '../support/builtHarness';
+import { waitUntilNothingToSend } from '../support/phoneQueue';
 import { fakeMicrophoneArgs } from './fakeMicrophone';
 import { DAY_OF_WORK, hasEspeak, writeSpeechWav } from './speechWav';
 
@@ -41,6 +42,8 @@ const UNCLEAR_READING = {
     { id: 'u1', rawText: 'मजूर कायतरी', confidence: 0.3, reason: 'audio_quality', userMessage: 'आवाज नीट ऐकू आला नाही।', userMessageEn: "Audio wasn't clear." },
   ],
 };
+/** In place of a reading: no fixture, so the backend has nothing that can read the recording. */
+const UNREADABLE = Object.freeze({});
 const LABOUR_AGAIN = {
   ...DAY_READING,
   summary: 'Six workers',
@@ -107,7 +110,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
       uploads.push(hash);
       uploadFields.push(Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string>);
       const parsedLog = readings.shift() ?? DAY_READING;
-      writeFileSync(join(fixturesDir, `${hash}.json`), JSON.stringify({ parsedLog, suggestedAction: 'manual_review' }));
+      if (parsedLog !== UNREADABLE) writeFileSync(join(fixturesDir, `${hash}.json`), JSON.stringify({ parsedLog, suggestedAction: 'manual_review' }));
       await new Promise((r) => setTimeout(r, READING_DELAY_MS));
       await route.continue();
     });
@@ -138,17 +141,14 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     const { page, home, sheet, uploads, uploadFields } = await farmerWithGrapesPlot1();
     await sheet.open();
     await expect(sheet.heading.textContent()).resolves.toBe('Listening...');
-    // The sheet itself; the screen under it is the other screens' concern.
-    const axe = await new AxeBuilder({ page }).include('[data-testid="voice-sheet"]').analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
 
     await sheet.speakFor(4000);
     await sheet.progress.waitFor();
     await expect(sheet.heading.textContent()).resolves.toBe('Processing...');
     await sheet.progress.locator('[aria-current="step"]').waitFor();
-    // Back to listening once the reading is in; the farmer closes the sheet to review.
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    // Once the reading is in the sheet closes by itself: the draft waits in the form.
+    await sheet.closedWithReading();
 
     expect(uploads).toHaveLength(1);
     // The content hash is the SHA-256 of the bytes sent, and the key is made of the signed-in
@@ -169,7 +169,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await home.saveEntry.click();
     await page.getByText('Saved to Ledger').waitFor();
     await waitFor(() => logsOnServer('Grapes G1 North', since).length > 0);
-    await page.waitForTimeout(2000);
+    await waitUntilNothingToSend(page);
     const [log] = logsOnServer('Grapes G1 North', since);
     expect(logsOnServer('Grapes G1 North', since)).toHaveLength(1);
     const tasks = server.ctx.db.prepare('SELECT activity_type, notes FROM log_tasks WHERE daily_log_id = ? ORDER BY seq').all(log.id) as {
@@ -180,17 +180,21 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
   });
 
   it('types the day into the panel instead, and the backend\'s text reader makes the draft', async () => {
+    const since = new Date().toISOString();
     const { page, home, uploads } = await farmerWithGrapesPlot1();
     await home.typedLog.focus();
     await home.send.waitFor();
-    const axe = await new AxeBuilder({ page }).include('[data-testid="inline-voice-recorder"]').include('[aria-label="Input mode"]').analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect((await findAxeViolations(page)).map((v) => `${v.id}: ${v.targets.join(', ')}`)).toEqual([]);
     // Workers without a count: the reader asks about them, so the reading waits for review.
     const typed = 'Drip irrigation for 2 hours from the well, workers came today';
     await home.typeLog(typed);
     await home.transcript.waitFor({ timeout: 15_000 });
     await expect(home.transcript.inputValue()).resolves.toBe(typed);
-    await expect(home.section('Irrigation').textContent()).resolves.toMatch(/2h/);
+    await expect(home.section('Irrigation').textContent()).resolves.toContain('2h Drip • Well');
+    // The workers are what the reader asks about: the labour waits for the farmer's count, and
+    // nothing is saved until the farmer saves.
+    await expect(home.section('Labour & Wages').textContent()).resolves.toContain('? workers');
+    expect(logsOnServer('Grapes G1 North', since)).toEqual([]);
     expect(uploads).toEqual([]);
   });
 
@@ -209,7 +213,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await context.setOffline(false);
     await home.replayed.waitFor({ timeout: 30_000 });
     expect(uploads).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    await waitUntilNothingToSend(page);
     expect(logsOnServer('Grapes G1 North', since)).toEqual([]);
     await home.replayed.getByRole('button', { name: 'Review' }).click();
     await expect(home.transcript.inputValue()).resolves.toBe(DAY_READING.fullTranscript);
@@ -221,8 +225,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     readings.push(UNCLEAR_READING, LABOUR_AGAIN);
     await sheet.open();
     await sheet.speakFor(3000);
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    await sheet.closedWithReading();
 
     await home.unclearHeading.waitFor();
     await page.getByText('"मजूर कायतरी"').waitFor();
@@ -235,11 +238,43 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await page.getByText('Recording Labour').waitFor();
     await sheet.open();
     await sheet.speakFor(3000);
-    await sheet.stop.waitFor({ timeout: 15_000 });
-    await sheet.close.first().click();
+    await sheet.closedWithReading();
 
     await expect(home.section('Labour & Wages').textContent()).resolves.toContain('6 Workers');
     await expect(home.section('Irrigation').textContent()).resolves.toContain('2h Drip');
     await expect(home.transcript.inputValue()).resolves.toBe(LABOUR_AGAIN.fullTranscript);
+  });
+
+  it('a recording the backend cannot read: the sheet stops listening, the tip names the cause, and the typed meaning is read into the form and saved', async () => {
+    const since = new Date().toISOString();
+    const { page, home, sheet, readings } = await farmerWithGrapesPlot1();
+    readings.push(UNREADABLE);
+    await sheet.open();
+    // Nothing of the sheet lies under the bottom bar: the sheet is on top where they meet.
+    const box = (await sheet.dialog.boundingBox())!;
+    const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="voice-sheet"]'), [box.x + box.width / 2, box.y + box.height - 4]);
+    expect(onTop).toBe(true);
+    await sheet.speakFor(3000);
+    await sheet.progress.waitFor();
+    await expect(sheet.heading.textContent()).resolves.toBe('Processing...');
+    await sheet.closedWithReading();
+
+    await home.unclearHeading.waitFor();
+    await page.getByText('💡 This server cannot listen to recordings: tap लिहा and type what you said').waitFor();
+    expect(await page.getByText('Speak slowly and clearly').count()).toBe(0);
+    await home.writeMeaning('Drip irrigation for 2 hours from the well, 4 workers came today');
+    await expect(home.section('Irrigation').textContent({ timeout: 15_000 })).resolves.toMatch(/2h/);
+    await home.section('Labour & Wages').filter({ hasText: '4 Workers' }).waitFor({ timeout: 15_000 });
+    await expect(home.unclearHeading.count()).resolves.toBe(0);
+    await expect(home.transcript.inputValue()).resolves.toContain('[Correction]: Drip irrigation for 2 hours from the well, 4 workers came today');
+
+    await home.saveEntry.click();
+    await page.getByText('Saved to Ledger').waitFor();
+    await waitFor(() => logsOnServer('Grapes G1 North', since).length > 0);
+    const [log] = logsOnServer('Grapes G1 North', since);
+    const tasks = server.ctx.db.prepare('SELECT activity_type, notes FROM log_tasks WHERE daily_log_id = ? ORDER BY seq').all(log.id) as { activity_type: string; notes: string }[];
+    expect(tasks.find((t) => t.activity_type === 'Irrigation')?.notes).toContain('Duration: 2 hrs');
+    // The labour goes with the work it was for.
+    expect(tasks.some((t) => t.notes.includes('Workers: 4'))).toBe(true);
   });
 });

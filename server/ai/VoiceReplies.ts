@@ -95,7 +95,7 @@ export function unreadableRecordingReply(latencyMs: number): VoiceParseReply {
           id: 'unclear_1',
           rawText: 'Unclear audio segment',
           confidence: 0,
-          reason: 'unknown',
+          reason: 'no_speech_reader',
           userMessage: 'हा आवाज इथे वाचता आला नाही. कृपया नोंद लिहा.',
           userMessageEn: 'This recording could not be read here. Please type the entry.',
         },

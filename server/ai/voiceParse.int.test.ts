@@ -115,7 +115,7 @@ describe('POST /velmora/ai/voice-parse with a recording', () => {
     expectReplyShape(reply.body);
     expect(reply.body).toMatchObject({ confidence: 0, suggestedAction: 'manual_review', modelUsed: 'none' });
     expect(reply.body.parsedLog.dayOutcome).toBe('WORK_RECORDED');
-    expect(reply.body.parsedLog.unclearSegments?.[0]).toMatchObject({ reason: 'unknown' });
+    expect(reply.body.parsedLog.unclearSegments?.[0]).toMatchObject({ reason: 'no_speech_reader' });
   });
 
   it('answers with the fixture kept for the recording\'s SHA-256, with its action decided by its content', async () => {

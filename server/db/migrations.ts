@@ -315,4 +315,38 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (farm_id, kind, id)
   );
   `,
+  `
+  -- A log keeps what the farmer recorded (its entries and money, as JSON) beside its tasks,
+  -- and a log of the whole farm has no plot or crop cycle. The table is rebuilt to let those
+  -- two columns be empty; the migration runs with foreign keys off and checks them after.
+  CREATE TABLE daily_logs_rebuilt (
+    id TEXT PRIMARY KEY,
+    farm_id TEXT NOT NULL REFERENCES farms(id),
+    plot_id TEXT REFERENCES plots(id),
+    crop_cycle_id TEXT REFERENCES crop_cycles(id),
+    log_date TEXT NOT NULL,
+    operator_user_id TEXT NOT NULL REFERENCES users(id),
+    last_verification_status TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    modified_at TEXT NOT NULL,
+    content_json TEXT,
+    CHECK ((plot_id IS NULL) = (crop_cycle_id IS NULL))
+  );
+  INSERT INTO daily_logs_rebuilt (id, farm_id, plot_id, crop_cycle_id, log_date, operator_user_id,
+      last_verification_status, created_at, modified_at)
+    SELECT id, farm_id, plot_id, crop_cycle_id, log_date, operator_user_id, last_verification_status, created_at, modified_at
+    FROM daily_logs;
+  DROP TABLE daily_logs;
+  ALTER TABLE daily_logs_rebuilt RENAME TO daily_logs;
+  CREATE INDEX daily_logs_farm_modified ON daily_logs(farm_id, modified_at);
+  CREATE INDEX daily_logs_farm_date ON daily_logs(farm_id, log_date);
+  CREATE INDEX daily_logs_farm_changed ON daily_logs(farm_id, modified_at, id);
+
+  -- An edit keeps the whole content it put in place, so the log's history holds every version.
+  ALTER TABLE log_edits ADD COLUMN content_json TEXT;
+  `,
+  `
+  -- A price keeps the money category it was set under (Labour, Input, ...); older rows have none.
+  ALTER TABLE price_configs ADD COLUMN item_category TEXT;
+  `,
 ];

@@ -18,7 +18,11 @@ export function openDatabase(dataDir: string): Database {
   return db;
 }
 
-/** Runs every migration above the file's `user_version`, each in its own transaction. */
+/**
+ * Runs every migration above the file's `user_version`, each in its own transaction.
+ * Foreign keys are off while they run, so that a step may rebuild a table other tables
+ * refer to; each step checks them before it commits and fails when one no longer holds.
+ */
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
@@ -26,11 +30,20 @@ export function migrate(db: Database): void {
       `[Database] The data file has schema version ${current}, newer than this server's ${MIGRATIONS.length}`,
     );
   }
-  for (let version = current + 1; version <= MIGRATIONS.length; version++) {
-    const step = MIGRATIONS[version - 1];
-    db.transaction(() => {
-      db.exec(step);
-      db.pragma(`user_version = ${version}`);
-    })();
+  if (current === MIGRATIONS.length) return;
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current + 1; version <= MIGRATIONS.length; version++) {
+      const step = MIGRATIONS[version - 1];
+      db.transaction(() => {
+        db.exec(step);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`[Database] Schema version ${version} breaks ${broken.length} references`);
+        db.pragma(`user_version = ${version}`);
+      })();
+    }
+  } finally {
+    db.pragma(`foreign_keys = ${foreignKeys ? 'ON' : 'OFF'}`);
   }
 }

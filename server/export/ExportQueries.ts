@@ -55,7 +55,7 @@ export class ExportQueries {
   logs(farmId: string, from: string, to: string): ReportLog[] {
     const rows = this.db
       .prepare(
-        `SELECT l.id, l.log_date AS logDate, COALESCE(p.name, l.plot_id) AS plotName, COALESCE(c.crop_name, '') AS cropName,
+        `SELECT l.id, l.log_date AS logDate, COALESCE(p.name, l.plot_id, '') AS plotName, COALESCE(c.crop_name, '') AS cropName,
                 COALESCE(u.display_name, '') AS operatorName, l.last_verification_status AS status, l.created_at AS createdAt
            FROM daily_logs l
            LEFT JOIN plots p ON p.id = l.plot_id

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SyncPullPayload } from '../../src/sync/wire';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient } from '../TestClient';
+import { DEMO_FARM_ID } from './seedDemoFarm';
 
 const FIRST_START = Date.parse('2025-11-20T04:30:00.000Z');
 
@@ -24,7 +25,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the demo farm', () => {
-  it('has an owner named for the demo profile, a partner and a worker', () => {
+  it('is marked as the demo farm in the pull, by its seeded identity', () => {
+    expect(pull.farms.map((f) => [f.id, f.isDemo])).toEqual([[DEMO_FARM_ID, true]]);
+  });
+
+  it('has an owner, a partner and a worker', () => {
     const owner = pull.operators.find((o) => o.userId === pull.farms[0].ownerUserId)!;
     expect(owner.displayName.trim().toLowerCase()).toContain('devansh');
     expect(pull.operators.map((o) => o.role).sort()).toEqual(['PrimaryOwner', 'SecondaryOwner', 'Worker']);

@@ -89,12 +89,12 @@ const PLOTS: DemoPlot[] = [
   },
 ];
 
-const PRICES: { id: string; item: string; price: number; unit: string }[] = [
-  { id: 'price-demo-urea', item: 'Urea', price: 266.5, unit: 'bag' },
-  { id: 'price-demo-dap', item: 'DAP', price: 1350, unit: 'bag' },
-  { id: 'price-demo-mancozeb', item: 'Mancozeb', price: 450, unit: 'kg' },
-  { id: 'price-demo-labour', item: 'Labour day wage', price: 350, unit: 'person' },
-  { id: 'price-demo-diesel', item: 'Diesel', price: 92, unit: 'litre' },
+const PRICES: { id: string; item: string; price: number; unit: string; category: string }[] = [
+  { id: 'price-demo-urea', item: 'Urea', price: 266.5, unit: 'bag', category: 'Input' },
+  { id: 'price-demo-dap', item: 'DAP', price: 1350, unit: 'bag', category: 'Input' },
+  { id: 'price-demo-mancozeb', item: 'Mancozeb', price: 450, unit: 'kg', category: 'Input' },
+  { id: 'price-demo-labour', item: 'Labour day wage', price: 350, unit: 'person', category: 'Labour' },
+  { id: 'price-demo-diesel', item: 'Diesel', price: 92, unit: 'litre', category: 'Fuel' },
 ];
 
 const PLANNED: [number, string, string][] = [
@@ -247,11 +247,11 @@ export async function seedDemoFarm(
 
     const insertPrice = db.prepare(
       `INSERT INTO price_configs (id, farm_id, item_name, unit_price, currency_code, unit_type, effective_from,
-         created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, 'INR', ?, ?, ?, ?, ?)`,
+         created_by_user_id, created_at, modified_at, item_category) VALUES (?, ?, ?, ?, 'INR', ?, ?, ?, ?, ?, ?)`,
     );
     for (const price of PRICES) {
       insertPrice.run(price.id, DEMO_FARM_ID, price.item, price.price, price.unit, addDays(today, -30), DEMO_OWNER_ID,
-        nowIso, nowIso);
+        nowIso, nowIso, price.category);
     }
 
     const insertPlanned = db.prepare(

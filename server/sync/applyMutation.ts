@@ -28,6 +28,16 @@ const MAX_ALLOCATION_LINES = 500;
 const MAX_LOCATION_JSON_LENGTH = 1000;
 /** The changed fields of a log edit. */
 const MAX_EDIT_JSON_LENGTH = 16000;
+/** What a log records (its entries and money), as JSON. */
+export const MAX_LOG_CONTENT_JSON_LENGTH = 64000;
+
+/** A log's content as JSON text: an object of at most the length above; absent gives null. */
+function logContentJson(p: PayloadReader): string | null {
+  if (!p.has('content')) return null;
+  const content = p.raw('content');
+  if (typeof content !== 'object' || Array.isArray(content)) throw invalid('content must be an object.');
+  return p.optionalJson('content', MAX_LOG_CONTENT_JSON_LENGTH);
+}
 
 function requireMember(c: MutationCaller, farmId: string): FarmRole {
   const role = c.roleIn(farmId);
@@ -172,19 +182,24 @@ const handlers: Record<MutationType, Handler> = {
   create_daily_log(p, c) {
     const logId = p.id('dailyLogId');
     const farmId = p.id('farmId');
-    const plotId = p.id('plotId');
-    const cycleId = p.id('cropCycleId');
+    // A log of the whole farm names neither a plot nor a crop cycle.
+    const plotId = p.optionalId('plotId');
+    const cycleId = plotId || p.has('cropCycleId') ? p.id('cropCycleId') : null;
+    if (!plotId && cycleId) throw invalid('cropCycleId needs the plotId of its plot.');
     const logDate = p.dayKey('logDate');
+    const content = logContentJson(p);
     const role = requireMember(c, farmId);
     requireLogRight(c, farmId, role);
-    const cycle = prepared(c.db, 'SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
-      | { farmId: string; plotId: string }
-      | undefined;
-    if (plotOf(c, plotId)?.farmId !== farmId) {
-      throw new MutationRejection('NOT_FOUND', `Plot '${plotId}' is not a plot of farm '${farmId}'.`);
-    }
-    if (!cycle || cycle.farmId !== farmId || cycle.plotId !== plotId) {
-      throw new MutationRejection('NOT_FOUND', `Crop cycle '${cycleId}' is not a cycle of plot '${plotId}'.`);
+    if (plotId && cycleId) {
+      const cycle = prepared(c.db, 'SELECT farm_id AS farmId, plot_id AS plotId FROM crop_cycles WHERE id = ?').get(cycleId) as
+        | { farmId: string; plotId: string }
+        | undefined;
+      if (plotOf(c, plotId)?.farmId !== farmId) {
+        throw new MutationRejection('NOT_FOUND', `Plot '${plotId}' is not a plot of farm '${farmId}'.`);
+      }
+      if (!cycle || cycle.farmId !== farmId || cycle.plotId !== plotId) {
+        throw new MutationRejection('NOT_FOUND', `Crop cycle '${cycleId}' is not a cycle of plot '${plotId}'.`);
+      }
     }
     const dup = existing(c, 'daily_logs', logId, 'daily log');
     if (dup) return dup;
@@ -192,9 +207,9 @@ const handlers: Record<MutationType, Handler> = {
     const status: ServerVerificationStatus = mayApprove(role) ? 'AutoApproved' : 'Pending';
     prepared(c.db, 
         `INSERT INTO daily_logs (id, farm_id, plot_id, crop_cycle_id, log_date, operator_user_id,
-           last_verification_status, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           last_verification_status, created_at, modified_at, content_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(logId, farmId, plotId, cycleId, logDate, c.userId, status, c.nowIso, c.nowIso);
+      .run(logId, farmId, plotId, cycleId, logDate, c.userId, status, c.nowIso, c.nowIso, content);
     updateDayLedger(c.db, farmId, logDate, c.nowIso, { logs: 1 });
     return 'applied';
   },
@@ -209,12 +224,17 @@ const handlers: Record<MutationType, Handler> = {
         throw invalid('updatedData must be an object.');
       }
       const updatedJson = p.optionalJson('updatedData', MAX_EDIT_JSON_LENGTH) ?? '{}';
+      const content = logContentJson(p);
       const log = logOf(c, logId);
       const role = requireMember(c, log.farmId);
       requireLogEditor(c, logId, role);
-      prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso);
-      if (log.status === 'Verified' || log.status === 'AutoApproved') {
+      // The edit keeps the content it puts in place: the log's history holds every version.
+      prepared(c.db, 'INSERT INTO log_edits (daily_log_id, updated_data, reason, actor_user_id, created_at, content_json) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(logId, updatedJson, p.optionalText('reason'), c.userId, c.nowIso, content);
+      if (content !== null) prepared(c.db, 'UPDATE daily_logs SET content_json = ? WHERE id = ?').run(content, logId);
+      // An edit by someone who may approve is approved by its author; anyone else's edit of an
+      // approved log sends it back for review.
+      if ((log.status === 'Verified' || log.status === 'AutoApproved') && !mayApprove(role)) {
         addVerificationEvent(c, logId, 'Pending', role, 'Reset due to edit after verification.');
       } else {
         touchLog(c, logId);
@@ -262,9 +282,11 @@ const handlers: Record<MutationType, Handler> = {
     if (entry) {
       requireApprover(c, entry.farmId);
       prepared(c.db, 
-          'UPDATE cost_entries SET is_verified = ?, verified_by_user_id = ?, verified_at = ?, modified_at = ? WHERE id = ?',
+          // An approved line is no longer flagged for review; a disputed one keeps its flag.
+          `UPDATE cost_entries SET is_verified = ?, verified_by_user_id = ?, verified_at = ?, modified_at = ?,
+             is_flagged = CASE WHEN ? THEN 0 ELSE is_flagged END WHERE id = ?`,
         )
-        .run(approve ? 1 : 0, approve ? c.userId : null, approve ? c.nowIso : null, c.nowIso, id);
+        .run(approve ? 1 : 0, approve ? c.userId : null, approve ? c.nowIso : null, c.nowIso, approve ? 1 : 0, id);
       return 'applied';
     }
     const log = prepared(c.db, 'SELECT farm_id AS farmId FROM daily_logs WHERE id = ?').get(id) as
@@ -339,6 +361,7 @@ const handlers: Record<MutationType, Handler> = {
     const currency = (p.optionalText('currencyCode', 10) ?? 'INR').toUpperCase();
     const unitType = p.optionalText('unitType', 50) ?? 'unit';
     const effectiveFrom = p.dayKey('effectiveDate');
+    const itemCategory = p.optionalText('itemCategory', 50) ?? null;
     let farmId = p.optionalId('farmId');
     if (farmId) {
       requireMember(c, farmId);
@@ -355,12 +378,13 @@ const handlers: Record<MutationType, Handler> = {
     }
     prepared(c.db, 
         `INSERT INTO price_configs (id, farm_id, item_name, unit_price, currency_code, unit_type, effective_from,
-           created_by_user_id, created_at, modified_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+           created_by_user_id, created_at, modified_at, item_category) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET item_name = excluded.item_name, unit_price = excluded.unit_price,
            currency_code = excluded.currency_code, unit_type = excluded.unit_type,
-           effective_from = excluded.effective_from, modified_at = excluded.modified_at`,
+           effective_from = excluded.effective_from, modified_at = excluded.modified_at,
+           item_category = COALESCE(excluded.item_category, price_configs.item_category)`,
       )
-      .run(id, farmId, itemName, unitPrice, currency, unitType, effectiveFrom, c.userId, c.nowIso, c.nowIso);
+      .run(id, farmId, itemName, unitPrice, currency, unitType, effectiveFrom, c.userId, c.nowIso, c.nowIso, itemCategory);
     return 'applied';
   },
 

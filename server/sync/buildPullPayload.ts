@@ -23,6 +23,14 @@ import { encodePage, type PullPageCursor } from './pullPageCursor';
 import { pullFarmSetupRecords, pullTeam } from './pullTeamAndSetup';
 
 const MY_FARMS = 'SELECT farm_id FROM farm_members WHERE user_id = @userId';
+/** Each farm of the caller with the time from which its records are due: none for a farm joined since the cursor. */
+function farmsWithSince(db: Database, userId: string, since: string): { farmId: string; since: string }[] {
+  const rows = db.prepare('SELECT farm_id AS farmId, joined_at AS joinedAt FROM farm_members WHERE user_id = ?').all(userId) as {
+    farmId: string;
+    joinedAt: string;
+  }[];
+  return rows.map((r) => ({ farmId: r.farmId, since: r.joinedAt >= since ? '' : since }));
+}
 
 export interface PullRequest {
   /** Changes at or after this time; null for everything. */
@@ -145,7 +153,7 @@ function byChange(a: { modified_at: string; id: string }, b: { modified_at: stri
 function changedPage(db: Database, userId: string, since: string, pageSize: number, from: PullPageCursor | undefined) {
   // Every kind is in every page, empty when the page holds none of it.
   const records: Partial<Record<keyof SyncPullPayload, unknown[]>> = Object.fromEntries(CHANGED_KINDS.map((k) => [k.field, []]));
-  const farmIds = (db.prepare(MY_FARMS).all({ userId }) as { farm_id: string }[]).map((r) => r.farm_id);
+  const farms = farmsWithSince(db, userId, since);
   let room = pageSize;
   let kind = from?.kind ?? 0;
   let after = from?.after;
@@ -157,10 +165,10 @@ function changedPage(db: Database, userId: string, since: string, pageSize: numb
     const query = db.prepare(
       `SELECT * FROM ${k.table} WHERE farm_id = @farmId AND modified_at >= @since ${keyset} ORDER BY modified_at, id LIMIT @limit`,
     );
-    const rows = farmIds
+    const rows = farms
       .flatMap(
-        (farmId) =>
-          query.all({ farmId, since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
+        (farm) =>
+          query.all({ farmId: farm.farmId, since: farm.since, afterTime: after?.time ?? '', afterId: after?.id ?? '', limit: room + 1 }) as {
             id: string;
             modified_at: string;
           }[],

@@ -11,6 +11,7 @@ import type {
   ServerAttachmentStatus,
   ServerCropCycle,
   ServerDailyLog,
+  ServerLogContent,
   ServerDayLedger,
   ServerFarm,
   ServerLogTask,
@@ -20,6 +21,7 @@ import type {
   ServerVerificationEvent,
   ServerVerificationStatus,
 } from '../../src/sync/wire';
+import { DEMO_FARM_ID } from '../seed/seedDemoFarm';
 
 export interface FarmRow {
   id: string;
@@ -50,13 +52,14 @@ export interface CropCycleRow {
 export interface DailyLogRow {
   id: string;
   farm_id: string;
-  plot_id: string;
-  crop_cycle_id: string;
+  plot_id: string | null;
+  crop_cycle_id: string | null;
   log_date: string;
   operator_user_id: string;
   last_verification_status: ServerVerificationStatus;
   created_at: string;
   modified_at: string;
+  content_json: string | null;
 }
 export interface LogTaskRow {
   daily_log_id: string;
@@ -134,6 +137,7 @@ export interface PriceConfigRow {
   created_by_user_id: string;
   created_at: string;
   modified_at: string;
+  item_category: string | null;
 }
 export interface DayLedgerRow {
   id: string;
@@ -173,6 +177,7 @@ export const toFarm = (r: FarmRow): ServerFarm => ({
   ownerUserId: r.owner_user_id,
   createdAtUtc: r.created_at,
   modifiedAtUtc: r.modified_at,
+  ...(r.id === DEMO_FARM_ID ? { isDemo: true } : {}),
 });
 
 export const toPlot = (r: PlotRow): ServerPlot => ({
@@ -231,6 +236,7 @@ export const toDailyLog = (
   modifiedAtUtc: r.modified_at,
   tasks,
   verificationEvents,
+  ...(r.content_json ? { content: JSON.parse(r.content_json) as ServerLogContent } : {}),
 });
 
 export const toAttachment = (r: AttachmentRow): ServerAttachment => ({
@@ -295,6 +301,7 @@ export const toPriceConfig = (r: PriceConfigRow): PriceConfig => ({
   createdByUserId: r.created_by_user_id,
   createdAtUtc: r.created_at,
   modifiedAtUtc: r.modified_at,
+  ...(r.item_category ? { itemCategory: r.item_category } : {}),
 });
 
 export const toDayLedger = (r: DayLedgerRow): ServerDayLedger => ({

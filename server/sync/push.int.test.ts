@@ -122,9 +122,8 @@ describe('push', () => {
     const log = pull.dailyLogs.find((l) => l.id === logId)!;
     expect(log.lastVerificationStatus).toBe('Disputed');
     expect(log.tasks).toEqual([expect.objectContaining({ id: 'obs_1', activityType: 'Observation', notes: 'Leaf curl' })]);
-    // The edit of an approved log sends it back for review; the dispute is recorded for the signed-in owner.
+    // The owner's own edit keeps his log approved; the dispute is recorded for the signed-in owner.
     expect(log.verificationEvents).toEqual([
-      expect.objectContaining({ status: 'Pending', reason: 'Reset due to edit after verification.' }),
       expect.objectContaining({ status: 'Disputed', verifiedByUserId: owner.auth!.userId, callerRole: 'PrimaryOwner', reason: 'Check the plot' }),
     ]);
     expect(pull.costEntries.find((e) => e.id === entryId)).toMatchObject({
@@ -140,6 +139,19 @@ describe('push', () => {
     expect(pull.expenseAllocations.find((a) => a.costEntryId === `receipt-${logId}`)).toMatchObject({ farmId, allocations: [{ plotId, amount: 100 }] });
     expect(pull.attachments.find((a) => a.id === `att-${logId}`)).toMatchObject({ status: 'Pending', linkedEntityType: 'DailyLog', localPath: '' });
     expect(pull.dayLedgers.find((d) => d.ledgerDate === '2025-03-03' && d.farmId === farmId)).toMatchObject({ logCount: 1, taskCount: 1, totalIncome: 2200 });
+  });
+
+  it('keeps a price\'s category and unit; a price sent without a category (an older client) has none', async () => {
+    const withCategory = `pb_cat_${newLogId()}`;
+    const without = `pb_old_${newLogId()}`;
+    const reply = await owner.push([
+      mutation('set_price_config', { configId: withCategory, category: 'Urea', unitPrice: 280, currencyCode: 'INR', unitType: 'bag', effectiveDate: '2025-03-05', itemCategory: 'Input', farmId }),
+      mutation('set_price_config', { configId: without, category: 'Diesel', unitPrice: 92, currencyCode: 'INR', unitType: 'litre', effectiveDate: '2025-03-05', farmId }),
+    ]);
+    expect(reply.body.results.map((r) => r.status)).toEqual(['applied', 'applied']);
+    const prices = (await owner.pull('0')).body.priceConfigs;
+    expect(prices.find((p) => p.id === withCategory)).toMatchObject({ itemName: 'Urea', unitType: 'bag', itemCategory: 'Input', effectiveFrom: '2025-03-05' });
+    expect(prices.find((p) => p.id === without)).not.toHaveProperty('itemCategory');
   });
 
   it('stores a cost entry without a type as an expense and flags a large amount', async () => {

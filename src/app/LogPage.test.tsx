@@ -79,12 +79,15 @@ interface Harness {
   loaded?: boolean;
   status?: string;
   recordingSegment?: string | null;
+  mode?: 'voice' | 'manual';
+  reviewing?: boolean;
   active?: boolean;
 }
 
 const navigationRef: { current: ReturnType<typeof useRouteState> | null } = { current: null };
 const spies = {
   setLogScope: vi.fn(),
+  setRecordingSegment: vi.fn(),
   setMode: vi.fn(),
   setStatus: vi.fn(),
   setDraftLog: vi.fn(),
@@ -135,7 +138,7 @@ function Screens({ initial, children }: { initial: Harness; children: ReactNode 
           userResources: [],
           setUserResources: vi.fn(),
         },
-        voice: { status: initial.status ?? 'idle', recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: vi.fn() },
+        voice: { status: initial.status ?? 'idle', mode: initial.mode ?? 'voice', reviewing: initial.reviewing ?? false, recordingSegment: (initial.recordingSegment ?? null) as never, draftLog: null, setMode: spies.setMode, setStatus: spies.setStatus, setDraftLog: spies.setDraftLog, setRecordingSegment: spies.setRecordingSegment },
         commands: { handleUpdateNote: vi.fn(), handleWizardSubmit: spies.handleWizardSubmit },
         trust: { handleVerifyLog: spies.handleVerifyLog },
       }}
@@ -267,7 +270,7 @@ describe('the sheets of the log view', () => {
     expect(screen.queryByRole('button', { name: 'Quick Log' }) !== null).toBe(shown);
   });
 
-  it('the button opens the quick-log sheet; a work type sets manual input with that segment', async () => {
+  it('the button opens the quick-log sheet; a work type opens the manual form on that work, no recording', async () => {
     openLogPage({ active: true });
     await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
     const sheet = seen.props.get('QuickLogSheet')!;
@@ -275,6 +278,32 @@ describe('the sheets of the log view', () => {
     act(() => (sheet.onTypeSelect as (type: string) => void)('no_work'));
     expect(spies.setMode).toHaveBeenLastCalledWith('manual');
     expect(spies.setStatus).toHaveBeenLastCalledWith('idle');
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(logViewProps()!.quickWorkType).toEqual({ type: 'labour', at: 1 });
+    expect(seen.props.get('QuickLogSheet')!.isOpen).toBe(false);
+  });
+
+  it('over a voice reading under review, a work type is spoken again instead', async () => {
+    openLogPage({ active: true, reviewing: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(spies.setRecordingSegment).toHaveBeenLastCalledWith('labour');
+    expect(logViewProps()!.quickWorkType ?? null).toBeNull();
+  });
+
+  it('a saved entry ends the quick-log choice, so the next form opens no sheet by itself', async () => {
+    const view = openLogPage({ active: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
+    act(() => (seen.props.get('QuickLogSheet')!.onTypeSelect as (type: string) => void)('labour'));
+    expect(logViewProps()!.quickWorkType).toEqual({ type: 'labour', at: 1 });
+    view.rerender(
+      <LanguageProvider>
+        <Screens initial={{ active: true, status: 'success' }}>
+          <LogPage />
+        </Screens>
+      </LanguageProvider>,
+    );
+    expect(logViewProps()!.quickWorkType).toBeNull();
   });
 
   it('the wizard closes only after the commands have saved its logs', async () => {

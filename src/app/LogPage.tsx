@@ -49,6 +49,9 @@ export function LogPage() {
   const [showWizard, setShowWizard] = useState(false);
   const [showReviewInbox, setShowReviewInbox] = useState(false);
   const [showQuickLog, setShowQuickLog] = useState(false);
+  const [quickWorkType, setQuickWorkType] = useState<{ type: string; at: number } | null>(null);
+  // A quick-log choice opens its sheet once: a save ends it, so the next form does not open it again.
+  if (quickWorkType && voice.status === 'success') setQuickWorkType(null);
   const [showClosurePanel, setShowClosurePanel] = useState(false);
   const [showYesterdayPanel, setShowYesterdayPanel] = useState(false);
 
@@ -128,6 +131,7 @@ export function LogPage() {
           setShowWizard={setShowWizard}
           onOpenReviewInbox={() => setShowReviewInbox(true)}
           onOpenQuickLog={() => setShowQuickLog(true)}
+          quickWorkType={quickWorkType}
         />
       ) : null}
       {isLogView ? (
@@ -174,7 +178,14 @@ export function LogPage() {
         onTypeSelect={(type: string) => {
           setMode('manual');
           setStatus('idle');
-          if (type !== 'no_work') voice.setRecordingSegment(type as never);
+          // Over a voice reading under review the work is spoken again; otherwise the manual
+          // form opens (on that work) and no recording starts.
+          if (type !== 'no_work' && voice.reviewing) {
+            voice.setRecordingSegment(type as never);
+            return;
+          }
+          setShowQuickLog(false);
+          if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
         }}
       />
       {showQuickLogButton ? (

@@ -5,6 +5,7 @@
 // kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
+import { toDateKey } from '../core/DateKeyService';
 import type { DailyLog, PlannedTask } from '../core/DailyLog';
 import type { Permission } from '../core/enums';
 import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
@@ -21,6 +22,8 @@ import { MutationQueue } from '../sync/MutationQueue';
 import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { loadSignedInServices } from './appWorkers';
 import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
+import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
+import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
 import { useDataSource } from '../shell/useDataSource';
@@ -288,6 +291,10 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       : onAppEvent(SYNC_RECONCILED_EVENT, (detail) => {
           // A failed reload keeps what it applied; the next merged pull tries again.
           (isSyncReconciledDetail(detail) ? applyPull(detail) : loadReal()).catch(() => {});
+          // Logs that had no place on the backend when saved go once the pull has brought the farm.
+          queueUnqueuedLogs({ database: (services.current.database ?? getDatabase)() }).catch((error: unknown) =>
+            platformConsole.error(`${TAG} Failed to queue the logs not sent yet`, error),
+          );
         });
     return () => {
       active = false;
@@ -330,8 +337,16 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       await dataSource.crops.save(next);
       // An adopted or home-made schedule goes to the backend for the farm's other phones.
       if (before !== null) tellBackend((farmId, at) => cropScheduleMutations(before, next, farmId, at));
+      if (isDemoMode) return;
+      // A crop or plot added here reaches the backend; a failure leaves it for the next log of the plot.
+      try {
+        const queued = await queuePlotsMadeOnDevice(next, toDateKey(), { database: (services.current.database ?? getDatabase)() });
+        if (queued.length > 0) void (services.current.syncWorker ?? syncWorkerOnDemand).triggerNow().catch(() => undefined);
+      } catch (error) {
+        platformConsole.error(`${TAG} Failed to queue the new plots`, error);
+      }
     },
-    [dataSource, tellBackend],
+    [dataSource, tellBackend, isDemoMode],
   );
 
   const handleAddPerson = useCallback(

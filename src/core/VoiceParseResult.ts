@@ -25,6 +25,8 @@ export type UnclearReason =
   | 'no_actionable_content'
   | 'audio_quality'
   | 'mixed_languages'
+  /** The backend has no speech reader: the recording was never heard, only a typed text can be read. */
+  | 'no_speech_reader'
   | 'unknown';
 
 /** A part of the reading the parser could not make sense of. */

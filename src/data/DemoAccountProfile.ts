@@ -1,13 +1,14 @@
-// The built-in set-up of the backend's demo account (its owner's name holds "devansh"): the
-// pull fills the farmer profile and the plots from it where the device holds nothing.
+// The built-in set-up of the backend's demo account: when the pull brings the seeded demo farm
+// (the backend marks it, `isDemo`), the pull fills the farmer profile and the plots from it
+// where the device holds nothing. A person's name never makes an account the demo account.
 import type { Crop, FarmerProfile, Motor, PhasePowerPattern, PlotInfrastructure, WeekDay } from '../core/farmTypes';
 import { repairText } from '../core/textRepair';
 
-const DEMO_ALIAS = 'devansh';
 const ALL_DAYS: WeekDay[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-export function isDemoOwnerName(name: unknown): boolean {
-  return typeof name === 'string' && name.trim().toLowerCase().includes(DEMO_ALIAS);
+/** Is the pulled farm the backend's seeded demo farm? */
+export function isDemoFarm(farm: unknown): boolean {
+  return typeof farm === 'object' && farm !== null && (farm as { isDemo?: unknown }).isDemo === true;
 }
 
 function fixedWeekly(id: string, startTime: string, endTime: string): PhasePowerPattern {
@@ -66,13 +67,13 @@ function isEmptyList(value: unknown): boolean {
   return !Array.isArray(value) || value.length === 0;
 }
 
-/** The built-in profile for the demo account's owner on a device whose profile has no water, motors or machinery; else nothing. */
+/** The built-in profile for the demo farm on a device whose profile has no water, motors or machinery; else nothing. */
 export function resolveDemoProfile(
   storedProfile: Partial<FarmerProfile> | null | undefined,
-  owner: { name?: string } | null | undefined,
+  demoFarm: boolean,
   now: string,
 ): Partial<FarmerProfile> | undefined {
-  if (!isDemoOwnerName(owner?.name)) return undefined;
+  if (!demoFarm) return undefined;
   const stored = storedProfile ?? {};
   if (!isEmptyList(stored.waterResources) || !isEmptyList(stored.motors) || !isEmptyList(stored.machineries)) return undefined;
   return buildDemoFarmerProfile(now);
@@ -97,8 +98,8 @@ const PLOT_CODES: readonly PlotCode[] = [
 ];
 
 /** For the demo account, fills each plot's irrigation set-up from the code in its name, keeping what the plot has. Changes the plots in place. */
-export function applyDemoPlotInfrastructure(crops: Crop[], profile: Partial<FarmerProfile> | null | undefined): Crop[] {
-  if (!profile || !isDemoOwnerName(profile.name)) return crops;
+export function applyDemoPlotInfrastructure(crops: Crop[], demoFarm: boolean): Crop[] {
+  if (!demoFarm) return crops;
   for (const crop of crops) {
     for (const plot of crop.plots ?? []) {
       const name = repairText(typeof plot.name === 'string' ? plot.name : '');

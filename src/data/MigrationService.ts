@@ -9,7 +9,7 @@ import { getDatabase } from './LurvaneDB';
 import type { AuditEvent } from './tableRecords';
 import { buildLogRow } from './logRows';
 import { migrateLogs } from './logMigration';
-import { fnv1aHash } from './demo/seededRandom';
+import { fnv1aHash } from '../core/seededRandom';
 
 export const LEGACY_LOGS_KEY = 'lurvane_logs_v1';
 export const LEGACY_AUDIT_LIST_KEY = 'lurvane_audit_v1';

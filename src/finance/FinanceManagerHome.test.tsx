@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,7 @@ import { PriceBookPage } from './PriceBookPage';
 import { ReportsPage } from './ReportsPage';
 import { ReviewInboxPage } from './ReviewInboxPage';
 import { costEntry } from './testing/financeFixtures';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { freshFinance } from './testing/financeScreenBed';
 
 afterEach(async () => {
@@ -22,7 +23,7 @@ const card = (key: string) => screen.getByTestId(`bucket-${key}`).textContent;
 describe('FinanceManagerHome', () => {
   it('reads 0 everywhere with no money lines, shows no pending badge, and reports for the farm "default"', async () => {
     await freshFinance();
-    render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={() => {}} />);
+    renderInLanguage(<FinanceManagerHome currentRoute="finance-manager" onNavigate={() => {}} />);
     expect(screen.getByText('Finance Manager')).toBeTruthy();
     expect(screen.getByText('Daily money control room')).toBeTruthy();
     for (const key of ['Captured', 'NeedsReview', 'Approved', 'Adjusted']) expect(card(key)).toContain('0Rs 0');
@@ -32,7 +33,7 @@ describe('FinanceManagerHome', () => {
     expect(reportFarmId()).toBe('default');
   });
 
-  it('counts the buckets, adds approved income and expense into "Total Input", and opens the inbox or the ledger', async () => {
+  it('counts the buckets, takes only approved expense as "Total Input", and opens the inbox or the ledger', async () => {
     await freshFinance({
       costEntries: [
         costEntry('sale', { farmId: 'farm-9', amount: 5000, entryType: 'Income', isVerified: true, entryDate: '2024-03-12' }),
@@ -41,11 +42,11 @@ describe('FinanceManagerHome', () => {
       ],
     });
     const onNavigate = vi.fn();
-    render(<FinanceManagerHome currentRoute="finance-manager" onNavigate={onNavigate} />);
+    renderInLanguage(<FinanceManagerHome currentRoute="finance-manager" onNavigate={onNavigate} />);
     expect(card('Captured')).toContain('CAPTURED3Rs 36,200');
     expect(card('NeedsReview')).toContain('NEEDSREVIEW1Rs 30,0001 items pending');
     expect(card('Approved')).toContain('APPROVED2Rs 6,200');
-    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 6,200');
+    expect(screen.getByTestId('stat-total-input').textContent).toBe('Total InputRs 1,200');
     expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending ReviewRs 30,000');
     expect(reportFarmId()).toBe('farm-9');
 
@@ -54,6 +55,25 @@ describe('FinanceManagerHome', () => {
     await user.click(screen.getByTestId('bucket-Approved'));
     await user.click(screen.getByTestId('bucket-Captured'));
     expect(onNavigate.mock.calls).toEqual([['finance-review-inbox'], ['finance-ledger'], ['finance-ledger']]);
+  });
+});
+
+describe('the monthly report of the finance home', () => {
+  it('offers the current month and every earlier month with money lines, latest first', async () => {
+    await freshFinance({
+      costEntries: [
+        costEntry('dec', { amount: 500, entryDate: '2026-12-30' }),
+        costEntry('nov', { amount: 700, entryDate: '2026-11-02' }),
+        costEntry('dec2', { amount: 100, entryDate: '2026-12-01' }),
+      ],
+    });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 9));
+    renderInLanguage(<FinanceManagerHome currentRoute="finance-manager" onNavigate={() => {}} />);
+    vi.useRealTimers();
+    const picker = screen.getByLabelText('Month of report') as HTMLSelectElement;
+    expect([...picker.options].map((o) => o.textContent)).toEqual(['Jan 2027', 'Dec 2026', 'Nov 2026']);
+    expect(picker.value).toBe('2027-01');
   });
 });
 
@@ -70,7 +90,7 @@ describe('the finance tab bar', () => {
   it.each(screens)('highlights only the tab of %s and navigates by tab', async (route, Screen) => {
     await freshFinance();
     const onNavigate = vi.fn();
-    render(<Screen currentRoute={route} onNavigate={onNavigate} />);
+    renderInLanguage(<Screen currentRoute={route} onNavigate={onNavigate} />);
     const tabs = screen.getAllByRole('button').filter((b) => FINANCE_NAV_ITEMS.some((i) => i.label === b.textContent));
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Ledger', 'Price Book', 'Review Inbox', 'Reports', 'Finance Settings']);
     const current = tabs.filter((t) => t.getAttribute('aria-current') === 'page').map((t) => t.textContent);

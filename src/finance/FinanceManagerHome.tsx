@@ -1,12 +1,11 @@
 // The finance home: the money pipeline in four buckets and a panel of quick figures.
 import { useState } from 'react';
-import { ExportButton } from './ExportButton';
 import { FinanceScreenFrame } from './FinanceScreenFrame';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { formatRupees } from './formatRupees';
 import type { PipelineBucket, PipelineBucketKey } from './financeTypes';
 import { MoneyLensService } from './MoneyLensService';
-import { monthlyCostExport } from './monthlyCostExport';
+import { MonthlyReportExport } from './MonthlyReportExport';
 
 const BUCKET_LOOKS: Record<PipelineBucketKey, { icon: string; colour: string; tint: string }> = {
   Captured: { icon: '📥', colour: 'text-blue-700', tint: 'border-blue-200 bg-blue-50' },
@@ -26,8 +25,9 @@ function totalOf(buckets: PipelineBucket[], key: PipelineBucketKey): number {
 
 export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenProps) {
   const buckets = MoneyLensService.getPipelineBuckets();
+  const approvedInput = MoneyLensService.getApprovedInputCost();
   const [farmId] = useState(reportFarmId);
-  const [exportOptions] = useState(() => monthlyCostExport(farmId));
+  const lineTimes = MoneyLensService.getEffectiveMoneyEvents().map((l) => l.dateTime);
 
   return (
     <FinanceScreenFrame title="Finance Manager" subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
@@ -59,14 +59,14 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
       </div>
 
       <section className="mt-4 rounded-2xl bg-stone-900 p-4 text-stone-50">
-        <div className="flex items-center justify-between gap-2">
-          <h2 className="m-0 text-base">Quick Stats</h2>
-          <ExportButton reportType="monthly-cost" options={exportOptions} label="Report" variant="secondary" />
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <h2 className="m-0 text-base whitespace-nowrap">Quick Stats</h2>
+          <MonthlyReportExport farmId={farmId} lineTimes={lineTimes} label="Report" variant="secondary" />
         </div>
         <div className="mt-3 grid grid-cols-2 gap-3">
           <div data-testid="stat-total-input">
             <div className="text-xs text-stone-400">Total Input</div>
-            <div className="text-xl font-extrabold">Rs {formatRupees(totalOf(buckets, 'Approved'))}</div>
+            <div className="text-xl font-extrabold">Rs {formatRupees(approvedInput)}</div>
           </div>
           <div data-testid="stat-pending-review">
             <div className="text-xs text-stone-400">Pending Review</div>

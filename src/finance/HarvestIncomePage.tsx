@@ -7,6 +7,7 @@ import type { Crop } from '../core/farmTypes';
 import { platformConsole } from '../platform/console';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
+import { useOnChange } from '../shell/useOnChange';
 import { CollectPaymentSheet } from './CollectPaymentSheet';
 import { fillText } from './fillText';
 import type { MoneyEventFilter } from './financeTypes';
@@ -69,11 +70,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
   // A sync hands over new but equal lists; only a real change of the context or of the
   // crops and plots starts the selection again.
   const selectionSource = JSON.stringify([context?.selection?.[0] ?? null, crops.map((c) => [c.id, c.plots.map((p) => p.id)])]);
-  const [seenSource, setSeenSource] = useState(selectionSource);
-  if (seenSource !== selectionSource) {
-    setSeenSource(selectionSource);
-    setSelection(initialSelection(context, crops));
-  }
+  useOnChange(selectionSource, () => setSelection(initialSelection(context, crops)));
 
   const crop = crops.find((c) => c.id === cropId);
   const plot = crop?.plots.find((p) => p.id === plotId);

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformConsole } from '../platform/console';
@@ -7,6 +7,7 @@ import { onAppEvent } from '../platform/appEvents';
 import { LedgerPage } from './LedgerPage';
 import { MoneyEventService } from './MoneyEventService';
 import { costEntry, correction } from './testing/financeFixtures';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { freshFinance, queuedPayloads } from './testing/financeScreenBed';
 
 beforeEach(() => {
@@ -27,10 +28,15 @@ const THREE_LINES = {
 };
 
 const lineTexts = () => screen.queryAllByTestId('ledger-line').map((l) => l.textContent);
-const dayTexts = () => screen.getAllByTestId('ledger-day').map((d) => d.firstElementChild?.textContent);
+// Each day's heading without its day summary button.
+const dayTexts = () =>
+  screen.getAllByTestId('ledger-day').map((d) => {
+    expect(within(d.firstElementChild as HTMLElement).getByRole('button', { name: 'Day summary PDF' })).toBeTruthy();
+    return d.firstElementChild?.textContent?.replace('Day summary PDF', '');
+  });
 
 function renderLedger() {
-  render(<LedgerPage currentRoute="finance-ledger" onNavigate={() => {}} />);
+  renderInLanguage(<LedgerPage currentRoute="finance-ledger" onNavigate={() => {}} />);
   return userEvent.setup();
 }
 

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
-import { ExportButton } from './ExportButton';
+import { MonthlyReportExport } from './MonthlyReportExport';
+import { DaySummaryExport } from './DaySummaryExport';
 import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
@@ -14,7 +15,6 @@ import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
-import { monthlyCostExport } from './monthlyCostExport';
 
 export type LedgerTypeFilter = 'All' | 'Income' | 'Expense';
 const TYPE_FILTERS: readonly LedgerTypeFilter[] = ['All', 'Income', 'Expense'];
@@ -77,7 +77,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const totalIncome = lines.reduce((sum, l) => (l.type === 'Income' ? sum + l.effectiveAmount : sum), 0);
   const totalExpense = lines.reduce((sum, l) => (l.type === 'Expense' ? sum + l.effectiveAmount : sum), 0);
   const days = groupLedgerByDay(lines, typeFilter);
-  const exportOptions = monthlyCostExport(lines[0]?.farmId || 'default');
+  const lineTimes = lines.map((l) => l.dateTime);
 
   return (
     <FinanceScreenFrame title="Ledger" subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
@@ -110,7 +110,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
             <span aria-hidden="true">{detailed ? '☰' : '▤'}</span>
             <span className="ml-1 hidden sm:inline">{detailed ? 'Compact' : 'Detailed'}</span>
           </button>
-          <ExportButton reportType="monthly-cost" options={exportOptions} label="" />
+          <MonthlyReportExport farmId={lines[0]?.farmId || 'default'} lineTimes={lineTimes} label="" />
         </div>
       </div>
 
@@ -119,10 +119,11 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
       ) : (
         days.map(({ day, lines: dayLines }) => (
           <section key={day} className="mb-3.5" data-testid="ledger-day">
-            <div className="my-1.5 flex items-center gap-2">
-              <strong className="text-sm">{dayHeading(day)}</strong>
-              <span className="h-px flex-1 bg-stone-200" />
-              <span className={financeClasses.muted}>{dayLines.length} items</span>
+            <div className="my-1.5 flex flex-wrap items-center gap-x-2 gap-y-1">
+              <strong className="text-sm whitespace-nowrap">{dayHeading(day)}</strong>
+              <span className="h-px min-w-4 flex-1 bg-stone-200" />
+              <span className={`${financeClasses.muted} whitespace-nowrap`}>{dayLines.length} items</span>
+              <DaySummaryExport date={day} farmId={dayLines[0]?.farmId} className="whitespace-nowrap rounded-lg! px-2! py-1! text-xs!" />
             </div>
             {dayLines.map((line) => {
               const look = line.type === 'Income' ? INCOME : EXPENSE;

@@ -173,13 +173,13 @@ describe('prices, corrections and approvals', () => {
   it.each([
     ['2024-03-05', '2024-03-05'],
     ['2024-03-05T22:00:00Z', '2024-03-05'],
-  ])('sends a price effective from %s as of %s, under its name', async (effectiveFrom, effectiveDate) => {
+  ])('sends a price effective from %s as of %s, under its name and category', async (effectiveFrom, effectiveDate) => {
     const item = MoneyEventService.createPriceBookItem({ name: 'Urea', category: 'Input', defaultUnit: 'bag', defaultUnitPrice: 266, effectiveFrom, isActive: true });
     expect(item.id).toMatch(/^pb_/);
     expect(FinanceCache.getPriceBook()[0].id).toBe(item.id);
     const [m] = await queued();
     expect(m.type).toBe('set_price_config');
-    expect(m.payload).toEqual({ configId: item.id, category: 'Urea', unitPrice: 266, currencyCode: 'INR', unitType: 'bag', effectiveDate });
+    expect(m.payload).toEqual({ configId: item.id, category: 'Urea', unitPrice: 266, currencyCode: 'INR', unitType: 'bag', effectiveDate, itemCategory: 'Input' });
     // The sync code is fetched with the request.
     await vi.waitFor(() => expect(syncs).toHaveBeenCalledTimes(1));
   });

@@ -95,7 +95,7 @@ export class MoneyEventServiceImpl {
   }
 
   createMoneyEventFromSource(source: MoneyEventSource): MoneyEvent {
-    const id = `me_${this.ids.generate()}`;
+    const id = presentText(source.eventId) ?? `me_${this.ids.generate()}`;
     const amount = finiteNumber(source.amount);
     if (amount === undefined && source.amount !== undefined && source.amount !== null) {
       platformConsole.warn(`${TAG} A money source amount that is no number is recorded as 0`, source.amount);
@@ -160,6 +160,7 @@ export class MoneyEventServiceImpl {
         currencyCode: FINANCE_CURRENCY_CODE,
         unitType: stored.defaultUnit,
         effectiveDate: toDatePart(stored.effectiveFrom, this.clock),
+        itemCategory: stored.category,
       },
     ]);
     this.requestSync();

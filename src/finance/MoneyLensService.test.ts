@@ -133,3 +133,21 @@ describe('MoneyLensService over the cache', () => {
     await settleFinanceCache();
   });
 });
+
+describe('getApprovedInputCost', () => {
+  it.each([
+    ['an approved advance from a trader is income, never input', [costEntry('adv', { amount: 30000, entryType: 'Income', isVerified: true })], 0],
+    ['an approved expense counts', [costEntry('urea', { amount: 27490, isVerified: true })], 27490],
+    [
+      'approved expense beside approved income',
+      [costEntry('urea', { amount: 27490, isVerified: true }), costEntry('adv', { amount: 30000, entryType: 'Income', isVerified: true })],
+      27490,
+    ],
+    ['an expense not yet approved does not count', [costEntry('seed', { amount: 800 })], 0],
+    ['a corrected (adjusted) approved expense counts no longer as approved', [costEntry('d', { amount: 1840, isVerified: true, isCorrected: true })], 0],
+  ])('%s', async (_, costEntries, total) => {
+    await mirrorFinanceRows({ costEntries });
+    await hydrateFinanceCache(true);
+    expect(MoneyLensService.getApprovedInputCost()).toBe(total);
+  });
+});

@@ -99,6 +99,11 @@ export const MoneyLensService = {
     return sum(filterMoneyEvents(effectiveLines(), { ...filter, type: 'Expense' }));
   },
 
+  /** Sum over the approved (verified) expense lines: income is never input cost. */
+  getApprovedInputCost(filter?: MoneyEventFilter): number {
+    return sum(filterMoneyEvents(effectiveLines(), { ...filter, type: 'Expense' }), (l) => l.trustStatus === 'Verified');
+  },
+
   /** Sum over the income lines; the filter's own type does not count. */
   getTotalIncome(filter?: MoneyEventFilter): number {
     return sum(filterMoneyEvents(effectiveLines(), { ...filter, type: 'Income' }));

@@ -8,6 +8,13 @@ import { FinanceScreenFrame } from './FinanceScreenFrame';
 import { financeClasses } from './financeClasses';
 import { MONEY_CATEGORIES, type MoneyCategory } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
+import { groupPricesByItem } from './groupPricesByItem';
+import type { PriceBookItem } from './financeTypes';
+import { fillText } from './fillText';
+import { useLanguage } from '../shell/useLanguage';
+import { formatDayMonthYear } from '../shell/formatDayMonthYear';
+import { toDatePart } from './toDatePart';
+import '../shell/texts/financeTexts';
 
 const PRICE_FORMAT = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 20 });
 
@@ -20,7 +27,9 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
   // Bumped to read the price book afresh after a save.
   const [, setReload] = useState(0);
 
-  const items = FinanceCache.getPriceBook();
+  const { t, language } = useLanguage();
+  const items = groupPricesByItem(FinanceCache.getPriceBook());
+  const fromLine = (item: PriceBookItem) => fillText(t('finance.priceFrom'), { date: formatDayMonthYear(toDatePart(item.effectiveFrom || undefined), language) });
 
   const save = () => {
     const trimmedName = name.trim();
@@ -76,20 +85,33 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
         {items.length === 0 ? (
           <OfflineEmptyState title="No prices configured yet." message="Add items above to track costs accurately." />
         ) : (
-          items.map((item) => (
-            <div
-              key={item.id}
-              data-testid="price-item"
-              className={`${financeClasses.card} flex items-center justify-between gap-2`}
-            >
-              <div>
-                <div className="font-bold">{item.name}</div>
-                <span className={`${financeClasses.badge} bg-stone-100 text-stone-600`}>{item.category}</span>
+          items.map(({ current: item, history }) => (
+            <div key={item.id} data-testid="price-item" className={`${financeClasses.card} grid gap-2`}>
+              <div className="flex items-center justify-between gap-2">
+                <div>
+                  <div className="font-bold">{item.name}</div>
+                  <span className={`${financeClasses.badge} bg-stone-100 text-stone-600`}>{item.category}</span>{' '}
+                  <span className={`${financeClasses.badge} bg-emerald-100 text-emerald-700`}>{t('finance.priceCurrent')}</span>
+                  <div className={financeClasses.muted}>{fromLine(item)}</div>
+                </div>
+                <div className="text-right">
+                  <div className="font-extrabold">₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
+                  <div className={financeClasses.muted}>per {item.defaultUnit}</div>
+                </div>
               </div>
-              <div className="text-right">
-                <div className="font-extrabold">₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
-                <div className={financeClasses.muted}>per {item.defaultUnit}</div>
-              </div>
+              {history.length > 0 && (
+                <ul aria-label={t('finance.earlierPrices')} className="m-0 grid list-none gap-1 border-t border-stone-100 p-0 pt-2">
+                  <li className={`${financeClasses.muted} font-bold`}>{t('finance.earlierPrices')}</li>
+                  {history.map((old) => (
+                    <li key={old.id} data-testid="price-history" className={`${financeClasses.muted} flex justify-between gap-2`}>
+                      <span>{fromLine(old)}</span>
+                      <span className="line-through">
+                        ₹{PRICE_FORMAT.format(old.defaultUnitPrice)} per {old.defaultUnit}
+                      </span>
+                    </li>
+                  ))}
+                </ul>
+              )}
             </div>
           ))
         )}

@@ -8,6 +8,7 @@ import { platformConsole } from '../platform/console';
 import { AttachmentViewer } from '../shell/attachments/AttachmentViewer';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
+import { useOnChange } from '../shell/useOnChange';
 import { ExpenseCard } from './ExpenseCard';
 import { ExpenseSummaryCards } from './ExpenseSummaryCards';
 import { fillText } from './fillText';
@@ -52,11 +53,7 @@ export function ProcurementPage({ crops }: ProcurementPageProps) {
 
   // The crop's first plot whenever the crop changes; a sync's new but equal crop list keeps the chosen plot.
   const plotsOfCrop = JSON.stringify([cropId, crops.find((c) => c.id === cropId)?.plots.map((p) => p.id) ?? []]);
-  const [seenPlots, setSeenPlots] = useState(plotsOfCrop);
-  if (seenPlots !== plotsOfCrop) {
-    setSeenPlots(plotsOfCrop);
-    setPlotId(crops.find((c) => c.id === cropId)?.plots[0]?.id ?? null);
-  }
+  useOnChange(plotsOfCrop, () => setPlotId(crops.find((c) => c.id === cropId)?.plots[0]?.id ?? null));
 
   const reload = () => {
     setReceipts(ProcurementExpenseStore.getExpenses());

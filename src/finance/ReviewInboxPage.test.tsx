@@ -1,10 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import { FinanceCache, settleFinanceCache } from './FinanceCache';
 import { ReviewInboxPage } from './ReviewInboxPage';
 import { costEntry } from './testing/financeFixtures';
+import { renderInLanguage } from './testing/renderInLanguage';
 import { freshFinance, queuedPayloads } from './testing/financeScreenBed';
 
 afterEach(async () => {
@@ -24,7 +25,7 @@ const FLAGGED = {
 const listed = () => screen.queryAllByTestId('review-line').map((l) => within(l).getByRole('button', { name: /^Rs / }).textContent);
 
 function renderInbox(now = '2024-03-20T10:00:00.000Z') {
-  render(<ReviewInboxPage currentRoute="finance-review-inbox" onNavigate={() => {}} clock={fixedClock(now)} />);
+  renderInLanguage(<ReviewInboxPage currentRoute="finance-review-inbox" onNavigate={() => {}} clock={fixedClock(now)} />);
   return userEvent.setup();
 }
 
@@ -52,6 +53,17 @@ describe('ReviewInboxPage', () => {
     const user = renderInbox();
     await user.click(screen.getByRole('button', { name: button }));
     expect(listed()).toEqual(left);
+  });
+
+  it.each([
+    ['Approve Low Risk', 'No low-risk lines to approve.'],
+    ['Approve Today', 'No lines from today to approve.'],
+    ['Approve High Impact', 'Approved: 1'],
+  ])('"%s" on a list of one high line says "%s"', async (button, note) => {
+    await freshFinance({ costEntries: [FLAGGED.costEntries[0]] });
+    const user = renderInbox();
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(screen.getByRole('status').textContent).toBe(note);
   });
 
   it('"Approve Today" takes the UTC day: at 02:00 in India it approves the lines of the UTC day before', async () => {

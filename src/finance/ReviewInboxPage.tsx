@@ -12,6 +12,9 @@ import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
 import { highImpactIds, lowRiskIds, todayIds } from './reviewBatches';
+import { useLanguage } from '../shell/useLanguage';
+import { fillText } from './fillText';
+import '../shell/texts/financeTexts';
 
 export const REVIEW_APPROVER_ID = 'owner';
 
@@ -34,6 +37,9 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
   const [, setReload] = useState(0);
   const [drawerFilter, setDrawerFilter] = useState<MoneyEventFilter | null>(null);
   const lines = MoneyLensService.getReviewInbox();
+  const { t } = useLanguage();
+  // What the last batch did: how many it approved, or that it found nothing.
+  const [batchNote, setBatchNote] = useState('');
 
   const approve = (ids: string[]) => {
     if (ids.length === 0) return;
@@ -41,21 +47,31 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
     setReload((n) => n + 1);
   };
 
-  const batches: [string, () => string[]][] = [
-    ['Approve Low Risk', () => lowRiskIds(lines)],
-    ['Approve High Impact', () => highImpactIds(lines, FinanceCache.getSettings().highAmountThreshold)],
-    ['Approve Today', () => todayIds(lines, clock.nowISO().slice(0, 10))],
+  const batches: [string, () => string[], string][] = [
+    ['Approve Low Risk', () => lowRiskIds(lines), 'finance.nothingLowRisk'],
+    ['Approve High Impact', () => highImpactIds(lines, FinanceCache.getSettings().highAmountThreshold), 'finance.nothingHighImpact'],
+    ['Approve Today', () => todayIds(lines, clock.nowISO().slice(0, 10)), 'finance.nothingToday'],
   ];
+
+  const approveBatch = (ids: string[], nothingKey: string) => {
+    setBatchNote(ids.length === 0 ? t(nothingKey) : fillText(t('finance.approvedCount'), { count: ids.length }));
+    approve(ids);
+  };
 
   return (
     <FinanceScreenFrame title="Review Inbox" subtitle="Approve and fix suspicious money events" currentRoute={currentRoute} onNavigate={onNavigate}>
+      {batchNote !== '' && (
+        <p role="status" data-testid="batch-note" className="mb-3 rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-900">
+          {batchNote}
+        </p>
+      )}
       {lines.length === 0 ? (
         <OfflineEmptyState icon="✅" title="All caught up!" message="No suspicious money events found." />
       ) : (
         <>
           <div className="mb-3 flex flex-wrap gap-2">
-            {batches.map(([label, pick]) => (
-              <button key={label} type="button" className={financeClasses.plainButton} onClick={() => approve(pick())}>
+            {batches.map(([label, pick, nothingKey]) => (
+              <button key={label} type="button" className={financeClasses.plainButton} onClick={() => approveBatch(pick(), nothingKey)}>
                 {label}
               </button>
             ))}

@@ -141,4 +141,17 @@ describe('mapPriceConfigToItem', () => {
       effectiveFrom: '2024-05-01T08:30:00.000Z',
     });
   });
+
+  it.each([
+    [{ itemCategory: 'Input', unitType: 'bag' }, 'Input', 'bag'],
+    [{ itemCategory: 'Labour', unitType: 'person' }, 'Labour', 'person'],
+    [{ itemCategory: 'Fuel', unitType: ' litre ' }, 'Fuel', 'litre'],
+    [{ itemCategory: 'Nonsense', unitType: 'kg' }, 'Other', 'kg'],
+    [{ unitType: '' }, 'Other', 'unit'],
+  ])('keeps the category and unit the server holds: %o', (fields, category, unit) => {
+    expect(mapPriceConfigToItem({ id: 'pc1', itemName: 'Urea', unitPrice: 280, effectiveFrom: '2024-03-01', ...fields }, deps())).toMatchObject({
+      category,
+      defaultUnit: unit,
+    });
+  });
 });

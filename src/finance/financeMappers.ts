@@ -120,8 +120,8 @@ export function mapPriceConfigToItem(config: PriceConfigRecord, deps: FinanceMap
   return {
     id: presentText(config.id) ?? `pb_${deps.ids.generate()}`,
     name: presentText(config.itemName) ?? 'Price Config',
-    category: 'Other',
-    defaultUnit: 'unit',
+    category: mapCostCategory(config.itemCategory),
+    defaultUnit: presentText(config.unitType)?.trim() ?? 'unit',
     defaultUnitPrice: finiteNumber(config.unitPrice) ?? 0,
     effectiveFrom: presentText(config.effectiveFrom) ?? deps.clock.nowISO(),
     isActive: true,

@@ -123,6 +123,11 @@ export interface MoneyEventSource {
    * (daily logs), or the other-income id.
    */
   sourceId: string;
+  /**
+   * The line's own id, when its source gives one: the server keeps the id but not the source,
+   * so a log's lines are found again by it after a pull. A new "me_" id when absent.
+   */
+  eventId?: string;
   /** ISO-8601; now when missing or not a date. */
   dateTime: string;
   category: MoneyCategory;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LanguageProvider } from '../shell/LanguageProvider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, resetDatabaseForTests } from '../data/LurvaneDB';
@@ -26,7 +27,8 @@ describe('DayDetailSheet', () => {
     await getDatabase().attachments.add({ id: 'att-s', linkedEntityId: 'sheet-1', linkedEntityType: 'log', farmId: 'f', status: 'uploaded' } as Attachment);
     const onEditLog = vi.fn();
     const onClose = vi.fn();
-    render(<DayDetailSheet log={log} crops={[grapes]} ledgerDefaults={DEFAULTS} onEditLog={onEditLog} onClose={onClose} />);
+    render(<DayDetailSheet log={log} crops={[grapes]} ledgerDefaults={DEFAULTS} onEditLog={onEditLog} onClose={onClose} />, { wrapper: LanguageProvider });
+    expect(screen.getByRole('button', { name: 'Day summary PDF' })).toBeTruthy();
     expect(screen.getByRole('dialog', { name: 'A, B' })).toBeTruthy();
     expect(screen.getByText('MAR 5, 2025')).toBeTruthy();
     expect(screen.getByText('· Grapes')).toBeTruthy();
@@ -60,6 +62,7 @@ describe('DayDetailSheet', () => {
         onEditLog={onEditLog}
         onClose={() => {}}
       />,
+      { wrapper: LanguageProvider },
     );
     expect(screen.getByText('No Data Recorded')).toBeTruthy();
     expect(screen.getByText('No activity log found for Grapes on this date.')).toBeTruthy();
@@ -76,7 +79,9 @@ describe('DayDetailSheet', () => {
 
   it('names a log without plots "All Plots" and shows nothing without a selection', () => {
     const log = makeLog('sheet-2', { context: { selection: [{ cropId: 'x', cropName: 'Gone', selectedPlotIds: [], selectedPlotNames: [] }] } });
-    const { rerender, container } = render(<DayDetailSheet log={log} crops={[grapes]} ledgerDefaults={DEFAULTS} onEditLog={() => {}} onClose={() => {}} />);
+    const { rerender, container } = render(<DayDetailSheet log={log} crops={[grapes]} ledgerDefaults={DEFAULTS} onEditLog={() => {}} onClose={() => {}} />, {
+      wrapper: LanguageProvider,
+    });
     expect(screen.getByRole('dialog', { name: 'All Plots' })).toBeTruthy();
     expect(document.querySelector('[data-icon="Sprout"]')).not.toBeNull();
     rerender(<DayDetailSheet crops={[grapes]} ledgerDefaults={DEFAULTS} onEditLog={() => {}} onClose={() => {}} />);

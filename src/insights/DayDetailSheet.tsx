@@ -2,6 +2,7 @@
 // button, or, for a day without a log, an offer to add the missing entry.
 
 import { useEffect, useState } from 'react';
+import { DaySummaryExport } from '../finance/DaySummaryExport';
 import { ModalLayer } from '../shell/ModalLayer';
 import type { DailyLog } from '../core/DailyLog';
 import { parseDateKey } from '../core/DateKeyService';
@@ -139,7 +140,10 @@ export function DayDetailSheet({ log, emptyDay, crops, ledgerDefaults, operators
                 ✕
               </button>
             </div>
-            <div className="mt-2.5 flex flex-wrap gap-1.5">{counts.map(([label, n]) => countChip(label, n))}</div>
+            <div className="mt-2.5 flex flex-wrap items-center gap-1.5">
+              {counts.map(([label, n]) => countChip(label, n))}
+              <DaySummaryExport date={String(dateKey ?? '').split('T')[0]} farmId={log?.context?.selection?.[0]?.farmId} className="whitespace-nowrap rounded-lg! px-2! py-1! text-xs!" />
+            </div>
           </div>
           <div className="flex flex-1 flex-col gap-3 overflow-y-auto p-4">
             {log ? (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toServerLogContent } from '../sync/logContent';
 import { fixedClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -147,7 +148,7 @@ describe('confirmAndSave', () => {
       expect.objectContaining({ farmId: 'farm-9', plotId: 'p1', category: 'Machinery', amount: 600 }),
     ]);
     expect(rows.filter((r) => r.mutationType === 'create_daily_log').map((r) => r.payload)).toEqual([
-      { dailyLogId: logs[1].id, farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc-p1', logDate: '2024-06-01' },
+      { dailyLogId: logs[1].id, farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc-p1', logDate: '2024-06-01', content: toServerLogContent(logs[1]) },
     ]);
   });
 });
@@ -240,7 +241,7 @@ describe('weather stamps', () => {
     expect(asked).toEqual([
       { lat: 20.01, lon: 73.79, source: 'approx' },
       { lat: 20.01, lon: 73.79, source: 'approx' },
-      { lat: 19.9975, lon: 73.7898 },
+      { lat: 19.9975, lon: 73.7898, scope: 'p3' },
     ]);
     expect([...cache.values()].map((s) => s.plotId)).toEqual(['unknown', 'unknown']);
   });

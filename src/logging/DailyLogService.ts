@@ -17,6 +17,9 @@ import { LogFactory, type LogFactoryCrop, type LogFactoryPlot, type LogFactoryPr
 import { mapActivityExpenseCategory } from './mapActivityExpenseCategory';
 import { moneySourcesOfLog } from './moneySourcesOfLog';
 import { resolveServerLogContext } from './resolveServerLogContext';
+import { getCurrentFarmId } from '../sync/getCurrentFarmId';
+import { correctMoneyOfEditedLog, financeLedger, type LogMoneyLedger, withLineIds } from './correctMoneyOfEditedLog';
+import { isOwner } from './logFactorySupport';
 import { UpdateLog, type UpdateLogInput, type UpdateLogResult } from './UpdateLog';
 
 const TAG = '[DailyLogService]';
@@ -39,6 +42,8 @@ export interface DailyLogServiceDeps {
   database?: () => LurvaneDB;
   /** The queue the edit of a log is sent through. */
   queue?: Pick<MutationQueue, 'enqueue'>;
+  /** The ledger lines an edit corrects; the finance cache's unless a test replaces it. */
+  ledger?: LogMoneyLedger;
 }
 
 export class DailyLogService {
@@ -47,6 +52,7 @@ export class DailyLogService {
   private readonly recordMoney: (source: MoneyEventSource) => unknown;
   private readonly database: () => LurvaneDB;
   private readonly queue: Pick<MutationQueue, 'enqueue'> | undefined;
+  private readonly ledger: LogMoneyLedger;
 
   constructor(
     readonly repo: LogsRepository,
@@ -58,6 +64,7 @@ export class DailyLogService {
     this.recordMoney = deps.recordMoney ?? createMoneyEventFromSource;
     this.database = deps.database ?? getDatabase;
     this.queue = deps.queue;
+    this.ledger = deps.ledger ?? { ...financeLedger, record: this.recordMoney };
   }
 
   /** The logs of a voice reading, weather-stamped; nothing is saved. */
@@ -95,14 +102,24 @@ export class DailyLogService {
     for (const log of logs) await this.captureMoneyEventsFromLog(log);
   }
 
-  updateLog(
+  /** Applies the edit, then brings the log's ledger lines to its new amounts. */
+  async updateLog(
     logId: string,
     updatedData: UpdateLogInput['updatedData'],
-    profile: Partial<Pick<LogServiceProfile, 'activeOperatorId'>> | null | undefined,
+    profile: Partial<Pick<LogServiceProfile, 'activeOperatorId' | 'operators'>> | null | undefined,
     reason?: string,
   ): Promise<UpdateLogResult> {
     const actorId = profile?.activeOperatorId || 'unknown';
-    return UpdateLog({ logId, updatedData, actorId, reason }, this.repo, { queue: this.queue, clock: this.clock, ids: this.ids });
+    const actorIsOwner = isOwner(profile ? { activeOperatorId: actorId, operators: profile.operators } : null);
+    const result = await UpdateLog({ logId, updatedData, actorId, reason, actorIsOwner }, this.repo, { queue: this.queue, clock: this.clock, ids: this.ids });
+    if (result.success) {
+      try {
+        correctMoneyOfEditedLog(result.log, withLineIds(moneySourcesOfLog(result.log, await this.farmOf(result.log))), actorId, this.ledger);
+      } catch (error) {
+        platformConsole.error(`${TAG} The edited log's money lines could not be corrected`, error);
+      }
+    }
+    return result;
   }
 
   /** Stamps each per-plot log with a copy of its plot's weather; lookups run side by side. */
@@ -117,11 +134,10 @@ export class DailyLogService {
         const crop = crops.find((c) => c.id === selection.cropId);
         const plot = crop?.plots?.find((p) => p.id === plotId);
         if (!plot) return;
-        const location: WeatherLocation = plot.geo ?? {
-          lat: profile?.location?.lat ?? 0,
-          lon: profile?.location?.lon ?? 0,
-          source: 'approx',
-        };
+        // A plot with a point of its own has its own weather; the others share the farm's.
+        const location: WeatherLocation = plot.geo?.lat
+          ? { ...plot.geo, scope: plotId }
+          : { lat: profile?.location?.lat ?? 0, lon: profile?.location?.lon ?? 0, source: 'approx' };
         try {
           const stamp = await fetchCurrentWeather(location, provider);
           log.weatherStamp = { ...stamp, plotId };
@@ -134,7 +150,7 @@ export class DailyLogService {
 
   /** Records the log's ledger lines one after the other, without waiting for their queueing. */
   async captureMoneyEventsFromLog(log: DailyLog): Promise<void> {
-    const lines = moneySourcesOfLog(log, await this.farmOf(log));
+    const lines = withLineIds(moneySourcesOfLog(log, await this.farmOf(log)));
     for (const line of lines) this.recordMoney(line);
   }
 
@@ -143,12 +159,13 @@ export class DailyLogService {
   }
 
   /**
-   * The server's farm of the log's plot, so that its money reaches that farm; nothing for a
-   * farm-wide log or a plot the server does not know (the money service then picks the farm).
+   * The server's farm of the log's plot, so that its money reaches that farm; for a farm-wide
+   * log or a plot added on this phone, the current farm; nothing before any farm is known (the
+   * money service then picks the farm).
    */
   private async farmOf(log: DailyLog): Promise<string | undefined> {
     try {
-      return (await resolveServerLogContext(log, this.database()))?.farmId;
+      return (await resolveServerLogContext(log, this.database()))?.farmId ?? (await getCurrentFarmId(this.database));
     } catch (error) {
       platformConsole.warn(`${TAG} Could not read the farm of log ${log.id}`, error);
       return undefined;

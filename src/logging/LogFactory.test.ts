@@ -461,12 +461,15 @@ describe('creation time and verification', () => {
     ['other operator, owner policy', worker, 'PENDING', 'PENDING', true],
     ['owner, owner policy', { ...worker, activeOperatorId: 'owner' }, 'APPROVED', 'APPROVED', false],
     ['other operator, approve all', { ...worker, trust: { ...worker.trust!, reviewPolicy: 'AUTO_APPROVE_ALL' } }, 'APPROVED', 'APPROVED', true],
+    // After a pull the owner's operator id is his server user id: his role makes him the owner.
+    ['primary owner under a server id', { ...worker, activeOperatorId: 'u-owner', operators: [{ id: 'u-owner', role: 'PRIMARY_OWNER' as const }, { id: 'w1', role: 'WORKER' as const }] }, 'APPROVED', 'APPROVED', false],
+    ['a worker beside that owner', { ...worker, operators: [{ id: 'u-owner', role: 'PRIMARY_OWNER' as const }, { id: 'w1', role: 'WORKER' as const }] }, 'PENDING', 'PENDING', true],
   ])('%s', (_name, profile, manualStatus, voiceStatus, required) => {
     const [m] = manual({}, ['p1'], profile);
     const [v] = voice({}, ['p1'], profile);
     expect(m.verification.status).toBe(manualStatus);
     expect(v.verification.status).toBe(voiceStatus);
-    const signed = required ? {} : { verifiedByOperatorId: 'owner', verifiedAtISO: NOW };
+    const signed = required ? {} : { verifiedByOperatorId: profile.activeOperatorId, verifiedAtISO: NOW };
     for (const log of [m, v]) {
       expect(log.verification).toEqual({ status: log.verification.status, required, ...signed });
       expect(log.meta.createdByOperatorId).toBe(profile.activeOperatorId);

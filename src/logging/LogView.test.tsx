@@ -25,7 +25,7 @@ function mount(voice: AppFeatureTestValues['voice'], farmCrops = crops, history 
     navigation: { setMainView: calls.setMainView, setCurrentRoute: calls.setCurrentRoute },
     log: { logScope: scope, setLogScope: calls.setLogScope, currentLogContext: { selection: [{ cropId: 'c1', cropName: 'Grapes', selectedPlotIds: ['p1'], selectedPlotNames: ['North'] }] }, hasActiveLogContext: true, isContextReady: true },
     data: { farmerProfile: profile, crops: farmCrops, history, ledgerDefaults: createLedgerDefaults(), plannedTasks: [] },
-    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
+    voice: { mode: 'voice', setMode: calls.setMode, setStatus: calls.setStatus, recordingSegment: null, setRecordingSegment: calls.setRecordingSegment, handleTextReady: vi.fn(), handleCorrectionText: vi.fn(), error: null, draftLog: null, setDraftLog: calls.setDraftLog, handleAudioReady: vi.fn(), errorTranscript: null, processingStage: null, replayedDrafts: [], handleOpenReplayedDraft: vi.fn(), handleDismissReplayedDraft: vi.fn(), ...voice },
     commands: { handleManualSubmit: vi.fn() },
     weather: { weatherData: undefined },
     uiRuntime: { handleReset: vi.fn(), lastSavedLogSummary: [], lastSavedLogIds: [] },
@@ -51,6 +51,14 @@ describe('LogView', () => {
     await userEvent.click(screen.getByText('Labour Logged'));
     expect(calls.setMode).toHaveBeenCalledWith('manual');
     expect(calls.setDraftLog).toHaveBeenCalledWith(expect.objectContaining({ originalLogId: 'L1' }));
+  });
+
+  it.each([
+    ['a failed reading is said above the entry form', 'The reader is down.', 'The reader is down.'],
+    ['no failure, no message', null, null],
+  ])('manual entry: %s', (_, error, shown) => {
+    mount({ status: 'idle', mode: 'manual', error });
+    expect(screen.queryByTestId('entry-flow-error')?.textContent ?? null).toBe(shown);
   });
 
   it('the voice status "confirming" shows the input area, never an empty screen', () => {

@@ -7,6 +7,7 @@ import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { logsOnDay } from '../core/logsByDay';
 import { MoneyLensService } from '../finance/MoneyLensService';
+import { useFinanceCacheVersion } from '../finance/useFinanceCacheVersion';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
 import { WeatherWidget } from '../planning/WeatherWidget';
@@ -25,6 +26,7 @@ import { markFirstCropStep } from '../shell/firstCropStep';
 import { Haptics } from '../shell/Haptics';
 import { useLanguage } from '../shell/useLanguage';
 import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
+import { useFlowMessage } from '../voice/useFlowMessage';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
@@ -47,16 +49,29 @@ const HIGHLIGHT_MS = 1500;
 /** The entry form (manual entry and the review of a reading) is fetched the first time it is shown. */
 const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntryForm')).LogEntryForm }));
 
+/** The running cost figures of the scope; `_version` is the money cache's version they are read at. */
+function runningCosts(scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
+  const day = { ...scope, fromDate: today, toDate: today };
+  return {
+    today: MoneyLensService.getTotalCost(day),
+    cropSoFar: MoneyLensService.getTotalCost(scope),
+    unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
+    yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterday, toDate: yesterday }),
+  };
+}
+
 export function LogView(props: LogViewProps) {
-  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox } = props;
+  const { showClosurePanel, setShowClosurePanel, showYesterdayPanel, setShowYesterdayPanel, setShowWizard, onOpenReviewInbox, quickWorkType } = props;
   const { t } = useLanguage();
   const { setMainView, setCurrentRoute } = useAppNavigationState();
   const { logScope, setLogScope, currentLogContext, hasActiveLogContext, isContextReady } = useAppLogState();
   const { farmerProfile, crops, history, ledgerDefaults, plannedTasks } = useAppDataState();
   const voice = useAppVoiceState();
   const { status, setStatus, mode, setMode, recordingSegment, setRecordingSegment, handleTextReady, error, draftLog, setDraftLog } = voice;
-  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft } = voice;
+  const { handleAudioReady, errorTranscript, replayedDrafts, handleOpenReplayedDraft, handleDismissReplayedDraft, handleCorrectionText } = voice;
   const { handleManualSubmit } = useAppCommandsState();
+  const flowMessage = useFlowMessage();
+  const shownError = flowMessage(error);
   const { weatherData } = useAppWeatherState();
   const { handleReset, lastSavedLogSummary, lastSavedLogIds } = useAppUiRuntime();
   const { getTodayCounts, getContextColorIndicator } = useAppViewHelpers();
@@ -92,15 +107,9 @@ export function LogView(props: LogViewProps) {
 
   const costCropId = selectedCrops?.[0];
   const costPlotId = selectedPlots?.[0];
-  // Read on every render: the money lines live outside React and follow the logs.
-  const costScope = { cropId: costCropId, plotId: costPlotId };
-  const costDay = { ...costScope, fromDate: todayKey, toDate: todayKey };
-  const costs = {
-    today: MoneyLensService.getTotalCost(costDay),
-    cropSoFar: MoneyLensService.getTotalCost(costScope),
-    unverifiedToday: MoneyLensService.getBreakdown(costDay).lines.filter((l) => l.trustStatus === 'Unverified').length,
-    yesterday: MoneyLensService.getTotalCost({ ...costScope, fromDate: yesterdayKey, toDate: yesterdayKey }),
-  };
+  // Read afresh on every change of the money cache: a new log's lines, an edit's corrections.
+  const moneyVersion = useFinanceCacheVersion();
+  const costs = useMemo(() => runningCosts({ cropId: costCropId, plotId: costPlotId }, todayKey, yesterdayKey, moneyVersion), [costCropId, costPlotId, todayKey, yesterdayKey, moneyVersion]);
 
   const todayFeed = useMemo(
     () =>
@@ -178,7 +187,8 @@ export function LogView(props: LogViewProps) {
   // back where the recording started, never on an empty screen.
   const recording = recordingSegment ?? null;
   return (
-    <div className="flex flex-col gap-4 px-3 pb-4 pt-2" data-testid="log-view" data-status={status}>
+    // Room below the feed, so its last card scrolls clear of the floating "+".
+    <div className="flex flex-col gap-4 px-3 pb-24 pt-2" data-testid="log-view" data-status={status}>
       {!recording ? (
         <>
           <WeatherWidget data={weatherData} isLoading={!weatherData} />
@@ -253,22 +263,31 @@ export function LogView(props: LogViewProps) {
               ) : null}
             </div>
           ) : hasActiveLogContext ? (
-            <Suspense fallback={<p className="m-0 p-4 text-center text-sm text-stone-600">{t('app.loading')}</p>}>
-            <LogEntryForm
-              context={currentLogContext}
-              crops={crops}
-              defaults={ledgerDefaults}
-              profile={farmerProfile}
-              onSubmit={handleManualSubmit}
-              disabled={false}
-              initialData={draftLog}
-              onDataConsumed={() => setDraftLog(null)}
-              todayCountsMap={todayCountsMap}
-              todayLogs={formTodayLogs}
-              transcriptEntries={transcriptEntries}
-              findLog={findLog}
-            />
-            </Suspense>
+            <>
+              {shownError ? (
+                // A correction the backend could not read (or another failed reading) is said here too.
+                <p role="alert" data-testid="entry-flow-error" className="m-0 mb-2 rounded-xl border border-red-200 bg-red-50 p-3 text-sm font-semibold text-red-800">
+                  {shownError}
+                </p>
+              ) : null}
+              <Suspense fallback={<p className="m-0 p-4 text-center text-sm text-stone-600">{t('app.loading')}</p>}>
+                <LogEntryForm
+                  context={currentLogContext}
+                  crops={crops}
+                  defaults={ledgerDefaults}
+                  profile={farmerProfile}
+                  onSubmit={handleManualSubmit}
+                  initialData={draftLog}
+                  onDataConsumed={() => setDraftLog(null)}
+                  onReadCorrection={handleCorrectionText}
+                  todayCountsMap={todayCountsMap}
+                  todayLogs={formTodayLogs}
+                  transcriptEntries={transcriptEntries}
+                  findLog={findLog}
+                  openWork={quickWorkType}
+                />
+              </Suspense>
+            </>
           ) : (
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>
           )}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { toServerLogContent } from '../sync/logContent';
 import { fixedClock } from '../core/Clock';
 import type { LogVerificationStatus } from '../core/enums';
 import { sequentialIdGenerator } from '../core/IdGenerator';
@@ -8,6 +9,8 @@ import { makeLog } from '../data/testing/logFixtures';
 import { platformConsole } from '../platform/console';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { MutationQueue } from '../sync/MutationQueue';
+import { FinanceCache, resetFinanceCacheForTests } from '../finance/FinanceCache';
+import { effectiveAmountOf, groupAdjustments } from '../finance/effectiveAmounts';
 import { DailyLogService } from './DailyLogService';
 
 const NOW = '2024-06-02T09:00:00.000Z';
@@ -21,7 +24,10 @@ beforeEach(async () => {
   setKeyValueBackend(createMemoryKeyValueBackend());
   queue = new MutationQueue({ database: () => db, clock: fixedClock(NOW) });
   repo = new DatabaseLogsRepository({ database: () => db, clock: fixedClock(NOW) });
-  svc = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(), database: () => db, queue });
+  resetFinanceCacheForTests();
+  // The edit alone; the ledger lines' corrections have tests of their own below.
+  const noLedger = { linesOfLog: () => [], record: () => {}, correct: () => {} };
+  svc = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(), database: () => db, queue, ledger: noLedger });
 });
 
 const rows = () => db.mutationQueue.orderBy('id').toArray();
@@ -51,8 +57,17 @@ describe('updateLog', () => {
       expect(await repo.getById('log-1')).toEqual(result.log);
       const [row] = await rows();
       expect(row.mutationType).toBe('add_log_task');
-      expect(row.payload).toEqual({ dailyLogId: 'log-1', action: 'UPDATE_LOG', updatedData: { labour }, reason: 'Wrong count', actorId: 'w1' });
-      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId']);
+      // The edit carries the whole edited content, which replaces the log's on the backend.
+      expect(row.payload).toEqual({
+        dailyLogId: 'log-1',
+        action: 'UPDATE_LOG',
+        updatedData: { labour },
+        reason: 'Wrong count',
+        actorId: 'w1',
+        content: toServerLogContent(result.log),
+      });
+      expect(row.payload).toMatchObject({ content: { labour } });
+      expect(Object.keys(row.payload)).toEqual(['dailyLogId', 'action', 'updatedData', 'reason', 'actorId', 'content']);
       expect(row.clientRequestId).toMatch(/^[0-9a-f-]{36}$/);
     },
   );
@@ -65,7 +80,13 @@ describe('updateLog', () => {
       ['old', 'a', 'r'],
       ['00000000-0000-4000-8000-000000000001', 'unknown', 'Edit to verified log'],
     ]);
-    expect((await rows())[0].payload).toEqual({ dailyLogId: 'log-2', action: 'UPDATE_LOG', updatedData: { fullTranscript: 'edited' }, actorId: 'unknown' });
+    expect((await rows())[0].payload).toEqual({
+      dailyLogId: 'log-2',
+      action: 'UPDATE_LOG',
+      updatedData: { fullTranscript: 'edited' },
+      actorId: 'unknown',
+      content: expect.objectContaining({ fullTranscript: 'edited' }),
+    });
   });
 
   it.each<LogVerificationStatus>(['PENDING', 'DRAFT', 'DISPUTED'])('leaves the verification of a %s log as it was', async (status) => {
@@ -73,6 +94,20 @@ describe('updateLog', () => {
     const result = await svc.updateLog('log-3', { labour }, { activeOperatorId: 'owner' }, 'typo');
     expect(result.success && [result.log.verification, result.log.patches]).toEqual([{ status, required: true, notes: 'n' }, undefined]);
     expect(await rows()).toHaveLength(1);
+  });
+
+  it('brings the totals in line with the edited entries, and sends them with the edit', async () => {
+    await repo.save(
+      makeLog('log-3', {
+        labour: [{ id: 'l', count: 2, totalCost: 800 }],
+        activityExpenses: [{ id: 'e', reason: 'Diesel', totalAmount: 600 }],
+        financialSummary: { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 600, grandTotal: 1400 },
+      }),
+    );
+    const result = await svc.updateLog('log-3', { activityExpenses: [{ id: 'e2', reason: 'Diesel', totalAmount: 750 }] }, {});
+    const summary = { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 750, grandTotal: 1550 };
+    expect(result.success && result.log.financialSummary).toEqual(summary);
+    expect((await rows())[0].payload).toMatchObject({ content: { financialSummary: summary } });
   });
 
   it('answers "Log not found." for an unknown id and queues nothing', async () => {
@@ -89,5 +124,42 @@ describe('updateLog', () => {
     expect(await rows()).toEqual([]);
     expect((await repo.getById('log-4'))?.date).toBe('2024-03-10');
     errors.mockRestore();
+  });
+
+  it('an owner\'s edit of his approved log stays approved, by him', async () => {
+    await repo.save(makeLog('log-5', { verification: { status: 'APPROVED', required: false } }));
+    const owner = { activeOperatorId: 'u-owner', operators: [{ id: 'u-owner', role: 'PRIMARY_OWNER' as const }] };
+    const result = await svc.updateLog('log-5', { labour }, owner, 'More workers');
+    expect(result.success && result.log.verification).toEqual({ status: 'APPROVED', required: false, verifiedByOperatorId: 'u-owner', verifiedAtISO: NOW });
+    expect(result.success && result.log.patches).toHaveLength(1);
+  });
+});
+
+describe('the money of an edited log', () => {
+  const inForce = () => {
+    const { events, adjustments } = FinanceCache.snapshot();
+    const byEvent = groupAdjustments(adjustments);
+    return events.map((e) => [e.sourceId, effectiveAmountOf(e, byEvent.get(e.id) ?? [])]).sort();
+  };
+
+  it('corrects a changed amount, adds a new entry\'s line and zeroes a removed one; the totals follow', async () => {
+    const real = new DailyLogService(repo, undefined, { clock: fixedClock(NOW), ids: sequentialIdGenerator(100), database: () => db, queue });
+    const stored = makeLog('log-m', {
+      labour: [{ id: 'lab', count: 2, totalCost: 600 }],
+      activityExpenses: [{ id: 'exp', reason: 'Rope', totalAmount: 600 }],
+    });
+    await repo.save(stored);
+    await real.captureMoneyEventsFromLog(stored);
+    const result = await real.updateLog(
+      'log-m',
+      { activityExpenses: [{ id: 'exp', reason: 'Rope', totalAmount: 1400 }], labour: [], machinery: [{ id: 'm', type: 'tractor', rentalCost: 500 }] },
+      { activeOperatorId: 'owner' },
+    );
+    expect(inForce()).toEqual([
+      ['log-m:activity-expense:exp', 1400],
+      ['log-m:labour:lab', 0],
+      ['log-m:machinery:m', 500],
+    ]);
+    expect(result.success && result.log.financialSummary).toEqual({ totalLabourCost: 0, totalInputCost: 0, totalMachineryCost: 500, totalActivityExpenses: 1400, grandTotal: 1900 });
   });
 });

@@ -8,7 +8,11 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { LogsRepository } from '../data/LogsRepository';
 import { platformConsole } from '../platform/console';
 import { MutationQueue } from '../sync/MutationQueue';
+import { toServerLogContent } from '../sync/logContent';
+import { PlotAllocation } from './PlotAllocation';
 import type { UpdateLogPayload } from '../sync/wire';
+
+const asList = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
 export const RESET_NOTES = 'Reset due to edit after verification.';
 export const DEFAULT_EDIT_REASON = 'Edit to verified log';
@@ -19,6 +23,8 @@ export interface UpdateLogInput {
   updatedData: Partial<DailyLog> | ManualLogEntry | Record<string, unknown>;
   actorId: string;
   reason?: string;
+  /** The editor is the farm's owner: his edit of an approved log is approved by him at once. */
+  actorIsOwner?: boolean;
 }
 
 export type UpdateLogResult = { success: true; log: DailyLog } | { success: false; error: string };
@@ -63,6 +69,11 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
     if (!stored) return { success: false, error: 'Log not found.' };
 
     let updated: DailyLog = { ...stored, ...(input.updatedData as Partial<DailyLog>) };
+    // The totals follow the edited entries: a corrected amount changes every figure built from the log.
+    updated = {
+      ...updated,
+      financialSummary: PlotAllocation.summaryOfEntries(asList(updated.labour), asList(updated.inputs), asList(updated.machinery), asList(updated.activityExpenses)),
+    };
     if (wasApproved(stored)) {
       const patch: LogPatch = {
         id: ids.generate(),
@@ -73,7 +84,9 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
       };
       updated = {
         ...updated,
-        verification: { status: 'PENDING', required: true, notes: RESET_NOTES },
+        verification: input.actorIsOwner
+          ? { status: 'APPROVED', required: false, verifiedByOperatorId: input.actorId, verifiedAtISO: patch.timestamp }
+          : { status: 'PENDING', required: true, notes: RESET_NOTES },
         patches: [...(Array.isArray(stored.patches) ? stored.patches : []), patch],
       };
     }
@@ -90,6 +103,9 @@ export async function UpdateLog(input: UpdateLogInput, repo: LogsRepository, dep
       actorId: input.actorId,
     };
     if (payload.reason === undefined) delete payload.reason;
+    // The whole edited content goes with the edit, so the backend and every phone hold the edit as made.
+    const content = toServerLogContent(updated);
+    if (content) payload.content = content;
     await (deps.queue ?? MutationQueue.getInstance()).enqueue('add_log_task', payload);
     return { success: true, log: updated };
   } catch (error) {

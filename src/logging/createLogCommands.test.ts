@@ -68,7 +68,7 @@ function service() {
 }
 
 /** The app controller's state as plain values; setters apply like React's. */
-function harness(over: Partial<LogCommandsInput> = {}) {
+function harness(over: Partial<LogCommandsInput> = {}, requeueDelaysMs?: number[]) {
   const state = {
     history: [] as DailyLog[],
     plannedTasks: [] as PlannedTask[],
@@ -117,6 +117,7 @@ function harness(over: Partial<LogCommandsInput> = {}) {
     repo,
     clock: fixedClock(NOW),
     newRequestId: () => 'req_test',
+    requeueDelaysMs,
     queueLogs: async (logs) => {
       events.push('queue');
       return queueLogsForSync(logs, { database: db, queue, syncWorker: worker });
@@ -190,7 +191,7 @@ describe('the save chain', () => {
     // Only the plot the server knows goes to the server.
     expect(await logMutations()).toEqual(['create_daily_log', 'add_log_task', 'add_log_task']);
     expect(state.plannedTasks).toHaveLength(2);
-    expect(state.toasts).toEqual([{ message: 'Logged. Day closure: 100% -> 70%', type: 'success' }]);
+    expect(state.toasts).toEqual([{ message: 'Logged. Day closure: 0% -> 70%', type: 'success' }]);
     expect(state.statuses).toEqual(['success']);
     expect(state.summaries?.map((s) => [s.cropName, s.plotName, s.count])).toEqual([
       ['Grapes', 'A', 1],
@@ -209,16 +210,26 @@ describe('the save chain', () => {
     expect(state.toasts[0]?.type).toBe('success');
   });
 
-  it('keeps the shown and stored logs when queueing fails, and tells the user', async () => {
+  it('a queueing failure after the local write is a save all the same, and the queueing is tried again', async () => {
     await mirrorPlot('p1');
-    vi.spyOn(queue, 'enqueue').mockRejectedValue(new Error('queue full'));
-    const { state, commands } = harness();
-    await commands.handleManualSubmit(entry());
-    expect(state.history).toHaveLength(1);
-    expect(await repo.getAll()).toHaveLength(1);
-    expect(state.errors).toEqual(['Failed to save logs. Please try again.']);
-    expect(state.toasts).toEqual([]);
-    expect(platformConsole.error).toHaveBeenCalledWith('Critical error in handleManualSubmit:', expect.any(Error));
+    const enqueue = vi.spyOn(queue, 'enqueue').mockRejectedValueOnce(new Error('queue full'));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { state, commands } = harness({}, [5_000]);
+      await commands.handleManualSubmit(entry());
+      expect(state.history).toHaveLength(1);
+      expect(await repo.getAll()).toHaveLength(1);
+      // "Saved": no failure text that would invite the farmer to enter the work twice.
+      expect(state.errors).toEqual([]);
+      expect(state.statuses).toEqual(['success']);
+      expect(state.toasts[0]?.type).toBe('success');
+      expect(await logMutations()).toEqual([]);
+      enqueue.mockClear();
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(async () => expect(await logMutations()).toEqual(['create_daily_log', 'add_log_task', 'add_log_task']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('merges planned tasks by id: a known id is replaced in place, new ones are appended', async () => {
@@ -252,7 +263,7 @@ describe('voice saves', () => {
     await commands.handleAutoSave(voiceDraft({ suggestedContext: { cropId: 'c1', plotId: 'p2' } }));
     expect(state.scope).toEqual({ mode: 'single', selectedCropIds: ['c1'], selectedPlotIds: ['p2'], applyPolicy: 'broadcast' });
     expect(state.history.map((l) => l.context.selection[0]?.selectedPlotIds)).toEqual([['p2']]);
-    expect(state.toasts).toEqual([{ message: 'Logged. Day closure: 100% -> 70%', type: 'success' }]);
+    expect(state.toasts).toEqual([{ message: 'Logged. Day closure: 0% -> 70%', type: 'success' }]);
     expect(state.modes).toEqual(['manual']);
   });
 
@@ -265,7 +276,7 @@ describe('voice saves', () => {
     expect(state.toasts).toHaveLength(toasts);
     expect(state.errors).toEqual([]);
     if (outcome === 'warn') expect(platformConsole.warn).toHaveBeenCalledWith('[LogCommands] Auto-save blocked: No context');
-    else expect(state.toasts[0]).toEqual({ message: 'Logged. Day closure: 100% -> 100%', type: 'success' });
+    else expect(state.toasts[0]).toEqual({ message: 'Logged. Day closure: 0% -> 0%', type: 'success' });
   });
 
   it('stores a reading of yesterday\'s work on yesterday, and one without a named day on today', async () => {
@@ -290,7 +301,7 @@ describe('voice saves', () => {
     expect(state.history).toHaveLength(1);
     expect(state.draftCleared).toBe(true);
     expect(state.statuses).toEqual(['idle']);
-    expect(state.toasts[0]?.message).toBe('Logged. Day closure: 100% -> 70%');
+    expect(state.toasts[0]?.message).toBe('Logged. Day closure: 0% -> 70%');
   });
 });
 
@@ -300,7 +311,7 @@ describe('wizard, edit and note', () => {
     await commands.handleWizardSubmit([]);
     expect(state.errors).toEqual(['No plots selected for this log.']);
     await commands.handleWizardSubmit(['w1', 'w2', 'w3'].map((id) => makeLog(id, { date: TODAY, verification: { status: 'APPROVED', required: false } })));
-    expect(state.toasts).toEqual([{ message: 'Logged once. Saved to 3 plots. Day closure: 100% -> 100%', type: 'success' }]);
+    expect(state.toasts).toEqual([{ message: 'Logged once. Saved to 3 plots. Day closure: 0% -> 100%', type: 'success' }]);
   });
 
   it('an edit moves the log to the front, keeps the history length and leaves the last save alone', async () => {

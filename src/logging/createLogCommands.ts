@@ -56,7 +56,12 @@ export interface LogCommandsDeps {
   queueLogs?: (logs: readonly DailyLog[]) => Promise<unknown>;
   clock?: Clock;
   newRequestId?: () => string;
+  /** Waits before each new try of a failed queueing, in ms; the last entry ends the tries. */
+  requeueDelaysMs?: readonly number[];
 }
+
+/** A failed queueing is tried again after 10 s, 1 min and 5 min. */
+const REQUEUE_DELAYS_MS = [10_000, 60_000, 300_000];
 
 export interface LogCommands {
   handleAutoSave(draft: VoiceParseResult, provenance?: ParseProvenance): Promise<void>;
@@ -78,9 +83,26 @@ export function createLogCommands(read: () => LogCommandsInput, deps: LogCommand
   const closureOf = (logs: readonly DailyLog[], input: LogCommandsInput) =>
     getDayClosureSummary({ logs, crops: input.crops, tasks: input.plannedTasks, clock }).closurePercent;
 
+  const requeueDelays = deps.requeueDelaysMs ?? REQUEUE_DELAYS_MS;
+
+  /**
+   * Hands the stored logs to the push queue. The logs are saved on the phone whatever happens
+   * here: a failure is logged and tried again later (queueing the same logs twice adds nothing),
+   * never reported as a failed save that would invite a second copy.
+   */
+  async function queueStored(logs: readonly DailyLog[], attempt = 0): Promise<void> {
+    try {
+      await queueLogs(logs);
+    } catch (error) {
+      platformConsole.error(`${TAG} Queueing saved logs for the server failed`, { attempt, error });
+      const delay = requeueDelays[attempt];
+      if (delay !== undefined) setTimeout(() => void queueStored(logs, attempt + 1), delay);
+    }
+  }
+
   async function saveChain(logs: DailyLog[], input: LogCommandsInput): Promise<void> {
     await service.confirmAndSave(logs, input.setHistory);
-    if (!input.isDemoMode) await queueLogs(logs);
+    if (!input.isDemoMode) await queueStored(logs);
     const additions = logs.flatMap((log) => log.plannedTasks ?? []);
     // Applied to the latest list, so two saves side by side both keep their tasks.
     if (additions.length > 0) input.setPlannedTasks((previous) => mergeById(previous, additions));

@@ -8,6 +8,8 @@ export interface WeatherLocation {
   lon: number;
   /** "approx" when the farm's location stands in for the plot's own point. */
   source?: string;
+  /** The plot whose weather is asked; the farm's when absent. */
+  scope?: string;
 }
 
 /** What logging reads of a weather provider; a full provider (with forecasts) fits as it is. */

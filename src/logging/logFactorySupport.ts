@@ -3,7 +3,7 @@
 import { APP_CONSTANTS } from '../core/APP_CONSTANTS';
 import { FARM_GLOBAL, FARM_GLOBAL_NAME, type ActivityExpense, type ActivityExpenseDraft, type ActivityExpenseItem, type CropActivity, type DailyLog, type EntryDraft, type FinancialSummary, type InputEntry, type InputEntryDraft, type IrrigationEntry, type LabourEntry, type LogContext, type LogMeta, type LogScope, type LogVerification, type MachineryEntry } from '../core/DailyLog';
 import { isDateKey, toDateKey } from '../core/DateKeyService';
-import type { Crop, FarmerProfile, Plot } from '../core/farmTypes';
+import type { Crop, FarmerProfile, Operator, Plot } from '../core/farmTypes';
 import { type IdGenerator } from '../core/IdGenerator';
 import type { ParseProvenance, VoiceParseResult } from '../core/VoiceParseResult';
 import type { WeatherStamp } from '../core/WeatherStamp';
@@ -15,7 +15,10 @@ export type LogFactoryPlot = Pick<Plot, 'id' | 'name'> & CropCyclePlot;
 /** What the factory reads of a crop. */
 export type LogFactoryCrop = Pick<Crop, 'id' | 'name'> & { plots?: LogFactoryPlot[] };
 /** What the factory reads of the farmer profile. */
-export type LogFactoryProfile = Pick<FarmerProfile, 'activeOperatorId' | 'trust'>;
+export type LogFactoryProfile = Pick<FarmerProfile, 'activeOperatorId' | 'trust'> & {
+  /** The farm's people, read for the active operator's role. */
+  operators?: readonly Pick<Operator, 'id' | 'role'>[];
+};
 /** What the factory reads of the log scope; absent lists count as empty. */
 export type LogFactoryScope = Partial<Pick<LogScope, 'selectedCropIds' | 'selectedPlotIds'>>;
 /** Weather per plot id; the key "FARM_GLOBAL" serves the farm-wide log. */
@@ -180,8 +183,15 @@ export function farmContext(): LogContext {
   return { selection: [{ cropId: FARM_GLOBAL, cropName: FARM_GLOBAL_NAME, selectedPlotIds: [], selectedPlotNames: [] }] };
 }
 
+/**
+ * The active operator is the farm's owner: the built-in profile's "owner", or whoever the farm's
+ * people list as its primary owner (after a pull his id is the server's user id).
+ */
 export function isOwner(profile: LogFactoryProfile | null | undefined): boolean {
-  return profile?.activeOperatorId === OWNER_ID;
+  const id = profile?.activeOperatorId;
+  if (!id) return false;
+  if (id === OWNER_ID) return true;
+  return (profile.operators ?? []).some((o) => o.id === id && o.role === 'PRIMARY_OWNER');
 }
 
 export function verificationFor(kind: 'manual' | 'voice', profile: LogFactoryProfile | null | undefined, now: string): LogVerification {
@@ -193,7 +203,7 @@ export function verificationFor(kind: 'manual' | 'voice', profile: LogFactoryPro
       : policy === 'AUTO_APPROVE_ALL' || (policy === 'AUTO_APPROVE_OWNER' && owner);
   const verification: LogVerification = { status: approved ? 'APPROVED' : 'PENDING', required: !owner };
   if (owner) {
-    verification.verifiedByOperatorId = OWNER_ID;
+    verification.verifiedByOperatorId = profile?.activeOperatorId ?? OWNER_ID;
     verification.verifiedAtISO = now;
   }
   return verification;

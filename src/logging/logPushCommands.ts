@@ -15,13 +15,10 @@ export function addLogTaskRequestId(dailyLogId: string, logTaskId: string): stri
 
 export const CreateDailyLogCommand = {
   async enqueue(payload: CreateDailyLogPayload, queue: Enqueuer = MutationQueue.getInstance()): Promise<string> {
-    const body: CreateDailyLogPayload = {
-      dailyLogId: payload.dailyLogId,
-      farmId: payload.farmId,
-      plotId: payload.plotId,
-      cropCycleId: payload.cropCycleId,
-      logDate: payload.logDate,
-    };
+    // A log of the whole farm names no plot and no crop cycle.
+    const place = payload.plotId ? { plotId: payload.plotId, cropCycleId: payload.cropCycleId } : {};
+    const body: CreateDailyLogPayload = { dailyLogId: payload.dailyLogId, farmId: payload.farmId, ...place, logDate: payload.logDate };
+    if (payload.content) body.content = payload.content;
     const requestId = createDailyLogRequestId(payload.dailyLogId);
     return queue.enqueue('create_daily_log', body, { clientRequestId: requestId, clientCommandId: requestId });
   },

@@ -75,6 +75,8 @@ describe('a daily log from one device to the backend and back', () => {
 
     const result = await queueLogsForSync([saved], { queue: a.queue, syncWorker: a.worker });
     expect(result).toEqual({ queuedLogIds: [saved.id], skippedLogIds: [] });
+    // The push runs in the background.
+    await a.worker.whenIdle();
     expect((await getDatabase().mutationQueue.toArray()).every((m) => m.status === 'APPLIED')).toBe(true);
 
     const back = await repository.getById(saved.id);
@@ -82,7 +84,7 @@ describe('a daily log from one device to the backend and back', () => {
     const { verification: before, ...savedRest } = saved;
     expect(rest).toEqual(savedRest);
     // The owner's own log: approved on the device, auto-approved by the backend, which reads as verified.
-    expect(before.status).toBe('PENDING');
+    expect(before.status).toBe('APPROVED');
     expect(verification).toEqual({ required: before.required, status: 'VERIFIED' });
 
     // Device B: a new device id, an empty database, the same farmer signed in.
@@ -102,10 +104,13 @@ describe('a daily log from one device to the backend and back', () => {
       verification: { status: 'VERIFIED' },
       meta: { createdByOperatorId: farmer.session.userId },
     });
-    expect(pulled!.cropActivities.map((t) => t.title)).toEqual(['Pruning', 'Labour']);
-    expect(pulled!.irrigation).toEqual([expect.objectContaining({ notes: 'Method: Drip • Source: Well • Duration: 2 hrs' })]);
-    expect(pulled!.inputs).toEqual([expect.objectContaining({ productName: 'Spray Confidor', type: 'pesticide' })]);
-    expect(pulled!.observations).toEqual([expect.objectContaining({ textRaw: 'Leaf curl on row 4' })]);
+    // Device B rebuilds the log from what device A recorded: the same entries, counts and money.
+    for (const field of ['cropActivities', 'irrigation', 'labour', 'inputs', 'machinery', 'activityExpenses', 'observations', 'plannedTasks', 'financialSummary', 'weatherStamp', 'fullTranscript'] as const) {
+      expect(pulled![field]).toEqual(saved[field]);
+    }
+    expect(pulled!.labour).toEqual([expect.objectContaining({ count: 5, totalCost: 1500, notes: 'late start' })]);
+    expect(pulled!.financialSummary.grandTotal).toBe(saved.financialSummary.grandTotal);
+    expect(saved.financialSummary.grandTotal).toBeGreaterThan(0);
     expect(storedCrops().map((c) => c.id)).toEqual([crop.id]);
   });
 });

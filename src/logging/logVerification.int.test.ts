@@ -78,6 +78,8 @@ describe('a worker logs, the owner approves', () => {
     );
     await w.service.confirmAndSave([log]);
     expect(await queueLogsForSync([log], { queue: w.queue, syncWorker: w.sync })).toEqual({ queuedLogIds: [log.id], skippedLogIds: [] });
+    // The push follows in the background.
+    await w.sync.whenIdle();
     expect(serverLog(log.id)).toEqual({ status: 'Pending', operator: worker.session.userId });
     // The day's wage reached the owner's farm, the farm of the plot.
     expect(bed.server.ctx.db.prepare('SELECT farm_id AS farmId, amount FROM cost_entries WHERE plot_id = ?').all(plot.id)).toEqual([
@@ -111,11 +113,15 @@ describe('a worker logs, the owner approves', () => {
     expect(pulled?.verification).toMatchObject({ status: 'VERIFIED', verifiedByOperatorId: owner.session.userId, notes: 'Checked the rows' });
     expect(pulled?.verification.status).toBe(toLogVerificationStatus(serverLog(log.id)?.status));
 
-    // An edit of the approved log sends it back for review on the phone and on the server alike.
+    // The owner's own edit keeps the log approved on the phone and on the server alike.
     const edit = await o.service.updateLog(log.id, { fullTranscript: 'Four workers weeded' }, ownerProfile, 'Wrong note');
-    expect(edit.success && edit.log.verification.status).toBe('PENDING');
+    expect(edit.success && edit.log.verification.status).toBe('APPROVED');
     await o.sync.triggerNow();
-    expect(serverLog(log.id)?.status).toBe('Pending');
-    expect((await repo.getById(log.id))?.verification.status).toBe(toLogVerificationStatus(serverLog(log.id)?.status));
+    expect(serverLog(log.id)?.status).toBe('Verified');
+
+    // The worker's edit of the approved log sends it back for review on both.
+    const workerProfile = stored<FarmerProfile>('farmer_profile');
+    const byWorker = await o.service.updateLog(log.id, { fullTranscript: 'Four workers weeded the rows' }, { ...workerProfile, activeOperatorId: worker.session.userId, operators: [] }, 'Wrong note');
+    expect(byWorker.success && byWorker.log.verification.status).toBe('PENDING');
   });
 });

@@ -6,9 +6,14 @@ import { makeLog } from '../data/testing/logFixtures';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { MutationQueue } from '../sync/MutationQueue';
-import { serverCropCycle, serverPlot } from '../sync/testing/pullFixtures';
+import { serverCropCycle, serverFarm, serverPlot } from '../sync/testing/pullFixtures';
+import { toServerLogContent } from '../sync/logContent';
+import { readUnsentLogIds } from '../sync/unsentLogs';
+import { LAST_PULL_PAYLOAD_KEY } from '../sync/MutationQueue';
+import { saveStoredCrops as storeCrops } from '../sync/storedFarmSetup';
 import type { ServerCropCycle } from '../sync/wire';
 import { queueLogsForSync } from './queueLogsForSync';
+import { queueUnqueuedLogs } from './queueUnqueuedLogs';
 import { resolveServerLogContext } from './resolveServerLogContext';
 
 let db: LurvaneDB;
@@ -88,7 +93,12 @@ describe('queueLogsForSync', () => {
     expect(first).toEqual({ queuedLogIds: ['log-a'], skippedLogIds: [] });
     expect(second).toEqual(first);
     expect((await rows()).map((r) => [r.mutationType, r.clientRequestId, r.clientCommandId, r.payload])).toEqual([
-      ['create_daily_log', 'create_daily_log:log-a', 'create_daily_log:log-a', { dailyLogId: 'log-a', farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc', logDate: '2024-03-10' }],
+      [
+        'create_daily_log',
+        'create_daily_log:log-a',
+        'create_daily_log:log-a',
+        { dailyLogId: 'log-a', farmId: 'farm-9', plotId: 'p1', cropCycleId: 'cyc', logDate: '2024-03-10', content: toServerLogContent(log) },
+      ],
       [
         'add_log_task',
         'add_log_task:log-a:irr_1',
@@ -102,8 +112,22 @@ describe('queueLogsForSync', () => {
         { dailyLogId: 'log-a', logTaskId: 'lab_1', activityType: 'Labour', notes: 'Workers: 5', occurredAtUtc: '2024-03-10T05:00:00.000Z' },
       ],
     ]);
-    expect(Object.keys((await rows())[0].payload)).toEqual(['dailyLogId', 'farmId', 'plotId', 'cropCycleId', 'logDate']);
+    expect(Object.keys((await rows())[0].payload)).toEqual(['dailyLogId', 'farmId', 'plotId', 'cropCycleId', 'logDate', 'content']);
+    // The content carries the entries themselves, with their counts, not only the tasks' notes.
+    expect((await rows())[0].payload).toMatchObject({ content: { labour: [{ id: 'lab_1', count: 5 }], irrigation: [{ id: 'irr_1', method: 'Drip' }], cropName: 'Grapes' } });
     expect(triggers).toHaveBeenCalledTimes(2);
+  });
+
+  it('returns once the mutations are queued, while the cycle it asked for is still running', async () => {
+    await mirror([serverCropCycle({ id: 'cyc', plotId: 'p1' })]);
+    let finish!: () => void;
+    // A cycle held up behind a slow network: it ends only when the test lets it.
+    const slow = { triggerNow: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    const result = await queueLogsForSync([logOn('log-a')], { database: db, queue, syncWorker: slow });
+    expect(result).toEqual({ queuedLogIds: ['log-a'], skippedLogIds: [] });
+    expect(slow.triggerNow).toHaveBeenCalledTimes(1);
+    expect((await rows()).map((r) => r.status)).toEqual(['PENDING', 'PENDING', 'PENDING']);
+    finish();
   });
 
   it('skips farm-wide logs and unknown plots, and asks for no cycle when nothing was queued', async () => {
@@ -113,9 +137,46 @@ describe('queueLogsForSync', () => {
     expect(await rows()).toEqual([]);
     expect(triggers).not.toHaveBeenCalled();
 
+    // The farmer sees them as not sent.
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray']));
+
     const mixed = await queueLogsForSync([logOn('farm', 'Entire Farm', []), logOn('ok')], { database: db, queue, syncWorker: worker });
     expect(mixed).toEqual({ queuedLogIds: ['ok'], skippedLogIds: ['farm'] });
     expect(triggers).toHaveBeenCalledTimes(1);
+    // Queued and not yet applied is not sent either; applied is.
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray', 'ok']));
+    const created = (await rows()).find((r) => r.clientRequestId === 'create_daily_log:ok')!;
+    await queue.markApplied(created.id!);
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'stray']));
+  });
+
+  it('sends a farm-wide log to the current farm, and a plot made on the phone with its crop cycle ahead of its log', async () => {
+    await db.appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [serverFarm({ id: 'farm-9' })] }, updatedAt: 'now' });
+    const crops = [{ id: 'c_local', name: 'Tomato', plots: [{ id: 'p_new', name: 'River Plot ', startDate: '2024-03-01T04:00:00.000Z', baseline: { totalArea: 20, unit: 'Guntha' } }] }];
+    storeCrops(crops as never);
+    const result = await queueLogsForSync([logOn('farm', 'Entire Farm', []), logOn('fresh', 'Tomato', ['p_new'])], { database: db, queue, syncWorker: worker });
+    expect(result).toEqual({ queuedLogIds: ['farm', 'fresh'], skippedLogIds: [] });
+    const queued = (await rows()).filter((r) => r.mutationType !== 'add_log_task');
+    expect(queued.map((r) => [r.mutationType, r.clientRequestId, r.payload])).toEqual([
+      ['create_daily_log', 'create_daily_log:farm', expect.objectContaining({ dailyLogId: 'farm', farmId: 'farm-9', logDate: '2024-03-10' })],
+      ['create_plot', 'create_plot:p_new', { plotId: 'p_new', farmId: 'farm-9', name: 'River Plot', areaInAcres: 0.5 }],
+      ['create_crop_cycle', 'create_crop_cycle:cycle_p_new', { cropCycleId: 'cycle_p_new', farmId: 'farm-9', plotId: 'p_new', cropName: 'Tomato', startDate: '2024-03-01' }],
+      ['create_daily_log', 'create_daily_log:fresh', expect.objectContaining({ farmId: 'farm-9', plotId: 'p_new', cropCycleId: 'cycle_p_new' })],
+    ]);
+    expect(await readUnsentLogIds(db)).toEqual(new Set(['farm', 'fresh']));
+    expect(queued[0].payload).not.toHaveProperty('plotId');
+    expect(queued[0].payload).not.toHaveProperty('cropCycleId');
+  });
+
+  it('queues a log that had no place when saved once the farm is known', async () => {
+    const log = logOn('early', 'Entire Farm', []);
+    await db.logs.put({ id: log.id, schemaVersion: 2, log, date: log.date, verificationStatus: 'PENDING', createdByOperatorId: 'owner', isDeleted: 0 } as never);
+    expect(await queueLogsForSync([log], { database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: [], skippedLogIds: ['early'] });
+    await db.appMeta.put({ key: LAST_PULL_PAYLOAD_KEY, value: { farms: [serverFarm({ id: 'farm-9' })] }, updatedAt: 'now' });
+    expect(await queueUnqueuedLogs({ database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: ['early'], skippedLogIds: [] });
+    expect((await rows()).map((r) => r.clientRequestId)).toContain('create_daily_log:early');
+    // Nothing is left to queue.
+    expect(await queueUnqueuedLogs({ database: db, queue, syncWorker: worker })).toEqual({ queuedLogIds: [], skippedLogIds: [] });
   });
 
   it('stops at a failing enqueue: what was queued stays, later logs are not queued, no cycle is asked for', async () => {

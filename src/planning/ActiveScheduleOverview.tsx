@@ -10,7 +10,7 @@ import { getShiftedCropDay } from './getCropCycleDay';
 import { OwnerBadge } from './OwnerBadge';
 import { daysBetween, getDayPlan, getStageForDay } from './PlanEngine';
 import { planItemDisplayName, stageDisplayName } from './planningNames';
-import { toShownDay } from './toShownDay';
+import { stageDayRange, toShownDay } from './toShownDay';
 import { PlotDayGrid } from './PlotDayGrid';
 import { resolvePlotTemplate } from './resolvePlotTemplate';
 import type { OperationCategory } from './OPERATION_REGISTRY';
@@ -126,7 +126,7 @@ export function ActiveScheduleOverview({ crop, plot, logs, libraryCount, onOpenL
                 <li key={s.id} data-testid="timeline-stage" className={`flex items-center gap-2 rounded-lg px-2 py-1 text-sm ${current ? 'bg-emerald-50 font-semibold text-emerald-900' : done ? 'text-stone-500' : 'text-stone-800'}`}>
                   <span className="flex h-6 w-6 items-center justify-center rounded-full bg-stone-100 text-xs">{done ? '✓' : i + 1}</span>
                   <span className="flex-1">{stageDisplayName(s.name, language)}</span>
-                  <span className="text-xs">{fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}</span>
+                  <span className="text-xs">{fillText(t('planning.dayRange'), stageDayRange(s))}</span>
                 </li>
               );
             })}

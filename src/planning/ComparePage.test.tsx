@@ -39,6 +39,24 @@ beforeEach(() => loadScheduleTemplates([TEMPLATE]));
 afterEach(() => loadScheduleTemplates([]));
 
 describe('ComparePage', () => {
+  it('keeps the plot the farmer chose when a sync hands over an equal crop list, and starts the crop again on a crop that is gone', () => {
+    const crops = [crop('c1', [plot('p1', { name: 'Plot 1' }), plot('p2', { name: 'Plot 2' })], { name: 'Grapes' }), crop('c2', [plot('p3', { name: 'Plot 3' })], { name: 'Onion' })];
+    const page = (list: Crop[]) => (
+      <LanguageProvider>
+        <ComparePage plots={list.flatMap((c) => c.plots)} crops={list} logs={[spray('l1', '2024-06-01')]} onBack={vi.fn()} clock={clock} />
+      </LanguageProvider>
+    );
+    const view = render(page(crops));
+    const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+    expect(pressed('Plot 1')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Plot 2' }));
+    view.rerender(page(structuredClone(crops)));
+    expect(pressed('Plot 2')).toBe('true');
+    expect(pressed('Plot 1')).toBe('false');
+    view.rerender(page(structuredClone(crops.slice(1))));
+    expect(pressed('Plot 3')).toBe('true');
+  });
+
   it('shows the work done against the adopted plan', () => {
     draw(farm('tpl_grape_std'));
     expect(screen.getByText("Today's Report Card")).toBeTruthy();

@@ -1,7 +1,7 @@
 // "Today's Report Card": for one plot at a time, where it stands in its season, what was done
 // right, missed or extra against the plan, water and money against the plan, a checklist of
 // the stage's jobs, the stage day by day and the extra work with its reason. Writes nothing.
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import type { Crop, Plot } from '../core/farmTypes';
@@ -13,6 +13,7 @@ import { MoneyLensService } from '../finance/MoneyLensService';
 import { platformConsole } from '../platform/console';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
+import { useOnChange } from '../shell/useOnChange';
 import { buildReportCard, REPORT_CATEGORIES, type ReportCard, type ReportStatus } from './buildReportCard';
 import { generatePlotComparison } from './CompareService';
 import { DayCard } from './DayCard';
@@ -54,19 +55,25 @@ function BackButton({ onBack, label }: { onBack: () => void; label: string }): R
 
 export function ComparePage({ plots, crops, logs, onBack, clock = systemClock }: ComparePageProps): ReactElement {
   const { t } = useLanguage();
+  const firstPlotOf = (cropId: string): string[] => {
+    const chosen = crops.find((c) => c.id === cropId);
+    return chosen && chosen.plots.length > 0 ? [chosen.plots[0].id] : [];
+  };
   const [selectedCropId, setSelectedCropId] = useState(crops[0]?.id ?? '');
-  const [selectedPlotIds, setSelectedPlotIds] = useState<string[]>([]);
+  const [selectedPlotIds, setSelectedPlotIds] = useState<string[]>(() => firstPlotOf(crops[0]?.id ?? ''));
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const [allDays, setAllDays] = useState(false);
   const [drawer, setDrawer] = useState<{ open: boolean; filter?: MoneyEventFilter }>({ open: false });
 
-  useEffect(() => {
-    if (!crops.some((c) => c.id === selectedCropId) && crops.length > 0) setSelectedCropId(crops[0].id);
-  }, [crops, selectedCropId]);
-  useEffect(() => {
-    const crop = crops.find((c) => c.id === selectedCropId);
-    setSelectedPlotIds(crop && crop.plots.length > 0 ? [crop.plots[0].id] : []);
-  }, [selectedCropId, crops]);
+  // A crop that is gone gives way to the first crop; the crop's first plot is chosen whenever the
+  // crop or its plots change, but not when a sync hands over an equal list.
+  const cropGone = crops.length > 0 && !crops.some((c) => c.id === selectedCropId);
+  useOnChange(cropGone ? crops[0].id : selectedCropId, () => {
+    if (cropGone) setSelectedCropId(crops[0].id);
+  });
+  useOnChange(JSON.stringify([selectedCropId, crops.find((c) => c.id === selectedCropId)?.plots.map((p) => p.id) ?? []]), () =>
+    setSelectedPlotIds(firstPlotOf(selectedCropId)),
+  );
 
   const plotId = selectedPlotIds[0];
   const plot = plotId ? plots.find((p) => p.id === plotId) : undefined;

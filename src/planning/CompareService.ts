@@ -64,6 +64,7 @@ function toComparePlanItem(item: PlanItem, today: number): ComparePlanItem {
     expectedDay,
     frequency: item.type === 'PERIODIC' ? 'Routine' : 'Once',
     notes: item.notes,
+    ...(item.hours !== undefined ? { hours: item.hours } : {}),
     isMatched: false,
     status,
   };

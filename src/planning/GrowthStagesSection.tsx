@@ -11,6 +11,7 @@ import {
   buildDefaultStages,
   computeStageRanges,
   fillFirstStageNotes,
+  isBuiltInStageList,
   newCustomStage,
   readDuration,
   removeLaneItem,
@@ -32,12 +33,14 @@ export interface GrowthStagesSectionProps {
   /** Accepted; no control of the editor calls it. */
   onAddResource?: (resource: ScheduleResource) => void;
   currentDayNumber?: number;
+  /** The stages an empty editor starts from (the crop's own template's); the built-in list when not given. */
+  startingStages?: () => PlanStage[];
   ids?: IdGenerator;
 }
 
 const SCROLL_DELAY_MS = 300;
 
-export function GrowthStagesSection({ data, onUpdate, isActive, onExpand, userResources = [], currentDayNumber, ids = idGenerator }: GrowthStagesSectionProps): ReactElement {
+export function GrowthStagesSection({ data, onUpdate, isActive, onExpand, userResources = [], currentDayNumber, startingStages, ids = idGenerator }: GrowthStagesSectionProps): ReactElement {
   const { t } = useLanguage();
   const stages = data.stages;
   const currentRef = useRef<HTMLDivElement>(null);
@@ -47,12 +50,14 @@ export function GrowthStagesSection({ data, onUpdate, isActive, onExpand, userRe
   // An open editor never stays empty, and its first stage never keeps empty notes.
   useEffect(() => {
     if (!isActive) return;
-    if (stages.length === 0) onUpdate('stages', buildDefaultStages(ids));
-    else {
+    if (stages.length === 0) {
+      const own = startingStages?.() ?? [];
+      onUpdate('stages', own.length > 0 ? own : buildDefaultStages(ids));
+    } else if (isBuiltInStageList(stages)) {
       const filled = fillFirstStageNotes(stages, ids);
       if (filled !== stages) onUpdate('stages', filled);
     }
-  }, [isActive, stages, onUpdate, ids]);
+  }, [isActive, stages, onUpdate, ids, startingStages]);
 
   useEffect(() => {
     if (!isActive) return;

@@ -1,10 +1,14 @@
 // The built-in weather source: simulated current weather and a seven-day forecast, cached per
 // location (to the thousandth of a degree) for an hour and three hours. No weather service is called.
+// The simulation is seeded by place, plot and farm day, so a day's weather is the same after a
+// reload and on every device, and the current temperature follows that day's own range.
 import { systemClock, type Clock } from '../core/Clock';
 import { toDateKey } from '../core/DateKeyService';
+import { FARM_DAY_OFFSET_MINUTES } from '../core/APP_CONSTANTS';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import type { WeatherStamp } from '../core/WeatherStamp';
-import { uniformRandom } from '../platform/random';
+import { seededRandom } from '../core/seededRandom';
+import { simulateDay, temperatureAt, toForecastDay } from './simulatedWeatherDay';
 import { detectWeatherChanges } from './detectWeatherChanges';
 import type { ForecastDay, WeatherEvent, WeatherLocation, WeatherProvider } from './weatherTypes';
 
@@ -14,8 +18,8 @@ const FORECAST_TTL_MS = 10_800_000;
 const FORECAST_DAYS = 7;
 
 export interface MockWeatherProviderOptions {
-  /** Uniform in [0, 1). */
-  random?: () => number;
+  /** The random source of one place, plot and day (uniform in [0, 1)); seeded from that text by default. */
+  randomFor?: (seed: string) => () => number;
   clock?: Clock;
   ids?: IdGenerator;
   wait?: (ms: number) => Promise<void>;
@@ -28,8 +32,13 @@ export function getCacheKey(location: Pick<WeatherLocation, 'lat' | 'lon'>): str
   return `${Number(location.lat).toFixed(3)},${Number(location.lon).toFixed(3)}`;
 }
 
+/** The cache entry and seed of a place and, when given, the plot asked for. */
+function entryKey(location: WeatherLocation): string {
+  return location.scope ? `${getCacheKey(location)}|${location.scope}` : getCacheKey(location);
+}
+
 export class MockWeatherProvider implements WeatherProvider {
-  private readonly random: () => number;
+  private readonly randomFor: (seed: string) => () => number;
   private readonly clock: Clock;
   private readonly ids: IdGenerator;
   private readonly wait: (ms: number) => Promise<void>;
@@ -37,7 +46,7 @@ export class MockWeatherProvider implements WeatherProvider {
   private readonly forecastCache = new Map<string, { forecast: ForecastDay[]; expiresAt: number }>();
 
   constructor(options: MockWeatherProviderOptions = {}) {
-    this.random = options.random ?? uniformRandom;
+    this.randomFor = options.randomFor ?? seededRandom;
     this.clock = options.clock ?? systemClock;
     this.ids = options.ids ?? idGenerator;
     this.wait = options.wait ?? waitOnTimer;
@@ -45,21 +54,21 @@ export class MockWeatherProvider implements WeatherProvider {
 
   /** The cached reading of the place while it is fresh, else a new one; always the caller's own copy. */
   async getCurrentWeather(location: WeatherLocation): Promise<WeatherStamp> {
-    const key = getCacheKey(location);
+    const key = entryKey(location);
     const now = this.clock.nowEpoch();
     const cached = this.currentCache.get(key);
     if (cached && cached.expiresAt > now) return { ...cached.stamp };
-    const stamp = await this.getMockWeather();
+    const stamp = await this.getMockWeather(key);
     this.currentCache.set(key, { stamp, expiresAt: now + CURRENT_TTL_MS });
     return { ...stamp };
   }
 
   async getForecast(location: WeatherLocation): Promise<ForecastDay[]> {
-    const key = getCacheKey(location);
+    const key = entryKey(location);
     const now = this.clock.nowEpoch();
     const cached = this.forecastCache.get(key);
     if (cached && cached.expiresAt > now) return cached.forecast.map((day) => ({ ...day }));
-    const forecast = await this.getMockForecast();
+    const forecast = await this.getMockForecast(key);
     this.forecastCache.set(key, { forecast, expiresAt: now + FORECAST_TTL_MS });
     return forecast.map((day) => ({ ...day }));
   }
@@ -68,10 +77,18 @@ export class MockWeatherProvider implements WeatherProvider {
     return detectWeatherChanges(current, previous, this.ids);
   }
 
-  private async getMockWeather(): Promise<WeatherStamp> {
+  /** The simulated day of a place and plot (its entry key) on a date. */
+  private dayOf(key: string, date: Date) {
+    return simulateDay(this.randomFor(`${key}|${toDateKey(date)}`));
+  }
+
+  private async getMockWeather(key: string): Promise<WeatherStamp> {
     await this.wait(MOCK_WEATHER_LATENCY_MS);
-    const rainy = this.random() > 0.85;
-    const tempC = Math.round((28 + 5 * this.random()) * 10) / 10;
+    const now = this.clock.now();
+    const { rainy, ...range } = this.dayOf(key, now);
+    // Whole hours of the farm's clock: one reading per hour, the same on every device.
+    const farmHour = new Date(now.getTime() + FARM_DAY_OFFSET_MINUTES * 60_000).getUTCHours();
+    const tempC = temperatureAt({ rainy, ...range }, farmHour);
     const at = this.clock.nowISO();
     return {
       id: `wx_mock_${this.ids.generate()}`,
@@ -92,13 +109,13 @@ export class MockWeatherProvider implements WeatherProvider {
     };
   }
 
-  private async getMockForecast(): Promise<ForecastDay[]> {
+  private async getMockForecast(key: string): Promise<ForecastDay[]> {
     await this.wait(MOCK_WEATHER_LATENCY_MS);
     const today = this.clock.now();
     return Array.from({ length: FORECAST_DAYS }, (_, i) => {
       const day = new Date(today.getTime());
       day.setDate(day.getDate() + i);
-      return { date: toDateKey(day), tempMin: 20, tempMax: 32, rainMm: 0, windSpeed: 15, humidity: 60, condition: 'Sunny' };
+      return toForecastDay(toDateKey(day), this.dayOf(key, day));
     });
   }
 }

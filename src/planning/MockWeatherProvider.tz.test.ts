@@ -12,9 +12,13 @@ function randomOf(...values: number[]) {
   return () => values[Math.min(i++, values.length - 1)];
 }
 
+/** 14:00 on 10 June 2024 on the farm's clock (India): the warmest hour of the day. */
+const AFTERNOON = '2024-06-10T08:30:00.000Z';
+
+/** Each simulated day draws rain, then its maximum, then its minimum, from the given numbers. */
 function setup(...random: number[]) {
-  const clock = fixedClock('2024-06-10T12:00:00.000Z');
-  const provider = new MockWeatherProvider({ random: randomOf(...random), clock, ids: sequentialIdGenerator() });
+  const clock = fixedClock(AFTERNOON);
+  const provider = new MockWeatherProvider({ randomFor: () => randomOf(...random), clock, ids: sequentialIdGenerator() });
   return { clock, provider };
 }
 
@@ -27,8 +31,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe(`MockWeatherProvider in TZ=${process.env.TZ}`, () => {
-  it('answers after 600 ms with a dry or a rainy reading', async () => {
-    const { provider } = setup(0.2, 0.5, 0.9, 1 / 3);
+  it('answers after 600 ms with a dry or a rainy reading at the top of the day\'s range', async () => {
+    const { provider } = setup(0.2, 0.5, 0.5);
     let done = false;
     const first = provider.getCurrentWeather(here).then((s) => ((done = true), s));
     await vi.advanceTimersByTimeAsync(MOCK_WEATHER_LATENCY_MS - 1);
@@ -37,10 +41,10 @@ describe(`MockWeatherProvider in TZ=${process.env.TZ}`, () => {
     expect(await first).toEqual({
       id: 'wx_mock_00000000-0000-4000-8000-000000000001',
       plotId: 'unknown',
-      timestampLocal: '2024-06-10T12:00:00.000Z',
-      timestampProvider: '2024-06-10T12:00:00.000Z',
+      timestampLocal: AFTERNOON,
+      timestampProvider: AFTERNOON,
       provider: 'mock',
-      tempC: 30.5,
+      tempC: 32,
       humidity: 45,
       windKph: 12,
       precipMm: 0,
@@ -51,12 +55,13 @@ describe(`MockWeatherProvider in TZ=${process.env.TZ}`, () => {
       windGustKph: 25,
       soilMoistureVolumetric0To10: 15,
     });
-    const rainy = await settle(provider.getCurrentWeather({ lat: 19, lon: 73, source: 'approx' }));
-    expect(rainy).toMatchObject({ tempC: 29.7, humidity: 85, precipMm: 5.5, cloudCoverPct: 90, conditionText: 'Rain', iconCode: 'rain', rainProbNext6h: 80, soilMoistureVolumetric0To10: 35 });
+    const wet = setup(0.9, 0.5, 0.5).provider;
+    const rainy = await settle(wet.getCurrentWeather({ lat: 19, lon: 73, source: 'approx' }));
+    expect(rainy).toMatchObject({ tempC: 30, humidity: 85, precipMm: 5.5, cloudCoverPct: 90, conditionText: 'Rain', iconCode: 'rain', rainProbNext6h: 80, soilMoistureVolumetric0To10: 35 });
   });
 
   it('keeps a reading for an hour per place, handing each caller its own copy', async () => {
-    const { clock, provider } = setup(0.1, 0.5, 0.95, 0.5);
+    const { clock, provider } = setup(0.1, 0.5, 0.5);
     const a = await settle(provider.getCurrentWeather(here));
     a.plotId = 'p1';
     clock.advance(HOUR - 1);
@@ -65,7 +70,7 @@ describe(`MockWeatherProvider in TZ=${process.env.TZ}`, () => {
     clock.advance(1);
     const c = await settle(provider.getCurrentWeather(here));
     expect(c.id).not.toBe(a.id);
-    expect(c.conditionText).toBe('Rain');
+    expect(c.timestampLocal).not.toBe(a.timestampLocal);
   });
 
   it.each([
@@ -76,15 +81,46 @@ describe(`MockWeatherProvider in TZ=${process.env.TZ}`, () => {
     expect(getCacheKey(location)).toBe(key);
   });
 
-  it('forecasts seven dry days from today, cached for three hours', async () => {
-    const { clock, provider } = setup(0.5);
+  it('forecasts seven days from today, cached for three hours', async () => {
+    const { clock, provider } = setup(0.5, 0.5, 0.5);
     const forecast = await settle(provider.getForecast(here));
     expect(forecast.map((d) => d.date)).toEqual(['2024-06-10', '2024-06-11', '2024-06-12', '2024-06-13', '2024-06-14', '2024-06-15', '2024-06-16']);
-    expect(forecast[0]).toEqual({ date: '2024-06-10', tempMin: 20, tempMax: 32, rainMm: 0, windSpeed: 15, humidity: 60, condition: 'Sunny' });
+    expect(forecast[0]).toEqual({ date: '2024-06-10', tempMin: 21.5, tempMax: 32, rainMm: 0, windSpeed: 15, humidity: 60, condition: 'Sunny' });
     forecast[0].rainMm = 99;
     clock.advance(3 * HOUR - 1);
     expect((await provider.getForecast(here))[0].rainMm).toBe(0);
     clock.set('2024-06-10T19:00:00.000Z');
     expect((await settle(provider.getForecast(here)))[0].date).toBe('2024-06-11');
+  });
+
+  // Two providers stand for two devices, or one device before and after a reload.
+  it.each([
+    ['the farm, after midnight', here, 0],
+    ['the farm, before dawn', here, 3],
+    ['the farm, at dawn', here, 5],
+    ['the farm, mid-morning', here, 10],
+    ['a plot of its own, at noon', { ...here, scope: 'plot-1' }, 12],
+    ['a plot of its own, in the afternoon', { ...here, scope: 'plot-1' }, 15],
+    ['another plot, in the evening', { lat: 18.52, lon: 73.85, source: 'approx', scope: 'plot-2' }, 20],
+    ['another plot, before midnight', { lat: 18.52, lon: 73.85, source: 'approx', scope: 'plot-2' }, 23],
+  ])('%s: the same reading on every device, within the day\'s forecast range', async (_, location, hour) => {
+    const clock = fixedClock(`2025-01-15T${String(hour).padStart(2, '0')}:40:00.000+05:30`);
+    const [one, two] = [new MockWeatherProvider({ clock }), new MockWeatherProvider({ clock })];
+    const [a, b] = [await settle(one.getCurrentWeather(location)), await settle(two.getCurrentWeather(location))];
+    const [today] = await settle(one.getForecast(location));
+    expect({ ...b, id: a.id }).toEqual(a);
+    expect(await settle(two.getForecast(location))).toEqual(await one.getForecast(location));
+    expect(a.tempC).toBeGreaterThanOrEqual(today.tempMin);
+    expect(a.tempC).toBeLessThanOrEqual(today.tempMax);
+    expect(a.conditionText).toBe(today.condition);
+  });
+
+  it('gives a plot of its own a day of its own, and each day its own range', async () => {
+    const clock = fixedClock('2025-01-15T14:00:00.000+05:30');
+    const provider = new MockWeatherProvider({ clock });
+    const farm = await settle(provider.getForecast(here));
+    const plot = await settle(provider.getForecast({ ...here, scope: 'plot-1' }));
+    expect(plot).not.toEqual(farm);
+    expect(new Set(farm.map((d) => `${d.tempMin}/${d.tempMax}`)).size).toBeGreaterThan(1);
   });
 });

@@ -89,7 +89,7 @@ export function getStageForDay(
 function planItem(
   type: PlanItem['type'],
   id: string,
-  expectation: { id: string; operationTypeId: string; notes: string },
+  expectation: { id: string; operationTypeId: string; notes: string; hours?: number },
   name: string,
   dueDate: number,
 ): PlanItem {
@@ -102,10 +102,17 @@ function planItem(
     name,
     notes: expectation.notes,
     dueDate,
+    ...(expectation.hours !== undefined ? { hours: expectation.hours } : {}),
   };
 }
 
 /** What is due on one crop day: the stage's routines due that day, then the template's one-time items of that day. */
+/** The work's own name when the farmer gave one, else its operation's name. */
+function nameOf(expectation: { operationTypeId: string; label?: string }): string {
+  const label = expectation.label?.trim();
+  return label ? label : getOperationName(expectation.operationTypeId);
+}
+
 export function getDayPlan(
   template: ScheduleTemplate | null | undefined,
   schedule: PlanSchedule | null | undefined,
@@ -121,12 +128,12 @@ export function getDayPlan(
     const offset = day - start;
     const due = mode === 'EVERY_N_DAYS' ? offset >= 0 && offset % value === 0 : mode === 'PER_WEEK';
     if (!due) continue;
-    const name = `${getOperationName(expectation.operationTypeId)} (Routine)`;
+    const name = `${nameOf(expectation)} (Routine)`;
     items.push(planItem('PERIODIC', `plan_${expectation.id}_day_${day}`, expectation, name, day));
   }
   for (const expectation of template.oneTimeExpectations) {
     if (Math.abs(expectation.targetDayFromRef - day) < 0.5) {
-      const name = getOperationName(expectation.operationTypeId);
+      const name = nameOf(expectation);
       items.push(planItem('ONE_TIME', `plan_${expectation.id}`, expectation, name, expectation.targetDayFromRef));
     }
   }
@@ -154,7 +161,7 @@ export function getStagePlan(
     if (expectation.stageId !== stage.id) continue;
     const { mode, value } = effectiveFrequency(expectation, schedule);
     const step = mode === 'EVERY_N_DAYS' ? Math.max(1, value) : Math.max(1, Math.floor(7 / Math.max(1, value)));
-    const name = getOperationName(expectation.operationTypeId);
+    const name = nameOf(expectation);
     let k = 1;
     for (let d = start; d <= last; d += step, k += 1) {
       items.push(planItem('PERIODIC', `plan_${expectation.id}_day_${d}`, expectation, `${name} #${k}`, d));
@@ -164,7 +171,7 @@ export function getStagePlan(
     if (expectation.stageId !== stage.id) continue;
     const target = expectation.targetDayFromRef;
     if (target >= start && target <= last) {
-      items.push(planItem('ONE_TIME', `plan_${expectation.id}`, expectation, getOperationName(expectation.operationTypeId), target));
+      items.push(planItem('ONE_TIME', `plan_${expectation.id}`, expectation, nameOf(expectation), target));
     }
   }
   // Array sort is stable: same-day items keep routines before one-time items, in template order.

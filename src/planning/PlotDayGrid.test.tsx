@@ -9,7 +9,8 @@ import { loadScheduleTemplates } from './ScheduleTemplateRegistry';
 import { plot, schedule } from './testing/planFixtures';
 
 const clock = fixedClock('2026-03-10T18:00:00.000Z');
-const start = '2026-03-05';
+// Today (10 March) is DAY 7, day 6 of the plan, when the generic fallback waters.
+const start = '2026-03-04';
 const gridPlot = plot('p1', { startDate: start, createdAt: start, schedule: schedule(start, { templateId: 'tpl_fallback_generic' }) });
 const todayLog = {
   date: '2026-03-10',
@@ -37,11 +38,14 @@ describe('PlotDayGrid', () => {
     Element.prototype.scrollIntoView = scroll;
     render(<PlotDayGrid plot={gridPlot} logs={[todayLog]} clock={clock} />, { wrapper: LanguageProvider });
     const groups = screen.getAllByTestId('stage-group');
-    expect(within(groups[0]).getByText('Early Stage')).toBeTruthy();
-    expect(within(groups[0]).getByText('DAYS 1 - 30')).toBeTruthy();
+    expect(within(groups[0]).getByText('Land Preparation')).toBeTruthy();
+    expect(within(groups[0]).getByText('DAYS -15 - -1')).toBeTruthy();
+    // The first stage's days 0-30, as the overview lists them.
+    expect(within(groups[1]).getByText('Early Stage')).toBeTruthy();
+    expect(within(groups[1]).getByText('DAYS 1 - 31')).toBeTruthy();
     const today = screen.getByTestId('today-row');
     expect(within(today).getByText('We are here')).toBeTruthy();
-    expect(within(today).getByText('6')).toBeTruthy();
+    expect(within(today).getByText('7')).toBeTruthy();
     expect(scroll).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(500));
     expect(scroll).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center' });
@@ -52,7 +56,7 @@ describe('PlotDayGrid', () => {
     fireEvent.click(within(screen.getByTestId('today-row')).getByTestId('cell-IRRIGATION'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Irrigation Plan')).toBeTruthy();
-    expect(within(dialog).getByText('10 Mar (Day 6)')).toBeTruthy();
+    expect(within(dialog).getByText('10 Mar (Day 7)')).toBeTruthy();
     expect(within(dialog).getByTestId('status-pill').textContent).toBe('DONE');
     expect(within(dialog).getByText('Completed via Log')).toBeTruthy();
     expect(within(dialog).getByText('Special Intervention')).toBeTruthy();
@@ -73,7 +77,7 @@ describe('DayDetailModal', () => {
     expect(screen.getByTestId('status-pill').textContent).toBe(pill);
     expect(screen.getByText('Routine Plan')).toBeTruthy();
     expect(screen.getByText(routine)).toBeTruthy();
-    expect(screen.queryByText('Basil Dose') !== null).toBe(basil);
+    expect(screen.queryByText('Basal Dose') !== null).toBe(basil);
     expect(screen.queryByText('Completed via Log')).toBeNull();
   });
 

@@ -63,8 +63,9 @@ describe('ScheduleLibrary', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Stage-wise schedule with fixed stage notes')).toBeTruthy();
     const stages = within(dialog).getAllByTestId('preview-stage');
-    expect(within(stages[0]).getByText('Day 0 - 20')).toBeTruthy();
-    expect(within(stages[0]).getByText('Day 15')).toBeTruthy();
+    // the days as every screen counts them, from 1
+    expect(within(stages[0]).getByText('Day 1 - 21')).toBeTruthy();
+    expect(within(stages[0]).getByText('Day 16')).toBeTruthy();
     expect(within(stages[1]).getByText('No mandatory activities defined for this stage.')).toBeTruthy();
     expect(within(stages[1]).getByText('Stage Notes')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close preview' }));

@@ -10,6 +10,7 @@ import { getAllTemplates, getStageGuidance } from './ScheduleTemplateRegistry';
 import type { ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { stageDayRange } from './toShownDay';
 
 export interface ScheduleLibraryProps {
   crop?: Crop | null;
@@ -61,7 +62,7 @@ function StagePreview({ template, onClose }: { template: ScheduleTemplate; onClo
             <section key={stage.id} data-testid="preview-stage" className="mt-2 rounded-lg border border-stone-200 p-2">
               <div className="flex justify-between">
                 <strong>{stageDisplayName(stage.name, language)}</strong>
-                <span>{fillText(t('planning.dayRangeSpaced'), { start: stage.dayStart, end: stage.dayEnd })}</span>
+                <span>{fillText(t('planning.dayRangeSpaced'), stageDayRange(stage))}</span>
               </div>
               {rows.length === 0 ? (
                 <p className="text-xs text-stone-600">{t('planning.noMandatory')}</p>

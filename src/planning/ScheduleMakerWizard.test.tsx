@@ -26,19 +26,25 @@ const maker = () => within(screen.getByTestId('schedule-maker'));
 afterEach(() => loadScheduleTemplates([]));
 
 describe('ScheduleMakerWizard', () => {
-  it('"Edit Schedule Plan" on a plot started 20 days ago shows Day 20, then the growth stages with "Template: None"', () => {
+  it('"Edit Schedule Plan" on a plot started 20 days ago shows Day 20, then the stages of the template the plot follows', () => {
     const onSave = draw();
     fireEvent.click(maker().getAllByRole('button', { name: /Okra/ })[0]);
     fireEvent.click(maker().getByRole('button', { name: /North/ }));
     expect(screen.getByText('Current Status')).toBeTruthy();
     expect(screen.getByText('Day 20')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Edit Schedule Plan' }));
-    expect(screen.getByText('Template: None')).toBeTruthy();
-    // day 20 of the plan: stages 1-4 (days 0-19) are past, "Rapid Vegetative" is current
+    expect(screen.getByText('Template: Okra (Fallback Template)')).toBeTruthy();
+    // day 20 of the plan: the first of the okra template's three stages (days 0-30) is current
     const cards = screen.getAllByTestId('stage-card');
-    expect(cards.map((c) => c.getAttribute('data-status')).slice(0, 5)).toEqual(['PAST', 'PAST', 'PAST', 'PAST', 'CURRENT']);
+    expect(cards.map((c) => c.getAttribute('data-status'))).toEqual(['CURRENT', 'FUTURE', 'FUTURE']);
+    expect(screen.queryByDisplayValue('Post Pruning')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Save Schedule Plan' }));
-    expect(onSave.mock.calls[0][0]).toMatchObject({ cropId: 'c1', plotId: 'p1', plantationDate: '2024-06-01', selectedTemplateId: '' });
+    expect(onSave.mock.calls[0][0]).toMatchObject({ cropId: 'c1', plotId: 'p1', plantationDate: '2024-06-01', selectedTemplateId: 'tpl_fallback_okra' });
+    expect(onSave.mock.calls[0][0].stages.map((s: { name: string; duration: number }) => [s.name, s.duration])).toEqual([
+      ['Early Stage', 31],
+      ['Mid Stage', 50],
+      ['Late Stage', 40],
+    ]);
   });
 
   it('lists the fallback template of a crop without templates; land preparation counts down to 0 and no further', () => {

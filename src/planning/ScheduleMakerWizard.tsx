@@ -13,6 +13,10 @@ import { fillText } from './fillText';
 import { GrowthStagesSection } from './GrowthStagesSection';
 import { LandPreparationSection } from './LandPreparationSection';
 import { daysSince } from './PlanEngine';
+import { hasSavedPlan } from './buildPlanTemplate';
+import { stagesFromTemplate } from './growthStageRules';
+import { resolvePlotTemplate } from './resolvePlotTemplate';
+import { getTemplateById, getTemplateForCrop } from './ScheduleTemplateRegistry';
 import type { SchedulePlanForm, ScheduleResource } from './schedulePlanTypes';
 import { TemplatePicker } from './TemplatePicker';
 // Brings the "planning." texts this module uses.
@@ -56,15 +60,62 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
         setSection(value as WizardSection);
         return;
       }
-      setForm((f) => ({ ...f, [field]: value }));
+      setForm((f) => {
+        const next = { ...f, [field]: value };
+        // Another crop starts afresh: its own templates and stages, never the last crop's.
+        if (field === 'cropId' && value !== f.cropId) return { ...next, selectedTemplateId: '', stages: [] };
+        // A plot's plan starts on the plot's own start date.
+        if (field === 'plotId') {
+          const plot = crops.find((c) => c.id === f.cropId)?.plots.find((p) => p.id === value);
+          return plot?.startDate ? { ...next, plantationDate: plot.startDate } : next;
+        }
+        // The stage editor starts from the chosen template's own stages.
+        if (field === 'selectedTemplateId' && value !== f.selectedTemplateId) {
+          const template = getTemplateById(String(value));
+          return { ...next, stages: template ? stagesFromTemplate(template, ids) : [] };
+        }
+        return next;
+      });
     },
-    [setSection],
+    [setSection, crops, ids],
   );
 
   const currentDayNumber = daysSince(form.plantationDate, clock);
   const startCrop = crops.find((c) => c.id === startCropId);
   const startPlot = startCrop?.plots.find((p) => p.id === startPlotId);
   const formCrop = crops.find((c) => c.id === form.cropId);
+  const formPlot = formCrop?.plots.find((p) => p.id === form.plotId);
+  const chosenTemplate = form.selectedTemplateId ? getTemplateById(form.selectedTemplateId) : undefined;
+  // An empty stage editor starts from the stages the crop (and plot) follow.
+  const startingStages = useCallback(() => {
+    if (!formCrop) return [];
+    const template = formPlot ? resolvePlotTemplate(formCrop, formPlot) : getTemplateForCrop(formCrop.name);
+    return stagesFromTemplate(template, ids);
+  }, [formCrop, formPlot, ids]);
+
+  /** "Edit Schedule Plan": the plot's saved plan when it has one, else the stages of the template it follows. */
+  const editPlotPlan = (crop: Crop, plot: Crop['plots'][number]) => {
+    const schedule = plot.schedule;
+    const plantationDate = plot.startDate || toDateKey(clock.now());
+    if (hasSavedPlan(schedule)) {
+      const plan = JSON.parse(JSON.stringify(schedule.planOverrides)) as typeof schedule.planOverrides;
+      setForm((f) => ({
+        ...f,
+        cropId: crop.id,
+        plotId: plot.id,
+        plantationDate: schedule.referenceDate || plantationDate,
+        name: plan.name,
+        landPrepDuration: plan.landPrepDuration,
+        prepActivities: plan.prepActivities,
+        stages: plan.stages,
+        selectedTemplateId: '',
+      }));
+    } else {
+      const template = resolvePlotTemplate(crop, plot);
+      setForm((f) => ({ ...f, cropId: crop.id, plotId: plot.id, plantationDate, selectedTemplateId: template.id, stages: stagesFromTemplate(template, ids) }));
+    }
+    setSection(3);
+  };
 
   const header = (
     <div>
@@ -121,10 +172,7 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
               </div>
               <button
                 type="button"
-                onClick={() => {
-                  setForm((f) => ({ ...f, cropId: startCrop.id, plotId: startPlot.id, plantationDate: startPlot.startDate || toDateKey(clock.now()) }));
-                  setSection(3);
-                }}
+                onClick={() => editPlotPlan(startCrop, startPlot)}
                 className="min-h-12 rounded-xl bg-emerald-700 px-3 text-sm font-bold text-white hover:bg-emerald-800"
               >
                 {t('planning.editSchedulePlan')}
@@ -168,7 +216,7 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
           ) : (
             <button type="button" data-testid="template-summary" onClick={() => setSection(1.5)} className="group flex min-h-12 w-full flex-col items-start rounded-2xl border border-stone-200 bg-white p-3 text-left hover:border-emerald-500">
               <span className="font-bold text-stone-900">{t('planning.scheduleSelected')}</span>
-              <span className="text-sm text-stone-700">{fillText(t('planning.templateLine'), { id: form.selectedTemplateId || t('planning.none') })}</span>
+              <span className="text-sm text-stone-700">{fillText(t('planning.templateLine'), { id: chosenTemplate?.name ?? (form.selectedTemplateId || t('planning.none')) })}</span>
               <span className="hidden text-xs font-semibold text-emerald-800 group-hover:inline">{t('planning.changeSchedule')}</span>
             </button>
           )}
@@ -183,6 +231,7 @@ export function ScheduleMakerWizard({ crops, onSave, userResources, onAddResourc
             userResources={userResources}
             onAddResource={onAddResource}
             currentDayNumber={currentDayNumber}
+            startingStages={startingStages}
             ids={ids}
           />
           <Connector lit={section >= 3} />

@@ -133,6 +133,8 @@ describe('SchedulerPage', () => {
     const maker = within(screen.getByTestId('schedule-maker'));
     fireEvent.click(maker.getAllByRole('button', { name: /Onion/ })[0]);
     fireEvent.click(maker.getByRole('button', { name: /Onion Field/ }));
+    // The Day-1 date starts as the plot's own start date.
+    expect((screen.getByLabelText('Day 1 Starts On') as HTMLInputElement).value).toBe('2024-06-01');
     fireEvent.change(screen.getByLabelText('Day 1 Starts On'), { target: { value: '2024-06-04' } });
     fireEvent.click(screen.getByRole('button', { name: /Continue to Schedule Selection/ }));
     const next = screen.getByRole('button', { name: /Continue to Prep/ }) as HTMLButtonElement;
@@ -144,11 +146,11 @@ describe('SchedulerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: /Deep Ploughing/ }));
     expect(screen.getAllByTestId('prep-activity')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('growth-summary'));
-    // day 7 of the plan: the second stage is current and open
+    // The onion template's own three stages; day 7 of the plan lies in the first, which is open.
     const cards = screen.getAllByTestId('stage-card');
-    expect(cards).toHaveLength(14);
-    expect(cards[1].getAttribute('data-status')).toBe('CURRENT');
-    fireEvent.click(within(cards[1]).getByRole('button', { name: '+ Neem Oil' }));
+    expect(cards).toHaveLength(3);
+    expect(cards[0].getAttribute('data-status')).toBe('CURRENT');
+    fireEvent.click(within(cards[0]).getByRole('button', { name: '+ Neem Oil' }));
     fireEvent.change(screen.getByLabelText('SCHEDULE NAME'), { target: { value: 'Onion plan' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Schedule Plan' }));
 
@@ -156,7 +158,7 @@ describe('SchedulerPage', () => {
     const field = saved[1].plots[0];
     const plan = field.schedule as PlannedScheduleInstance;
     expect(plan).toMatchObject({ plotId: 'o1', referenceDate: '2024-06-04', templateId: 'tpl_fallback_onion', planOverrides: { name: 'Onion plan', prepActivities: [{ text: 'Deep Ploughing' }] } });
-    expect(plan.planOverrides?.stages[1].items.SPRAY?.[0]).toMatchObject({ text: 'Neem Oil', rate: '', unit: '' });
+    expect(plan.planOverrides?.stages[0].items.SPRAY?.[0]).toMatchObject({ text: 'Neem Oil', rate: '', unit: '' });
     expect(saved[0]).toEqual(farm()[0]);
 
     // back on the timeline of that plot, with the stored list
@@ -168,6 +170,12 @@ describe('SchedulerPage', () => {
     expect(screen.getByRole('tab', { name: /VIEW/ }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('Onion plan', { selector: 'h2' })).toBeTruthy();
     expect(screen.getByTestId('current-day').textContent).toBe('8');
-    expect(screen.getAllByTestId('timeline-stage')).toHaveLength(14);
+    // Land preparation before Day 1, then the template's three stages, with the grid's day numbers.
+    expect(screen.getAllByTestId('timeline-stage').map((s) => s.textContent)).toEqual([
+      expect.stringMatching(/Land Preparation.*Day -15–-1/),
+      expect.stringMatching(/Early Stage.*Day 1–31/),
+      expect.stringMatching(/Mid Stage.*Day 32–81/),
+      expect.stringMatching(/Late Stage.*Day 82–121/),
+    ]);
   });
 });

@@ -63,14 +63,14 @@ export function StageCard(props: StageCardProps): ReactElement {
       ref={props.domRef}
       data-testid="stage-card"
       data-status={status}
-      className={`rounded-2xl border bg-white ${current ? 'border-2 border-emerald-600' : 'border-stone-200'} ${past ? 'opacity-70' : ''}`}
+      className={`rounded-2xl border ${past ? 'bg-stone-100' : 'bg-white'} ${current ? 'border-2 border-emerald-600' : 'border-stone-200'}`}
     >
       {/* A tap anywhere on the header toggles the card; the chevron is the header's keyboard control. */}
       <div onClick={() => setExpanded((e) => !e)} className="flex min-h-12 cursor-pointer flex-wrap items-center gap-2 p-2">
         <span className={`flex h-7 w-7 items-center justify-center rounded-full text-xs font-bold ${current ? 'bg-emerald-600 text-white' : 'bg-stone-100 text-stone-800'}`}>{index + 1}</span>
         <input
           aria-label={t('planning.stageName')}
-          className={`${FIELD} min-w-0 flex-1 ${past ? 'line-through' : ''}`}
+          className={`${FIELD} min-w-[9rem] flex-1 ${past ? 'line-through' : ''}`}
           value={stage.name}
           placeholder={t('planning.stageName')}
           onClick={(e) => e.stopPropagation()}

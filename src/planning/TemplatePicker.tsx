@@ -6,6 +6,7 @@ import { OwnerBadge } from './OwnerBadge';
 import { getAllTemplates, getTemplatesForCrop } from './ScheduleTemplateRegistry';
 // Brings the "planning." texts this module uses.
 import '../shell/texts/planningTexts';
+import { stageDayRange } from './toShownDay';
 
 export interface TemplatePickerProps {
   cropCode: string;
@@ -57,7 +58,7 @@ export function TemplatePicker({ cropCode, selectedTemplateId, onSelect }: Templ
             {openStages === tpl.id && (
               <ol className="m-0 list-none p-3 pt-0 text-xs text-stone-700">
                 {tpl.stages.map((s, i) => (
-                  <li key={s.id}>{`${i + 1}. ${s.name} — ${fillText(t('planning.dayRange'), { start: s.dayStart, end: s.dayEnd })}`}</li>
+                  <li key={s.id}>{`${i + 1}. ${s.name} — ${fillText(t('planning.dayRange'), stageDayRange(s))}`}</li>
                 ))}
               </ol>
             )}

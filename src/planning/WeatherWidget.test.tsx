@@ -44,7 +44,8 @@ describe('WeatherWidget', () => {
     const card = screen.getByTestId('weather-card');
     expect(card.textContent).toContain('19 December 2026 | 07:05');
     expect(card.textContent).toContain('28.4°C');
-    expect(card.textContent).toContain('/ 31.5°C');
+    // Beside the reading, the maximum of the day's forecast.
+    expect(card.textContent).toContain('/ 30.3°C');
     expect(card.textContent).toContain('Farm Center');
     fireEvent.click(card);
     const dialog = screen.getByRole('dialog');

@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../core/Clock';
 import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { ForecastDayTile } from './ForecastDayTile';
+import { toDateKey } from '../core/DateKeyService';
 import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } from './weatherFormatting';
 import type { WeatherData } from './weatherTypes';
 // Brings the "weather." texts this module uses.
@@ -37,13 +38,13 @@ function ConditionIcon({ text, large }: { text: string; large?: boolean }): Reac
 }
 
 /** The date and time, the temperature and the place, as both the card and the modal head show them. */
-function Headline({ when, tempC, place }: { when: string; tempC: number; place: string }): ReactElement {
+function Headline({ when, tempC, maxC, place }: { when: string; tempC: number; maxC?: number; place: string }): ReactElement {
   return (
     <>
       <div className="text-[11px] text-stone-600">{when}</div>
       <div>
         <strong className="text-[22px]">{formatTemperature(tempC)}</strong>
-        <span className="text-xs text-stone-600"> / 31.5°C</span>
+        {maxC !== undefined && <span className="text-xs text-stone-600"> / {formatTemperature(maxC)}</span>}
       </div>
       <div className="text-xs">
         <span aria-hidden="true">📍 </span>
@@ -70,6 +71,9 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
 
   const current = data.current.current;
   const when = dateTimeLine(clock.now());
+  // The day's own maximum beside the reading: today's forecast, else the first day offered.
+  const todayKey = toDateKey(clock.now());
+  const maxC = (data.forecast.find((d) => d.date === todayKey) ?? data.forecast[0])?.tempMax;
   const days = tab === 'next' ? data.forecast : data.history;
   const tabClass = (selected: boolean) => `min-h-12 flex-1 rounded-lg p-1.5 ${selected ? 'bg-blue-600 text-white' : 'bg-stone-100 text-stone-700'}`;
 
@@ -77,7 +81,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
     <>
       <button type="button" data-testid="weather-card" onClick={() => setOpen(true)} className="flex w-full items-center justify-between rounded-2xl border border-stone-200 bg-white p-3 text-left">
         <div>
-          <Headline when={when} tempC={current.tempC} place={data.locationName} />
+          <Headline when={when} tempC={current.tempC} maxC={maxC} place={data.locationName} />
         </div>
         <div className="flex flex-col items-center">
           <ConditionIcon text={current.conditionText} />
@@ -89,7 +93,7 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
           <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
             <div className="flex justify-between">
               <div>
-                <Headline when={when} tempC={current.tempC} place={data.locationName} />
+                <Headline when={when} tempC={current.tempC} maxC={maxC} place={data.locationName} />
                 <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('weather.source'), { provider: data.current.provider })}</span>
               </div>
               <div className="flex flex-col items-end">

@@ -10,6 +10,8 @@ import { STAGE_GUIDANCE, type OneTimeExpectation, type PeriodicExpectation, type
 import { inferOperationTypeId, inferStageCode } from './templateInference';
 
 export const PLAN_TEMPLATE_AUTHOR = 'Schedule Maker';
+/** The stage of the days before Day 1, when the plan has land preparation. */
+export const LAND_PREP_STAGE_NAME = 'Land Preparation';
 
 const OPERATION_OF_TYPE: Readonly<Record<Exclude<ResourceType, 'ACTIVITY'>, string>> = {
   IRRIGATION: 'op_irrig_drip',
@@ -28,6 +30,18 @@ export function describeLaneItem(item: LaneItem): string {
   const amount = [item.rate.trim(), item.unit.trim()].filter((p) => p !== '').join(' ');
   if (amount !== '') parts.push(amount);
   return parts.filter((p) => p !== '').join(' · ');
+}
+
+/** The name as the farmer entered it ("Neem Oil"), kept as the work's label, and a watering's hours. */
+function labelOf(item: { text: string; duration?: string }): { label?: string; hours?: number } {
+  const text = item.text.trim();
+  const hours = Number((item.duration ?? '').trim().replace(',', '.'));
+  return { ...(text ? { label: text } : {}), ...((item.duration ?? '').trim() !== '' && Number.isFinite(hours) && hours > 0 ? { hours } : {}) };
+}
+
+/** A resource's type; an unknown one counts as field work. */
+function asResourceType(type: string): ResourceType {
+  return (RESOURCE_TYPES as readonly string[]).includes(type) ? (type as ResourceType) : 'ACTIVITY';
 }
 
 function laneEntries(lanes: LaneItems | undefined): [ResourceType, LaneItem][] {
@@ -49,22 +63,44 @@ export function buildPlanTemplate(schedule: Pick<PlannedScheduleInstance, 'id' |
   const oneTime: OneTimeExpectation[] = [];
   let n = 0;
   let count = 0;
+  // Land preparation runs on the days before Day 1 (days -P to -1); its activities are due on its first day.
+  const prepDays = Math.max(0, Math.trunc(Number(plan.landPrepDuration) || 0));
+  if (prepDays > 0) {
+    const stageId = `stg_${id}_prep`;
+    stages.push({
+      id: stageId,
+      templateId: id,
+      name: LAND_PREP_STAGE_NAME,
+      code: 'CUSTOM',
+      dayStart: -prepDays,
+      dayEnd: -1,
+      orderIndex: 0,
+      notes: '',
+      description: '',
+    });
+    for (const activity of plan.prepActivities ?? []) {
+      count += 1;
+      const item = { ...activity, rate: '', unit: '' };
+      const notes = (activity.notes ?? '').trim();
+      oneTime.push({ id: `ot_${id}_${count}`, stageId, operationTypeId: operationOf(asResourceType(activity.type), item), targetDayFromRef: -prepDays, notes, ...labelOf(item) });
+    }
+  }
   for (const planStage of plan.stages ?? []) {
     const duration = Math.max(0, Math.trunc(Number(planStage.duration) || 0));
     const start = n;
     n += duration;
     if (duration === 0) continue;
     const code = inferStageCode(planStage.name);
-    const stageId = `stg_${id}_${stages.length + 1}`;
+    const stageId = `stg_${id}_${stages.length + (prepDays > 0 ? 0 : 1)}`;
     const notes = (planStage.notes ?? '').trim();
     stages.push({
       id: stageId,
       templateId: id,
-      name: planStage.name.trim() || `Stage ${stages.length + 1}`,
+      name: planStage.name.trim() || `Stage ${stages.length + (prepDays > 0 ? 0 : 1)}`,
       code,
       dayStart: start,
       dayEnd: start + duration - 1,
-      orderIndex: stages.length + 1,
+      orderIndex: stages.length + (prepDays > 0 ? 0 : 1),
       notes: notes !== '' ? notes : STAGE_GUIDANCE[code],
       description: notes !== '' ? notes : STAGE_GUIDANCE[code],
     });
@@ -73,7 +109,7 @@ export function buildPlanTemplate(schedule: Pick<PlannedScheduleInstance, 'id' |
         for (const [type, item] of laneEntries(day.items)) {
           count += 1;
           const target = start + Math.max(1, Math.trunc(day.day)) - 1;
-          oneTime.push({ id: `ot_${id}_${count}`, stageId, operationTypeId: operationOf(type, item), targetDayFromRef: target, notes: describeLaneItem(item) });
+          oneTime.push({ id: `ot_${id}_${count}`, stageId, operationTypeId: operationOf(type, item), targetDayFromRef: target, notes: describeLaneItem(item), ...labelOf(item) });
         }
       }
     } else {
@@ -81,9 +117,9 @@ export function buildPlanTemplate(schedule: Pick<PlannedScheduleInstance, 'id' |
         count += 1;
         const operationTypeId = operationOf(type, item);
         if (type === 'IRRIGATION') {
-          periodic.push({ id: `pe_${id}_${count}`, stageId, operationTypeId, frequencyMode: 'EVERY_N_DAYS', frequencyValue: 1, notes: describeLaneItem(item) });
+          periodic.push({ id: `pe_${id}_${count}`, stageId, operationTypeId, frequencyMode: 'EVERY_N_DAYS', frequencyValue: 1, notes: describeLaneItem(item), ...labelOf(item) });
         } else {
-          oneTime.push({ id: `ot_${id}_${count}`, stageId, operationTypeId, targetDayFromRef: start, notes: describeLaneItem(item) });
+          oneTime.push({ id: `ot_${id}_${count}`, stageId, operationTypeId, targetDayFromRef: start, notes: describeLaneItem(item), ...labelOf(item) });
         }
       }
     }

@@ -173,7 +173,9 @@ export function buildReportCard(
   const irrigation = focus.buckets.find((b) => b.bucketType === 'IRRIGATION');
   const minutes = plot.irrigationPlan?.durationMinutes;
   const hoursPer = Math.max(0.5, (typeof minutes === 'number' && Number.isFinite(minutes) ? minutes : 60) / 60);
-  const expected = (irrigation?.plannedCount ?? 0) * hoursPer;
+  // Each planned watering at the hours the plan gives it, else at the plot's usual hours.
+  const planned = irrigation?.planned ?? [];
+  const expected = planned.length > 0 ? planned.reduce((n, item) => n + (item.hours ?? hoursPer), 0) : (irrigation?.plannedCount ?? 0) * hoursPer;
   const actual = (irrigation?.executed ?? []).reduce((n, e) => n + (typeof e.quantity === 'number' && Number.isFinite(e.quantity) ? e.quantity : 0), 0);
 
   const totals = new Map<ReportCategory, { done: number; missed: number; extra: number; misses: string[] }>(

@@ -36,13 +36,17 @@ beforeEach(() => loadScheduleTemplates([]));
 afterEach(() => loadScheduleTemplates([]));
 
 describe('buildScheduleDayRows: the span of rows', () => {
-  it('a plot started 5 days ago shows PREP 1-15, then DAY 1-241, today being DAY 6', () => {
+  // The generic fallback's stages run from day 0 to day 120: DAY 1 to DAY 121.
+  it('a plot started 5 days ago shows land preparation -15 to -1, then DAY 1 to the plan\'s last day, today being DAY 6', () => {
     const rows = buildScheduleDayRows(gridPlot(daysAgo(5)), [], clock);
-    expect(rows).toHaveLength(256);
-    expect([rows[0].dayType, rows[0].dayNumber]).toEqual(['PREP', 1]);
-    expect([rows[14].dayType, rows[14].dayNumber]).toEqual(['PREP', 15]);
+    expect(rows).toHaveLength(15 + 121);
+    expect([rows[0].dayType, rows[0].dayNumber]).toEqual(['PREP', -15]);
+    expect([rows[14].dayType, rows[14].dayNumber]).toEqual(['PREP', -1]);
     expect([rows[15].dayType, rows[15].dayNumber]).toEqual(['CYCLE', 1]);
-    expect(rows[255].dayNumber).toBe(241);
+    expect(rows[rows.length - 1].dayNumber).toBe(121);
+    // Land preparation is a stage of its own; the first growth stage's watering is not on it.
+    expect(new Set(rows.slice(0, 15).map((r) => r.stage.name))).toEqual(new Set(['Land Preparation']));
+    expect(rows.slice(0, 15).every((r) => Object.keys(r.details).length === 0)).toBe(true);
     const today = rows.filter((r) => r.isToday);
     expect(today.map((r) => r.dayNumber)).toEqual([6]);
     expect(today[0].dateKey).toBe('2026-03-10');
@@ -52,16 +56,16 @@ describe('buildScheduleDayRows: the span of rows', () => {
 
   it.each([
     [30, 'CYCLE', 24],
-    [10, 'PREP', 1],
+    [10, 'PREP', -15],
     [11, 'CYCLE', 5],
   ])('a plot started %i days ago starts at %s %i', (ago, type, first) => {
     const rows = buildScheduleDayRows(gridPlot(daysAgo(ago)), [], clock);
     expect([rows[0].dayType, rows[0].dayNumber]).toEqual([type, first]);
   });
 
-  it('has no rows past day 241, nor without a start', () => {
-    expect(buildScheduleDayRows(gridPlot(daysAgo(248)), [], clock)).toEqual([]);
-    expect(buildScheduleDayRows(gridPlot(daysAgo(247)), [], clock).map((r) => r.dayNumber)).toEqual([241]);
+  it('has no rows past the plan\'s last day, nor without a start', () => {
+    expect(buildScheduleDayRows(gridPlot(daysAgo(128)), [], clock)).toEqual([]);
+    expect(buildScheduleDayRows(gridPlot(daysAgo(127)), [], clock).map((r) => r.dayNumber)).toEqual([121]);
     expect(buildScheduleDayRows(plot('p1'), [], clock)).toEqual([]);
   });
 
@@ -74,7 +78,7 @@ describe('buildScheduleDayRows: the span of rows', () => {
 });
 
 describe('buildScheduleDayRows: plan against the day log', () => {
-  // The generic fallback waters every 3 days from day 0; day 6 is today.
+  // The generic fallback waters every 3 days from day 0 (DAY 1, 4, 7, ...); DAY 6 is today.
   it('sets done, pending and planned cells from the plan and the log', () => {
     const start = daysAgo(5);
     const logs = [
@@ -89,13 +93,15 @@ describe('buildScheduleDayRows: plan against the day log', () => {
     expect(byDay(5).notes.irrigation).toBeUndefined();
     // Day 2: the first log of the day counts; the second one's irrigation is not seen.
     expect(byDay(2).status).toEqual({ irrigation: 'NOT_REQUIRED', nutrition: 'DONE', spray: 'DONE', activity: 'DONE' });
-    // Day 3 (past), day 6 (today) and day 9 (future) have watering planned and nothing logged.
-    expect(byDay(3).status.irrigation).toBe('PENDING');
-    expect(byDay(3).notes.irrigation).toBe('Drip Irrigation (Routine)');
-    expect(byDay(3).details.irrigation?.notes).toBe('Fallback irrigation cadence.');
-    expect(byDay(6).status.irrigation).toBe('PENDING');
-    expect(byDay(9).status.irrigation).toBe('PLANNED');
-    expect(byDay(100).status.activity).toBe('PLANNED');
+    // DAY 4 (past) and DAY 7 (future) have watering planned and nothing logged; DAY 6 none.
+    expect(byDay(4).status.irrigation).toBe('PENDING');
+    expect(byDay(4).notes.irrigation).toBe('Drip Irrigation (Routine)');
+    expect(byDay(4).details.irrigation?.notes).toBe('Fallback irrigation cadence.');
+    expect(byDay(6).status.irrigation).toBe('NOT_REQUIRED');
+    expect(byDay(7).status.irrigation).toBe('PLANNED');
+    // The harvest of day 100 is DAY 101.
+    expect(byDay(101).status.activity).toBe('PLANNED');
+    expect(byDay(100).status.activity).toBe('NOT_REQUIRED');
   });
 
   it.each([
@@ -124,17 +130,22 @@ describe('buildScheduleDayRows: template and stages', () => {
     const [installedA] = getAllTemplates();
     expect(grape.find((r) => r.isToday)?.stage).toEqual({ name: 'Bud Break', note: installedA.stages[0].description });
     const generic = groupRowsByStage(buildScheduleDayRows(gridPlot(daysAgo(5), 'my_own_plan'), [], clock));
-    expect(generic.map((g) => g.stageShort)).toEqual(['Early Stage', 'Mid Stage', 'Late Stage']);
-    expect(generic[0].days[0].dayNumber).toBe(1);
-    expect(generic[0].stageNote).toBe('');
+    expect(generic.map((g) => g.stageShort)).toEqual(['Land Preparation', 'Early Stage', 'Mid Stage', 'Late Stage']);
+    // The stages' own ranges: days 0-30, 31-80 and 81-120 are DAY 1-31, 32-81 and 82-121.
+    expect(generic.slice(1).map((g) => [g.days[0].dayNumber, g.days[g.days.length - 1].dayNumber])).toEqual([
+      [1, 31],
+      [32, 81],
+      [82, 121],
+    ]);
+    expect(generic[1].stageNote).toBe('');
   });
 
-  it('without a start date lays rows out from the reference date and asks for day 0 on every row', () => {
+  it('without a start date lays rows out from the reference date, day by day', () => {
     const p = plot('p1', { schedule: schedule(daysAgo(5)) });
     const rows = buildScheduleDayRows(p, [], clock);
-    expect(rows).toHaveLength(256);
-    expect(new Set(rows.map((r) => r.stage.name))).toEqual(new Set(['Early Stage']));
-    expect(rows.every((r) => r.details.irrigation !== undefined)).toBe(true);
+    expect(rows).toHaveLength(15 + 121);
+    expect([...new Set(rows.map((r) => r.stage.name))]).toEqual(['Land Preparation', 'Early Stage', 'Mid Stage', 'Late Stage']);
+    expect(rows.filter((r) => r.details.irrigation !== undefined).map((r) => r.dayNumber).slice(0, 3)).toEqual([1, 4, 7]);
     expect(rows[1].date.getTime() - rows[0].date.getTime()).toBe(DAY);
   });
 });

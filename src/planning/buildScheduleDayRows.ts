@@ -1,5 +1,8 @@
 // Lays one plot's schedule out day by day, from the land-preparation days (or a week before
-// today) to day 241, and sets each day's plan against the plot's log of that day.
+// today) to the last day of the plan, and sets each day's plan against the plot's log of that
+// day. Days are the plan's own: DAY n is day n - 1 counted from the Day-1 date, the stage
+// ranges every other screen shows; the land-preparation days before it are numbered -P to -1
+// and carry the land-preparation stage's work, never the first growth stage's.
 import { systemClock, type Clock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
@@ -8,7 +11,8 @@ import type { DayCategory, DayCellStatus } from './DayCard';
 import { getEffectiveCropDay } from './getCropCycleDay';
 import { getDayPlan, getPlotStartDate } from './PlanEngine';
 import type { PlanItem } from './planTypes';
-import { buildPlanTemplate, hasSavedPlan } from './buildPlanTemplate';
+import { buildPlanTemplate, hasSavedPlan, LAND_PREP_STAGE_NAME } from './buildPlanTemplate';
+import { toShownDay } from './toShownDay';
 import { getTemplateForCrop } from './ScheduleTemplateRegistry';
 
 export type GridLog = Pick<DailyLog, 'date' | 'context' | 'irrigation' | 'inputs' | 'cropActivities' | 'labour' | 'weatherStamp' | 'weatherSnapshot'>;
@@ -64,6 +68,12 @@ export const CATEGORY_KEYS: Record<DayCategory, GridCategoryKey> = {
 const DAY_MS = 86_400_000;
 const LAST_OFFSET = 240;
 const PREP_DAYS = 15;
+
+/** The number of growth days of a template: its total, else the day after its last stage. */
+function planLength(template: { totalDurationDays?: number; stages: { dayEnd: number }[] }): number {
+  const last = template.stages.reduce((max, s) => Math.max(max, s.dayEnd + 1), 0);
+  return template.totalDurationDays && template.totalDurationDays > 0 ? Math.max(template.totalDurationDays, last) : last || LAST_OFFSET + 1;
+}
 const SEVERE_RAIN_MM = 15;
 const SEVERE_WIND_KPH = 40;
 
@@ -156,16 +166,22 @@ export function buildScheduleDayRows(givenPlot: Plot, logs: readonly GridLog[], 
   const nowMs = now.getTime();
   const todayKey = toDateKey(now);
   const elapsed = Math.floor((nowMs - start.getTime()) / DAY_MS);
-  const first = elapsed > 10 ? elapsed - 7 : -PREP_DAYS;
+  const prepDays = hasSavedPlan(schedule) ? Math.max(0, Math.trunc(Number(schedule.planOverrides.landPrepDuration) || 0)) : PREP_DAYS;
+  const first = elapsed > 10 ? elapsed - 7 : -prepDays;
+  const last = Math.min(LAST_OFFSET, planLength(template) - 1);
   const rows: ScheduleDayRow[] = [];
-  for (let a = first; a <= LAST_OFFSET; a++) {
+  for (let a = first; a <= last; a++) {
     const date = new Date(start.getTime() + a * DAY_MS);
     const dateKey = toDateKey(date);
     const isToday = dateKey === todayKey;
     const isPast = date.getTime() < nowMs && !isToday;
     const isFuture = !isPast && !isToday;
-    const planDay = getEffectiveCropDay(plot, date, clock).effectiveDay;
-    const plan = getDayPlan(template, schedule, planDay);
+    // The plan's day: from Day 1 on, the crop day less weather shifts, counted from 0 as the
+    // stages are; before it, the land-preparation day itself (-P to -1).
+    const planDay = a < 0 || !plot.startDate ? a : getEffectiveCropDay(plot, date, clock).effectiveDay - 1;
+    const found = getDayPlan(template, schedule, planDay);
+    const inStage = found.stage !== undefined && planDay >= found.stage.dayStart && (a >= 0 || planDay <= found.stage.dayEnd);
+    const plan = inStage ? found : { ...found, stage: undefined, plannedItems: [] };
 
     const grouped: Partial<Buckets<PlanItem[]>> = {};
     for (const item of plan.plannedItems) (grouped[bucketOf(item)] ??= []).push(item);
@@ -196,14 +212,14 @@ export function buildScheduleDayRows(givenPlot: Plot, logs: readonly GridLog[], 
 
     const weatherContext = dayWeatherOf(dayLog);
     rows.push({
-      dayNumber: a < 0 ? a + PREP_DAYS + 1 : a + 1,
+      dayNumber: toShownDay(a),
       dayType: a < 0 ? 'PREP' : 'CYCLE',
       date,
       dateKey,
       dateLabel: formatDayLabel(date),
       isToday,
       isPast,
-      stage: { name: plan.stage?.name ?? 'Unknown Stage', note: plan.stage?.description ?? '' },
+      stage: { name: plan.stage?.name ?? (a < 0 ? LAND_PREP_STAGE_NAME : 'Unknown Stage'), note: plan.stage?.description ?? '' },
       status,
       notes,
       details,

@@ -14,6 +14,8 @@ export interface ComparePlanItem {
   expectedDay?: number;
   frequency: 'Routine' | 'Once';
   notes: string;
+  /** For watering: the hours the plan gives it, when the plan says. */
+  hours?: number;
   isMatched: boolean;
   matchedExecutionId?: string;
   status: ComparePlanStatus;

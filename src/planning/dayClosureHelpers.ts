@@ -3,6 +3,7 @@ import type { DailyLog, InputEntry } from '../core/DailyLog';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { parseDateKey, toDateKey } from '../core/DateKeyService';
 import { daysNewestFirst } from '../core/logsByDay';
+import { readStatusAsCurrent } from '../core/enums';
 import type { Crop, Plot } from '../core/farmTypes';
 import type { ClosureSelection } from './closureTypes';
 
@@ -36,9 +37,16 @@ export function clampPercent(x: number): number {
   return Math.min(100, Math.max(0, Math.round(x)));
 }
 
+/**
+ * Verified in either spelling: the older "APPROVED", and "VERIFIED" or "CONFIRMED" (the backend's
+ * auto-approval of an owner's log as the pull writes it).
+ */
 export function isLogVerified(log: ClosureLog): boolean {
   const status = log.verification?.status;
-  return typeof status === 'string' && VERIFIED_STATUSES.includes(status);
+  if (typeof status !== 'string') return false;
+  if (VERIFIED_STATUSES.includes(status)) return true;
+  const current = readStatusAsCurrent(status);
+  return current === 'VERIFIED' || current === 'CONFIRMED';
 }
 
 /** A selection list that selects something; absent or empty selects all. */

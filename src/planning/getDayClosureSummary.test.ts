@@ -49,7 +49,7 @@ function task(id: string, over: Partial<PlannedTask>): PlannedTask {
 const irrigation = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `irr${i}` }));
 
 describe('getDayClosureSummary', () => {
-  it('closes an empty day at 100% with no risk', () => {
+  it('leaves a day with nothing planned and nothing logged open at 0%, with no risk', () => {
     expect(getDayClosureSummary({ logs: [], crops: [], date: DAY, clock })).toEqual({
       date: DAY,
       plannedCount: 0,
@@ -57,12 +57,31 @@ describe('getDayClosureSummary', () => {
       pendingCount: 0,
       verifiedCount: 0,
       unverifiedCount: 0,
-      closurePercent: 100,
-      isClosed: true,
+      closurePercent: 0,
+      isClosed: false,
       riskStatus: 'stable',
       riskSignals: [],
       lastActions: { sprayDaysAgo: null, irrigationDaysAgo: null },
     });
+  });
+
+  it.each([
+    ['an approved log on an empty day', [], 'APPROVED', 0, 100],
+    ['a pending log on an empty day', [], 'PENDING', 0, 70],
+    ['an approved log beside a pending one', ['PENDING'], 'APPROVED', 70, 85],
+    ['a pending log beside a pending one', ['PENDING'], 'PENDING', 70, 70],
+  ] as const)('saving work never lowers an unplanned day: %s', (_name, earlier, added, before, after) => {
+    const logs = earlier.map((status, i) => log(`e${i}`, { verification: { status, required: true } }));
+    const next = [...logs, log('new', { verification: { status: added, required: true } })];
+    expect(getDayClosureSummary({ logs, crops: [], date: DAY, clock }).closurePercent).toBe(before);
+    const s = getDayClosureSummary({ logs: next, crops: [], date: DAY, clock });
+    expect(s.closurePercent).toBe(after);
+    expect(s.isClosed).toBe(after === 100);
+  });
+
+  it.each(['CONFIRMED', 'AUTO_APPROVED', 'VERIFIED', 'APPROVED'] as const)('counts a %s log as verified (an owner\'s log after a pull is CONFIRMED)', (status) => {
+    const s = getDayClosureSummary({ logs: [log('a', { verification: { status, required: false } })], crops: [], date: DAY, clock });
+    expect([s.verifiedCount, s.closurePercent, s.isClosed]).toEqual([1, 100, true]);
   });
 
   it('scores half-verified logs at 85% and keeps the day open', () => {
@@ -118,7 +137,8 @@ describe('getDayClosureSummary', () => {
       task('later', { dueDate: '2024-06-12' }),
     ];
     const s = getDayClosureSummary({ logs: [], crops: [], tasks, date: DAY, clock });
-    expect([s.plannedCount, s.completedCount, s.pendingCount, s.closurePercent]).toEqual([2, 1, 1, 65]);
+    // No log yet: nothing verified.
+    expect([s.plannedCount, s.completedCount, s.pendingCount, s.closurePercent]).toEqual([2, 1, 1, 35]);
   });
 
   it('leaves the schedule pending when only the whole farm is selected', () => {

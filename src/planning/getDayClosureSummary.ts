@@ -70,8 +70,11 @@ export function getDayClosureSummary(input: DayClosureInput): DayClosureSummary 
   const pendingCount = Math.max(0, plannedCount - completedCount);
   const verifiedCount = dayLogs.filter(isLogVerified).length;
   const unverifiedCount = Math.max(0, dayLogs.length - verifiedCount);
-  const planShare = plannedCount > 0 ? completedCount / plannedCount : 1;
-  const verifiedShare = dayLogs.length > 0 ? verifiedCount / dayLogs.length : 1;
+  // A day closes by work logged and verified: with nothing planned its logs are its plan, and a
+  // day without any log has nothing verified. So an empty day is not closed, and a log that
+  // needs no review never lowers the percent.
+  const planShare = plannedCount > 0 ? completedCount / plannedCount : dayLogs.length > 0 ? 1 : 0;
+  const verifiedShare = dayLogs.length > 0 ? verifiedCount / dayLogs.length : 0;
   const closurePercent = clampPercent(70 * planShare + 30 * verifiedShare);
 
   const sprayDaysAgo = daysSinceLastActivity(logs, day, selection, 'spray');
@@ -93,7 +96,7 @@ export function getDayClosureSummary(input: DayClosureInput): DayClosureSummary 
     verifiedCount,
     unverifiedCount,
     closurePercent,
-    isClosed: pendingCount === 0 && unverifiedCount === 0,
+    isClosed: closurePercent === 100 && pendingCount === 0 && unverifiedCount === 0,
     riskStatus: riskSignals.length > 0 ? 'risk_rising' : 'stable',
     riskSignals,
     lastActions: { sprayDaysAgo, irrigationDaysAgo },

@@ -2,6 +2,7 @@
 // stages, the first stage's notes, day ranges and status against today, and each edit.
 import type { IdGenerator } from '../core/IdGenerator';
 import { DEFAULT_GROWTH_STAGES } from './scheduleResources';
+import type { ScheduleTemplate } from './scheduleTemplateTypes';
 import type { LaneItem, LaneItems, PlanStage, PlanStageDay, ResourceType, ScheduleResource, StageStatus } from './schedulePlanTypes';
 
 export const FIRST_STAGE_NOTES = 'Ensure uniform moisture distribution.';
@@ -26,6 +27,32 @@ export function buildDefaultStages(ids: IdGenerator): PlanStage[] {
     }
     return stage;
   });
+}
+
+/** Whether the list is the built-in one (which alone carries the demo notes of its first stage). */
+export function isBuiltInStageList(stages: readonly PlanStage[]): boolean {
+  return stages[0]?.id.startsWith('init_stg_') ?? false;
+}
+
+/**
+ * A template's own stages as the editor's stages, in their order: each stage's name, its
+ * length in days (from its first to its last day) and its notes; the lanes start empty. Land
+ * preparation (days before Day 1) is not a growth stage and is left out.
+ */
+export function stagesFromTemplate(template: Pick<ScheduleTemplate, 'stages'>, ids: IdGenerator): PlanStage[] {
+  const batch = ids.generate();
+  return [...template.stages]
+    .filter((stage) => stage.dayEnd >= 0)
+    .sort((a, b) => a.orderIndex - b.orderIndex)
+    .map((stage, i) => ({
+      id: `tpl_stg_${batch}_${i}`,
+      name: stage.name,
+      duration: Math.max(0, stage.dayEnd - Math.max(0, stage.dayStart) + 1),
+      mode: 'GENERIC' as const,
+      items: emptyLanes(),
+      notes: (stage.notes ?? stage.description ?? '').trim(),
+      days: [],
+    }));
 }
 
 /** The list with the first stage's notes (and first two day notes) filled; the same list when nothing was missing. */

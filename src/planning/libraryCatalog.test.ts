@@ -39,7 +39,8 @@ describe('stage preview rows', () => {
     expect(getStageExpectationRows(t, 's1')).toEqual([
       { label: 'Foliar Spray', timing: 'Every 7 days' },
       { label: 'Fertigation', timing: '2x/week' },
-      { label: 'Harvesting', timing: 'Day 100' },
+      // template day 100 is the 101st day, as every screen counts
+      { label: 'Harvesting', timing: 'Day 101' },
     ]);
     expect(getStageExpectationRows(t, 's2')).toEqual([{ label: 'Drip Irrigation', timing: 'Every 1 day' }]);
     expect(getStageExpectationRows(t, 's2', 'mr')).toEqual([{ label: 'ठिबक सिंचन', timing: 'Every 1 day' }]);

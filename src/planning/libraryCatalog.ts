@@ -3,6 +3,7 @@
 import type { Language } from '../shell/TRANSLATIONS';
 import { getOperationName } from './OPERATION_REGISTRY';
 import { sortTemplates } from './ScheduleTemplateRegistry';
+import { toShownDay } from './toShownDay';
 import type { FrequencyMode, ScheduleTemplate, TemplateSortMode } from './scheduleTemplateTypes';
 
 /** Trimmed, lower-cased, only a-z and 0-9 kept, one final "s" dropped: "Sugar Cane" reads "sugarcane". */
@@ -36,7 +37,7 @@ export function getStageExpectationRows(template: ScheduleTemplate, stageId: str
     if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId, language), timing: formatFrequencyText(e.frequencyMode, e.frequencyValue) });
   }
   for (const e of template.oneTimeExpectations) {
-    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId, language), timing: `Day ${e.targetDayFromRef}` });
+    if (e.stageId === stageId) rows.push({ label: formatOperationLabel(e.operationTypeId, language), timing: `Day ${toShownDay(e.targetDayFromRef)}` });
   }
   return rows;
 }

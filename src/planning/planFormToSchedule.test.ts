@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import { makeLog } from '../data/testing/logFixtures';
+import { buildReportCard } from './buildReportCard';
 import { buildScheduleDayRows } from './buildScheduleDayRows';
 import { generatePlotComparison } from './CompareService';
 import { getDayClosureSummary } from './getDayClosureSummary';
@@ -96,18 +97,23 @@ describe('saving a schedule plan', () => {
     // the crop's adopted template does not hide the plot's own plan
     const template = resolvePlotTemplate(grapes, saved);
     expect(template).toMatchObject({ name: 'Thompson plan', ownerType: 'USER', totalDurationDays: 105 });
-    expect(template.stages.map((s) => [s.name, s.dayStart, s.dayEnd]).slice(0, 2)).toEqual([
+    // land preparation takes the days before Day 1; the growth stages follow from day 0
+    expect(template.stages.map((s) => [s.name, s.dayStart, s.dayEnd]).slice(0, 3)).toEqual([
+      ['Land Preparation', -10, -1],
       ['Post Pruning', 0, 4],
       ['Budbreak Initiation', 5, 9],
     ]);
+    expect(getDayPlan(template, saved.schedule, -10).plannedItems.map((i) => [i.name, i.notes])).toEqual([['Deep Ploughing', 'twice']]);
+    expect(getDayPlan(template, saved.schedule, -9).plannedItems).toEqual([]);
     expect(resolvePlotTemplate(grapes, saved)).toBe(template);
 
     // day 5 (first day of the second stage): drip is not in this stage; the spray and the weeding are due once
     const day5 = getDayPlan(template, saved.schedule, 5);
     expect(day5.stage?.name).toBe('Budbreak Initiation');
-    expect(day5.plannedItems.map((i) => [i.category, i.notes])).toEqual([
-      ['FOLIAR_SPRAY', 'Neem Oil · 2 L'],
-      ['WEED_CONTROL', 'Weeding'],
+    // each under the name the farmer gave it
+    expect(day5.plannedItems.map((i) => [i.category, i.name, i.notes])).toEqual([
+      ['FOLIAR_SPRAY', 'Neem Oil', 'Neem Oil · 2 L'],
+      ['WEED_CONTROL', 'Weeding', 'Weeding'],
     ]);
     // the first stage's drip irrigation (4 hrs, 20 mm) every day
     expect(getDayPlan(template, saved.schedule, 3).plannedItems.map((i) => [i.name, i.notes])).toEqual([['Drip Irrigation (Routine)', 'Drip Irrigation · 4 hrs · 20 mm']]);
@@ -129,5 +135,23 @@ describe('saving a schedule plan', () => {
     // the day grid lays out the plan's stages
     const rows = buildScheduleDayRows(saved, [sprayLog], clock);
     expect(rows.find((r) => r.isToday)?.stage.name).toBe('Budbreak Initiation');
+  });
+
+  it.each([
+    ['the plan\'s 4 hours', '4', 4 * 4],
+    ['the plan\'s 1.5 hours', '1.5', 4 * 1.5],
+    ['the plot\'s usual hour where the plan gives none', '', 4 * 1],
+  ])('the report card expects the first stage\'s daily drip at %s (day 3: four waterings)', (_, duration, hours) => {
+    const plan = form();
+    const drip = plan.stages[0].items.IRRIGATION?.[0];
+    if (!drip) throw new Error('the first stage has no drip');
+    plan.stages[0].items.IRRIGATION = [{ ...drip, duration }];
+    const result = planFormToSchedule(plan, farm(), ids(), '');
+    if (!result.success) throw new Error('not saved');
+    const crops = replacePlotSchedule(farm(), 'c1', 'p2', result.schedule);
+    const day3 = fixedClock(new Date(2024, 5, 4, 12, 0));
+    const comparison = generatePlotComparison(crops[0].plots[1], crops[0], [], day3);
+    expect(comparison.currentStage?.stageName).toBe('Post Pruning');
+    expect(buildReportCard(comparison, crops[0].plots[1], [], day3)?.expectedWaterHours).toBe(hours);
   });
 });

@@ -22,6 +22,8 @@ export interface PlanItem {
   notes: string;
   /** The crop day the item is due. */
   dueDate: number;
+  /** For watering: the hours the plan gives it, when the plan says. */
+  hours?: number;
 }
 
 export interface DayPlan {

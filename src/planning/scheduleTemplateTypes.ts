@@ -41,6 +41,10 @@ export interface PeriodicExpectation {
   frequencyMode: FrequencyMode;
   frequencyValue: number;
   notes: string;
+  /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
+  label?: string;
+  /** For watering: the hours planned each time, as the farmer entered them. */
+  hours?: number;
 }
 
 export interface OneTimeExpectation {
@@ -50,6 +54,10 @@ export interface OneTimeExpectation {
   /** The day it is due, counted from the reference day; it may lie outside its stage. */
   targetDayFromRef: number;
   notes: string;
+  /** The name the farmer gave the work in the Schedule Maker, shown in place of the operation's name. */
+  label?: string;
+  /** For watering: the hours planned each time, as the farmer entered them. */
+  hours?: number;
 }
 
 export interface ScheduleTemplate {

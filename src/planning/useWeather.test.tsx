@@ -50,7 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   raining = false;
   clock = fixedClock('2024-06-10T06:00:00.000Z');
-  provider = new MockWeatherProvider({ random: () => (raining ? 0.9 : 0.1), clock, ids: sequentialIdGenerator() });
+  provider = new MockWeatherProvider({ randomFor: () => () => (raining ? 0.9 : 0.1), clock, ids: sequentialIdGenerator() });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -61,7 +61,7 @@ describe('useWeather', () => {
     await elapse();
     expect(result.current.weatherData).toMatchObject({
       locationName: 'Farm Center',
-      current: { fetchedAt: '2024-06-10T06:00:00.000Z', lat: 20, lon: 73.8, provider: 'mock', current: { conditionText: 'Sunny', tempC: 28.5 } },
+      current: { fetchedAt: '2024-06-10T06:00:00.000Z', lat: 20, lon: 73.8, provider: 'mock', current: { conditionText: 'Sunny', tempC: 28.1 } },
       history: [],
     });
     expect(result.current.weatherData?.forecast).toHaveLength(7);

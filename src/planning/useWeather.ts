@@ -69,7 +69,7 @@ export function useWeather(args: UseWeatherArgs): WeatherState {
     if (!target) return;
     const seq = ++fetchSeq.current;
     const plotId = activePlotId ?? undefined;
-    const location = { lat: target.lat, lon: target.lon, source: 'approx' };
+    const location = { lat: target.lat, lon: target.lon, source: 'approx', ...(target.plotId ? { scope: target.plotId } : {}) };
     void (async () => {
       try {
         const [forecast, stamp] = await Promise.all([provider.getForecast(location), provider.getCurrentWeather(location)]);

@@ -9,6 +9,8 @@ export interface WeatherTarget {
   lat: number;
   lon: number;
   locationName: string;
+  /** The plot whose own point is used; absent for the farm's place. */
+  plotId?: string;
 }
 
 export interface WeatherTargetInput {
@@ -24,6 +26,7 @@ export function resolveWeatherTarget(input: WeatherTargetInput): WeatherTarget |
   let lat = Number(input.farmerProfile?.location?.lat ?? 0);
   let lon = Number(input.farmerProfile?.location?.lon ?? 0);
   let locationName = 'Farm Center';
+  let plotId: string | undefined;
   if (input.hasActiveLogContext && input.activePlotId) {
     const crop = input.crops.find((c) => c.id === input.activeCropId);
     const plot = crop?.plots?.find((p) => p.id === input.activePlotId);
@@ -31,10 +34,11 @@ export function resolveWeatherTarget(input: WeatherTargetInput): WeatherTarget |
       lat = Number(plot.geo.lat);
       lon = Number(plot.geo.lon);
       locationName = `Plot: ${plot.name}`;
+      plotId = plot.id;
     }
   }
   if (!lat || !lon || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
-  return { lat, lon, locationName };
+  return plotId ? { lat, lon, locationName, plotId } : { lat, lon, locationName };
 }
 
 export function toWeatherData(target: WeatherTarget, stamp: WeatherStamp, forecast: readonly ForecastDay[]): WeatherData {

@@ -10,6 +10,8 @@ export interface WeatherLocation {
   lon: number;
   /** "approx" from every caller. */
   source: string;
+  /** The plot whose weather is asked (its own simulated day); the farm's when absent. */
+  scope?: string;
 }
 
 export interface ForecastDay {

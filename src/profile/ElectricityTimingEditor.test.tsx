@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../core/Clock';
-import type { FarmerProfile } from '../core/farmTypes';
+import type { FarmerProfile, PhasePowerPattern } from '../core/farmTypes';
 import { ElectricityTimingEditor } from './ElectricityTimingEditor';
 import { profileFixture } from './testing/profileFixture';
 
@@ -92,5 +92,33 @@ describe('ElectricityTimingEditor', () => {
     expect(button('Save').disabled).toBe(true);
     view.rerender(<ElectricityTimingEditor profile={{ ...saved, electricityTiming: undefined }} onUpdate={onUpdate} clock={clock} />);
     expect(screen.queryByText('Electricity timing saved.')).toBeNull();
+  });
+
+  it('a sync handing over an equal profile keeps the draft being typed; a profile with other timing replaces it', () => {
+    const fullPower = (): PhasePowerPattern => ({ patternMode: 'FIXED_WEEKLY', alternateWeeklyPattern: false, weekAOffWindows: [], weekBOffWindows: [] });
+    const profile = profileFixture({ electricityTiming: { updatedAt: '2026-02-01T00:00:00.000Z', singlePhase: fullPower(), threePhase: fullPower() } });
+    const { view, onUpdate } = renderEditor(profile);
+    fireEvent.click(within(single()).getAllByLabelText('No daily power cut (24h available)')[0]);
+    fireEvent.change(screen.getByLabelText('Single Phase Week A start'), { target: { value: '22:00' } });
+
+    view.rerender(<ElectricityTimingEditor profile={structuredClone(profile)} onUpdate={onUpdate} clock={clock} />);
+    expect(within(single()).getByText('Week A: OFF 10:00 PM - 6:00 PM')).toBeTruthy();
+    expect(button('Save').disabled).toBe(false);
+
+    const elsewhere = profileFixture({
+      electricityTiming: {
+        updatedAt: '2026-03-01T09:00:00.000Z',
+        singlePhase: {
+          patternMode: 'FIXED_WEEKLY',
+          alternateWeeklyPattern: false,
+          weekAOffWindows: [{ id: 'off_a', startTime: '01:00', endTime: '03:00', repeatRule: 'DAILY', days: [] }],
+          weekBOffWindows: [],
+        },
+        threePhase: { patternMode: 'FIXED_WEEKLY', alternateWeeklyPattern: false, weekAOffWindows: [], weekBOffWindows: [] },
+      },
+    });
+    view.rerender(<ElectricityTimingEditor profile={elsewhere} onUpdate={onUpdate} clock={clock} />);
+    expect(within(single()).getByText('Week A: OFF 1:00 AM - 3:00 AM')).toBeTruthy();
+    expect(button('Save').disabled).toBe(true);
   });
 });

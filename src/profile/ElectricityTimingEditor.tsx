@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import type { ElectricityTiming, FarmerProfile, PhasePowerPattern, PowerOffWindow } from '../core/farmTypes';
 import {
@@ -12,6 +12,7 @@ import {
   phaseLabel,
   type PhaseKey,
 } from './electricityTiming';
+import { useOnChange } from '../shell/useOnChange';
 
 export interface ElectricityTimingEditorProps {
   profile: FarmerProfile;
@@ -23,6 +24,11 @@ export interface ElectricityTimingEditorProps {
 type Week = 'A' | 'B';
 const weekKey = (week: Week) => (week === 'A' ? 'weekAOffWindows' : 'weekBOffWindows');
 
+/** The timing's windows and modes, without the moment it was last edited. */
+function contentOf({ updatedAt: _edited, ...timing }: ElectricityTiming): string {
+  return JSON.stringify(timing);
+}
+
 const box = 'flex flex-col gap-1.5 rounded-xl border border-stone-200 bg-white p-2.5 text-stone-900';
 
 export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock }: ElectricityTimingEditorProps) {
@@ -30,15 +36,16 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
   const [draft, setDraft] = useState<ElectricityTiming>(() => normalizeElectricityTiming(stored));
   const [dirty, setDirty] = useState(false);
   const [message, setMessage] = useState('');
-  // The timing this editor last saved: when the host hands it back (at once, or again after a
-  // sync), the draft is rebuilt but "saved" stays shown.
-  const savedJson = useRef<string | null>(null);
 
-  useEffect(() => {
-    setDraft(normalizeElectricityTiming(stored));
+  // A stored timing with other content replaces the draft. The same timing handed over again (a
+  // sync's copy, or this editor's own save coming back) leaves the draft and its message.
+  const storedTiming = normalizeElectricityTiming(stored);
+  useOnChange(contentOf(storedTiming), () => {
+    if (contentOf(draft) === contentOf(storedTiming)) return;
+    setDraft(storedTiming);
     setDirty(false);
-    if (savedJson.current === null || savedJson.current !== JSON.stringify(stored)) setMessage('');
-  }, [stored]);
+    setMessage('');
+  });
 
   const errors = useMemo(() => listTimingErrors(draft), [draft]);
 
@@ -70,7 +77,6 @@ export function ElectricityTimingEditor({ profile, onUpdate, clock = systemClock
       return;
     }
     const timing = { ...draft, updatedAt: clock.nowISO() };
-    savedJson.current = JSON.stringify(timing);
     onUpdate?.({ ...profile, electricityTiming: timing });
     setDirty(false);
     setMessage('Electricity timing saved.');

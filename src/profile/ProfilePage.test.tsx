@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Plot } from '../core/farmTypes';
@@ -119,19 +119,18 @@ describe('ProfilePage', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  it('the soil tab adds a report after 1.5 s, the button disabled meanwhile; leaving the tab forgets it', () => {
-    vi.useFakeTimers();
+  it('the soil tab\'s "Upload Report" opens a chooser of photos and PDFs; a report that cannot be kept is said so and nothing is listed', async () => {
     renderPage();
     tab('Soil & Crop Health');
-    const upload = screen.getByRole('button', { name: /Upload Report/ }) as HTMLButtonElement;
-    fireEvent.click(upload);
-    expect(upload.disabled).toBe(true);
-    act(() => vi.advanceTimersByTime(1500));
-    expect(screen.getByText('Soil Test - May 25')).toBeTruthy();
-    expect(upload.disabled).toBe(false);
-    tab('Machinery');
-    tab('Soil & Crop Health');
+    fireEvent.click(screen.getByRole('button', { name: /Upload Report/ }));
+    const chooser = document.querySelector('input[type="file"]') as HTMLInputElement;
+    expect(chooser.accept).toBe('image/*,application/pdf');
+    const report = new File(['%PDF-1.4'], 'soil-lab.pdf', { type: 'application/pdf' });
+    Object.defineProperty(chooser, 'files', { value: [report] });
+    fireEvent.change(chooser);
+    expect((await screen.findByRole('alert')).textContent).toBe('The report could not be kept. Please try again.');
     expect(screen.getByText('No Reports Uploaded')).toBeTruthy();
+    expect(screen.queryByText('Soil Test - May 25')).toBeNull();
   });
 
   it('the boundary modal names the crop and plot, shows the preserved line only with a boundary, and changes nothing', () => {

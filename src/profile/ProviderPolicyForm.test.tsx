@@ -67,6 +67,21 @@ describe('ProviderPolicyForm', () => {
     expect(screen.getByRole('alert').textContent).toBe('Backend said no');
     expect((screen.getByLabelText('Breaker Threshold') as HTMLInputElement).value).toBe('7');
   });
+
+  it('the same policy fetched again keeps what is being typed; a policy changed elsewhere replaces it', () => {
+    const form = (policy: AiProviderPolicy) => (
+      <LanguageProvider>
+        <ProviderPolicyForm policy={policy} isSaving={false} onSave={vi.fn(async () => {})} />
+      </LanguageProvider>
+    );
+    const view = render(form(loaded));
+    const breaker = () => (screen.getByLabelText('Breaker Threshold') as HTMLInputElement).value;
+    setField('Breaker Threshold', '7');
+    view.rerender(form({ ...loaded }));
+    expect(breaker()).toBe('7');
+    view.rerender(form({ ...loaded, circuitBreakerThreshold: 9 }));
+    expect(breaker()).toBe('9');
+  });
 });
 
 describe('provider health and recent failures', () => {

@@ -1,8 +1,9 @@
 // The AI provider policy form. The browser's own form validation keeps a number outside its
 // bounds or off its step from being submitted; an empty number field sends the loaded value.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { AI_PROVIDERS, type AiProviderName, type AiProviderPolicy } from '../sync/wireAi';
 import { useLanguage } from '../shell/useLanguage';
+import { useOnChange } from '../shell/useOnChange';
 import { messageOf, UPDATE_FAILED } from './useAdminAiOps';
 // Brings the "profileScreens." texts this module uses.
 import '../shell/texts/profileTexts';
@@ -108,10 +109,12 @@ export function ProviderPolicyForm({ policy, isSaving, onSave }: ProviderPolicyF
   const [draft, setDraft] = useState<Draft>(() => toDraft(policy));
   const [saveError, setSaveError] = useState<string>();
 
-  useEffect(() => {
+  // A policy with other content (saved here, or changed elsewhere) replaces the draft; the same
+  // policy fetched again leaves what is being typed.
+  useOnChange(JSON.stringify(toDraft(policy)), () => {
     setDraft(toDraft(policy));
     setSaveError(undefined);
-  }, [policy]);
+  });
 
   const set = <K extends keyof Draft>(key: K, value: Draft[K]) => setDraft((previous) => ({ ...previous, [key]: value }));
 

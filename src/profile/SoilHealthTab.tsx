@@ -1,7 +1,14 @@
-// The soil report tab: a simulated upload adds a report row after 1.5 seconds. Nothing is
-// picked, sent or stored; the list lives only while the tab is shown.
-import { useEffect, useRef, useState } from 'react';
+// The soil report tab: "Upload Report" opens the device's file chooser for a photo or a PDF of
+// the lab report; the file is kept on the device as an attachment of the farm's soil reports
+// and goes to the backend by the attachment upload road, so it is still listed after a reload.
+import { useEffect, useState } from 'react';
 import type { FarmerProfile } from '../core/farmTypes';
+import { getDatabase } from '../data/LurvaneDB';
+import { platformConsole } from '../platform/console';
+import { openFileChooser } from '../platform/fileChooser';
+import { captureAttachment, NO_LOCAL_FILE_STORE_MESSAGE } from '../sync/attachments/captureAttachment';
+import { resolveAttachmentFarmId } from '../sync/attachments/resolveAttachmentFarmId';
+import { AttachmentList } from '../shell/attachments/AttachmentList';
 import { useLanguage } from '../shell/useLanguage';
 // Brings the "profileScreens." texts this module uses.
 import '../shell/texts/profileTexts';
@@ -11,33 +18,83 @@ export interface SoilHealthTabProps {
   onUpdateProfile: (profile: FarmerProfile) => void;
 }
 
-interface SoilReport {
-  id: string;
-  name: string;
-  date: string;
-  type: 'Soil';
-}
+/** What a soil report file is linked to: the farm's soil reports. */
+export const SOIL_REPORT_ENTITY_TYPE = 'SoilReport';
+export const soilReportsEntityId = (farmId: string) => `soil_reports_${farmId}`;
+export const SOIL_REPORT_ACCEPT = 'image/*,application/pdf';
 
-export const SOIL_UPLOAD_WAIT_MS = 1500;
+const TAG = '[SoilHealth]';
 
 export function SoilHealthTab(_props: SoilHealthTabProps) {
   const { t } = useLanguage();
-  const [reports, setReports] = useState<SoilReport[]>([]);
+  const [farmId, setFarmId] = useState<string | null>(null);
+  const [count, setCount] = useState(0);
+  const [version, setVersion] = useState(0);
   const [uploading, setUploading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [error, setError] = useState('');
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
+  useEffect(() => {
+    let live = true;
+    resolveAttachmentFarmId()
+      .then((id) => {
+        if (live) setFarmId(id);
+      })
+      .catch((e: unknown) => platformConsole.warn(`${TAG} The farm could not be read`, e));
+    return () => {
+      live = false;
+    };
   }, []);
 
-  const upload = () => {
+  useEffect(() => {
+    if (!farmId) return;
+    let live = true;
+    getDatabase()
+      .attachments.where('linkedEntityId')
+      .equals(soilReportsEntityId(farmId))
+      .count()
+      .then((n) => {
+        if (live) setCount(n);
+      })
+      .catch((e: unknown) => platformConsole.warn(`${TAG} The reports could not be read`, e));
+    return () => {
+      live = false;
+    };
+  }, [farmId, version]);
+
+  const upload = async () => {
     if (uploading) return;
+    setError('');
+    let choice;
+    try {
+      choice = await openFileChooser({ accept: SOIL_REPORT_ACCEPT });
+    } catch (e) {
+      platformConsole.error(`${TAG} No file chooser`, e);
+      setError(t('profileScreens.soilReportNotKept'));
+      return;
+    }
+    if (choice.cancelled || choice.files.length === 0) return;
+    const file = choice.files[0];
     setUploading(true);
-    timer.current = setTimeout(() => {
-      const now = new Date();
-      setReports((previous) => [...previous, { id: String(now.getTime()), name: 'Soil Test - May 25', date: now.toISOString(), type: 'Soil' }]);
+    try {
+      const farm = farmId ?? (await resolveAttachmentFarmId());
+      if (!farm) throw new Error('No farm is known on this device yet.');
+      await captureAttachment({
+        source: 'file',
+        farmId: farm,
+        linkedEntityId: soilReportsEntityId(farm),
+        linkedEntityType: SOIL_REPORT_ENTITY_TYPE,
+        file,
+        fileName: file.name,
+        mimeType: file.type,
+      });
+      setFarmId(farm);
+      setVersion((v) => v + 1);
+    } catch (e) {
+      platformConsole.error(`${TAG} The report could not be kept`, e);
+      setError(t(e instanceof Error && e.message === NO_LOCAL_FILE_STORE_MESSAGE ? 'profileScreens.soilReportNoStorage' : 'profileScreens.soilReportNotKept'));
+    } finally {
       setUploading(false);
-    }, SOIL_UPLOAD_WAIT_MS);
+    }
   };
 
   return (
@@ -47,32 +104,32 @@ export function SoilHealthTab(_props: SoilHealthTabProps) {
           <h2 className="text-lg font-bold text-stone-900">{t('profileScreens.soilAndCropHealth')}</h2>
           <p className="text-sm text-stone-600">{t('profileScreens.manageLabReports')}</p>
         </div>
-        <button type="button" disabled={uploading} onClick={upload} className="flex min-h-12 items-center gap-2 rounded-xl bg-emerald-700 px-4 font-semibold text-white hover:bg-emerald-800 disabled:opacity-60">
+        <button
+          type="button"
+          disabled={uploading}
+          onClick={() => void upload()}
+          className="flex min-h-12 items-center gap-2 rounded-xl bg-emerald-700 px-4 font-semibold text-white hover:bg-emerald-800 disabled:opacity-60"
+        >
           <span aria-hidden="true" className={uploading ? 'animate-spin' : ''}>
             {uploading ? '⏳' : '+'}
           </span>
           {t('profileScreens.uploadReport')}
         </button>
       </div>
-      {reports.length === 0 ? (
+      {error !== '' && (
+        <p role="alert" className="rounded-xl bg-red-50 p-3 text-sm font-semibold text-red-800">
+          {error}
+        </p>
+      )}
+      {count === 0 || !farmId ? (
         <div className="rounded-xl border border-dashed border-stone-300 p-6 text-center">
           <p className="font-semibold text-stone-800">{t('profileScreens.noReports')}</p>
           <p className="text-sm text-stone-600">{t('profileScreens.noReportsLine')}</p>
         </div>
       ) : (
-        <ul className="flex flex-col gap-2">
-          {reports.map((report) => (
-            <li key={report.id} className="flex items-center justify-between rounded-xl border border-stone-200 p-3">
-              <div>
-                <p className="font-semibold text-stone-900">{report.name}</p>
-                <p className="text-xs text-stone-600">{`${new Date(report.date).toLocaleDateString()} • ${report.type}`}</p>
-              </div>
-              <span aria-hidden="true" className="text-stone-500">
-                🗑
-              </span>
-            </li>
-          ))}
-        </ul>
+        <div data-testid="soil-reports">
+          <AttachmentList key={version} linkedEntityId={soilReportsEntityId(farmId)} />
+        </div>
       )}
       <div className="rounded-xl bg-sky-50 p-3 text-sky-900">
         <p className="font-semibold">{t('profileScreens.profileCompleteness')}</p>

@@ -87,4 +87,6 @@ export interface LogViewProps {
   onOpenReviewInbox(): void;
   /** Opens the quick-log sheet. */
   onOpenQuickLog(): void;
+  /** A work type chosen in the quick-log sheet, to open in the manual form; `at` tells two choices apart. */
+  quickWorkType?: { type: string; at: number } | null;
 }

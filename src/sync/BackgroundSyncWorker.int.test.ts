@@ -140,7 +140,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
         [setup[0].clientRequestId]: ['APPLIED', 0, undefined],
         [setup[1].clientRequestId]: ['APPLIED', 0, undefined],
         'dup-farm': ['APPLIED', 0, undefined],
-        'bad-log': ['FAILED', 1, expect.stringContaining('plotId')],
+        'bad-log': ['FAILED', 1, expect.stringContaining('logDate')],
         'no-result': ['FAILED', 1, 'No push result returned for mutation.'],
         'bare-reject': ['FAILED', 1, 'Unknown sync error'],
         upper: ['APPLIED', 0, undefined],

@@ -204,11 +204,8 @@ describe('the API client and the reference backend agree', () => {
     expect(log.tasks).toEqual([
       expect.objectContaining({ id: ids.task, activityType: 'Irrigation', notes: 'Drip 2 h', occurredAtUtc: '2025-02-01T04:30:00.000Z' }),
     ]);
-    // the edit sent the auto-approved log back to review, then the owner's verdict
-    expect(log.verificationEvents.map((e) => [e.status, e.verifiedByUserId, e.reason])).toEqual([
-      ['Pending', farmer.userId, 'Reset due to edit after verification.'],
-      ['Verified', farmer.userId, 'checked'],
-    ]);
+    // the owner's own edit kept his auto-approved log approved; then his verdict
+    expect(log.verificationEvents.map((e) => [e.status, e.verifiedByUserId, e.reason])).toEqual([['Verified', farmer.userId, 'checked']]);
     expect(log.verificationEvents.every((e) => ISO_UTC.test(e.occurredAtUtc))).toBe(true);
     expect(log.lastVerificationStatus).toBe('Verified');
 

@@ -94,9 +94,9 @@ describe('farmer profile from the pull', () => {
     expect(buildFarmerProfileFromPull(team, 'user-owner', stored, NOW, signedIn)!.activeOperatorId).toBe(expected);
   });
 
-  it('fills the demo account from its built-in set-up only where the device holds nothing', () => {
-    const owner = [serverOperator({ userId: 'd', displayName: 'Devansh Kulkarni', role: 'PrimaryOwner' })];
-    const fresh = buildFarmerProfileFromPull(owner, 'd', { village: 'Mine' } as FarmerProfile, NOW)!;
+  it('fills the demo farm from its built-in set-up only where the device holds nothing', () => {
+    const owner = [serverOperator({ userId: 'd', displayName: 'Devansh Patil', role: 'PrimaryOwner' })];
+    const fresh = buildFarmerProfileFromPull(owner, 'd', { village: 'Mine' } as FarmerProfile, NOW, undefined, undefined, true)!;
     expect(fresh.village).toBe('Mine');
     expect(fresh.phone).toBe('3538619794');
     expect(fresh.motors).toHaveLength(4);
@@ -104,10 +104,18 @@ describe('farmer profile from the pull', () => {
     expect(fresh.people).toHaveLength(3);
 
     const withMotor = { motors: [{ id: 'm' }] } as unknown as FarmerProfile;
-    const kept = buildFarmerProfileFromPull(owner, 'd', withMotor, NOW)!;
+    const kept = buildFarmerProfileFromPull(owner, 'd', withMotor, NOW, undefined, undefined, true)!;
     expect(kept.motors).toEqual([{ id: 'm' }]);
     expect(kept).not.toHaveProperty('people');
     expect(kept.phone).toBe('');
+  });
+
+  it('never gives the demo set-up to a farmer whose name happens to be the demo owner\'s', () => {
+    const owner = [serverOperator({ userId: 'k', displayName: 'Devansh Kulkarni', role: 'PrimaryOwner' })];
+    const profile = buildFarmerProfileFromPull(owner, 'k', null, NOW)!;
+    expect(profile.phone).toBe('');
+    expect(profile.motors).toEqual([]);
+    expect(profile).not.toHaveProperty('people');
   });
 
   it('fails on an operator with neither a name nor a user id', () => {

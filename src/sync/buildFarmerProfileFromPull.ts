@@ -101,6 +101,7 @@ export function buildFarmerProfileFromPull(
   now: string,
   signedInUserId?: string,
   unsentMemberIds?: ReadonlySet<string>,
+  demoFarm = false,
 ): FarmerProfile | null {
   if (operators.length === 0 && !storedProfile) return null;
   const sorted = toSortedOperators(operators, ownerUserId);
@@ -108,7 +109,7 @@ export function buildFarmerProfileFromPull(
 
   const stored: Partial<FarmerProfile> = storedProfile ?? {};
   const owner = sorted.find((op) => op.role === 'PRIMARY_OWNER') ?? sorted[0];
-  const demo = resolveDemoProfile(storedProfile, owner, now) ?? {};
+  const demo = resolveDemoProfile(storedProfile, demoFarm, now) ?? {};
   const listed = (id: unknown) => typeof id === 'string' && sorted.some((op) => op.id === id);
   const activeOperatorId =
     signedInUserId !== undefined

@@ -215,4 +215,10 @@ describe('crops from crop cycles', () => {
     expect(crops.map((c) => c.plots.map((p) => p.id))).toEqual([['plot-1'], ['plot-1']]);
     expect(buildPlotInfo(crops).get('plot-1')).toEqual({ cropId: 'crop_wheat', cropName: 'Wheat', plotName: 'Shared' });
   });
+
+  it('takes a crop added on the phone, by its name, for the pulled cycle of its plot: nothing is doubled', () => {
+    const local = { id: 'c_1234', name: 'Tomato ', plots: [{ id: 'p_new', name: 'River', variety: 'Abhinav', baseline: { totalArea: 1, unit: 'Acre' } }] } as unknown as Crop;
+    const crops = run([local], [serverCropCycle({ id: 'cycle_p_new', plotId: 'p_new', cropName: 'tomato' })], [serverPlot({ id: 'p_new', name: 'River', areaInAcres: 1 })]);
+    expect(crops.map((c) => [c.id, c.plots.map((p) => p.id)])).toEqual([['c_1234', ['p_new']]]);
+  });
 });

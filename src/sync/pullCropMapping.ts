@@ -77,11 +77,17 @@ function requireText(value: unknown, what: string): string {
   return value;
 }
 
-/** The crop of that name, or a new one appended to the map. */
+/**
+ * The crop of that name, or a new one appended to the map. A crop added on the phone has an id
+ * of its own: a crop of the same name (case and spacing aside) is that crop, so a crop and plot
+ * made on this phone and pulled back are not doubled.
+ */
 export function getOrCreateCrop(cropsById: Map<string, Crop>, cropName: string, now: string): Crop {
   const name = repairText(cropName);
   const id = toCropId(name);
-  const existing = cropsById.get(id);
+  const existing =
+    cropsById.get(id) ??
+    [...cropsById.values()].find((crop) => typeof crop.name === 'string' && normalizeCropName(repairText(crop.name)) === normalizeCropName(name));
   if (existing) {
     if (typeof existing.name === 'string') existing.name = repairText(existing.name);
     return existing;

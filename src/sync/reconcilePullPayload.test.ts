@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { toServerLogContent } from './logContent';
+import { MutationQueue } from './MutationQueue';
 import { fixedClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import type { Crop, FarmerProfile } from '../core/farmTypes';
@@ -304,6 +306,32 @@ describe('logs known to the device', () => {
     expect(row?.verificationStatus).toBe('DISPUTED');
   });
 
+  it("takes another phone's edit of a log made here when the backend sends its content, keeping this phone's edit history", async () => {
+    const local = { ...deviceLog(), patches: [{ id: 'p1', timestamp: 't', actorId: 'owner', reason: 'r', previousState: {} } as never] };
+    await db.logs.put(toLogRow(local));
+    const edited = { ...local, labour: [{ id: 'lab_1', count: 6, totalCost: 1800 }], financialSummary: { ...local.financialSummary, totalLabourCost: 1800, grandTotal: 1800 } };
+    await reconcilePullPayload(
+      minimalPull({ plots: [serverPlot()], cropCycles: [serverCropCycle()], dailyLogs: [serverDailyLog({ ...disputed(), content: toServerLogContent(edited) })] }),
+      deps(),
+    );
+    const log = (await db.logs.get('log-1'))?.log;
+    expect(log?.labour).toEqual(edited.labour);
+    expect(log?.financialSummary.grandTotal).toBe(1800);
+    expect(log?.patches).toEqual(local.patches);
+    expect(log?.verification.status).toBe('DISPUTED');
+  });
+
+  it('keeps a change of this phone that the backend has not applied yet over the pulled content', async () => {
+    const local = deviceLog();
+    await db.logs.put(toLogRow(local));
+    await MutationQueue.getInstance().enqueue('add_log_task', { dailyLogId: 'log-1', action: 'UPDATE_LOG', updatedData: {} });
+    const older = { ...local, labour: [] };
+    await reconcilePullPayload(minimalPull({ dailyLogs: [serverDailyLog({ ...disputed(), content: toServerLogContent(older) })] }), deps());
+    const log = (await db.logs.get('log-1'))?.log;
+    expect(log?.labour).toEqual(local.labour);
+    expect(log?.verification.status).toBe('DISPUTED');
+  });
+
   it('replaces a log known only from the backend with the new pulled copy', async () => {
     await reconcilePullPayload(minimalPull({ dailyLogs: [serverDailyLog({ tasks: [serverTask({ activityType: 'Weeding' })] })] }), deps());
     await reconcilePullPayload(minimalPull({ dailyLogs: [disputed()] }), deps());
@@ -433,10 +461,10 @@ describe('the farmer profile', () => {
     expect(storedProfile()?.activeOperatorId).toBe('user-mukadam');
   });
 
-  it('gives the demo account its plots infrastructure from the plot codes', async () => {
+  it('gives the demo farm, as the backend marks it, its plots infrastructure from the plot codes', async () => {
     await reconcilePullPayload(
       minimalPull({
-        farms: [serverFarm({ ownerUserId: 'd' })],
+        farms: [serverFarm({ ownerUserId: 'd', isDemo: true })],
         plots: [serverPlot({ name: 'Grapes G1 North' })],
         cropCycles: [serverCropCycle()],
         operators: [serverOperator({ userId: 'd', displayName: 'Devansh' })],
@@ -445,5 +473,19 @@ describe('the farmer profile', () => {
     );
     expect(storedCrops()?.[0].plots[0].infrastructure).toMatchObject({ irrigationMethod: 'Drip', linkedMotorId: 'motor_kirloskar_75' });
     expect(storedProfile()?.motors).toHaveLength(4);
+  });
+
+  it('gives a farmer named like the demo owner nothing of the demo set-up', async () => {
+    await reconcilePullPayload(
+      minimalPull({
+        farms: [serverFarm({ ownerUserId: 'k' })],
+        plots: [serverPlot({ name: 'Grapes G1 North' })],
+        cropCycles: [serverCropCycle()],
+        operators: [serverOperator({ userId: 'k', displayName: 'Devansh Kulkarni' })],
+      }),
+      deps(),
+    );
+    expect(storedCrops()?.[0].plots[0].infrastructure).toBeUndefined();
+    expect(storedProfile()).toMatchObject({ name: 'Devansh Kulkarni', phone: '', motors: [] });
   });
 });

@@ -10,7 +10,7 @@ import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import type { Crop } from '../core/farmTypes';
 import { repairTextDeep } from '../core/textRepair';
-import { applyDemoPlotInfrastructure } from '../data/DemoAccountProfile';
+import { applyDemoPlotInfrastructure, isDemoFarm } from '../data/DemoAccountProfile';
 import { loadedLog, toLogRow } from '../data/logRows';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { AppMetaEntry, LogRow, ReferenceDataEntry } from '../data/tableRecords';
@@ -21,12 +21,13 @@ import { buildFarmerProfileFromPull } from './buildFarmerProfileFromPull';
 import { applyPulledFarmSetup, applyPulledSchedules, readUnsentTeamChanges } from './farmTeamSync';
 import { buildDefaultTemplateMap, buildPlotInfo, mapPulledCrops } from './pullCropMapping';
 import { installScheduleTemplates } from './scheduleTemplateInstaller';
+import { readLogIdsWithChangesNotSent } from './unsentLogs';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
 import { pulledAttachment } from './pulledAttachment';
 import { readPullLists, type PullLists } from './pullLists';
 import { SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from './syncReconciledDetail';
 import { toLocalDailyLog } from './toLocalDailyLog';
-import type { ServerAttachment, SyncPullPage } from './wire';
+import type { ServerAttachment, ServerDailyLog, SyncPullPage } from './wire';
 
 export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
 
@@ -99,17 +100,32 @@ function madeOnDevice(log: DailyLog | undefined): log is DailyLog {
   return typeof version === 'string' && version !== '';
 }
 
+export interface PulledLogFacts {
+  /** The backend sent what the log records (its content), as last saved or edited on any phone. */
+  carriesContent?: boolean;
+  /** This phone holds a change of the log that the backend has not applied yet. */
+  changedHere?: boolean;
+}
+
 /**
- * The log to store for a pulled one. The backend keeps only a log's tasks, not its labour,
- * costs, weather or notes, so a log made here keeps everything of its own and takes only
- * the backend's verdict; a log known only from the backend is replaced by the pulled copy.
+ * The log to store for a pulled one. A pulled log that carries its content is the log as last
+ * recorded on any phone and replaces this phone's copy, which keeps only its own meta and edit history;
+ * unless this phone holds a change not yet sent, which stands until the backend has it. A log
+ * without content holds only tasks, so a log made here keeps everything of its own and takes
+ * only the backend's verdict; a log known only from the backend is replaced by the pulled copy.
  * A log deleted here stays deleted.
  */
-export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined): DailyLog {
+export function mergePulledLog(pulled: DailyLog, local: DailyLog | undefined, facts: PulledLogFacts = {}): DailyLog {
   let log = pulled;
-  if (madeOnDevice(local)) {
+  if (madeOnDevice(local) && (!facts.carriesContent || facts.changedHere)) {
     const verification = { ...pulled.verification, required: local.verification?.required ?? pulled.verification.required };
     log = { ...local, verification };
+  } else if (local && facts.carriesContent) {
+    // This phone's own facts of the log stand: how and when it was made here, whether it needed
+    // a verdict at all, and its edit history.
+    if (local.verification?.required !== undefined) log = { ...log, verification: { ...log.verification, required: local.verification.required } };
+    if (local.meta) log = { ...log, meta: local.meta };
+    if (Array.isArray(local.patches) && local.patches.length > 0) log = { ...log, patches: local.patches };
   }
   if (local?.deletion && !log.deletion) log = { ...log, deletion: local.deletion };
   return log;
@@ -152,18 +168,20 @@ function reconcileFarmSetup(
     if (crop && typeof crop.id === 'string') cropsById.set(crop.id, crop);
   }
   if (!cropCycles && !operators) return { crops: [...cropsById.values()], changed: false };
+  // The demo farm is known by the backend's mark on the farm, never by a person's name.
+  const demoFarm = isDemoFarm(farms?.[0]);
   if (cropCycles) {
     const plotsById = new Map((plots ?? []).map((plot) => [plot?.id, plot]));
     mapPulledCrops(cropsById, cropCycles, plotsById, buildDefaultTemplateMap(cropTypes), now);
   }
   const storedProfile = loadStoredFarmerProfile();
   let profile = operators
-    ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId, unsentTeamChanges?.memberIds)
+    ? buildFarmerProfileFromPull(operators, farms?.[0]?.ownerUserId, storedProfile, now, signedInUserId, unsentTeamChanges?.memberIds, demoFarm)
     : storedProfile;
   if (profile && operators && farmSetupRecords) {
     profile = applyPulledFarmSetup(profile, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
   }
-  let crops = applyDemoPlotInfrastructure([...cropsById.values()], profile);
+  let crops = applyDemoPlotInfrastructure([...cropsById.values()], demoFarm);
   if (farmSetupRecords) crops = applyPulledSchedules(crops, farmSetupRecords, farms?.[0]?.id, unsentTeamChanges?.setupKeys);
   saveStoredCrops(crops);
   if (profile && operators) saveStoredFarmerProfile(profile);
@@ -171,13 +189,15 @@ function reconcileFarmSetup(
 }
 
 /** Stores the pulled logs beside the device's own copies (repaired once, here); returns the logs as stored. */
-async function writeLogs(database: LurvaneDB, pulledLogs: DailyLog[]): Promise<DailyLog[]> {
+async function writeLogs(database: LurvaneDB, pulledLogs: DailyLog[], serverLogs: readonly ServerDailyLog[]): Promise<DailyLog[]> {
   // Which of them the device holds, by key alone; only those are read (none on a first sync).
   const held = await database.logs.where(':id').anyOf(pulledLogs.map((log) => log.id)).primaryKeys();
   const localRows = new Map((await database.logs.bulkGet(held)).flatMap((row) => (row ? [[row.id, row] as const] : [])));
-  const rows: LogRow[] = pulledLogs.map((log) => {
+  const changedHere = await readLogIdsWithChangesNotSent(database);
+  const rows: LogRow[] = pulledLogs.map((log, i) => {
     const local = localRows.get(log.id);
-    return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined));
+    const facts = { carriesContent: Boolean(serverLogs[i]?.content), changedHere: changedHere.has(log.id) };
+    return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined, facts));
   });
   await database.logs.bulkPut(rows);
   return rows.map((row) => row.log);
@@ -278,6 +298,7 @@ function pullTables(database: LurvaneDB) {
     database.financeCorrections,
     database.dayLedgers,
     database.plannedTasks,
+    database.mutationQueue,
   ];
 }
 
@@ -319,7 +340,7 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
   await database.transaction('rw', pullTables(database), async () => {
     // A stop while this transaction waited for its turn (a wipe may have run first) writes nothing.
     signal?.throwIfAborted();
-    storedLogs = await writeLogs(database, pulledLogs);
+    storedLogs = await writeLogs(database, pulledLogs, lists.dailyLogs);
     await writeAttachments(database, lists.attachments, now);
     const metaRows: AppMetaEntry[] = [];
     const referenceDataUpdated = await writeReferenceData(database, lists, now, metaRows);

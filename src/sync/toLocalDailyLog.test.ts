@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { PlotInfo } from './pullCropMapping';
 import { serverDailyLog, serverTask, serverVerificationEvent } from './testing/pullFixtures';
 import { toLocalDailyLog } from './toLocalDailyLog';
+import { toServerLogContent } from './logContent';
+import { makeLog } from '../data/testing/logFixtures';
 import type { ServerVerificationStatus } from './wire';
 
 const INFO = new Map<string, PlotInfo>([['plot-1', { cropId: 'crop_grapes', cropName: 'Grapes', plotName: 'North G1' }]]);
@@ -102,5 +104,39 @@ describe('pulled daily logs', () => {
     ['a task without an activity type', { tasks: [serverTask({ activityType: undefined as unknown as string })] }, /activityType/],
   ])('fails on %s', (_label, overrides, message) => {
     expect(() => toLocalDailyLog(serverDailyLog(overrides as never), INFO)).toThrow(message);
+  });
+
+  it('rebuilds a log from its content: the same entries, counts and money as on the phone that made it', () => {
+    const made = makeLog('log-1', {
+      date: '2025-03-02',
+      context: { selection: [{ cropId: 'crop_grapes', cropName: 'Grapes', selectedPlotIds: ['plot-1'], selectedPlotNames: ['North G1'] }] },
+      labour: [{ id: 'lab', count: 2, shift: 'Morning', totalCost: 800 }],
+      irrigation: [{ id: 'irr', method: 'Drip', source: 'Well', durationHours: 2 }],
+      inputs: [{ id: 'inp', method: 'Spray', mix: [{ id: 'm', productName: 'Mancozeb', dose: 2, unit: 'g/L' }], computedWaterVolume: 200 }],
+      activityExpenses: [{ id: 'exp', reason: 'Diesel', totalAmount: 600 }],
+      disturbance: { scope: 'PARTIAL', reason: 'Rain' },
+      financialSummary: { totalLabourCost: 800, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 600, grandTotal: 1400 },
+    });
+    // Tasks of the same log are the older form of the same work: the content wins.
+    const pulled = toLocalDailyLog(serverDailyLog({ content: toServerLogContent(made), tasks: [serverTask({ activityType: 'Labour', notes: 'Workers: 2' })] }), INFO);
+    for (const field of ['labour', 'irrigation', 'inputs', 'activityExpenses', 'cropActivities', 'observations', 'disturbance', 'financialSummary', 'dayOutcome'] as const) {
+      expect(pulled[field]).toEqual(made[field]);
+    }
+    expect(pulled.context).toEqual(made.context);
+    expect(pulled.meta).toMatchObject({ createdByOperatorId: 'user-owner', appVersion: made.meta.appVersion, createdAtISO: made.meta.createdAtISO });
+  });
+
+  it('gives a log of the whole farm the farm-wide selection', () => {
+    const pulled = toLocalDailyLog(serverDailyLog({ plotId: null, cropCycleId: null, content: { contentVersion: 1, labour: [{ id: 'l', count: 3 }] } }), INFO);
+    expect(pulled.context.selection).toEqual([{ cropId: 'FARM_GLOBAL', cropName: 'Entire Farm', selectedPlotIds: [], selectedPlotNames: [] }]);
+    expect(pulled.labour).toEqual([{ id: 'l', count: 3 }]);
+  });
+
+  it('reads a malformed content without failing: a part that is not a list or a number gives an empty one', () => {
+    const content = { contentVersion: 1, labour: 'lots', irrigation: [null, 5, { id: 'i' }], financialSummary: { grandTotal: '900', totalLabourCost: 300 } };
+    const pulled = toLocalDailyLog(serverDailyLog({ content: content as never }), INFO);
+    expect(pulled.labour).toEqual([]);
+    expect(pulled.irrigation).toEqual([{ id: 'i' }]);
+    expect(pulled.financialSummary).toEqual({ totalLabourCost: 300, totalInputCost: 0, totalMachineryCost: 0, totalActivityExpenses: 0, grandTotal: 0 });
   });
 });

@@ -1,9 +1,12 @@
 // A daily log of the backend as the app's daily log: the context from the plot's crop, the
 // verification from the backend's status and newest verdict, and each task sorted by its
 // activity type into irrigation, a spray or fertiliser input, an observation or crop work.
+// A log that carries what the farmer recorded (its content) is rebuilt from that instead, so
+// its entries and money are the same as on the phone that made it.
 import { FARM_GLOBAL, type CropActivity, type DailyLog, type InputEntry, type IrrigationEntry, type LogMeta, type LogObservation, type LogVerification } from '../core/DailyLog';
 import { toLogVerificationStatus } from '../core/enums';
 import { repairText } from '../core/textRepair';
+import { farmWideSelection, fromServerLogContent } from './logContent';
 import type { PlotInfo } from './pullCropMapping';
 import type { ServerDailyLog, ServerLogTask, ServerVerificationEvent } from './wire';
 
@@ -95,7 +98,7 @@ function addTask(entries: LogEntries, task: ServerLogTask, serverLog: ServerDail
     case 'observation': {
       const observation: LogObservation = {
         id: task.id,
-        plotId: serverLog.plotId,
+        plotId: serverLog.plotId ?? FARM_GLOBAL,
         dateKey: serverLog.logDate,
         timestamp: task.occurredAtUtc,
         textRaw: notes ?? activity,
@@ -117,7 +120,31 @@ function addTask(entries: LogEntries, task: ServerLogTask, serverLog: ServerDail
 export function toLocalDailyLog(serverLog: ServerDailyLog, plotInfo: ReadonlyMap<string, PlotInfo>): DailyLog {
   const tasks = requireList<ServerLogTask>(serverLog?.tasks, `log ${serverLog?.id} tasks`);
   requireList<ServerVerificationEvent>(serverLog.verificationEvents, `log ${serverLog.id} verificationEvents`);
-  const info = plotInfo.get(serverLog.plotId);
+  const info = serverLog.plotId === null ? undefined : plotInfo.get(serverLog.plotId);
+  const content = serverLog.content && typeof serverLog.content === 'object' ? serverLog.content : undefined;
+  const selection =
+    serverLog.plotId === null
+      ? farmWideSelection()
+      : {
+          cropId: info?.cropId ?? FARM_GLOBAL,
+          cropName: repairText(info?.cropName ?? content?.cropName ?? 'Farm'),
+          selectedPlotIds: [serverLog.plotId],
+          selectedPlotNames: [repairText(info?.plotName ?? content?.plotName ?? 'Unknown Plot')],
+        };
+  if (content) {
+    // A log from the backend carries the app version of the phone that recorded it, when it sent one.
+    const createdAtISO = typeof content.createdAtISO === 'string' && content.createdAtISO !== '' ? content.createdAtISO : serverLog.createdAtUtc;
+    const meta = { createdAtISO, createdByOperatorId: serverLog.operatorUserId, schemaVersion: 2 } as LogMeta;
+    if (typeof content.appVersion === 'string') meta.appVersion = content.appVersion;
+    return {
+      id: serverLog.id,
+      date: serverLog.logDate,
+      context: { selection: [selection] },
+      ...fromServerLogContent(content),
+      meta,
+      verification: toPulledVerification(serverLog),
+    };
+  }
   const entries: LogEntries = { cropActivities: [], irrigation: [], inputs: [], observations: [] };
   for (const task of tasks) addTask(entries, task, serverLog, info);
 
@@ -126,16 +153,7 @@ export function toLocalDailyLog(serverLog: ServerDailyLog, plotInfo: ReadonlyMap
   return {
     id: serverLog.id,
     date: serverLog.logDate,
-    context: {
-      selection: [
-        {
-          cropId: info?.cropId ?? FARM_GLOBAL,
-          cropName: repairText(info?.cropName ?? 'Farm'),
-          selectedPlotIds: [serverLog.plotId],
-          selectedPlotNames: [repairText(info?.plotName ?? 'Unknown Plot')],
-        },
-      ],
-    },
+    context: { selection: [selection] },
     dayOutcome: 'WORK_RECORDED',
     cropActivities: entries.cropActivities,
     irrigation: entries.irrigation,

@@ -117,13 +117,50 @@ export interface CreateCropCyclePayload {
   endDate?: string | null;
 }
 
+/**
+ * What the farmer recorded in a log, as the phone saved it: its entries, its money and how
+ * the day went. The backend keeps it whole beside the log's tasks and sends it back on the
+ * pull, so every phone of the farm rebuilds the same log from it.
+ */
+export interface ServerLogContent {
+  /** Version of this record's form; 1. */
+  contentVersion: number;
+  dayOutcome?: string;
+  cropActivities?: unknown[];
+  irrigation?: unknown[];
+  labour?: unknown[];
+  inputs?: unknown[];
+  machinery?: unknown[];
+  activityExpenses?: unknown[];
+  observations?: unknown[];
+  plannedTasks?: unknown[];
+  disturbance?: unknown;
+  financialSummary?: unknown;
+  fullTranscript?: string;
+  manualTotalCost?: number;
+  weatherStamp?: unknown;
+  phaseAtLogTime?: string;
+  dayNumberAtLogTime?: number;
+  /** The crop and plot names the log was recorded under. */
+  cropId?: string;
+  cropName?: string;
+  plotName?: string;
+  createdByOperatorId?: string;
+  /** When the log was made on the phone (the backend's own time is when it arrived). */
+  createdAtISO?: string;
+  appVersion?: string;
+}
+
 export interface CreateDailyLogPayload {
   dailyLogId: string;
   farmId: string;
-  plotId: string;
-  cropCycleId: string;
+  /** Absent (with cropCycleId) for a log of the whole farm. */
+  plotId?: string;
+  cropCycleId?: string;
   /** Day key. */
   logDate: string;
+  /** What the log records; older clients send none. */
+  content?: ServerLogContent;
 }
 
 /**
@@ -200,6 +237,8 @@ export interface UpdateLogPayload {
   updatedData: Record<string, unknown>;
   reason?: string;
   actorId?: string;
+  /** The whole edited content, which replaces the log's; older clients send none. */
+  content?: ServerLogContent;
 }
 
 /** "verify_log": the finance approval of a money line (a cost entry id, or a daily log id). */
@@ -259,6 +298,8 @@ export interface SetPriceConfigPayload {
   effectiveDate: string;
   /** The farm of the price; the caller's first owned farm when absent. */
   farmId?: string;
+  /** The money category the price is booked under ("Input", "Labour", ...); absent from older clients. */
+  itemCategory?: string;
 }
 
 export type AllocationBasis = 'equal' | 'by_acreage' | 'custom';
@@ -348,6 +389,8 @@ export interface ServerFarm {
   ownerUserId: string;
   createdAtUtc: string;
   modifiedAtUtc: string;
+  /** True for the backend's seeded demonstration farm; absent otherwise. */
+  isDemo?: boolean;
 }
 
 export interface ServerPlot {
@@ -427,8 +470,9 @@ export interface ServerVerificationEvent {
 export interface ServerDailyLog {
   id: string;
   farmId: string;
-  plotId: string;
-  cropCycleId: string;
+  /** Null for a log of the whole farm. */
+  plotId: string | null;
+  cropCycleId: string | null;
   /** Day key. */
   logDate: string;
   operatorUserId: string;
@@ -437,6 +481,8 @@ export interface ServerDailyLog {
   modifiedAtUtc: string;
   tasks: ServerLogTask[];
   verificationEvents: ServerVerificationEvent[];
+  /** What the log records, when the phone that made it (or its last edit) sent it. */
+  content?: ServerLogContent;
 }
 
 /** "Pending" until a file is stored; "Finalized" once it is. */
@@ -515,6 +561,8 @@ export interface PriceConfig {
   createdByUserId: string;
   createdAtUtc: string;
   modifiedAtUtc: string;
+  /** The money category given when the price was set; absent for prices set without one. */
+  itemCategory?: string;
 }
 
 /** One farm day's totals, as the backend keeps them. */

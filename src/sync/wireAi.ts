@@ -176,6 +176,7 @@ export const UNCLEAR_REASONS: readonly UnclearReason[] = [
   'no_actionable_content',
   'audio_quality',
   'mixed_languages',
+  'no_speech_reader',
   'unknown',
 ];
 
@@ -221,6 +222,11 @@ export const UNCLEAR_REASON_MESSAGES: Readonly<Record<UnclearReason, Readonly<Un
     mr: 'खूप भाषा मिसळल्या। एकाच भाषेत सांगा।',
     en: 'Too many languages mixed. Please use one language.',
     suggestion: 'Stick to Marathi or Hindi for best results',
+  },
+  no_speech_reader: {
+    mr: 'हा आवाज इथे वाचता आला नाही. कृपया नोंद लिहा.',
+    en: 'This recording could not be read here. Please type the entry.',
+    suggestion: 'This server cannot listen to recordings: tap लिहा and type what you said',
   },
   unknown: {
     mr: 'हे समजलं नाही। कृपया पुन्हा सांगा।',

@@ -75,7 +75,7 @@ describe('VoiceCaptureSheet', () => {
     expect(devices.streams.filter((s) => !s.ended)).toHaveLength(1);
   });
 
-  it('hands a stopped recording over, shows the steps while it is processed, and listens again afterwards', async () => {
+  it('hands a stopped recording over, shows the steps while it is processed; a failure stays shown with "Ready" and no microphone open', async () => {
     const devices = installFakeMediaDevices();
     const { props, rerender } = renderSheet();
     await settle();
@@ -89,8 +89,34 @@ describe('VoiceCaptureSheet', () => {
     expect(devices.recorders).toBe(1);
     rerender({ isProcessing: false, error: 'Saved locally. Will process when connected.' });
     await settle();
-    expect(devices.recorders).toBe(2);
+    expect(devices.recorders).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Ready' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Listening...' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Start Recording' })).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toBe('Saved locally. Will process when connected.');
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reading that went into the form closes the sheet', {}, 1, 1],
+    ['a question keeps the sheet open and listens for the answer', { clarificationNeeded: QUESTION }, 0, 2],
+  ])('%s', async (_, after, closes, recorders) => {
+    const devices = installFakeMediaDevices();
+    const { props, rerender } = renderSheet();
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Stop Recording' })));
+    rerender({ isProcessing: true });
+    rerender({ isProcessing: false, ...after });
+    await settle();
+    expect(props.onClose).toHaveBeenCalledTimes(closes);
+    expect(devices.recorders).toBe(recorders);
+  });
+
+  it('is drawn at the end of the page, over the bottom bar', async () => {
+    installFakeMediaDevices();
+    renderSheet();
+    await settle();
+    expect(document.body.lastElementChild?.getAttribute('data-testid')).toBe('voice-sheet');
   });
 
   it('asks a pending question at once, listening for a spoken answer; a tapped option sends only its text', async () => {

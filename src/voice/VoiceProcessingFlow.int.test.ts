@@ -202,6 +202,48 @@ describe('VoiceProcessingFlow against the reference backend', () => {
     });
   });
 
+  describe('a correction of an unclear part', () => {
+    // No fixture holds these bytes: nothing on the backend can read the recording.
+    const UNREADABLE = bytes(9, 9);
+    const CORRECTION = AUTO_WITH_PLOT;
+
+    it('is read by the backend\'s reader and joins the draft under review, never saved by itself', async () => {
+      vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      const { flow, saved, modes } = makeFlow();
+      await flow.handleAudioReady(recordingOf(UNREADABLE));
+      const unreadable = flow.getState().draftLog!;
+      expect(unreadable.unclearSegments).toEqual([expect.objectContaining({ reason: 'no_speech_reader' })]);
+      flow.setDraftLog(null); // the form took the draft in
+
+      expect(await flow.handleCorrectionText(unreadable.unclearSegments![0].id, CORRECTION)).toBe(true);
+      expect(jsonBodyOf(vb.bed, voiceRequests(vb.bed).at(-1)!).textTranscript).toBe(CORRECTION);
+      const draft = flow.getState().draftLog!;
+      expect(draft.irrigation).toEqual([expect.objectContaining({ durationHours: 2 })]);
+      expect(draft.unclearSegments).toEqual([]);
+      expect(draft.fullTranscript).toBe(`[Correction]: ${CORRECTION}`);
+      // The same text typed on its own would have been saved at once.
+      expect(saved).toEqual([]);
+      expect(modes.at(-1)).toBe('manual');
+      expect(flow.getState()).toMatchObject({ status: 'idle', error: null });
+    });
+
+    it('that cannot be read stays in the draft\'s transcript, and the failure is shown', async () => {
+      vi.spyOn(platformConsole, 'warn').mockImplementation(() => {});
+      let calls = 0;
+      const failingSecond = {
+        parseInput: (...args: Parameters<VoiceLogParser['parseInput']>) => (++calls === 1 ? parser.parseInput(...args) : Promise.resolve({ success: false as const, error: 'The reader is down.' })),
+      } as unknown as VoiceLogParser;
+      const flow = new VoiceProcessingFlow({ parser: failingSecond, voicePreprocessor: new VoicePreprocessor(), clock, network: device.net });
+      flow.setHost({ logScope: SCOPE, crops: FARM_CROPS, farmerProfile: profile(), setMode: () => {} });
+      await flow.handleAudioReady(recordingOf(UNREADABLE));
+      const segment = flow.getState().draftLog!.unclearSegments![0];
+      flow.setDraftLog(null);
+      await flow.handleCorrectionText(segment.id, CORRECTION);
+      expect(flow.getState()).toMatchObject({ status: 'idle', error: 'The reader is down.' });
+      expect(flow.getState().draftLog).toMatchObject({ fullTranscript: `[Correction]: ${CORRECTION}`, unclearSegments: [], irrigation: [] });
+    });
+  });
+
   describe('automatic confirmation', () => {
     it.each<[string, boolean, Partial<VoiceProcessingHost>, string]>([
       ['names its plot', true, { logScope: NO_SCOPE }, AUTO_WITH_PLOT],

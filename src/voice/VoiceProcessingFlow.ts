@@ -13,6 +13,7 @@ import type { AiJobCompletedDetail } from '../sync/AiJobWorker';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { SYNC_RECONCILED_EVENT } from '../sync/syncReconciledDetail';
 import { getCurrentUserId } from './getCurrentUserId';
+import { mergeCorrectionIntoDraft, type DraftCorrection } from './mergeCorrectionIntoDraft';
 import { mergeVoiceDraft } from './mergeVoiceDraft';
 import { readVoiceParseReply } from './readVoiceParseReply';
 import type {
@@ -68,6 +69,8 @@ export interface VoiceProcessingState {
   errorTranscript: string | null;
   /** The draft under review in the entry form. */
   draftLog: VoiceParseResult | null;
+  /** A voice reading is under review in the entry form (its parts may be spoken again). */
+  reviewing: boolean;
   /** The provenance of the last successful parse. */
   provenance: ParseProvenance | null;
   /** The part of the draft being spoken again. */
@@ -117,6 +120,7 @@ const INITIAL_STATE: VoiceProcessingState = {
   error: null,
   errorTranscript: null,
   draftLog: null,
+  reviewing: false,
   provenance: null,
   recordingSegment: null,
   clarificationNeeded: null,
@@ -161,6 +165,8 @@ export class VoiceProcessingFlow {
    * into it until the draft is saved or the flow is reset.
    */
   private reviewDraft: VoiceParseResult | null = null;
+  /** The correction being read, while one is. */
+  private correction: DraftCorrection | null = null;
   private inFlight = false;
   private parser: Pick<VoiceLogParser, 'parseInput'>;
   private preprocessor: Pick<VoicePreprocessor, 'processBlobAsSingleBlob'>;
@@ -211,7 +217,7 @@ export class VoiceProcessingFlow {
     const leaving = patch.status !== undefined && patch.status !== 'processing';
     if (patch.draftLog) this.reviewDraft = patch.draftLog;
     if (patch.status === 'success') this.reviewDraft = null;
-    this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}) };
+    this.state = { ...this.state, ...patch, ...(leaving ? { processingStage: null } : {}), reviewing: this.reviewDraft !== null };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -249,6 +255,25 @@ export class VoiceProcessingFlow {
       await this.submit({ type: 'text', content: text }, text);
       return true;
     } finally {
+      this.inFlight = false;
+    }
+  };
+
+  /**
+   * Reads the corrected meaning of an unclear part of the draft under review like a typed
+   * entry and joins the reading into that draft, never saving by itself. When the text
+   * cannot be read the draft keeps it in its transcript and the failure is shown.
+   */
+  handleCorrectionText = async (segmentId: string, text: string): Promise<boolean> => {
+    if (!this.begin()) return false;
+    try {
+      this.correction = { segmentId, text };
+      this.update({ status: 'processing', error: null });
+      if (!(await this.awaitFarm(text))) return true;
+      await this.submit({ type: 'text', content: text }, text);
+      return true;
+    } finally {
+      this.correction = null;
       this.inFlight = false;
     }
   };
@@ -425,6 +450,11 @@ export class VoiceProcessingFlow {
     }
     const draftAtStart = this.state.draftLog ?? this.reviewDraft;
     const focus = draftAtStart && this.state.recordingSegment ? this.state.recordingSegment : null;
+    const correction = draftAtStart ? this.correction : null;
+    // A correction that cannot be read stays in the draft's transcript: nothing typed is lost.
+    const keepCorrection = () => {
+      if (correction && draftAtStart) this.update({ draftLog: mergeCorrectionIntoDraft(draftAtStart, null, correction) });
+    };
 
     try {
       const host = this.requireHost();
@@ -434,6 +464,7 @@ export class VoiceProcessingFlow {
       });
       if (!outcome.success || !outcome.data) {
         const failure = outcome as { error?: string; rawTranscript?: string };
+        keepCorrection();
         this.update({
           status: 'idle',
           error: failure.error || COULD_NOT_PROCESS_AUDIO,
@@ -443,6 +474,12 @@ export class VoiceProcessingFlow {
       }
       const result = outcome.data;
       this.update({ provenance: outcome.provenance });
+
+      if (correction && draftAtStart) {
+        this.update({ draftLog: mergeCorrectionIntoDraft(draftAtStart, result, correction), status: 'idle' });
+        host.setMode('manual');
+        return;
+      }
 
       if (this.pendingClarificationTranscript !== null && nonEmptyText(result.fullTranscript)) {
         const combined = `${this.pendingClarificationTranscript} ${result.fullTranscript}`;
@@ -494,6 +531,7 @@ export class VoiceProcessingFlow {
       host.setMode('manual');
     } catch (error) {
       platformConsole.error('[VoiceProcessing] Could not process the reading', error);
+      keepCorrection();
       this.update({ error: COULD_NOT_PROCESS_LOG, status: 'idle' });
     }
   }

@@ -16,6 +16,7 @@ export interface UseVoiceProcessingResult extends VoiceProcessingState {
   setRecordingSegment: VoiceProcessingFlow['setRecordingSegment'];
   handleAudioReady: VoiceProcessingFlow['handleAudioReady'];
   handleTextReady: VoiceProcessingFlow['handleTextReady'];
+  handleCorrectionText: VoiceProcessingFlow['handleCorrectionText'];
   handleReRecordSegment: VoiceProcessingFlow['handleReRecordSegment'];
   handleResetVoice: VoiceProcessingFlow['handleResetVoice'];
   handleOpenReplayedDraft: VoiceProcessingFlow['handleOpenReplayedDraft'];
@@ -49,6 +50,7 @@ export function useVoiceProcessing(options: UseVoiceProcessingOptions): UseVoice
       setRecordingSegment: flow.setRecordingSegment,
       handleAudioReady: flow.handleAudioReady,
       handleTextReady: flow.handleTextReady,
+      handleCorrectionText: flow.handleCorrectionText,
       handleReRecordSegment: flow.handleReRecordSegment,
       handleResetVoice: flow.handleResetVoice,
       handleOpenReplayedDraft: flow.handleOpenReplayedDraft,

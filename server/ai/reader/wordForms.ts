@@ -40,10 +40,6 @@ const MIN_CUT = 4;
 /** ... and only when at least this many letters are cut off (yest, not water for watered). */
 const MIN_CUT_LEFT = 3;
 
-export function isEndingKey(rest: string): boolean {
-  return rest === '' || ENDING_KEYS.has(rest);
-}
-
 /** The stems of a token's key: the key less each ending it may carry, longest stem first. */
 export function stemsOfKey(key: string): string[] {
   const stems: string[] = [];
@@ -71,16 +67,6 @@ export function oneEditApart(a: string, b: string): boolean {
 }
 
 const LATIN_WORD = /^[a-z]+$/;
-
-/**
- * Whether `token` is a form of the listed `word`: the same key, the key with an ending,
- * one letter off, or (Latin) the word cut short. With `prefix`, any token whose key
- * begins with the word's key is a form (the list says so with "*"). Cutting short is
- * allowed only where `allowCut` says so: a product name cut short is another product.
- */
-export function isFormOf(token: string, word: string, prefix: boolean, allowCut = false): boolean {
-  return formDistance(token, word, prefix, allowCut) !== undefined;
-}
 
 /**
  * How far `token` is from the listed `word` when it is a form of it: 0 the same, 1 the

@@ -23,7 +23,7 @@ import type { WeatherStamp } from '../../core/WeatherStamp';
 import { parseDateKey, toDateKey } from '../../core/DateKeyService';
 import { systemClock, type Clock } from '../../core/Clock';
 import { idGenerator, type IdGenerator } from '../../core/IdGenerator';
-import { createSeededRandom, fnv1aHash } from './seededRandom';
+import { createSeededRandom, fnv1aHash } from '../../core/seededRandom';
 import type { DemoHarvestEntry, DemoHarvestSession, DemoProcurementExpense } from './demoFinanceRecords';
 
 export const DEMO_DATA_VERSION = 'v4.0.0-90days';

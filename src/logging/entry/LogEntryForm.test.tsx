@@ -12,6 +12,7 @@ import { LanguageProvider } from '../../shell/LanguageProvider';
 import { loadVocabDb, VOCAB_DB_STORAGE_KEY } from '../../voice/vocabularyStore';
 import { crop, plot } from '../feed/testing/feedFixtures';
 import { draftFromLog } from '../home/openLogForEdit';
+import { FALLBACK_LEDGER_DEFAULTS } from './FALLBACK_LEDGER_DEFAULTS';
 import { LogEntryForm } from './LogEntryForm';
 
 afterEach(() => vi.restoreAllMocks());
@@ -51,6 +52,7 @@ describe('LogEntryForm', () => {
     expect(await screen.findByText('Fixing Past Record')).toBeTruthy();
     // A sync brings another log of the same plot while the edit is open.
     rerender({ todayLogs: [mine, other], initialData: null });
+    await userEvent.type(screen.getByLabelText('Total Paid'), '50');
     await save();
     const entry = onSubmit.mock.calls[0][0];
     expect(entry.originalLogId).toBe('L1');
@@ -63,8 +65,15 @@ describe('LogEntryForm', () => {
     const onLogSelect = vi.fn();
     const { onSubmit } = mount({ initialData: draftFromLog(old), findLog: (id) => (id === 'OLD' ? old : undefined), onLogSelect });
     expect(await screen.findByRole('button', { name: 'Update Log' })).toBeTruthy();
+    // The header names the log's own day, and no work of today shows beside its own.
+    expect(screen.getByText('Dec 20, 2026')).toBeTruthy();
+    // Nothing changed: nothing is handed over.
     await save();
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ originalLogId: 'OLD', date: '2026-12-20', irrigation: old.irrigation });
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe('Nothing changed in this log: it stays as it was.');
+    await userEvent.type(screen.getByLabelText('Total Paid'), '75');
+    await save();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ originalLogId: 'OLD', date: '2026-12-20', irrigation: old.irrigation, manualTotalCost: 75 });
     expect(onLogSelect).toHaveBeenCalledWith('OLD');
   });
 
@@ -108,20 +117,21 @@ describe('LogEntryForm', () => {
     expect(within(screen.getByRole('region', { name: 'Labour Review' })).getByText(/Total workers: 2/)).toBeTruthy();
   });
 
-  it('a negative cost raises the alert and hands nothing over', async () => {
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+  it('a negative cost is refused in the form itself and hands nothing over', async () => {
+    const alert = vi.spyOn(dialogs, 'alert');
     const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: -50 }] });
     const { onSubmit } = mount({ todayLogs: [first] });
     await save();
-    expect(alert).toHaveBeenCalledWith('❌ Negative costs are not allowed. Please check your entries.');
+    expect(screen.getByRole('alert').textContent).toBe('A cost cannot be negative. Please check your entries.');
+    expect(alert).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
-  it('"Cancel Edit" leaves an empty new entry', async () => {
+  it('"Cancel Edit" goes back to a new entry of today', async () => {
     const mine = onP1('L1', { plannedTasks: [{ id: 't1', title: 'Spray', plotId: 'p1', cropId: 'c1', priority: 'normal', status: 'pending', createdAt: '' }] });
     mount({ todayLogs: [mine], initialData: draftFromLog(mine) });
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel Edit' }));
-    expect(screen.getByText('No activities logged today')).toBeTruthy();
+    expect(screen.queryByText('Fixing Past Record')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save Entry' })).toBeTruthy();
   });
 
@@ -153,5 +163,56 @@ describe('LogEntryForm', () => {
       persistentStorage.removeItem(VOCAB_DB_STORAGE_KEY);
     }
   });
-});
 
+  async function addExpense(reason: string, amount: string) {
+    await userEvent.click(document.querySelector('[data-bucket="Expenses"]') as HTMLElement);
+    await userEvent.type(screen.getByLabelText('Expense Reason'), reason);
+    await userEvent.type(screen.getByLabelText('Total Amount (₹)'), amount);
+    await userEvent.click(screen.getByRole('button', { name: 'Save Expense' }));
+  }
+
+  it('what the farmer entered survives new props and a pull; the save hands over that work alone', async () => {
+    const { onSubmit, rerender } = mount({ todayLogs: [] });
+    await addExpense('Rope', '600');
+    expect(document.querySelector('[data-bucket="Expenses"]')?.textContent).toContain('₹600 Total');
+    // The parent renders again with new objects, and a pull brings another log of the plot.
+    const pulled = onP1('PULLED', { irrigation: [{ id: 'irr-p', durationHours: 3, linkedActivityId: 'act_global_daily' }] });
+    rerender({ profile: { ...profile }, defaults: { ...FALLBACK_LEDGER_DEFAULTS }, todayLogs: [pulled] });
+    expect(document.querySelector('[data-bucket="Expenses"]')?.textContent).toContain('₹600 Total');
+    await save();
+    // Money without any work: the question is asked in the form, not by the browser.
+    const question = screen.getByRole('alertdialog');
+    expect(question.textContent).toContain('Costs are recorded but no work or note is listed. Save anyway?');
+    await userEvent.click(within(question).getByRole('button', { name: 'Save anyway' }));
+    const entry = onSubmit.mock.calls[0][0];
+    expect((entry.activityExpenses ?? []).map((e) => [e.reason, e.totalAmount])).toEqual([['Rope', 600]]);
+    expect(entry.irrigation).toEqual([]);
+  });
+
+  it('"Go back" keeps the entry in the form and saves nothing', async () => {
+    const { onSubmit } = mount({ todayLogs: [] });
+    await addExpense('Tea', '80');
+    await save();
+    await userEvent.click(screen.getByRole('button', { name: 'Go back and add work' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(document.querySelector('[data-bucket="Expenses"]')?.textContent).toContain('₹80 Total');
+  });
+
+  it('an empty entry for the whole farm is not saved', async () => {
+    const farm: LogContext = { selection: [{ cropId: 'FARM_GLOBAL', cropName: 'Entire Farm', selectedPlotIds: [], selectedPlotNames: [] }] };
+    const { onSubmit } = mount({ context: farm });
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe('Nothing new to save. Add or change some work first.');
+  });
+
+  it('a work type chosen in the quick-log sheet opens its sheet in the form, again on a second choice', async () => {
+    const { rerender } = mount({ openWork: { type: 'labour', at: 1 } });
+    expect(await screen.findByLabelText('Total Labours')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm Details' }));
+    expect(screen.queryByLabelText('Total Labours')).toBeNull();
+    rerender({ openWork: { type: 'labour', at: 2 } });
+    expect(await screen.findByLabelText('Total Labours')).toBeTruthy();
+  });
+});

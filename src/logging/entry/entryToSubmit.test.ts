@@ -43,8 +43,26 @@ describe('a new entry over today\'s saved logs', () => {
     const saved = mergeSavedLogs([morning]);
     const working = layDraftOver(saved, { summary: '', dayOutcome: 'WORK_RECORDED', cropActivities: [], irrigation: [{ durationHours: 3 }], labour: [], inputs: [], machinery: [], activityExpenses: [], missingSegments: [] }, plot('p1', 'North'), env);
     const entry = entryToSubmit(working, saved, extras);
-    expect(entry.irrigation).toEqual([expect.objectContaining({ id: 'irr_1000', durationHours: 3, source: 'Well' })]);
+    expect(entry.irrigation).toEqual([expect.objectContaining({ id: 'irr_u1', durationHours: 3, source: 'Well' })]);
     expect(entry.labour).toEqual([]);
+  });
+
+  it.each([
+    ['a labour total', { labour: [{ count: 4, totalCost: 1200 }] }, { labour: 1200 }],
+    ['wage × count', { labour: [{ count: 4, wagePerPerson: 300 }] }, { labour: 1200 }],
+    ['an input cost', { inputs: [{ productName: 'Urea', cost: 850 }] }, { input: 850 }],
+    ['machinery rent and fuel', { machinery: [{ type: 'tractor', rentalCost: 1000, fuelCost: 200 }] }, { rent: 1000, fuel: 200 }],
+    ['an expense', { activityExpenses: [{ reason: 'Tea', totalAmount: 90 }] }, { expense: 90 }],
+  ])('a reading\'s money lands in the entry: %s', (_name, reading, money) => {
+    const draft = { summary: '', dayOutcome: 'WORK_RECORDED' as const, cropActivities: [], irrigation: [], labour: [], inputs: [], machinery: [], activityExpenses: [], missingSegments: [], ...reading };
+    const entry = entryToSubmit(layDraftOver(mergeSavedLogs([]), draft as never, plot('p1', 'North'), env), null, extras);
+    expect({
+      labour: entry.labour?.[0]?.totalCost,
+      input: entry.inputs?.[0]?.cost,
+      rent: entry.machinery?.[0]?.rentalCost,
+      fuel: entry.machinery?.[0]?.fuelCost,
+      expense: entry.activityExpenses?.[0]?.totalAmount,
+    }).toEqual({ labour: undefined, input: undefined, rent: undefined, fuel: undefined, expense: undefined, ...money });
   });
 
   it('a correction hands over the reopened log\'s whole content and its id', () => {
@@ -53,11 +71,18 @@ describe('a new entry over today\'s saved logs', () => {
     expect(entry.originalLogId).toBe('L1');
     expect(entry.labour).toEqual(morning.labour);
     expect(entry.irrigation).toEqual(morning.irrigation);
-    expect(entry.activityExpenses).toEqual(morning.activityExpenses);
+    // The expense that named no activity shows, and is kept, under the log's own.
+    expect(entry.activityExpenses).toEqual([{ id: 'exp1', totalAmount: 300, linkedActivityId: 'a1' }]);
   });
 });
 
 describe('reopening a log', () => {
+  it('a log holding only an expense opens with that expense under the form\'s activity', () => {
+    const working = workingEntryFromLog(makeLog('E1', { activityExpenses: [{ id: 'e', reason: 'Rope', totalAmount: 600, linkedActivityId: 'gone' }] }));
+    expect(working.activities.map((a) => a.id)).toEqual([GLOBAL_ACTIVITY_ID]);
+    expect(working.activityExpenses).toEqual([{ id: 'e', reason: 'Rope', totalAmount: 600, linkedActivityId: GLOBAL_ACTIVITY_ID }]);
+  });
+
   it('keeps the wizard\'s entries that name no activity, so an update drops none of them', () => {
     const wizardLog = makeLog('W1', {
       labour: [{ id: 'b-labour', count: 6, totalCost: 333.34 }],

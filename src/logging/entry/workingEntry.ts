@@ -70,9 +70,6 @@ function joinText(current: string | undefined, addition: string | undefined): st
   return current.includes(addition) ? current : `${current} | ${addition}`;
 }
 
-const randomBase36 = (random: () => number) =>
-  Array.from({ length: 5 }, () => Math.floor(random() * 36).toString(36)).join('');
-
 /** The plot's logs among today's: those whose first selection holds the plot. */
 export function logsOfPlot(todayLogs: readonly DailyLog[], plotId: string): DailyLog[] {
   return todayLogs.filter((log) => log.context?.selection?.[0]?.selectedPlotIds?.includes(plotId));
@@ -118,7 +115,23 @@ export function mergeSavedLogs(plotLogs: readonly DailyLog[]): WorkingEntry {
 const IGNORED_DRAFT_TITLES = ['Farm Labour', 'Irrigation', 'Field Work'];
 
 /** A voice draft laid over the merged entry with the form's fixed defaults. */
-export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: Plot, env: BuildEnvironment): WorkingEntry {
+/** A reading's amount in rupees: a number above 0, else absent. */
+function amount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** The labour money of a reading: its total, else wage × count. */
+function labourMoney(d: { count?: number; wagePerPerson?: number; totalCost?: number }): Pick<LabourEntry, 'wagePerPerson' | 'totalCost'> {
+  const wage = amount(d.wagePerPerson);
+  const total = amount(d.totalCost) ?? (wage !== undefined && amount(d.count) !== undefined ? Math.round(wage * d.count! * 100) / 100 : undefined);
+  return { ...(wage !== undefined ? { wagePerPerson: wage } : {}), ...(total !== undefined ? { totalCost: total } : {}) };
+}
+
+/**
+ * A voice draft laid over the merged entry with the form's fixed defaults. Every amount the
+ * reading carries lands in the entry; ids come from the id generator. A farm-wide entry has no plot.
+ */
+export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: Plot | undefined, env: BuildEnvironment): WorkingEntry {
   const entry: WorkingEntry = {
     activities: base.activities.map((a) => ({ ...a, workTypes: [...(a.workTypes ?? [])] })),
     labourByActivity: new Map(base.labourByActivity),
@@ -130,8 +143,8 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
     plannedTasks: [...base.plannedTasks],
   };
   const activity = entry.activities[0];
-  const stamp = env.nowMs;
-  const infra = plot.infrastructure;
+  const infra = plot?.infrastructure;
+  const newId = (prefix: string) => `${prefix}_${env.newUuid()}`;
   const carry = (d: { sourceText?: string; systemInterpretation?: string }) => ({
     ...(d.sourceText !== undefined ? { sourceText: d.sourceText } : {}),
     ...(d.systemInterpretation !== undefined ? { systemInterpretation: d.systemInterpretation } : {}),
@@ -145,7 +158,7 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
     const d = irrigation[0];
     const known = (v?: string) => (v && v !== 'unknown' ? v : undefined);
     entry.irrigationByActivity.set(GLOBAL_ACTIVITY_ID, {
-      id: `irr_${stamp}`,
+      id: newId('irr'),
       method: known(d.method) ?? orElse(infra?.irrigationMethod, orElse(env.defaults?.irrigation.method, 'drip')),
       source: known(d.source) ?? 'Well',
       durationHours: orElse(d.durationHours, 2),
@@ -158,10 +171,11 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
   (draft.labour ?? []).forEach((d, k) => {
     const key = k === 0 ? GLOBAL_ACTIVITY_ID : d.id || `ai_labour_${k}`;
     const labour: LabourEntry = {
-      id: orElse(d.id, `lab_${stamp}_${k}`),
+      id: orElse(d.id, newId('lab')),
       type: orElse(d.type, 'HIRED'),
       count: orElse(d.count, 0),
       activity: orElse(d.activity, `Field Work ${k + 1}`),
+      ...labourMoney(d),
       linkedActivityId: key,
       ...carry(d),
     };
@@ -181,13 +195,14 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
     addWorkType('Manure & Fertilizers');
     entry.inputsByActivity.set(
       GLOBAL_ACTIVITY_ID,
-      inputs.map((d, k) => ({
-        id: `inp_${stamp}_${k}`,
+      inputs.map((d) => ({
+        id: newId('inp'),
         type: 'pesticide',
         quantity: orElse(d.quantity, 0),
         unit: 'L',
         method: orElse(d.method, 'Spray'),
-        mix: [{ id: `mix_${stamp}`, productName: orElse(d.productName, 'Unknown'), dose: 0, unit: 'ml/L' }],
+        mix: [{ id: newId('mix'), productName: orElse(d.productName, 'Unknown'), dose: 0, unit: 'ml/L' }],
+        ...(amount(d.cost) !== undefined ? { cost: amount(d.cost) } : {}),
         linkedActivityId: GLOBAL_ACTIVITY_ID,
         ...carry(d),
       })),
@@ -198,16 +213,18 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
   if (machinery.length > 0) {
     const d = machinery[0];
     entry.machineryByActivity.set(GLOBAL_ACTIVITY_ID, {
-      id: `mach_${stamp}`,
+      id: newId('mach'),
       type: orElse(d.type, 'tractor'),
       ownership: orElse(d.ownership, 'owned'),
       hoursUsed: orElse(d.hoursUsed, 2),
+      ...(amount(d.rentalCost) !== undefined ? { rentalCost: amount(d.rentalCost) } : {}),
+      ...(amount(d.fuelCost) !== undefined ? { fuelCost: amount(d.fuelCost) } : {}),
       linkedActivityId: GLOBAL_ACTIVITY_ID,
       ...carry(d),
     });
   } else if (inputs.some((d) => !d.method || d.method === 'Spray')) {
     entry.machineryByActivity.set(GLOBAL_ACTIVITY_ID, {
-      id: `mach_${stamp}_auto`,
+      id: newId('mach'),
       type: 'tractor',
       ownership: 'owned',
       hoursUsed: 2,
@@ -216,14 +233,14 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
   }
 
   for (const e of draft.activityExpenses ?? []) {
-    entry.activityExpenses.push({ ...e, id: e.id ?? `exp_${stamp}`, linkedActivityId: GLOBAL_ACTIVITY_ID } as ActivityExpense);
+    entry.activityExpenses.push({ ...e, id: e.id || newId('exp'), linkedActivityId: GLOBAL_ACTIVITY_ID } as ActivityExpense);
   }
 
   for (const o of draft.observations ?? []) {
     entry.observations.push({
       ...o,
-      id: orElse(o.id, `obs_${stamp}_${randomBase36(env.random)}`),
-      plotId: orElse(o.plotId, orElse(plot.id, '')),
+      id: orElse(o.id, newId('obs')),
+      plotId: orElse(o.plotId, orElse(plot?.id, '')),
       dateKey: orElse(o.dateKey, toDateKey(new Date(env.nowMs))),
       timestamp: orElse(o.timestamp, env.nowISO),
       status: orElse(o.status, 'open'),
@@ -243,7 +260,7 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
       title: t.title,
       status: 'suggested',
       priority: 'normal',
-      plotId: plot.id,
+      plotId: plot?.id ?? '',
       cropId: '',
       createdAt: env.nowISO,
       sourceType: 'ai_extracted',
@@ -263,22 +280,26 @@ export function layDraftOver(base: WorkingEntry, draft: VoiceParseResult, plot: 
 export function workingEntryFromLog(log: DailyLog): WorkingEntry {
   const entry = emptyWorkingEntry();
   entry.activities = [...(log.cropActivities ?? [])];
-  const unlinked = [...(log.labour ?? []), ...(log.irrigation ?? []), ...(log.machinery ?? []), ...(log.inputs ?? [])].some((e) => !e.linkedActivityId);
-  if (entry.activities.length === 0 && unlinked) entry.activities = [globalActivity()];
+  // Every part of the log is shown: a log of money or notes alone gets the form's activity.
+  const holdsAnything = [log.labour, log.irrigation, log.machinery, log.inputs, log.activityExpenses, log.observations, log.plannedTasks].some((l) => (l ?? []).length > 0);
+  if (entry.activities.length === 0 && holdsAnything) entry.activities = [globalActivity()];
   const home = entry.activities[0]?.id ?? GLOBAL_ACTIVITY_ID;
-  entry.activityExpenses = [...(log.activityExpenses ?? [])];
+  const ids = new Set(entry.activities.map((a) => a.id));
+  /** The activity an entry shows under: its own when the log has it, else the first. */
+  const owner = (linked: string | undefined) => (linked && ids.has(linked) ? linked : undefined);
+  entry.activityExpenses = (log.activityExpenses ?? []).map((e) => ({ ...e, linkedActivityId: owner(e.linkedActivityId) ?? home }));
   entry.observations = [...(log.observations ?? [])];
   entry.plannedTasks = [...(log.plannedTasks ?? [])];
   const place = <T extends { id: string; linkedActivityId?: string }>(map: Map<string, T>, list: readonly T[]) =>
     list.forEach((item, k) => {
-      const key = item.linkedActivityId || (map.has(home) ? item.id || `${home}_${k}` : home);
+      const key = owner(item.linkedActivityId) ?? (map.has(home) ? item.id || `${home}_${k}` : home);
       map.set(key, { ...item, linkedActivityId: key });
     });
   place(entry.labourByActivity, log.labour ?? []);
   place(entry.irrigationByActivity, log.irrigation ?? []);
   place(entry.machineryByActivity, log.machinery ?? []);
   for (const input of log.inputs ?? []) {
-    const key = input.linkedActivityId || home;
+    const key = owner(input.linkedActivityId) ?? home;
     entry.inputsByActivity.set(key, [...(entry.inputsByActivity.get(key) ?? []), { ...input, linkedActivityId: key }]);
   }
   return entry;

@@ -31,19 +31,20 @@ function dayText(iso: string): string {
 export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts }: LogDayHeaderCardProps) {
   const theme = getCropTheme(activeCrop ? activeCrop.color : 'bg-slate-500');
   return (
-    <section data-theme-border={theme.border} className={`flex items-center gap-3 rounded-2xl border p-3 ${theme.bg} ${theme.border}`}>
+    <section data-theme-border={theme.border} className={`flex flex-wrap items-center gap-3 rounded-2xl border p-3 ${theme.bg} ${theme.border}`}>
       <span data-testid="day-header-picture" className={`flex h-12 w-12 shrink-0 items-center justify-center rounded-xl ${theme.iconBg} ${theme.iconText}`}>
         {activeCrop ? <CropImage name={activeCrop.iconName} size="md" /> : <span aria-label="No crop">🌾</span>}
       </span>
-      <div className="min-w-0 flex-1">
+      {/* The name keeps its width; on a phone the count chips go to a row of their own. */}
+      <div className="min-w-[10rem] flex-1">
         <div className="text-xs text-stone-600">
           <span aria-hidden="true">📅 </span>
           {dayText(date)}
         </div>
-        <div className={`text-base font-bold ${theme.text}`}>{activePlotName || 'Multiple Selection'}</div>
+        <div className={`text-base font-bold break-words ${theme.text}`}>{activePlotName || 'Multiple Selection'}</div>
         {activeCrop ? <div className={`text-xs ${theme.text}`}>{activeCrop.name}</div> : null}
       </div>
-      <div className="flex flex-wrap justify-end gap-1">
+      <div className="flex w-full flex-wrap gap-1 sm:w-auto sm:justify-end">
         {BUCKETS.map(({ key, icon, label, active }) => {
           const count = todayCounts?.[key] ?? 0;
           const on = count > 0;

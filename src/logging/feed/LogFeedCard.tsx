@@ -4,7 +4,10 @@ import type { LogVerificationStatus } from '../../core/enums';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
 import { AttachmentList } from '../../shell/attachments/AttachmentList';
 import { useAttachmentUploadRetry } from '../../shell/attachments/useAttachmentUploadRetry';
+import { useLanguage } from '../../shell/useLanguage';
 import { CountChip } from './CountChip';
+// Brings the "logging." texts this module uses.
+import '../../shell/texts/loggingTexts';
 import { GpsBadge } from './GpsBadge';
 import type { LogLocation } from './LogLocation';
 import { LogStatusBadge } from './LogStatusBadge';
@@ -32,6 +35,10 @@ export interface LogFeedCardProps {
   location?: LogLocation;
   verificationStatus?: LogVerificationStatus | string;
   attachmentCount?: number;
+  /** The backend does not hold this log yet. */
+  notSent?: boolean;
+  /** Saved on the phone and still waiting for its push: the chip's text, in the farmer's language. */
+  pendingSync?: string;
   onClick: () => void;
   /** The local database the attachment count is read from; the app's unless given. */
   database?: () => LurvaneDB;
@@ -66,6 +73,15 @@ function useAttachmentCount(logId: string | undefined, given: number | undefined
     };
   }, [logId, fallback, database]);
   return count;
+}
+
+function NotSentChip() {
+  const { t } = useLanguage();
+  return (
+    <span data-testid="log-not-sent" title={t('logging.feed_notSentHint')} className="rounded-full bg-orange-100 px-2 py-0.5 text-xs font-bold text-orange-900">
+      {`⇡ ${t('logging.feed_notSent')}`}
+    </span>
+  );
 }
 
 export function LogFeedCard(props: LogFeedCardProps) {
@@ -130,7 +146,13 @@ export function LogFeedCard(props: LogFeedCardProps) {
           <div className="text-xs text-stone-600">{`Logged by: ${props.loggedBy}`}</div>
           <div className="text-xs text-stone-600">{props.timeLabel}</div>
           <div className="flex flex-wrap items-center gap-1.5">
+            {props.notSent ? <NotSentChip /> : null}
             <GpsBadge location={props.location} />
+            {props.pendingSync ? (
+              <span data-testid="pending-sync" className="rounded-md bg-amber-100 px-1.5 py-0.5 text-xs font-semibold text-amber-900">
+                {props.pendingSync}
+              </span>
+            ) : null}
             {attachmentCount > 0 ? (
               <span
                 role="button"

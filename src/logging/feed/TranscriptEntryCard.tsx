@@ -65,7 +65,8 @@ export function TranscriptEntryCard({ entry, onClick }: TranscriptEntryCardProps
         {items.observations > 0 ? <span className={BADGE}>{`${items.observations} note`}</span> : null}
         {items.irrigation > 0 ? <span className={BADGE}>💧 irrigation</span> : null}
         {items.labour > 0 ? <span className={BADGE}>{`${items.labour} labour`}</span> : null}
-        {items.expenses > 0 ? <span className={BADGE}>{`₹ ${items.expenses} expense`}</span> : null}
+        {/* A count, not an amount: "₹ 1" would read as one rupee. */}
+        {items.expenses > 0 ? <span className={BADGE}>{`${items.expenses} expense`}</span> : null}
       </div>
     </div>
   );

@@ -118,7 +118,7 @@ describe('TranscriptEntryCard', () => {
     expect(screen.queryByText('• Plot 4')).toBeNull();
     expect(screen.getByText('+2 more')).toBeTruthy();
     expect(screen.getByText('"spray done"')).toBeTruthy();
-    for (const text of ['1 activity', '2 note', '💧 irrigation', '2 labour', '₹ 3 expense']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['1 activity', '2 note', '💧 irrigation', '2 labour', '3 expense']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/machinery/i)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -28,7 +28,11 @@ describe('status readings', () => {
   it.each([
     ['VERIFIED', 'approved'],
     ['APPROVED', 'approved'],
-    ['CONFIRMED', 'pending'],
+    // The backend's auto-approval of an owner's log, as the pull writes it.
+    ['CONFIRMED', 'approved'],
+    ['AUTO_APPROVED', 'approved'],
+    ['PENDING', 'pending'],
+    ['DRAFT', 'pending'],
     [undefined, 'pending'],
   ] as const)('tone of %j is %s', (status, tone) => {
     expect(getVerificationTone(status).tone).toBe(tone);

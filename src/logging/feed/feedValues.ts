@@ -1,11 +1,13 @@
 // Small value operations the activity feed and the re-recording banner share.
-import type { LogVerificationStatus } from '../../core/enums';
+import { readStatusAsCurrent, type LogVerificationStatus } from '../../core/enums';
 
 export type VerificationTone = 'approved' | 'pending';
 
 /** "approved" for a verified or approved log, "pending" for every other status and for none. */
+/** Approved in any spelling, the backend's auto-approval of an owner's log ("CONFIRMED") included. */
 export function getVerificationTone(status?: LogVerificationStatus | string | null): { tone: VerificationTone } {
-  return { tone: status === 'VERIFIED' || status === 'APPROVED' ? 'approved' : 'pending' };
+  const current = readStatusAsCurrent(status);
+  return { tone: current === 'VERIFIED' || current === 'CONFIRMED' ? 'approved' : 'pending' };
 }
 
 function formatClock(value: Date): string {

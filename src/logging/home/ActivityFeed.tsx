@@ -4,6 +4,8 @@ import type { Crop, FarmerProfile } from '../../core/farmTypes';
 import { useLanguage } from '../../shell/useLanguage';
 import { formatLogTime, getVerificationTone } from '../feed/feedValues';
 import { LogFeedCard } from '../feed/LogFeedCard';
+import { useUnsentLogIds } from '../feed/useUnsentLogIds';
+import { useLogsAwaitingPush } from '../feed/useLogsAwaitingPush';
 import { getLogDisplayContext } from './getLogDisplayContext';
 import { getLogSummaryLines } from './getLogSummaryLines';
 import { getLogWorkTitle } from './getLogWorkTitle';
@@ -20,6 +22,8 @@ export interface ActivityFeedProps {
 
 export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: ActivityFeedProps) {
   const { t } = useLanguage();
+  const unsent = useUnsentLogIds(logs);
+  const awaitingPush = useLogsAwaitingPush();
   const day = new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric' });
   return (
     <section aria-labelledby="activity-feed-heading" className="flex flex-col gap-3">
@@ -59,6 +63,9 @@ export function ActivityFeed({ logs, crops, profile, ownerName, onOpenLog }: Act
                     inputs: (log.inputs ?? []).length,
                   }}
                   summaryLines={getLogSummaryLines(log)}
+                  // Queued and waiting for its push, or held back on this phone without being queued.
+                  notSent={unsent.has(log.id) && !awaitingPush.has(log.id)}
+                  pendingSync={awaitingPush.has(log.id) ? t('logging.feed_pendingSync') : undefined}
                   onClick={() => onOpenLog(log)}
                 />
               </li>

@@ -55,7 +55,7 @@ describe('ActivityCard', () => {
     fireEvent.click(bucket('Expenses'));
     fireEvent.change(screen.getByPlaceholderText('e.g. Nylon Rope, Tea, Transport'), { target: { value: 'Tea' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Expense' }));
-    expect(props.onAddExpense).toHaveBeenCalledWith(expect.objectContaining({ reason: 'Tea', id: expect.stringMatching(/^exp_\d+$/) }));
+    expect(props.onAddExpense).toHaveBeenCalledWith(expect.objectContaining({ reason: 'Tea', id: expect.stringMatching(/^exp_[0-9a-f-]{36}$/) }));
     fireEvent.click(bucket('Irrigation'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();

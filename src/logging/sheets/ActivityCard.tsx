@@ -21,6 +21,8 @@ export type ActivityDetailUpdate =
 
 export interface ActivityCardProps {
   activity: CropActivity;
+  /** The sheet open when the card appears (a quick-log choice). */
+  initialView?: BucketKey;
   linkedData: { labour?: LabourEntry; irrigation?: IrrigationEntry; machinery?: MachineryEntry };
   inputs: InputEntry[];
   expenses?: ActivityExpense[];
@@ -63,7 +65,8 @@ function bucketIcon(bucket: BucketSummary): ReactNode {
 /** One crop activity of the day: its buckets of work, its expenses and reminders, and the sheets behind them. */
 export function ActivityCard(props: ActivityCardProps) {
   const { activity, linkedData, inputs, expenses = [], observations = [], plannedTasks = [], todayLogs = [], currentPlot, crops = [], profile, defaults, cropContractUnit, verificationStatus } = props;
-  const [view, setView] = useState<BucketKey | null>(null);
+  const [view, setView] = useState<BucketKey | null>(props.initialView ?? null);
+  const [editingExpense, setEditingExpense] = useState<ActivityExpense | null>(null);
   const [refining, setRefining] = useState<{ name: string; mode: 'manual' | 'voice' } | null>(null);
   const [editText, setEditText] = useState('');
   const close = () => setView(null);
@@ -187,10 +190,13 @@ export function ActivityCard(props: ActivityCardProps) {
       {expenseFilled
         ? expenses.map((e) => (
             <div key={e.id} data-testid="expense-row" className="flex items-center gap-1.5 py-1 text-sm">
-              <strong>{e.reason}</strong>
-              {e.notes ? <span className="max-w-[140px] flex-1 truncate">{`- ${e.notes}`}</span> : <span className="flex-1" />}
-              <span>{`₹${e.totalAmount ?? 0}`}</span>
-              <button type="button" aria-label={`Remove ${e.reason ?? 'expense'}`} onClick={() => props.onDeleteExpense?.(e.id)}>
+              {/* A tap on the expense opens it for a change of its amount or reason. */}
+              <button type="button" aria-label={`Edit ${e.reason ?? 'expense'}`} className="flex min-h-12 flex-1 items-center gap-1.5 text-left" onClick={() => setEditingExpense(e)}>
+                <strong>{e.reason}</strong>
+                {e.notes ? <span className="max-w-[140px] flex-1 truncate">{`- ${e.notes}`}</span> : <span className="flex-1" />}
+                <span>{`₹${e.totalAmount ?? 0}`}</span>
+              </button>
+              <button type="button" className="min-h-12 min-w-12" aria-label={`Remove ${e.reason ?? 'expense'}`} onClick={() => props.onDeleteExpense?.(e.id)}>
                 ×
               </button>
             </div>
@@ -240,6 +246,7 @@ export function ActivityCard(props: ActivityCardProps) {
       {view === 'machinery' ? <WorkDetailSheet type="machinery" data={linkedData.machinery} {...detailProps} onSave={(entry) => props.onUpdateDetails('machinery', entry)} /> : null}
       {view === 'input' ? <InputApplicationSheet inputs={inputs} profile={profile} currentPlot={currentPlot} onSave={(list) => props.onUpdateDetails('input', list)} onClose={close} /> : null}
       {view === 'expense' ? <ActivityExpenseSheet onSave={(e) => props.onAddExpense?.(e)} onClose={close} /> : null}
+      {editingExpense ? <ActivityExpenseSheet initialData={editingExpense} onSave={(e) => props.onAddExpense?.({ ...editingExpense, ...e })} onClose={() => setEditingExpense(null)} /> : null}
       {view === 'observation' || view === 'reminder' ? (
         <ObservationSheet
           isOpen

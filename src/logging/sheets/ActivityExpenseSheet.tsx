@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { systemClock, type Clock } from '../../core/Clock';
+import { idGenerator, type IdGenerator } from '../../core/IdGenerator';
 import type { ActivityExpense } from '../../core/DailyLog';
 import { readDecimal } from './readDecimal';
 import { SheetButton } from './SheetButton';
@@ -9,14 +9,15 @@ export interface ActivityExpenseSheetProps {
   initialData?: ActivityExpense;
   onSave: (expense: ActivityExpense) => void;
   onClose: () => void;
-  clock?: Clock;
+  /** Where a new expense's id comes from. */
+  ids?: IdGenerator;
 }
 
 const label = 'mt-3 mb-1.5 block text-sm font-semibold';
 const field = 'mt-1.5 box-border block min-h-12 w-full rounded-[10px] border border-gray-300 p-2.5 font-normal';
 
 /** One small cash expense of the day's work: a reason, a total in rupees and a note. */
-export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = systemClock }: ActivityExpenseSheetProps) {
+export function ActivityExpenseSheet({ initialData, onSave, onClose, ids = idGenerator }: ActivityExpenseSheetProps) {
   const [reason, setReason] = useState(initialData?.reason ?? '');
   // An emptied amount field stores no amount; the activity card counts it as 0.
   const [amount, setAmount] = useState<number | undefined>(initialData?.totalAmount ?? 0);
@@ -25,7 +26,7 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
 
   const save = () => {
     const expense: ActivityExpense = {
-      id: initialData?.id ?? `exp_${clock.nowEpoch()}`,
+      id: initialData?.id ?? `exp_${ids.generate()}`,
       reason: reason === '' ? 'Expense' : reason,
       items: initialData?.items ?? [],
       totalAmount: amount,
@@ -51,7 +52,7 @@ export function ActivityExpenseSheet({ initialData, onSave, onClose, clock = sys
         Total Amount (₹)
         <input
           className={field}
-          type="number"
+          type="number" min="0"
           inputMode="decimal"
           placeholder="0"
           value={amountText}

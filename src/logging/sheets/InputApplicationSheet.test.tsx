@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixedClock } from '../../core/Clock';
+import { sequentialIdGenerator } from '../../core/IdGenerator';
 import type { InputEntry } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
 import { ProcurementExpenseStore } from '../../finance/ProcurementExpenseStore';
@@ -8,8 +8,7 @@ import type { ProcurementExpense } from '../../finance/procurementTypes';
 import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../../platform/keyValueStore';
 import { InputApplicationSheet } from './InputApplicationSheet';
 
-const clock = fixedClock('2026-12-31T10:00:00.000Z');
-const ms = clock.nowEpoch();
+const id = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 const profile = {
   machineries: [
     { id: 'mc1', name: 'Aspee', type: 'Sprayer', ownership: 'Owned', capacity: 400 },
@@ -26,7 +25,7 @@ const save = () => tap('Save Input Application');
 function open(inputs: InputEntry[] = [], currentPlot?: Pick<Plot, 'infrastructure'>) {
   const onSave = vi.fn();
   const onClose = vi.fn();
-  render(<InputApplicationSheet inputs={inputs} profile={profile} currentPlot={currentPlot} clock={clock} onSave={onSave} onClose={onClose} />);
+  render(<InputApplicationSheet inputs={inputs} profile={profile} currentPlot={currentPlot} ids={sequentialIdGenerator()} onSave={onSave} onClose={onClose} />);
   return { onSave, onClose, saved: () => onSave.mock.calls.at(-1)![0] as InputEntry[] };
 }
 
@@ -50,7 +49,7 @@ describe('InputApplicationSheet: carrier and water volume', () => {
       'Hand Tank (20L)',
     ]);
     save();
-    expect(saved()).toEqual([{ id: `inp_${ms}`, method: 'Spray', carrierType: 'Blower', carrierCount: 0, mix: [], recommendedBy: '' }]);
+    expect(saved()).toEqual([{ id: `inp_${id(1)}`, method: 'Spray', carrierType: 'Blower', carrierCount: 0, mix: [], recommendedBy: '' }]);
     expect(onClose).toHaveBeenCalledOnce();
   });
 
@@ -111,10 +110,11 @@ describe('InputApplicationSheet: carrier and water volume', () => {
     type('Product Name', 'Copper');
     tap('Pest');
     save();
-    const mix = [{ id: String(ms), productName: 'Copper', dose: 0, unit: 'ml/L' }];
+    // Every new id from the id generator: the item's, then the two entries'.
+    const mix = [{ id: `mix_${id(1)}`, productName: 'Copper', dose: 0, unit: 'ml/L' }];
     expect(saved()).toEqual([
-      { id: `inp_spray_${ms}`, method: 'Spray', carrierType: 'Blower', carrierCount: 5, mix, reason: 'Pest', recommendedBy: '' },
-      { id: `inp_drip_${ms}`, method: 'Drip', carrierType: 'Hours', carrierCount: 1, mix, reason: 'Pest', recommendedBy: '' },
+      { id: `inp_spray_${id(2)}`, method: 'Spray', carrierType: 'Blower', carrierCount: 5, mix, reason: 'Pest', recommendedBy: '' },
+      { id: `inp_drip_${id(3)}`, method: 'Drip', carrierType: 'Hours', carrierCount: 1, mix, reason: 'Pest', recommendedBy: '' },
     ]);
   });
 
@@ -163,14 +163,14 @@ describe('InputApplicationSheet: mix items and suggestions', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     type('Dose', '2.5');
     save();
-    expect(saved()[0].mix).toEqual([{ id: String(ms), productName: 'COPPER oxy', dose: 2.5, unit: 'ml/L', linkedExpenseId: 'new', linkedExpenseItemId: 'new_li0', costSource: 'PROCUREMENT' }]);
+    expect(saved()[0].mix).toEqual([{ id: `mix_${id(1)}`, productName: 'COPPER oxy', dose: 2.5, unit: 'ml/L', linkedExpenseId: 'new', linkedExpenseItemId: 'new_li0', costSource: 'PROCUREMENT' }]);
     tap('Unlink');
     expect(screen.queryByText('Linked to Inventory')).toBeNull();
     save();
-    expect(saved()[0].mix).toEqual([{ id: String(ms), productName: 'COPPER oxy', dose: 2.5, unit: 'ml/L', linkedExpenseItemId: 'new_li0' }]);
+    expect(saved()[0].mix).toEqual([{ id: `mix_${id(1)}`, productName: 'COPPER oxy', dose: 2.5, unit: 'ml/L', linkedExpenseItemId: 'new_li0' }]);
   });
 
-  it('items added within one millisecond get distinct ids, so removing one keeps the other', () => {
+  it('items added at once get distinct ids, so removing one keeps the other', () => {
     const { saved } = open();
     tap(/Add Item/);
     tap(/Add Item/);
@@ -179,7 +179,7 @@ describe('InputApplicationSheet: mix items and suggestions', () => {
     fireEvent.change(names[1], { target: { value: 'Potash' } });
     tap('Remove item 1');
     save();
-    expect(saved()[0].mix).toEqual([{ id: String(ms + 1), productName: 'Potash', dose: 0, unit: 'ml/L' }]);
+    expect(saved()[0].mix).toEqual([{ id: `mix_${id(2)}`, productName: 'Potash', dose: 0, unit: 'ml/L' }]);
   });
 
   it('an issue set and a close hand nothing over', () => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { systemClock, type Clock } from '../../core/Clock';
+import { idGenerator, type IdGenerator } from '../../core/IdGenerator';
 import type { InputEntry, InputMixItem, LogIssue } from '../../core/DailyLog';
 import type { FarmerProfile, Plot } from '../../core/farmTypes';
 import { ProductSuggestions } from './ProductSuggestions';
@@ -14,7 +14,8 @@ export interface InputApplicationSheetProps {
   currentPlot?: Pick<Plot, 'infrastructure'>;
   onSave: (inputs: InputEntry[]) => void;
   onClose: () => void;
-  clock?: Clock;
+  /** Where new ids come from. */
+  ids?: IdGenerator;
 }
 
 interface MethodRow {
@@ -49,7 +50,7 @@ function defined<T extends object>(record: T): T {
 }
 
 /** How a spray, fertigation or soil application was given to an activity: method, carrier, mix and reason. */
-export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, onClose, clock = systemClock }: InputApplicationSheetProps) {
+export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, onClose, ids = idGenerator }: InputApplicationSheetProps) {
   const first = inputs[0] as InputEntry | undefined;
   const [method, setMethod] = useState<string>(first?.method ?? 'Spray');
   const [carrierType, setCarrierType] = useState<string>(() => first?.carrierType ?? rowOf(first?.method ?? 'Spray').carrier);
@@ -78,20 +79,16 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
 
   const addItem = () =>
     setMix((list) => {
-      // Two taps within one millisecond must not give two items the same id.
-      let ms = clock.nowEpoch();
-      while (list.some((m) => m.id === String(ms))) ms += 1;
-      return [...list, { id: String(ms), productName: '', dose: 0, unit: 'ml/L' }];
+      return [...list, { id: `mix_${ids.generate()}`, productName: '', dose: 0, unit: 'ml/L' }];
     });
 
   const save = () => {
-    const ms = clock.nowEpoch();
-    const base: InputEntry = defined({ id: first?.id ?? `inp_${ms}`, mix, reason, recommendedBy, linkedActivityId: first?.linkedActivityId, issue });
+    const base: InputEntry = defined({ id: first?.id ?? `inp_${ids.generate()}`, mix, reason, recommendedBy, linkedActivityId: first?.linkedActivityId, issue });
     let saved: InputEntry[];
     if (method === 'Both') {
       saved = [
-        defined({ ...base, id: `inp_spray_${ms}`, method: 'Spray', carrierType: 'Blower', carrierCount: count }),
-        { ...base, id: `inp_drip_${ms}`, method: 'Drip', carrierType: 'Hours', carrierCount: 1 },
+        defined({ ...base, id: `inp_spray_${ids.generate()}`, method: 'Spray', carrierType: 'Blower', carrierCount: count }),
+        { ...base, id: `inp_drip_${ids.generate()}`, method: 'Drip', carrierType: 'Hours', carrierCount: 1 },
       ];
     } else {
       let carrier = carrierType;
@@ -153,7 +150,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
           <label className={label}>
             {row.countLabel}
             <span className="flex items-center gap-1.5">
-              <input aria-label={row.countLabel} className={field()} type="number" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
+              <input aria-label={row.countLabel} className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={count ? count : ''} onChange={(e) => setCount(readDecimal(e.target.value))} />
               <span className="text-xs text-gray-600">{row.unitMark}</span>
             </span>
           </label>
@@ -224,7 +221,7 @@ export function InputApplicationSheet({ inputs, profile, currentPlot, onSave, on
                     aria-label="Dose"
                     placeholder="Dose"
                     className={field()}
-                    type="number"
+                    type="number" min="0"
                     inputMode="decimal"
                     value={item.dose ?? ''}
                     onChange={(e) => updateItem(item.id, (m) => defined({ ...m, dose: readDecimal(e.target.value) }))}

@@ -48,15 +48,16 @@ describe('IssueReportSheet', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
-  it('refuses a description of blanks with "Please describe the issue" and keeps its fields', () => {
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+  it('refuses a description of blanks with "Please describe the issue" beside the field and keeps its fields', () => {
+    const alert = vi.spyOn(dialogs, 'alert');
     const onSave = vi.fn();
     const onClose = vi.fn();
     render(<IssueReportSheet bucketType="inputs" onSave={onSave} onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: /Weather Block/ }));
     fireEvent.change(description(), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Issue Report' }));
-    expect(alert).toHaveBeenCalledWith('Please describe the issue');
+    expect(screen.getByRole('alert').textContent).toBe('Please describe the issue');
+    expect(alert).not.toHaveBeenCalled();
     expect(onSave).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(pressed(/Weather Block/)).toBe('true');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { LogIssue } from '../../core/DailyLog';
-import { dialogs } from '../../platform/dialogs';
 import { DISRUPTION_SEVERITIES, DISRUPTION_TYPES } from './disruptionTables';
 import { SheetButton } from './SheetButton';
 import { SheetFrame } from './SheetFrame';
@@ -29,12 +28,13 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
   const [reason, setReason] = useState(initialData?.reason ?? '');
   const [severity, setSeverity] = useState<LogIssue['severity']>(initialData?.severity ?? 'LOW');
   const [note, setNote] = useState(initialData?.note ?? '');
+  const [missing, setMissing] = useState(false);
 
   if (!isOpen) return null;
 
   const save = () => {
     if (reason.trim() === '') {
-      dialogs.alert('Please describe the issue');
+      setMissing(true);
       return;
     }
     onSave({ issueType, reason, severity, note });
@@ -60,18 +60,18 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
       <div data-bucket={bucketType}>
         <span className={label}>What went wrong?</span>
         <div className="grid grid-cols-3 gap-2">
-          {DISRUPTION_TYPES.map((t) => {
-            const chosen = t.type === issueType;
+          {DISRUPTION_TYPES.map((kind) => {
+            const chosen = kind.type === issueType;
             return (
               <button
-                key={t.type}
+                key={kind.type}
                 type="button"
                 aria-pressed={chosen}
-                onClick={() => setIssueType(t.type)}
+                onClick={() => setIssueType(kind.type)}
                 className={`flex min-h-12 flex-col items-center gap-1 rounded-[10px] border p-2 ${chosen ? 'border-amber-600 bg-amber-100' : 'border-gray-200 bg-white'}`}
               >
-                <span aria-hidden="true">{t.icon}</span>
-                <span className="text-xs">{t.label}</span>
+                <span aria-hidden="true">{kind.icon}</span>
+                <span className="text-xs">{kind.label}</span>
               </button>
             );
           })}
@@ -95,8 +95,23 @@ export function IssueReportSheet({ isOpen = true, initialData, bucketType, onSav
         })}
         <label className={label}>
           Description
-          <input className={field} value={reason} placeholder="e.g. Pump burned out due to voltage" onChange={(e) => setReason(e.target.value)} />
+          <input
+            className={field}
+            value={reason}
+            placeholder="e.g. Pump burned out due to voltage"
+            aria-invalid={missing || undefined}
+            aria-describedby={missing ? 'issue-reason-missing' : undefined}
+            onChange={(e) => {
+              setReason(e.target.value);
+              setMissing(false);
+            }}
+          />
         </label>
+        {missing ? (
+          <p id="issue-reason-missing" role="alert" className="m-0 text-sm font-semibold text-red-700">
+            Please describe the issue
+          </p>
+        ) : null}
         <label className={label}>
           Additional Check (Optional)
           <textarea className={field} rows={2} value={note} placeholder="More details..." onChange={(e) => setNote(e.target.value)} />

@@ -104,6 +104,14 @@ describe('WorkDetailSheet: irrigation', () => {
     expect(onSave).toHaveBeenCalledWith(expected);
   });
 
+  it('an entry without a method saves the method the list shows', () => {
+    const onSave = vi.fn();
+    render(<WorkDetailSheet type="irrigation" data={{ id: 'irr_2', durationHours: 2 }} defaults={withShift} profile={profile} onSave={onSave} onClose={vi.fn()} />);
+    const shown = (screen.getByLabelText('Method') as HTMLSelectElement).value;
+    confirm();
+    expect(onSave.mock.calls[0][0].method).toBe(shown);
+  });
+
   it('a motor choice names its water source, "Select Motor" gives "Unknown"; duration chips and method set their fields', () => {
     const onSave = vi.fn();
     render(<WorkDetailSheet type="irrigation" data={{ id: 'irr_1', sourceText: 'ran pump' }} defaults={withShift} profile={profile} onSave={onSave} onClose={vi.fn()} />);
@@ -116,6 +124,20 @@ describe('WorkDetailSheet: irrigation', () => {
     type('Source', '');
     confirm();
     expect(onSave.mock.calls[1][0]).toMatchObject({ motorId: '', source: 'Unknown' });
+  });
+});
+
+describe('WorkDetailSheet: no negative counts or amounts', () => {
+  it.each([
+    ['Total Labours', 'count'],
+    ['Total Paid (Auto)', 'totalCost'],
+  ])('"-5" in %s stores no negative number', (field, key) => {
+    const onSave = vi.fn();
+    render(<WorkDetailSheet type="labour" defaults={withShift} profile={profile} onSave={onSave} onClose={vi.fn()} />);
+    type(field, '-5');
+    confirm();
+    const saved = onSave.mock.calls[0][0];
+    expect(saved[key] === undefined || saved[key] >= 0).toBe(true);
   });
 });
 

@@ -172,16 +172,16 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           ) : null}
           <label className={label}>
             Total Labours
-            <input aria-label="Total Labours" className={field()} type="number" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
+            <input aria-label="Total Labours" className={field()} type="number" min="0" inputMode="numeric" value={entry.count ?? ''} onChange={(e) => set({ count: countOf(e.target.value) })} />
           </label>
           <div className="flex gap-2">
             <label className={`${label} flex-1`}>
               Male Split
-              <input aria-label="Male Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
+              <input aria-label="Male Split" aria-invalid={splitOff} className={field(splitOff)} type="number" min="0" inputMode="numeric" value={entry.maleCount ?? ''} onChange={(e) => setCounted({ maleCount: countOf(e.target.value) })} />
             </label>
             <label className={`${label} flex-1`}>
               Female Split
-              <input aria-label="Female Split" aria-invalid={splitOff} className={field(splitOff)} type="number" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
+              <input aria-label="Female Split" aria-invalid={splitOff} className={field(splitOff)} type="number" min="0" inputMode="numeric" value={entry.femaleCount ?? ''} onChange={(e) => setCounted({ femaleCount: countOf(e.target.value) })} />
             </label>
           </div>
           {splitOff && sum > 0 ? (
@@ -195,7 +195,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             <div className="text-xs text-gray-600">Based on shift rates</div>
             <div className="flex items-center gap-1">
               <span>₹</span>
-              <input aria-label="Total Paid (Auto)" className={field()} type="number" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+              <input aria-label="Total Paid (Auto)" className={field()} type="number" min="0" inputMode="decimal" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
             </div>
           </div>
         </div>
@@ -218,7 +218,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
             <input
               aria-label="Quantity"
               className={field()}
-              type="number"
+              type="number" min="0"
               inputMode="decimal"
               placeholder={entry.contractUnit === 'Tree' ? 'No. of Trees' : 'Qty'}
               value={entry.contractQuantity ?? ''}
@@ -227,7 +227,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
           </label>
           <label className={label}>
             Total Contract Amount (₹)
-            <input aria-label="Total Contract Amount (₹)" className={field()} type="number" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
+            <input aria-label="Total Contract Amount (₹)" className={field()} type="number" min="0" inputMode="decimal" placeholder="0" value={entry.totalCost ?? ''} onChange={(e) => set({ totalCost: readDecimal(e.target.value) })} />
           </label>
         </div>
       ) : null}
@@ -266,7 +266,11 @@ const DURATIONS = [1, 2, 4, 6];
 const METHODS = ['Drip', 'Flood', 'Sprinkler'];
 
 function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose }: CommonProps & { data?: Partial<IrrigationEntry>; onSave: (entry: IrrigationDraft) => void }) {
-  const [entry, setEntry] = useState<IrrigationDraft>(() => (isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data }));
+  // The method shown is the method saved: an entry without one takes the one the list shows.
+  const [entry, setEntry] = useState<IrrigationDraft>(() => {
+    const start = isNew(data) ? newIrrigationEntry(defaults, profile, currentPlot) : { ...data };
+    return start.method ? start : { ...start, method: METHODS[0] };
+  });
   const set = (patch: Partial<IrrigationDraft>) => setEntry((e) => ({ ...e, ...patch }));
 
   return (
@@ -299,7 +303,7 @@ function IrrigationFace({ data, defaults, profile, currentPlot, onSave, onClose 
       </label>
       <label className={label}>
         Method
-        <select aria-label="Method" className={field()} value={entry.method ?? 'Drip'} onChange={(e) => set({ method: e.target.value })}>
+        <select aria-label="Method" className={field()} value={entry.method} onChange={(e) => set({ method: e.target.value })}>
           {/* A preset outside the list still shows as itself. */}
           {entry.method && !METHODS.includes(entry.method) ? <option value={entry.method}>{entry.method}</option> : null}
           {METHODS.map((m) => (
@@ -343,12 +347,12 @@ function MachineryFace({ data, defaults, onSave, onClose }: CommonProps & { data
       </div>
       <label className={label}>
         Usage (Hrs)
-        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
+        <input aria-label="Usage (Hrs)" aria-invalid={hoursMissing} autoFocus className={field(hoursMissing)} type="number" min="0" inputMode="decimal" value={entry.hoursUsed ?? ''} onChange={(e) => set({ hoursUsed: readDecimal(e.target.value) })} />
       </label>
       {hoursMissing ? <p className="my-1 text-xs text-amber-700">Hours mandatory for owned</p> : null}
       <label className={label}>
         {entry.ownership === 'rented' ? 'Rental Cost (₹)' : 'Fuel Cost (₹)'}
-        <input aria-label="Cost" className={field()} type="number" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
+        <input aria-label="Cost" className={field()} type="number" min="0" inputMode="decimal" value={entry.rentalCost ?? ''} onChange={(e) => set({ rentalCost: readDecimal(e.target.value) })} />
       </label>
     </DetailFrame>
   );

@@ -83,7 +83,8 @@ export function buildActivityBuckets(input: ActivityBucketsInput): ActivityBucke
   const machineHours = sum(plotLogs, (l) => sum(l.machinery ?? [], (e) => e.hoursUsed));
   const products = new Set(plotLogs.flatMap((l) => (l.inputs ?? []).flatMap((e) => (e.mix ?? []).map((m) => m.productName).filter(Boolean)))).size;
   const expenseTotal = sum(plotLogs, (l) => sum(l.activityExpenses ?? [], (e) => e.totalAmount));
-  const dayWorkTypes = [...new Set(plotLogs.flatMap((l) => (l.cropActivities ?? []).flatMap((a) => a.workTypes ?? [])))];
+  // The day's saved work types, then those the activity adds (a new entry's, a reopened log's own).
+  const dayWorkTypes = [...new Set([...plotLogs.flatMap((l) => (l.cropActivities ?? []).flatMap((a) => a.workTypes ?? [])), ...(activity.workTypes ?? [])])];
 
   const { labour, irrigation, machinery } = linkedData;
   const labourBucket: BucketSummary = {

@@ -54,7 +54,7 @@ describe('AttachmentList', () => {
   it('drops the size line in the compact form', async () => {
     await store(attachment({ sizeBytes: 2048, status: 'uploaded' }));
     render(<AttachmentList linkedEntityId="log-1" services={services} compact />);
-    expect((await screen.findByRole('button', { name: 'photo.jpg' })).textContent).toBe('photo.jpgUploaded');
+    expect((await screen.findByRole('button', { name: 'photo.jpg' })).closest('li')?.textContent).toBe('photo.jpgUploaded');
   });
 
   it('draws nothing at all for a record without attachments, and nothing when the table cannot be read', async () => {
@@ -72,7 +72,7 @@ describe('AttachmentList', () => {
     const onRetry = vi.fn();
     await store(attachment({ id: 'f1', status: 'failed', localPath: '/__dovrasi_local_files__/x-photo.jpg', lastError: 'The file is larger than the limit of 1000 bytes.' }));
     render(<AttachmentList linkedEntityId="log-1" services={services} onRetry={onRetry} />);
-    const row = await screen.findByRole('button', { name: 'photo.jpg' });
+    const row = (await screen.findByRole('button', { name: 'photo.jpg' })).closest('li') as HTMLElement;
     expect(row.className).toContain('bg-red-50');
     expect(within(row).getByRole('note').textContent).toBe('The file is larger than the limit of 1000 bytes.');
     await user.click(within(row).getByRole('button', { name: 'Retry upload' }));

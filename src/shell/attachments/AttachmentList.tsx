@@ -71,30 +71,35 @@ export function AttachmentList({ linkedEntityId, onRetry, compact = false, servi
           return (
             <li
               key={attachment.id}
-              role={openable ? 'button' : undefined}
-              tabIndex={openable ? 0 : undefined}
-              aria-label={attachment.originalFileName || 'Attachment'}
-              onClick={openIt}
-              onKeyDown={onKeyDown}
               data-failed={failed || undefined}
-              className={`flex items-center gap-2 rounded-lg focus-visible:outline-2 focus-visible:outline-emerald-700 ${compact ? 'px-2 py-1' : 'px-2.5 py-2'} ${failed ? 'bg-red-50' : 'bg-stone-100'} ${
-                openable ? 'cursor-pointer hover:bg-stone-200' : 'cursor-default'
+              className={`flex items-center gap-2 rounded-lg ${compact ? 'px-2 py-1' : 'px-2.5 py-2'} ${failed ? 'bg-red-50' : 'bg-stone-100'} ${
+                openable ? 'hover:bg-stone-200' : ''
               }`}
             >
-              <span className="inline-flex text-stone-600">
-                <TypeIcon mimeType={attachment.mimeType} />
-              </span>
-              <span className="flex min-w-0 flex-1 flex-col">
-                <span className={`truncate text-stone-900 ${compact ? 'text-xs' : 'text-sm'}`}>
-                  {attachment.originalFileName || 'Attachment'}
+              {/* The file itself opens the viewer; the status badge beside it keeps its own retry button. */}
+              <div
+                role={openable ? 'button' : undefined}
+                tabIndex={openable ? 0 : undefined}
+                aria-label={attachment.originalFileName || 'Attachment'}
+                onClick={openIt}
+                onKeyDown={onKeyDown}
+                className={`flex min-w-0 flex-1 items-center gap-2 rounded focus-visible:outline-2 focus-visible:outline-emerald-700 ${openable ? 'cursor-pointer' : 'cursor-default'}`}
+              >
+                <span className="inline-flex text-stone-600">
+                  <TypeIcon mimeType={attachment.mimeType} />
                 </span>
-                {size ? <span className="text-[11px] text-stone-600">{size}</span> : null}
-                {failed && attachment.lastError ? (
-                  <span role="note" title={attachment.lastError} className="truncate text-[11px] text-red-700">
-                    {attachment.lastError}
+                <span className="flex min-w-0 flex-1 flex-col">
+                  <span className={`truncate text-stone-900 ${compact ? 'text-xs' : 'text-sm'}`}>
+                    {attachment.originalFileName || 'Attachment'}
                   </span>
-                ) : null}
-              </span>
+                  {size ? <span className="text-[11px] text-stone-600">{size}</span> : null}
+                  {failed && attachment.lastError ? (
+                    <span role="note" title={attachment.lastError} className="truncate text-[11px] text-red-700">
+                      {attachment.lastError}
+                    </span>
+                  ) : null}
+                </span>
+              </div>
               <AttachmentStatusBadge
                 status={attachment.status}
                 onRetry={onRetry ? () => onRetry(attachment.id) : undefined}

@@ -200,6 +200,17 @@ const en = {
   readSuccessful: 'Read Successful!',
   fileReadingFailed: 'File reading failed.',
   skipManual: 'Skip & Enter Manually',
+  // price book
+  priceCurrent: 'Current',
+  priceFrom: 'From {date}',
+  earlierPrices: 'Earlier prices',
+  // finance home and review inbox
+  monthOfReport: 'Month of report',
+  nothingLowRisk: 'No low-risk lines to approve.',
+  nothingHighImpact: 'No high-impact lines to approve.',
+  nothingToday: 'No lines from today to approve.',
+  approvedCount: 'Approved: {count}',
+  dailySummaryPdf: 'Day summary PDF',
 } as const;
 
 type FinanceKey = keyof typeof en;
@@ -390,6 +401,15 @@ const mr: Record<FinanceKey, string> = {
   readSuccessful: 'यशस्वीपणे वाचले!',
   fileReadingFailed: 'फाइल वाचता आली नाही.',
   skipManual: 'वगळा आणि हाताने भरा',
+  priceCurrent: 'सध्याचा',
+  priceFrom: '{date} पासून',
+  earlierPrices: 'आधीचे दर',
+  monthOfReport: 'अहवालाचा महिना',
+  nothingLowRisk: 'मंजूर करण्यासाठी कमी जोखमीच्या नोंदी नाहीत.',
+  nothingHighImpact: 'मंजूर करण्यासाठी मोठ्या रकमेच्या नोंदी नाहीत.',
+  nothingToday: 'मंजूर करण्यासाठी आजच्या नोंदी नाहीत.',
+  approvedCount: 'मंजूर: {count}',
+  dailySummaryPdf: 'दिवसाचा सारांश PDF',
 };
 
 export const FINANCE_TEXTS = {

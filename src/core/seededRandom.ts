@@ -1,4 +1,5 @@
-// Reproducible random numbers for the demo farm: FNV-1a seeds and the Mulberry32 generator.
+// Reproducible random numbers: FNV-1a seeds and the Mulberry32 generator. The same seed gives
+// the same numbers on every device and every run (the demo farm, the simulated weather).
 
 /** FNV-1a over the text's UTF-16 code units, as an unsigned 32-bit number. */
 export function fnv1aHash(text: string): number {
@@ -20,4 +21,9 @@ export function createSeededRandom(seed: number): () => number {
     z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
     return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Numbers in [0, 1), the same sequence for the same seed text. */
+export function seededRandom(seed: string): () => number {
+  return createSeededRandom(fnv1aHash(seed));
 }
