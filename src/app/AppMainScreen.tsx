@@ -17,6 +17,9 @@ import { useFarmName } from './useFarmName';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useViewHelpers } from './useViewHelpers';
 
+/** Without a farm to show, the later code is fetched this long after the screen came up. */
+const LATER_CODE_FALLBACK_MS = 3000;
+
 /** The voice sheet is fetched the first time it is opened. */
 const VoiceCaptureSheet = lazy(async () => ({ default: (await import('../voice/VoiceCaptureSheet')).VoiceCaptureSheet }));
 
@@ -34,13 +37,23 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const [voiceSheetOpen, setVoiceSheetOpen] = useState(false);
   // Once opened, the sheet stays mounted (closed), as it would have been from the start.
   const [voiceSheetWanted, setVoiceSheetWanted] = useState(false);
-  // Once shown, the code of the sheets and forms opened later comes too, while the network is there.
-  useEffect(() => {
-    const timer = setTimeout(fetchOnFirstUseCode, 0);
-    return () => clearTimeout(timer);
-  }, []);
   const keyboardShown = useKeyboardShown();
   const farmName = useFarmName();
+  // Once the home shows the farm and its logs, the code of the sheets and forms opened later comes
+  // too, while the network is there (without a farm, a little later).
+  const homeShown = data.isHistoryLoaded && farmName !== null;
+  const fetchedLaterCode = useRef(false);
+  useEffect(() => {
+    if (fetchedLaterCode.current) return undefined;
+    const timer = setTimeout(
+      () => {
+        fetchedLaterCode.current = true;
+        fetchOnFirstUseCode();
+      },
+      homeShown ? 0 : LATER_CODE_FALLBACK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [homeShown]);
 
   useEffect(() => {
     setCrops(data.crops);
