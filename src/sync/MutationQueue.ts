@@ -71,7 +71,10 @@ export class MutationQueue {
     const clientRequestId = options.clientRequestId ?? this.ids.generate();
     const clientCommandId = options.clientCommandId ?? clientRequestId;
     const now = this.clock.nowISO();
-    try {
+    // Looked up before the write, in one transaction: a write refused by the unique index would
+    // also upset the live queries that watch this table.
+    return this.database().transaction('rw', this.table, async () => {
+      if (await this.findByRequestId(clientRequestId, deviceId)) return clientRequestId;
       await this.table.add({
         deviceId,
         clientRequestId,
@@ -84,10 +87,7 @@ export class MutationQueue {
         retryCount: 0,
       } as SyncMutation);
       return clientRequestId;
-    } catch (error) {
-      if (await this.findByRequestId(clientRequestId, deviceId)) return clientRequestId;
-      throw error;
-    }
+    });
   }
 
   getDeviceId(): string {
