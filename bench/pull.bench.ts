@@ -83,7 +83,7 @@ async function benchFarm(logs: number) {
     const auth = await client.signUp();
     const farmId = await client.firstFarmId();
     const { plotId, cropCycleId } = await client.addPlotWithCycle(farmId);
-    fillFarm(server, farmId, plotId, cropCycleId, auth.userId, logs);
+    fillFarm(server.ctx.db, farmId, plotId, cropCycleId, auth.userId, logs);
     const token = auth.accessToken;
 
     // The old whole pull: raw and compressed bytes, and the backend's time to build it.

@@ -1,43 +1,49 @@
-// The first sync of a farm of 1,000, 5,000 and 20,000 daily logs in headless Chromium, as
-// on a slow phone: the CPU slowed four times and the network at 1.6 Mbit/s with 150 ms of
-// latency. Figures: time of the first sync and its longest main-thread task (long tasks
-// as the browser reports them), for the app's paged sync and for the whole pull reconciled
-// in one go, each against downloading the same number of bytes as a file under the same
-// conditions in the same run.
+// The first sync of a farm of 5,000 and 20,000 daily logs in the real built app, signed in
+// through its sign-in form, in headless Chromium as on a slow phone: phone viewport, the CPU
+// slowed four times, 1.6 Mbit/s down with 150 ms of latency. From the tap on "Sign In" until
+// every log is on the device: the time, the longest main-thread task and the total blocking
+// time (the part of each long task over 50 ms), against downloading the same number of bytes
+// of random data (which no compression shrinks) under the same conditions in the same run.
+// Goals: no main-thread task over 50 ms; the sync within 2x of the download.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { startTestServer } from '../server/testing';
 import { TestClient } from '../server/TestClient';
-import { buildHarness } from '../e2e/support/builtHarness';
+import { buildApp } from '../e2e/support/builtHarness';
 import { hasBrowser, launchBrowser } from '../e2e/support/browser';
-import { fillFarm, get, pagedPull } from './pullFarm';
+import { LoginPage } from '../e2e/pages/LoginPage';
+import { FarmHomePage } from '../e2e/pages/FarmHomePage';
+import { fillFarm } from './pullFarm';
 
-const FARM_SIZES = (process.env.BENCH_FARMS ?? '1000,5000,20000').split(',').map(Number);
+const FARM_SIZES = (process.env.BENCH_FARMS ?? '5000,20000').split(',').map(Number);
 const PASSWORD = 'correct horse battery';
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' as const };
+const LONG_TASK_GOAL_MS = 50;
+const RATIO_GOAL = 2;
 
-interface Measured {
-  ms: number;
-  longTasks: number[];
-}
+/** Collects the page's long tasks from its first moment, and counts the logs on the device once a second. */
+const PAGE_PROBE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.__logCount = 0;
+  setInterval(() => {
+    const open = indexedDB.open('LurvaneDB');
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('logs')) return db.close();
+      const count = db.transaction('logs').objectStore('logs').count();
+      count.onsuccess = () => { window.__logCount = count.result; window.__logCountAt = performance.now(); db.close(); };
+    };
+  }, 1000);
+})();`;
 
-interface PullHarness {
-  ready: boolean;
-  signIn(phone: string, password: string): Promise<void>;
-  resetDevice(): Promise<void>;
-  pagedSync(pullPageSize?: number): Promise<Measured>;
-  wholeSync(): Promise<Measured>;
-  download(path: string): Promise<Measured>;
-  logCount(): Promise<number>;
-}
-
-
-/** One of the page harness's operations, run in the page. */
-async function call<T>(page: Page, fn: Exclude<keyof PullHarness, 'ready'>, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([name, rest]) => ((window as unknown as { pullHarness: Record<string, (...a: unknown[]) => Promise<unknown>> }).pullHarness[name as string])(...(rest as unknown[])),
-    [fn, args] as const,
-  ) as Promise<T>;
+interface TimeWindow {
+  start: number;
+  end: number;
 }
 
 async function slowPhone(cdp: CDPSession, on: boolean) {
@@ -50,78 +56,100 @@ async function slowPhone(cdp: CDPSession, on: boolean) {
   });
 }
 
-const longest = (m: Measured) => (m.longTasks.length ? Math.max(...m.longTasks) : 0);
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function longTasksIn(page: Page, w: TimeWindow) {
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks);
+  const inside = tasks.filter((t) => t.start >= w.start && t.start < w.end).map((t) => t.duration);
+  return {
+    longest: inside.length ? Math.max(...inside) : 0,
+    count: inside.length,
+    blocking: inside.reduce((sum, d) => sum + Math.max(0, d - LONG_TASK_GOAL_MS), 0),
+  };
+}
 
 if (!hasBrowser) {
   console.log('[bench] No Chromium found (CHROMIUM_PATH); skipped');
   process.exit(0);
 }
 
-const built = await buildHarness('bench/pullHarness/index.html');
-fs.writeFileSync(path.join(built.dir, 'index.html'), '<!doctype html><title>bench</title>');
+const app = await buildApp();
 const browser = await launchBrowser();
 const rows: string[] = [];
 try {
   for (const logs of FARM_SIZES) {
-    const server = await startTestServer({ seedDemoData: false, staticDir: built.dir, accessTokenTtlSeconds: 86_400 });
+    const server = await startTestServer({ seedDemoData: false, staticDir: app.dir, accessTokenTtlSeconds: 86_400 });
     try {
       const client = new TestClient(server.baseUrl);
       const auth = await client.signUp({ password: PASSWORD });
       const farmId = await client.firstFarmId();
       const { plotId, cropCycleId } = await client.addPlotWithCycle(farmId);
-      fillFarm(server, farmId, plotId, cropCycleId, auth.userId, logs);
-      const paged = await pagedPull(server, auth.accessToken, '0');
-      const whole = await get(server, '/sync/pull?since=0', auth.accessToken, 'br');
-      fs.writeFileSync(path.join(built.dir, 'same-bytes-paged.bin'), Buffer.alloc(paged.bytes, 7));
-      fs.writeFileSync(path.join(built.dir, 'same-bytes-whole.bin'), Buffer.alloc(whole.bytes, 7));
+      fillFarm(server.ctx.db, farmId, plotId, cropCycleId, auth.userId, logs);
+      const farmName = "Test Farmer's Farm";
 
-      const context = await browser.newContext();
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+      await context.addInitScript(PAGE_PROBE);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await page.goto(`${server.baseUrl}${built.pagePath}`);
-      await page.waitForFunction(() => (window as unknown as { pullHarness?: { ready: boolean } }).pullHarness?.ready === true);
-      await call(page, 'signIn', auth.phone, PASSWORD);
+      let pullBytes = 0;
+      const pullRequests = new Set<string>();
+      cdp.on('Network.requestWillBeSent', (e) => {
+        if (e.request.url.includes('/sync/pull')) pullRequests.add(e.requestId);
+      });
+      cdp.on('Network.loadingFinished', (e) => {
+        if (pullRequests.has(e.requestId)) pullBytes += e.encodedDataLength;
+      });
+      await page.goto(server.baseUrl);
+      const login = new LoginPage(page);
+      await login.waitUntilShown();
 
       await slowPhone(cdp, true);
-      const pagedSync = await call<Measured>(page, 'pagedSync', process.env.BENCH_PAGE_SIZE ? Number(process.env.BENCH_PAGE_SIZE) : undefined);
-      const pagedLogs = await call<number>(page, 'logCount');
-      const pagedDownload = await call<Measured>(page, 'download', '/same-bytes-paged.bin');
-      await slowPhone(cdp, false);
-      await call(page, 'resetDevice');
-      await slowPhone(cdp, true);
-      const wholeSync = await call<Measured>(page, 'wholeSync');
-      const wholeDownload = await call<Measured>(page, 'download', '/same-bytes-whole.bin');
+      const start = await now(page);
+      await login.signIn(auth.phone, PASSWORD);
+      await new FarmHomePage(page).waitUntilShowing(farmName, 120_000);
+      await page.waitForFunction((n) => (window as unknown as { __logCount: number }).__logCount >= n, logs, { timeout: 600_000, polling: 500 });
+      const end = await page.evaluate(() => (window as unknown as { __logCountAt: number }).__logCountAt);
+      const sync = { ms: end - start, ...(await longTasksIn(page, { start, end })) };
+
+      // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
+      const syncBytes = pullBytes;
+      const syncPulls = pullRequests.size;
+      fs.writeFileSync(path.join(app.dir, 'same-bytes.bin'), randomBytes(syncBytes));
+      const dlStart = await now(page);
+      const dlBytes = await page.evaluate(async () => (await (await fetch('/same-bytes.bin', { cache: 'no-store' })).arrayBuffer()).byteLength);
+      const dlEnd = await now(page);
+      const download = { ms: dlEnd - dlStart, ...(await longTasksIn(page, { start: dlStart, end: dlEnd })) };
       await slowPhone(cdp, false);
       await context.close();
-      if (pagedLogs < logs) throw new Error(`[bench] The paged sync stored ${pagedLogs} of ${logs} logs`);
+      if (dlBytes !== syncBytes) throw new Error(`[bench] Downloaded ${dlBytes} of ${syncBytes} bytes`);
 
       const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+      const ratio = sync.ms / download.ms;
       rows.push(
         [
           logs,
-          `${Math.round(paged.bytes / 1024)} KB / ${paged.pages}`,
-          s(pagedSync.ms),
-          `${longest(pagedSync).toFixed(0)} ms (${pagedSync.longTasks.length})`,
-          `${(pagedSync.ms / pagedDownload.ms).toFixed(1)}x`,
-          `${Math.round(whole.bytes / 1024)} KB`,
-          s(wholeSync.ms),
-          `${longest(wholeSync).toFixed(0)} ms (${wholeSync.longTasks.length})`,
-          `${(wholeSync.ms / wholeDownload.ms).toFixed(1)}x`,
+          `${Math.round(syncBytes / 1024)} KiB in ${syncPulls} pulls`,
+          s(sync.ms),
+          `${sync.longest.toFixed(0)} ms (${sync.count} long tasks)`,
+          `${sync.blocking.toFixed(0)} ms`,
+          s(download.ms),
+          `${ratio.toFixed(2)}x`,
+          `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
         ].join(' | '),
       );
+      fs.rmSync(path.join(app.dir, 'same-bytes.bin'));
     } finally {
       await server.close();
     }
   }
 } finally {
   await browser.close();
-  built.remove();
+  app.remove();
 }
-console.log('Chromium, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
-console.log(
-  'logs | paged: bytes / requests | first sync | longest task (long tasks) | vs download of its bytes | whole pull: bytes | sync | longest task (long tasks) | vs download of its bytes',
-);
+console.log('Real app, signed in through its form; Chromium, phone viewport, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
+console.log(`Goals: longest task at most ${LONG_TASK_GOAL_MS} ms; first sync within ${RATIO_GOAL}x of downloading the same bytes (random, incompressible)`);
+console.log('logs | pulled on the wire | first sync | longest task | total blocking | download of the same bytes | ratio | goals (task / ratio)');
 for (const row of rows) console.log(row);
 process.exit(0);
-

@@ -3,6 +3,7 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { brotliDecompressSync } from 'node:zlib';
+import type { Database } from 'better-sqlite3';
 import type { TestServer } from '../server/testing';
 import { PULL_PAGE_SIZE } from '../src/sync/BackgroundSyncWorker';
 import type { SyncPullPage } from '../src/sync/wire';
@@ -38,8 +39,7 @@ export function get(server: TestServer, pathname: string, token: string | undefi
 }
 
 /** Fills the farm with `logs` daily logs of two tasks each and a cost entry every tenth log (set-up, not measured). */
-export function fillFarm(server: TestServer, farmId: string, plotId: string, cropCycleId: string, userId: string, logs: number) {
-  const db = server.ctx.db;
+export function fillFarm(db: Database, farmId: string, plotId: string, cropCycleId: string, userId: string, logs: number) {
   const insertLog = db.prepare(
     `INSERT INTO daily_logs (id, farm_id, plot_id, crop_cycle_id, log_date, operator_user_id, last_verification_status, created_at, modified_at)
      VALUES (?, ?, ?, ?, ?, ?, 'Verified', ?, ?)`,

@@ -1,5 +1,6 @@
 // Reads the backend's settings from the environment. Every setting has a default, so
 // `npm start` works on a clean checkout; server/README.md lists them.
+import os from 'node:os';
 import path from 'node:path';
 import type { ServerConfig } from './context';
 
@@ -8,6 +9,11 @@ type Env = Record<string, string | undefined>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** The cores less one for the request thread, at least one, at most four. */
+export function defaultPullThreads(): number {
+  return Math.max(1, Math.min(4, os.availableParallelism() - 1));
 }
 
 function integer(env: Env, name: string, fallback: number, min = 0): number {
@@ -51,6 +57,7 @@ export const DEFAULTS = {
 /** The settings with every optional field filled in. */
 export type ResolvedConfig = ServerConfig & Required<Pick<ServerConfig,
   | 'accessTokenTtlSeconds'
+  | 'pullThreads'
   | 'refreshTokenTtlSeconds'
   | 'refreshReuseGraceSeconds'
   | 'loginMaxFailures'
@@ -88,6 +95,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     registrationWindowSeconds: integer(env, 'REGISTRATION_WINDOW_SECONDS', DEFAULTS.registrationWindowSeconds, 1),
     jsonBodyLimitBytes: integer(env, 'JSON_BODY_LIMIT_BYTES', DEFAULTS.jsonBodyLimitBytes, 1024),
     highAmountFlagRupees: integer(env, 'HIGH_AMOUNT_FLAG_RUPEES', DEFAULTS.highAmountFlagRupees, 0),
+    pullThreads: integer(env, 'PULL_THREADS', defaultPullThreads(), 0),
     logLevel: text(env, 'LOG_LEVEL', DEFAULTS.logLevel),
     seedDemoData: flag(env, 'SEED_DEMO_DATA', true),
   };
@@ -108,5 +116,6 @@ export function resolveConfig(config: ServerConfig): ResolvedConfig {
     highAmountFlagRupees: config.highAmountFlagRupees ?? DEFAULTS.highAmountFlagRupees,
     logLevel: config.logLevel ?? DEFAULTS.logLevel,
     seedDemoData: config.seedDemoData ?? true,
+    pullThreads: config.pullThreads ?? defaultPullThreads(),
   };
 }

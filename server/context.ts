@@ -40,6 +40,8 @@ export interface ServerConfig {
   logLevel?: string;
   /** Seed the demo account's farm on first start (default true). */
   seedDemoData?: boolean;
+  /** Worker threads that build pulls (default: the cores less one, at most 4); 0 builds them on the request thread. */
+  pullThreads?: number;
 }
 
 export interface AuthedUser {

@@ -35,6 +35,8 @@ export async function startTestServer(overrides: TestServerOptions = {}): Promis
     demoLoginPassword: DEFAULTS.demoLoginPassword,
     maxUploadBytes: DEFAULTS.maxUploadBytes,
     logLevel: 'silent',
+    // One pull thread: the tests' pulls go the way they go in production, without a thread per core for each server.
+    pullThreads: 1,
     // Every test registers its own accounts from this one address; the throttle's own
     // tests set the limit they check.
     registrationMaxPerAddress: 100_000,

@@ -17,6 +17,7 @@ import '../../src/shell/texts/profileTexts';
 import '../../src/shell/texts/shellLabelTexts';
 import '../../src/shell/texts/voiceLabelTexts';
 import '../../src/shell/texts/voiceTexts';
+import '../../src/shell/texts/weatherTexts';
 
 export type Language = 'en' | 'mr';
 

@@ -174,7 +174,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farm day recorded offline in
         { status: 'AutoApproved' },
         { status: 'AutoApproved' },
       ]);
-      expect(logs.map((l) => l.verification.status)).toEqual(['PENDING', 'PENDING']);
+      // Saved by the farm's owner himself: approved on the phone at once.
+      expect(logs.map((l) => l.verification.status)).toEqual(['APPROVED', 'APPROVED']);
       expect(after.map((l) => l.verification.status)).toEqual(['VERIFIED', 'VERIFIED']);
       expect(phone.problems).toEqual([]);
     } finally {

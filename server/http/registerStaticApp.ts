@@ -1,6 +1,7 @@
 // Serves the built app on the same origin as the API. Files named with their content hash
 // (/assets/name-[hash].ext) never change and are cached for a year; the page and the
-// service worker scripts are checked on every load. Source maps are never served. A path
+// service worker scripts are checked on every load. The build's compressed copies are sent
+// to a client that takes them. Source maps are never served. A path
 // that is no file gets 404, unless it looks like a screen of the app (no extension, not
 // under the API), which gets the page.
 import path from 'node:path';
@@ -28,6 +29,9 @@ export async function registerStaticApp(app: FastifyInstance, staticDir: string)
     root,
     index: 'index.html',
     cacheControl: false,
+    // The build writes a brotli and a gzip copy beside each text file (best levels): sent as
+    // they are, with Content-Encoding and Vary: Accept-Encoding.
+    preCompressed: true,
     // Hidden maps stay in the build folder for error reports; they are not served.
     allowedPath: (pathname) => !pathname.endsWith('.map'),
     setHeaders(reply, filePath) {

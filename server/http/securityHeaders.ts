@@ -1,4 +1,4 @@
-// Headers every reply carries. The policy allows only this origin, plus what the app
+// Headers every reply carries. The page's policy allows only this origin, plus what the app
 // itself makes at run time: object URLs (blob:) for photos, recordings and the audio
 // worklet module, data: images and fonts the build may inline, and the <style> elements
 // some widgets render for their animations.
@@ -27,9 +27,25 @@ export const SECURITY_HEADERS: Record<string, string> = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/**
+ * The API's replies are data, never a page: nothing in them may load or be framed, which a
+ * short policy says (it also keeps a phone's idle sync reply small). No X-Frame-Options
+ * beside it: `frame-ancestors` says the same.
+ */
+export const API_CONTENT_SECURITY_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+const API_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': API_CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const API_PATH = /^\/(user|sync|velmora)\//;
+
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const headers = API_PATH.test(request.url) ? API_HEADERS : SECURITY_HEADERS;
+    for (const [name, value] of Object.entries(headers)) {
       if (!reply.hasHeader(name)) reply.header(name, value);
     }
     return payload;

@@ -7,11 +7,12 @@ import zlib from 'node:zlib';
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
+import { precompressFolder } from '../../tools/precompressPlugin';
 import { TestClient } from '../TestClient';
 
 let server: TestServer;
 let distDir: string;
-const PAGE = '<!doctype html><html><head><script type="module" src="/assets/index-Dk3b1Xp9.js"></script></head><body><div id="root"></div></body></html>';
+const PAGE = `<!doctype html><html><head><script type="module" src="/assets/index-Dk3b1Xp9.js"></script></head><body><div id="root"></div><noscript>${'The farm diary needs JavaScript. '.repeat(40)}</noscript></body></html>`;
 const SCRIPT = `console.log(${JSON.stringify('farm diary '.repeat(4000))});\n//# sourceMappingURL=index-Dk3b1Xp9.js.map`;
 
 beforeAll(async () => {
@@ -22,6 +23,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(distDir, 'assets', 'index-Dk3b1Xp9.js.map'), '{"version":3,"sources":["src/main.tsx"]}');
   fs.writeFileSync(path.join(distDir, 'notification-handler.js'), 'self.addEventListener("push", () => {});');
   fs.writeFileSync(path.join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  // What the build leaves: a brotli and a gzip copy beside each text file worth compressing.
+  precompressFolder(distDir);
   server = await startTestServer({ staticDir: distDir, seedDemoData: false });
 });
 afterAll(async () => {
@@ -62,6 +65,20 @@ describe('compression', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBe('br');
     expect(JSON.parse(zlib.brotliDecompressSync(reply.body).toString('utf8'))).toHaveProperty('serverTimeUtc');
+  });
+
+  it.each([
+    ['br', 'br', '/assets/index-Dk3b1Xp9.js', 'assets/index-Dk3b1Xp9.js.br', /javascript/],
+    ['gzip', 'gzip', '/assets/index-Dk3b1Xp9.js', 'assets/index-Dk3b1Xp9.js.gz', /javascript/],
+    ['br, gzip', 'br', '/', 'index.html.br', /text\/html/],
+    ['gzip, deflate', 'gzip', '/plots/p1', 'index.html.gz', /text\/html/],
+  ])('sends the copy the build compressed for %s, varying on Accept-Encoding', async (accepted, encoding, pathname, copy, type) => {
+    const reply = await rawGet(pathname, { 'accept-encoding': accepted, accept: 'text/html' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(String(reply.headers.vary)).toMatch(/accept-encoding/i);
+    expect(reply.body.equals(fs.readFileSync(path.join(distDir, copy)))).toBe(true);
   });
 
   it('sends plain bytes to a client that asks for none', async () => {
@@ -110,6 +127,13 @@ describe('security headers', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     expect(csp).toContain("object-src 'none'");
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each(['/sync/pull?since=0', '/user/auth/me'])('%s, an API reply, lets nothing load or frame it and keeps nosniff', async (pathname) => {
+    const reply = await rawGet(pathname);
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
   });

@@ -2,7 +2,7 @@
 // checks that the caller is a member of the farm it touches (and, for verdicts, may
 // approve), and writes its rows. It answers "applied", or "duplicate" when the record it
 // would create already exists in a farm the caller belongs to; anything else is thrown as
-// a MutationRejection. The caller runs it inside one transaction per mutation.
+// a MutationRejection. The caller runs it inside a savepoint of the batch's one transaction.
 import { randomUUID } from 'node:crypto';
 import type { AllocationBasis, CostEntryType, MutationType, ServerVerificationStatus } from '../../src/sync/wire';
 import type { FarmRole } from '../context';

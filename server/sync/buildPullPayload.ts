@@ -1,12 +1,12 @@
 // Builds the pull payload for one caller: the records of the caller's farms changed at
 // or after the cursor.
 //
-// Without a page size the reply is the whole change set at once, with the farm set-up
-// (farms, plots, crop cycles, members), the price configs and the reference data sent whole.
-// With a page size the changed records come a page at a time, in the order of their change
-// time and id (a keyset, so a page boundary inside one second loses and repeats nothing),
-// and each request builds one page only: a big first sync never holds the database for other
-// callers longer than one page. Optionally, the reference data is left out when the caller
+// The changed records come a page at a time, in the order of their change time and id (a
+// keyset, so a page boundary inside one second loses and repeats nothing), and each call
+// builds one page only: a big first sync never holds the database for other callers longer
+// than one page. A client that asks for everything at once gets the pages joined (wholePull).
+// The farm set-up (farms, plots, crop cycles, members), the price configs and the reference
+// data come with the first page. Optionally, the reference data is left out when the caller
 // already holds its version, and the farm set-up and price configs when nothing of them
 // changed since the cursor.
 import type { Database } from 'better-sqlite3';
@@ -23,13 +23,6 @@ import { encodePage, type PullPageCursor } from './pullPageCursor';
 import { pullFarmSetupRecords, pullTeam } from './pullTeamAndSetup';
 
 const MY_FARMS = 'SELECT farm_id FROM farm_members WHERE user_id = @userId';
-/**
- * Records changed since the cursor; of a farm the caller joined at or after the cursor,
- * every record: a new member's phone gets the farm's whole history on its next pull.
- */
-const CHANGED_FOR_CALLER = `farm_id IN (${MY_FARMS}) AND (modified_at >= @since
-  OR farm_id IN (SELECT farm_id FROM farm_members WHERE user_id = @userId AND joined_at >= @since))`;
-
 /** Each farm of the caller with the time from which its records are due: none for a farm joined since the cursor. */
 function farmsWithSince(db: Database, userId: string, since: string): { farmId: string; since: string }[] {
   const rows = db.prepare('SELECT farm_id AS farmId, joined_at AS joinedAt FROM farm_members WHERE user_id = ?').all(userId) as {
@@ -42,7 +35,7 @@ function farmsWithSince(db: Database, userId: string, since: string): { farmId: 
 export interface PullRequest {
   /** Changes at or after this time; null for everything. */
   since: string | null;
-  /** Records per page; absent for the whole change set in one reply. */
+  /** Records per page; absent when the client asked for the whole change set (built page by page, see wholePull). */
   pageSize?: number;
   /** Where the previous page ended; absent for the first page. */
   page?: PullPageCursor;
@@ -50,6 +43,8 @@ export interface PullRequest {
   knownReferenceHash?: string;
   /** Leave out the farm set-up and the price configs when nothing of them changed since the cursor. */
   changedOnly?: boolean;
+  /** Leave out the lists of changed records that are empty. */
+  leaveOutEmpty?: boolean;
 }
 
 export type PullReply = SyncPullPage;
@@ -75,11 +70,10 @@ function byLog<R extends { daily_log_id: string }, T>(rows: R[], toRecord: (row:
   return groups;
 }
 
-/** One kind of changed record: its table, its order in a whole reply and how a row becomes a record. */
+/** One kind of changed record: its table and how a row becomes a record. */
 interface ChangedKind {
   field: keyof SyncPullPayload;
   table: string;
-  wholeOrder: string;
   /** Maps a page of rows; the log kind reads the logs' tasks and verdicts too. */
   toRecords(db: Database, rows: { id: string }[]): unknown[];
 }
@@ -105,13 +99,13 @@ function logsWithChildren(db: Database, rows: { id: string }[]): unknown[] {
 
 /** The changed kinds, in the order pages go through them. */
 export const CHANGED_KINDS: readonly ChangedKind[] = [
-  { field: 'dailyLogs', table: 'daily_logs', wholeOrder: 'log_date, created_at, id', toRecords: logsWithChildren },
-  { field: 'attachments', table: 'attachments', wholeOrder: 'modified_at, id', toRecords: mapped(map.toAttachment) },
-  { field: 'costEntries', table: 'cost_entries', wholeOrder: 'entry_date, created_at, id', toRecords: mapped(map.toCostEntry) },
-  { field: 'financeCorrections', table: 'finance_corrections', wholeOrder: 'corrected_at, id', toRecords: mapped(map.toCorrection) },
-  { field: 'dayLedgers', table: 'day_ledgers', wholeOrder: 'ledger_date, farm_id', toRecords: mapped(map.toDayLedger) },
-  { field: 'plannedActivities', table: 'planned_activities', wholeOrder: 'planned_date, id', toRecords: mapped(map.toPlannedActivity) },
-  { field: 'expenseAllocations', table: 'expense_allocations', wholeOrder: 'created_at, id', toRecords: mapped(map.toAllocation) },
+  { field: 'dailyLogs', table: 'daily_logs', toRecords: logsWithChildren },
+  { field: 'attachments', table: 'attachments', toRecords: mapped(map.toAttachment) },
+  { field: 'costEntries', table: 'cost_entries', toRecords: mapped(map.toCostEntry) },
+  { field: 'financeCorrections', table: 'finance_corrections', toRecords: mapped(map.toCorrection) },
+  { field: 'dayLedgers', table: 'day_ledgers', toRecords: mapped(map.toDayLedger) },
+  { field: 'plannedActivities', table: 'planned_activities', toRecords: mapped(map.toPlannedActivity) },
+  { field: 'expenseAllocations', table: 'expense_allocations', toRecords: mapped(map.toAllocation) },
 ];
 
 function farmSetup(db: Database, userId: string) {
@@ -193,7 +187,8 @@ function changedPage(db: Database, userId: string, since: string, pageSize: numb
   return { records, next: undefined };
 }
 
-export function buildPullPayload(db: Database, userId: string, request: PullRequest, now: Date): PullReply {
+/** One page of the pull; every pull is built this way, whatever the client asked for. */
+export function buildPullPayload(db: Database, userId: string, request: PullRequest & { pageSize: number }, now: Date): PullReply {
   return db.transaction((): PullReply => {
     const nowIso = now.toISOString();
     // A paged pull keeps the time of its first page: the cursor after the last page.
@@ -202,22 +197,13 @@ export function buildPullPayload(db: Database, userId: string, request: PullRequ
     const sinceText = since ?? '';
     const firstPage = !request.page;
 
-    let changed: Partial<Record<keyof SyncPullPayload, unknown[]>>;
-    let next: PullPageCursor | undefined;
-    if (request.pageSize === undefined) {
-      changed = {};
-      for (const k of CHANGED_KINDS) {
-        const rows = db
-          .prepare(`SELECT * FROM ${k.table} WHERE ${CHANGED_FOR_CALLER} ORDER BY ${k.wholeOrder}`)
-          .all({ userId, since: sinceText }) as { id: string }[];
-        changed[k.field] = k.toRecords(db, rows);
-      }
-    } else {
-      const page = changedPage(db, userId, sinceText, request.pageSize, request.page);
-      changed = page.records;
-      if (page.next) next = { ...page.next, since, startedAt };
-    }
+    const page = changedPage(db, userId, sinceText, request.pageSize, request.page);
+    const changed = page.records;
+    const next: PullPageCursor | undefined = page.next ? { ...page.next, since, startedAt } : undefined;
 
+    if (request.leaveOutEmpty) {
+      for (const k of CHANGED_KINDS) if (changed[k.field]?.length === 0) delete changed[k.field];
+    }
     const reply = { ...changed } as unknown as PullReply;
     if (firstPage) {
       const setupChanged =
@@ -234,10 +220,8 @@ export function buildPullPayload(db: Database, userId: string, request: PullRequ
     reply.referenceDataVersionHash = version;
     reply.serverTimeUtc = nowIso;
     reply.nextCursorUtc = startedAt;
-    if (request.pageSize !== undefined) {
-      reply.hasMore = next !== undefined;
-      if (next) reply.nextPageCursor = encodePage(next);
-    }
+    reply.hasMore = next !== undefined;
+    if (next) reply.nextPageCursor = encodePage(next);
     return reply;
   })();
 }

@@ -1,4 +1,5 @@
 // Paged pulls and pulls of changes only, as a client on a weak network asks for them.
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ErrorReply, SyncPullPage } from '../../src/sync/wire';
 import { startTestServer, type TestServer } from '../testing';
@@ -37,6 +38,28 @@ async function allPages(query: Record<string, string>, first?: SyncPullPage, cli
     cursor = reply.body.hasMore ? reply.body.nextPageCursor : undefined;
   } while (cursor);
   return pages;
+}
+
+/** A GET as a phone sends it, with the size of the whole reply as it came over the wire. */
+function rawReply(path: string): Promise<{ status: number; body: string; bytes: number }> {
+  const url = new URL(server.baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname, () => {
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${url.host}\r\nAuthorization: Bearer ${owner.token}\r\nAccept-Encoding: br, gzip\r\nConnection: keep-alive\r\n\r\n`);
+    });
+    let raw = Buffer.alloc(0);
+    socket.on('data', (chunk: Buffer) => {
+      raw = Buffer.concat([raw, chunk]);
+      const end = raw.indexOf('\r\n\r\n');
+      if (end < 0) return;
+      const head = raw.subarray(0, end).toString('latin1');
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+      if (raw.length < end + 4 + length) return;
+      socket.destroy();
+      resolve({ status: Number(head.split(' ')[1]), body: raw.subarray(end + 4).toString('utf8'), bytes: raw.length });
+    });
+    socket.on('error', reject);
+  });
 }
 
 const changedIds = (pages: SyncPullPage[]) =>
@@ -149,6 +172,14 @@ describe('only changes travel', () => {
     expect(idle.body.referenceDataVersionHash).toBe(hash);
     expect(idle.body.dailyLogs).toEqual([]);
     expect(idle.bytes).toBeLessThan(500);
+
+    // The app's own idle pull leaves out the empty lists too: the whole reply, status line and
+    // headers included, stays within 500 bytes.
+    const appQuery = { since: first.nextCursorUtc, pageSize: '250', changedOnly: 'true', referenceDataVersionHash: hash, leaveOutEmpty: 'true' };
+    const appIdle = await rawReply(`/sync/pull?${new URLSearchParams(appQuery)}`);
+    expect(appIdle.status).toBe(200);
+    expect(Object.keys(JSON.parse(appIdle.body)).sort()).toEqual(['hasMore', 'nextCursorUtc', 'referenceDataVersionHash', 'serverTimeUtc']);
+    expect(appIdle.bytes).toBeLessThanOrEqual(500);
 
     // A stale hash brings the reference data again.
     const stale = (await pullPage({ since: first.nextCursorUtc, changedOnly: 'true', referenceDataVersionHash: 'old' })).body;

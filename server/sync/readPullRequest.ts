@@ -1,12 +1,19 @@
 // Reads the query of GET "/sync/pull": `since`, and the optional `pageSize`, `pageCursor`,
-// `referenceDataVersionHash` and `changedOnly` of a client that pages and takes only changes.
+// `referenceDataVersionHash`, `changedOnly` and `leaveOutEmpty` of a client that pages and takes only changes.
 import type { SyncPullQuery } from '../../src/sync/wire';
 import { badRequest } from '../http/HttpError';
 import { CHANGED_KINDS, type PullRequest } from './buildPullPayload';
 import { decodePage } from './pullPageCursor';
 import { parsePullCursor } from './parsePullCursor';
+import { MAX_PULL_PAGE_SIZE } from './pullLimits';
 
-export const MAX_PULL_PAGE_SIZE = 1000;
+export { MAX_PULL_PAGE_SIZE };
+
+function readFlag(value: unknown, name: string): boolean | undefined {
+  if (value === undefined) return undefined;
+  if (value !== 'true' && value !== 'false') throw badRequest(`${name} must be true or false.`);
+  return value === 'true';
+}
 
 export function readPullRequest(query: unknown): PullRequest {
   const q = (query && typeof query === 'object' ? query : {}) as Partial<Record<keyof SyncPullQuery, unknown>>;
@@ -30,9 +37,7 @@ export function readPullRequest(query: unknown): PullRequest {
     }
     request.knownReferenceHash = q.referenceDataVersionHash.trim();
   }
-  if (q.changedOnly !== undefined) {
-    if (q.changedOnly !== 'true' && q.changedOnly !== 'false') throw badRequest('changedOnly must be true or false.');
-    request.changedOnly = q.changedOnly === 'true';
-  }
+  request.changedOnly = readFlag(q.changedOnly, 'changedOnly');
+  request.leaveOutEmpty = readFlag(q.leaveOutEmpty, 'leaveOutEmpty');
   return request;
 }

@@ -1,14 +1,18 @@
 // POST "/sync/push" and GET "/sync/pull".
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { SyncPushReply, SyncPushResult } from '../../src/sync/wire';
 import { isMutationType } from '../../src/sync/wire';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/HttpError';
-import { applyMutation } from './applyMutation';
+import { applyMutation, type MutationCaller } from './applyMutation';
 import { mutationCallerFor } from './mutationCallerFor';
 import { MutationRejection } from './MutationRejection';
-import { buildPullPayload } from './buildPullPayload';
+import path from 'node:path';
+import { DATABASE_FILE_NAME } from '../db/openDatabase';
+import { buildPullPayload, type PullRequest } from './buildPullPayload';
+import { PullWorkerPool } from './PullWorkerPool';
 import { readPullRequest } from './readPullRequest';
+import { buildWholePullJson } from './wholePull';
 
 export const MAX_MUTATIONS_PER_PUSH = 500;
 const MAX_REQUEST_ID_LENGTH = 300;
@@ -20,6 +24,36 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
   const recordApplied = ctx.db.prepare(
     `INSERT INTO push_results (user_id, device_id, client_request_id, mutation_type, applied_at) VALUES (?, ?, ?, ?, ?)`,
   );
+
+  /** One mutation of a push, inside the batch's transaction. */
+  const applyPushed = (item: unknown, userId: string, deviceId: string, caller: MutationCaller, log: FastifyBaseLogger): SyncPushResult => {
+    const m = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
+    const requestId = typeof m.clientRequestId === 'string' ? m.clientRequestId.trim() : '';
+    const reject = (errorCode: SyncPushResult['errorCode'], errorMessage: string): SyncPushResult => ({
+      clientRequestId: requestId,
+      status: 'rejected',
+      errorCode,
+      errorMessage,
+    });
+    if (!requestId || requestId.length > MAX_REQUEST_ID_LENGTH) {
+      return reject('INVALID_PAYLOAD', `clientRequestId is required (at most ${MAX_REQUEST_ID_LENGTH} characters).`);
+    }
+    if (findApplied.get(userId, deviceId, requestId)) return { clientRequestId: requestId, status: 'duplicate' };
+    const type = m.mutationType;
+    if (!isMutationType(type)) return reject('UNKNOWN_MUTATION_TYPE', `Unsupported mutationType '${String(type)}'.`);
+    try {
+      const outcome = ctx.db.transaction(() => {
+        const result = applyMutation(type, m.payload, caller);
+        recordApplied.run(userId, deviceId, requestId, type, caller.nowIso);
+        return result;
+      })();
+      return { clientRequestId: requestId, status: outcome };
+    } catch (err) {
+      if (err instanceof MutationRejection) return reject(err.code, err.message);
+      log.error({ err, mutationType: type }, '[SyncPush] Mutation failed');
+      return reject('INTERNAL_ERROR', 'The server could not apply this mutation.');
+    }
+  };
 
   app.post('/sync/push', async (request, reply) => {
     const user = ctx.authenticate(request, reply);
@@ -33,49 +67,43 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
       throw badRequest(`A push may carry at most ${MAX_MUTATIONS_PER_PUSH} mutations.`);
     }
 
-    const results: SyncPushResult[] = [];
-    for (const item of body.mutations as unknown[]) {
-      const m = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>;
-      const requestId = typeof m.clientRequestId === 'string' ? m.clientRequestId.trim() : '';
-      const reject = (errorCode: SyncPushResult['errorCode'], errorMessage: string) =>
-        results.push({ clientRequestId: requestId, status: 'rejected', errorCode, errorMessage });
-      if (!requestId || requestId.length > MAX_REQUEST_ID_LENGTH) {
-        reject('INVALID_PAYLOAD', `clientRequestId is required (at most ${MAX_REQUEST_ID_LENGTH} characters).`);
-        continue;
-      }
-      if (findApplied.get(user.userId, deviceId, requestId)) {
-        results.push({ clientRequestId: requestId, status: 'duplicate' });
-        continue;
-      }
-      const type = m.mutationType;
-      if (!isMutationType(type)) {
-        reject('UNKNOWN_MUTATION_TYPE', `Unsupported mutationType '${String(type)}'.`);
-        continue;
-      }
-      const caller = mutationCallerFor(ctx, user.userId, highAmountFlagRupees);
-      try {
-        const outcome = ctx.db.transaction(() => {
-          const result = applyMutation(type, m.payload, caller);
-          recordApplied.run(user.userId, deviceId, requestId, type, caller.nowIso);
-          return result;
-        })();
-        results.push({ clientRequestId: requestId, status: outcome });
-      } catch (err) {
-        if (err instanceof MutationRejection) {
-          reject(err.code, err.message);
-        } else {
-          request.log.error({ err, mutationType: type }, '[SyncPush] Mutation failed');
-          reject('INTERNAL_ERROR', 'The server could not apply this mutation.');
-        }
-      }
-    }
+    const caller = mutationCallerFor(ctx, user.userId, highAmountFlagRupees);
+    // The whole batch is one transaction (one commit); each mutation is a savepoint inside it,
+    // so a rejected one takes back only its own writes.
+    const results = ctx.db.transaction(() =>
+      (body.mutations as unknown[]).map((item) => applyPushed(item, user.userId, deviceId, caller, request.log)),
+    )();
     const replyBody: SyncPushReply = { results };
     return replyBody;
   });
 
+  // Pulls are read on worker threads of their own when there are any; on this thread otherwise
+  // (a whole pull then a page at a time, with a turn for other requests between pages).
+  const threads = ctx.config.pullThreads ?? 0;
+  const pool = threads > 0 ? new PullWorkerPool(path.join(ctx.config.dataDir, DATABASE_FILE_NAME), threads) : undefined;
+  if (pool) app.addHook('onClose', () => pool.close());
+  const buildHere = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> =>
+    pull.pageSize === undefined
+      ? buildWholePullJson(ctx.db, userId, pull, now)
+      : JSON.stringify(buildPullPayload(ctx.db, userId, { ...pull, pageSize: pull.pageSize }, now));
+  const buildPull = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> => {
+    if (!pool?.usable) return buildHere(userId, pull, now);
+    try {
+      return await pool.run(userId, pull, now);
+    } catch (err) {
+      // A thread that could not start or ended: this thread builds the pull.
+      if (pool.usable) throw err;
+      app.log.error({ err }, '[SyncPull] Pull threads unavailable; building pulls on the request thread');
+      return buildHere(userId, pull, now);
+    }
+  };
+
   app.get('/sync/pull', async (request, reply) => {
     const user = ctx.authenticate(request, reply);
     if (!user) return reply;
-    return buildPullPayload(ctx.db, user.userId, readPullRequest(request.query), ctx.now());
+    const pull = readPullRequest(request.query);
+    const now = ctx.now();
+    const json = await buildPull(user.userId, pull, now);
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 }

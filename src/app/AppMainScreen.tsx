@@ -1,7 +1,7 @@
 // The signed-in app: the controller's record published as the feature contexts around the
 // routed content, and the chrome around it (header, bottom navigation, the weather event card,
 // the voice sheet and the toast). It hands every new crop list up to the app root.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { Crop } from '../core/farmTypes';
 import { useInstallScheduleTemplates } from '../planning/useInstallScheduleTemplates';
 import { WeatherEventCard } from '../planning/WeatherEventCard';
@@ -9,13 +9,19 @@ import { AppHeader } from '../shell/AppHeader';
 import { BottomNav } from '../shell/BottomNav';
 import { Haptics } from '../shell/Haptics';
 import { Toast } from '../shell/Toast';
-import { VoiceCaptureSheet } from '../voice/VoiceCaptureSheet';
 import { AppFeatureProviders } from './AppFeatureProviders';
+import { fetchOnFirstUseCode } from './fetchOnFirstUseCode';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
 import { useFarmName } from './useFarmName';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useViewHelpers } from './useViewHelpers';
+
+/** Without a farm to show, the later code is fetched this long after the screen came up. */
+const LATER_CODE_FALLBACK_MS = 3000;
+
+/** The voice sheet is fetched the first time it is opened. */
+const VoiceCaptureSheet = lazy(async () => ({ default: (await import('../voice/VoiceCaptureSheet')).VoiceCaptureSheet }));
 
 export interface AppMainScreenProps {
   crops: Crop[];
@@ -29,8 +35,25 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
 
   // The voice sheet's flag: opened from the header, closed by the sheet.
   const [voiceSheetOpen, setVoiceSheetOpen] = useState(false);
+  // Once opened, the sheet stays mounted (closed), as it would have been from the start.
+  const [voiceSheetWanted, setVoiceSheetWanted] = useState(false);
   const keyboardShown = useKeyboardShown();
   const farmName = useFarmName();
+  // Once the home shows the farm and its logs, the code of the sheets and forms opened later comes
+  // too, while the network is there (without a farm, a little later).
+  const homeShown = data.isHistoryLoaded && farmName !== null;
+  const fetchedLaterCode = useRef(false);
+  useEffect(() => {
+    if (fetchedLaterCode.current) return undefined;
+    const timer = setTimeout(
+      () => {
+        fetchedLaterCode.current = true;
+        fetchOnFirstUseCode();
+      },
+      homeShown ? 0 : LATER_CODE_FALLBACK_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [homeShown]);
 
   useEffect(() => {
     setCrops(data.crops);
@@ -47,6 +70,7 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const activeOperator = data.farmerProfile.operators?.find((op) => op.id === data.farmerProfile.activeOperatorId) ?? null;
   const openVoiceSheet = useCallback(() => {
     Haptics.medium();
+    setVoiceSheetWanted(true);
     setVoiceSheetOpen(true);
   }, []);
   const dismissToast = useCallback(() => setToast(null), [setToast]);
@@ -75,17 +99,21 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
           onDismiss={() => weather.setPendingWeatherEvent(null)}
         />
       ) : null}
-      <VoiceCaptureSheet
-        isOpen={voiceSheetOpen}
-        onClose={() => setVoiceSheetOpen(false)}
-        onAudioCaptured={voice.handleAudioReady}
-        isProcessing={processing}
-        transcript={voice.errorTranscript ?? ''}
-        clarificationNeeded={voice.clarificationNeeded}
-        onAnswerClarification={voice.handleTextReady}
-        processingStage={voice.processingStage}
-        error={voice.error}
-      />
+      {voiceSheetWanted ? (
+        <Suspense fallback={null}>
+          <VoiceCaptureSheet
+            isOpen={voiceSheetOpen}
+            onClose={() => setVoiceSheetOpen(false)}
+            onAudioCaptured={voice.handleAudioReady}
+            isProcessing={processing}
+            transcript={voice.errorTranscript ?? ''}
+            clarificationNeeded={voice.clarificationNeeded}
+            onAnswerClarification={voice.handleTextReady}
+            processingStage={voice.processingStage}
+            error={voice.error}
+          />
+        </Suspense>
+      ) : null}
       <BottomNav
         currentRoute={navigation.currentRoute}
         currentView={navigation.mainView}

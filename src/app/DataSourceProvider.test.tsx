@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageNamespace } from '../core/StorageNamespace';
 import { KeyValueLogsRepository } from '../data/KeyValueLogsRepository';
@@ -147,7 +147,8 @@ describe('DataSourceProvider in real mode', () => {
     expect(info).toHaveBeenCalledWith(
       '[DataSource] Authenticated user changed (none -> user-a). Resetting cached user state.',
     );
-    expect(watched.events.slice(-2)).toEqual(['sync:start', 'upload:start']);
+    // The screen is shown first; the workers start once the sync code has arrived.
+    await waitFor(() => expect(watched.events.slice(-2)).toEqual(['sync:start', 'upload:start']));
     expect(watched.running()).toEqual({ sync: true, upload: true });
   });
 

@@ -11,7 +11,7 @@ import { MigrationService } from '../data/MigrationService';
 import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
-import { appWorkers, loadSignedInServices, prefetchSignedInServices } from './appWorkers';
+import { appWorkers, loadSignedInServices } from './appWorkers';
 import { useAuth } from '../shell/useAuth';
 import { readStoredLanguage } from '../shell/LanguageProvider';
 import { translate } from '../shell/translate';
@@ -84,10 +84,10 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
       if (superseded) return;
       platformConsole.info(`[DataSource] Initializing ${demo ? 'DEMO' : 'REAL'} mode`);
       stopWorkers();
-      // Fetched while the migration runs; the user check and the services run only in turn below.
+      // Fetched while the migration runs; the user check runs only in turn below. The sync code
+      // is fetched once the screen is shown, so it never competes with the screen's own code.
       const userCheck = !demo && userId ? import('./resetForUser') : null;
       userCheck?.catch(() => {});
-      if (userCheck) prefetchSignedInServices();
       try {
         StorageNamespace.getInstance().setNamespace(demo ? 'demo' : 'user');
         await dataSource.initialize();
@@ -101,20 +101,30 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
             // Loaded with a signed-in user: the check reaches into the stores of every feature.
             const { resetForUser } = await (userCheck ?? import('./resetForUser'));
             await resetForUser(userId);
-            // The sync code and the finance cache arrive with the first signed-in user, after
-            // that user's wipe and before the workers start.
-            await loadSignedInServices();
-          }
-          // A later run has taken over: it starts the workers itself when its turn comes.
-          if (!superseded) {
-            control.sync.start();
-            control.upload.start();
           }
         }
       } catch (error) {
         platformConsole.error('[DataSource] Init failed', error);
+        // The app is shown with what the device holds; no worker runs over a store not made ready.
+        if (!superseded) setFinishedRun(run);
+        return;
       }
-      if (!superseded) setFinishedRun(run);
+      if (superseded) return;
+      setFinishedRun(run);
+      if (demo) return;
+      try {
+        // The sync code and the finance cache arrive with the first signed-in user, after that
+        // user's wipe, while the screen is already shown (it does not wait for them), and before
+        // the workers start.
+        if (userId) await loadSignedInServices();
+        // A later run has taken over: it starts the workers itself when its turn comes.
+        if (!superseded) {
+          control.sync.start();
+          control.upload.start();
+        }
+      } catch (error) {
+        platformConsole.error('[DataSource] Init failed', error);
+      }
     };
 
     chain.current = chain.current.then(initialise);

@@ -16,11 +16,6 @@ function fetchModule(): Promise<typeof import('./signedInServices')> {
   return fetching;
 }
 
-/** Starts fetching the signed-in services' code without starting anything. */
-export function prefetchSignedInServices(): void {
-  fetchModule().catch(() => {});
-}
-
 /** Loads the signed-in services and starts them once (the finance cache begins to listen). */
 export async function loadSignedInServices(): Promise<SignedInWorkers> {
   const { signedInServices } = await fetchModule();

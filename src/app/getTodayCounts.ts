@@ -1,5 +1,6 @@
 // How many entries of each kind the logs of one plot hold on one day.
 import type { DailyLog } from '../core/DailyLog';
+import { logsOnDay } from '../core/logsByDay';
 import type { TodayCounts } from '../shell/appFeatureTypes';
 
 export const emptyTodayCounts = (): TodayCounts => ({
@@ -35,7 +36,7 @@ export function addLogCounts(counts: TodayCounts, log: DailyLog): void {
 /** The counts of the logs of `dateKey` whose first selection lists the plot. */
 export function getTodayCounts(history: readonly DailyLog[], plotId: string, dateKey: string): TodayCounts {
   const counts = emptyTodayCounts();
-  for (const log of history) {
+  for (const log of logsOnDay(history, dateKey)) {
     if (log.date !== dateKey) continue;
     if (!log.context?.selection?.[0]?.selectedPlotIds?.includes(plotId)) continue;
     addLogCounts(counts, log);

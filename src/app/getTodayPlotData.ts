@@ -4,13 +4,14 @@ import type { DailyLog } from '../core/DailyLog';
 import type { Crop } from '../core/farmTypes';
 import type { TodayCounts, TodayPlotData } from '../shell/appFeatureTypes';
 import { addLogCounts, emptyTodayCounts } from './getTodayCounts';
+import { logsOnDay } from '../core/logsByDay';
 
 const hasWork = (counts: TodayCounts) =>
   counts.cropActivities + counts.irrigation + counts.labour + counts.inputs + counts.machinery + counts.activityExpenses + counts.observations + counts.reminders + counts.disturbance > 0;
 
 export function getTodayPlotData(history: readonly DailyLog[], crops: readonly Crop[], today: string): TodayPlotData[] {
   const entries = new Map<string, TodayPlotData>();
-  for (const log of history) {
+  for (const log of logsOnDay(history, today)) {
     if (log.date !== today) continue;
     const selection = log.context?.selection?.[0];
     const crop = selection ? crops.find((c) => c.id === selection.cropId) : undefined;

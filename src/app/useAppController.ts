@@ -15,8 +15,8 @@ import type { WeatherProvider } from '../planning/weatherTypes';
 import type { AppVoiceState } from '../voice/appFeatureValues';
 import { useVoiceProcessing } from '../voice/useVoiceProcessing';
 import { VoiceDraftDispatcher } from '../voice/VoiceDraftDispatcher';
-import { VoiceLogParser } from '../voice/VoiceLogParser';
-import { VoicePreprocessor } from '../voice/VoicePreprocessor';
+import type { VoiceLogParser } from '../voice/VoiceLogParser';
+import type { VoicePreprocessor } from '../voice/VoicePreprocessor';
 import { useAppDataStore, type AppDataStore } from './useAppDataStore';
 import { useRouteState } from './useRouteState';
 import { weatherProvider as appWeatherProvider } from './weatherProvider';
@@ -52,11 +52,27 @@ export interface AppControllerDeps {
   weatherProvider?: WeatherProvider;
 }
 
-const defaultVoiceServices = (): VoiceServices => ({
-  parser: new VoiceLogParser(),
-  dispatcher: new VoiceDraftDispatcher(),
-  preprocessor: new VoicePreprocessor(),
-});
+/** Made on first call, from code fetched then: the home does not wait for what only a reading needs. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => {
+    made ??= load().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    });
+    return made;
+  };
+}
+
+const defaultVoiceServices = (): VoiceServices => {
+  const parser = onFirstUse(async () => new (await import('../voice/VoiceLogParser')).VoiceLogParser());
+  const preprocessor = onFirstUse(async () => new (await import('../voice/VoicePreprocessor')).VoicePreprocessor());
+  return {
+    parser: { parseInput: async (...args) => (await parser()).parseInput(...args) },
+    dispatcher: new VoiceDraftDispatcher(),
+    preprocessor: { processBlobAsSingleBlob: async (...args) => (await preprocessor()).processBlobAsSingleBlob(...args) },
+  };
+};
 
 export function useAppController(deps: AppControllerDeps = {}): AppControllerResult {
   // 1. The controller's own state.

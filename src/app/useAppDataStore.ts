@@ -1,7 +1,8 @@
 // The signed-in screen's data in memory: crops, profile, log history, ledger defaults, planned
-// tasks and the demo finance lists. Loaded from the data source and the local database at once,
-// loaded again when the first sync cycle has ended and whenever a pull has been merged; the
-// planned tasks of real mode are kept in the database's metadata table.
+// tasks and the demo finance lists. Loaded from the data source and the local database at once;
+// a merged pull then changes in memory only what it brought (its logs, and the set-up when it
+// rewrote it), so no sync reads the whole log table again. The planned tasks of real mode are
+// kept in the database's metadata table.
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { toDateKey } from '../core/DateKeyService';
@@ -9,19 +10,20 @@ import type { DailyLog, PlannedTask } from '../core/DailyLog';
 import type { Permission } from '../core/enums';
 import type { Crop, FarmerProfile, Operator } from '../core/farmTypes';
 import { createLedgerDefaults, type LedgerDefaults } from '../core/LedgerDefaults';
-import { buildDemoHarvestSessions, buildDemoPlannedTasks, buildDemoProcurementExpenses } from '../data/demo/DemoDataGenerator';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { HarvestSession } from '../finance/harvestTypes';
 import type { ProcurementExpense } from '../finance/procurementTypes';
 import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
 import { cropScheduleMutations, profileChangeMutations, queueSetupMutations, type QueuedProfileMutation } from '../sync/farmTeamSync';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { MutationQueue } from '../sync/MutationQueue';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
+import { loadSignedInServices } from './appWorkers';
+import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
 import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
 import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
-import { SYNC_RECONCILED_EVENT } from '../sync/reconcilePullPayload';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
 import { useDataSource } from '../shell/useDataSource';
@@ -83,9 +85,27 @@ declare module '../shell/appFeatureTypes' {
 
 export interface AppDataStoreDeps {
   syncWorker?: Pick<BackgroundSyncWorker, 'triggerNow'>;
-  database?: () => LurvaneDB;
   queue?: Pick<MutationQueue, 'enqueue'>;
+  database?: () => LurvaneDB;
   clock?: Clock;
+}
+
+/** The first sync of a signed-in screen: after the signed-in services (the finance cache listens before a pull is merged). */
+const firstSync = {
+  async triggerNow() {
+    await loadSignedInServices();
+    await syncWorkerOnDemand.triggerNow();
+  },
+};
+
+/** The held value when the new one is the same data, else the new one. */
+function sameValue<T>(held: T, next: T): T {
+  return held === next || JSON.stringify(held) === JSON.stringify(next) ? held : next;
+}
+
+/** Real mode holds no demo finance records; the same empty list each time, so setting it draws nothing. */
+function noDemoRecords<T>(held: T[]): T[] {
+  return held.length === 0 ? held : [];
 }
 
 function hasName(profile: FarmerProfile | null | undefined): profile is FarmerProfile {
@@ -114,6 +134,16 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
   // stores the edited value on the device, so it survives a reload and the next pull merges it.
   const profileEdited = useRef(false);
   const defaultsEdited = useRef(false);
+
+  const setFarmerProfile = useCallback<Dispatch<SetStateAction<FarmerProfile>>>((action) => {
+    profileEdited.current = true;
+    setProfileInMemory(action);
+  }, []);
+  const setLedgerDefaults = useCallback<Dispatch<SetStateAction<LedgerDefaults>>>((action) => {
+    defaultsEdited.current = true;
+    setLedgerDefaultsInMemory(action);
+  }, []);
+
   // The profile as the backend last heard of it from this phone (loaded, or edited and
   // queued): an edit sends what changed since.
   const backendProfile = useRef<FarmerProfile | null>(null);
@@ -129,20 +159,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
         const farmId = await getCurrentFarmId(deps.database);
         if (!farmId) return;
         const queued = await queueSetupMutations(mutationsFor(farmId, at), deps.queue ?? MutationQueue.getInstance());
-        if (queued > 0) await (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+        if (queued > 0) await (deps.syncWorker ?? syncWorkerOnDemand).triggerNow();
       })().catch((error: unknown) => platformConsole.error(`${TAG} Failed to queue the farm's team and set-up`, error));
     },
     [isDemoMode, isAuthenticated],
   );
-
-  const setFarmerProfile = useCallback<Dispatch<SetStateAction<FarmerProfile>>>((action) => {
-    profileEdited.current = true;
-    setProfileInMemory(action);
-  }, []);
-  const setLedgerDefaults = useCallback<Dispatch<SetStateAction<LedgerDefaults>>>((action) => {
-    defaultsEdited.current = true;
-    setLedgerDefaultsInMemory(action);
-  }, []);
 
   // The stored task list once a load of real mode has read it; until then nothing is written,
   // so the empty list the store starts with never replaces the stored one.
@@ -153,50 +174,94 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     const alive = () => active;
     const database = services.current.database ?? getDatabase;
     loadedTasks.current = null;
+    // The logs that merged pulls brought while the first read of the table was under way:
+    // they are laid over what that read returns, which may predate them.
+    let pulledDuringRead: DailyLog[] | null = [];
 
-    const loadProfile = async () => {
+    const readSetup = async () => {
+      const storedCrops = await dataSource.crops.getAll();
       const profile = await dataSource.profile.get();
-      if (!alive()) return;
+      const defaults = await dataSource.profile.getLedgerDefaults();
+      return { storedCrops, profile, defaults };
+    };
+    // A value read again that equals the one held keeps the one held: no new render for it.
+    const applySetup = ({ storedCrops, profile, defaults }: Awaited<ReturnType<typeof readSetup>>) => {
+      setCrops((held) => sameValue(held, storedCrops));
+      backendCrops.current = storedCrops;
       if (hasName(profile)) {
-        setProfileInMemory(profile);
+        setProfileInMemory((held) => sameValue(held, profile));
         backendProfile.current = profile;
       }
-      const defaults = await dataSource.profile.getLedgerDefaults();
-      if (alive() && defaults) setLedgerDefaultsInMemory(defaults);
+      if (defaults) setLedgerDefaultsInMemory((held) => sameValue(held, defaults));
     };
-
-    const loadReal = async () => {
-      const storedCrops = await dataSource.crops.getAll();
-      if (!alive()) return;
-      setCrops(storedCrops);
-      backendCrops.current = storedCrops;
-      await loadProfile();
-      if (!alive()) return;
+    const readTasks = async () => {
+      const row = await database().appMeta.get(LOCAL_PLANNED_TASKS_KEY);
+      return Array.isArray(row?.value) ? (row.value as PlannedTask[]) : [];
+    };
+    const applyTasks = (tasks: PlannedTask[]) => {
+      setPlannedTasks((held) => {
+        const kept = loadedTasks.current === null ? tasks : sameValue(held, tasks);
+        loadedTasks.current = kept;
+        return kept;
+      });
+      setHarvestSessions(noDemoRecords);
+      setProcurementExpenses(noDemoRecords);
+    };
+    const readLogs = async () => {
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
-      setHistory(logs);
+      const pulled = pulledDuringRead ?? [];
+      pulledDuringRead = null;
+      setHistory(mergeReconciledLogs(logs, pulled));
       setHistoryLoaded(true);
-      const row = await database().appMeta.get(LOCAL_PLANNED_TASKS_KEY);
+    };
+
+    /** Everything the store holds, read from the device: the first load, and a reload asked for without details. */
+    const loadReal = async () => {
+      const setup = await readSetup();
       if (!alive()) return;
-      const tasks = Array.isArray(row?.value) ? (row.value as PlannedTask[]) : [];
-      loadedTasks.current = tasks;
-      setPlannedTasks(tasks);
-      setHarvestSessions([]);
-      setProcurementExpenses([]);
+      applySetup(setup);
+      await readLogs();
+      if (!alive()) return;
+      const tasks = await readTasks();
+      if (alive()) applyTasks(tasks);
+    };
+
+    /**
+     * A merged pull: only what it changed. The set-up (a few key-value entries) is read again when
+     * the pull rewrote it, the logs it stored are merged into the history in memory, and all of it
+     * is applied at once, so the screen draws once for the announcement.
+     */
+    const applyPull = async (detail: SyncReconciledDetail) => {
+      const setup = detail.farmSetupChanged ? await readSetup() : undefined;
+      const tasks = await readTasks();
+      if (!alive()) return;
+      if (setup) applySetup(setup);
+      if (pulledDuringRead) pulledDuringRead.push(...detail.logs);
+      setHistory((previous) => mergeReconciledLogs(previous, detail.logs));
+      applyTasks(tasks);
     };
 
     const loadDemo = async () => {
       const storedCrops = await dataSource.crops.getAll();
       if (!alive()) return;
       setCrops(storedCrops);
-      setPlannedTasks(buildDemoPlannedTasks());
-      setHarvestSessions(buildDemoHarvestSessions() as unknown as HarvestSession[]);
-      setProcurementExpenses(buildDemoProcurementExpenses() as unknown as ProcurementExpense[]);
+      const demo = await import('../data/demo/DemoDataGenerator');
+      if (!alive()) return;
+      setPlannedTasks(demo.buildDemoPlannedTasks());
+      setHarvestSessions(demo.buildDemoHarvestSessions() as unknown as HarvestSession[]);
+      setProcurementExpenses(demo.buildDemoProcurementExpenses() as unknown as ProcurementExpense[]);
       const logs = await dataSource.logs.getAll();
       if (!alive()) return;
       setHistory(logs);
       setHistoryLoaded(true);
-      await loadProfile();
+      const { profile, defaults } = await readSetup();
+      if (!alive()) return;
+      if (hasName(profile)) {
+        setProfileInMemory(profile);
+        backendProfile.current = profile;
+      }
+      if (defaults) setLedgerDefaultsInMemory(defaults);
     };
 
     const firstLoad = async () => {
@@ -205,9 +270,14 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
         // What the device holds shows at once; a slow or absent network only delays the refresh.
         await loadReal();
         if (!alive() || !isAuthenticated) return;
-        await (services.current.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow();
+        await (services.current.syncWorker ?? firstSync).triggerNow();
         if (!alive()) return;
-        await loadReal();
+        // The pulled logs came with the pull's announcements; the set-up and tasks are read once more.
+        const setup = await readSetup();
+        const tasks = await readTasks();
+        if (!alive()) return;
+        applySetup(setup);
+        applyTasks(tasks);
       } catch (error) {
         if (!alive()) return;
         platformConsole.error(`${TAG} Failed to load app data`, error);
@@ -218,9 +288,9 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
 
     const stopListening = isDemoMode
       ? () => {}
-      : onAppEvent(SYNC_RECONCILED_EVENT, () => {
+      : onAppEvent(SYNC_RECONCILED_EVENT, (detail) => {
           // A failed reload keeps what it applied; the next merged pull tries again.
-          loadReal().catch(() => {});
+          (isSyncReconciledDetail(detail) ? applyPull(detail) : loadReal()).catch(() => {});
           // Logs that had no place on the backend when saved go once the pull has brought the farm.
           queueUnqueuedLogs({ database: (services.current.database ?? getDatabase)() }).catch((error: unknown) =>
             platformConsole.error(`${TAG} Failed to queue the logs not sent yet`, error),
@@ -261,9 +331,9 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
 
   const handleUpdateCrops = useCallback(
     async (next: Crop[]) => {
-      setCrops(next);
       const before = backendCrops.current;
       backendCrops.current = next;
+      setCrops(next);
       await dataSource.crops.save(next);
       // An adopted or home-made schedule goes to the backend for the farm's other phones.
       if (before !== null) tellBackend((farmId, at) => cropScheduleMutations(before, next, farmId, at));
@@ -271,7 +341,7 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
       // A crop or plot added here reaches the backend; a failure leaves it for the next log of the plot.
       try {
         const queued = await queuePlotsMadeOnDevice(next, toDateKey(), { database: (services.current.database ?? getDatabase)() });
-        if (queued.length > 0) void BackgroundSyncWorker.getInstance().triggerNow().catch(() => undefined);
+        if (queued.length > 0) void (services.current.syncWorker ?? syncWorkerOnDemand).triggerNow().catch(() => undefined);
       } catch (error) {
         platformConsole.error(`${TAG} Failed to queue the new plots`, error);
       }

@@ -37,7 +37,7 @@ describe('DatabaseLogsRepository writes', () => {
 
     const { logs, outbox, audit } = await snapshot();
     expect(logs).toEqual([
-      { id: 'l1', schemaVersion: 2, log, date: '2024-03-10', verificationStatus: 'PENDING', createdByOperatorId: 'owner', isDeleted: 0 },
+      { id: 'l1', schemaVersion: 2, log, date: '2024-03-10', verificationStatus: 'PENDING', createdByOperatorId: 'owner', isDeleted: 0, textRepaired: 1 },
     ]);
     expect(outbox.map((o) => [o.id, o.action, o.idempotencyKey, o.status, o.retryCount, o.createdAt])).toEqual([
       [1, 'CREATE_LOG', `l1_CREATE_LOG_${Date.parse('2024-03-10T06:00:00.000Z')}`, 'PENDING', 0, '2024-03-10T06:00:00.000Z'],
@@ -53,7 +53,7 @@ describe('DatabaseLogsRepository writes', () => {
     expect(events.map((e) => e.type)).toEqual(['LOG_CREATED', 'LOG_UPDATED', 'LOG_UPDATED']);
   });
 
-  it('stores the repaired log while the outbox keeps what was passed in, and repairs on read', async () => {
+  it('stores the repaired log while the outbox keeps what was passed in, and repairs on read only rows not repaired when written', async () => {
     const damaged = makeLog('l1', { fullTranscript: DAMAGED_FIELD });
     await repo.save(damaged);
     const [row] = await db.logs.toArray();
@@ -66,6 +66,11 @@ describe('DatabaseLogsRepository writes', () => {
     await db.logs.put(buildLogRow(makeLog('raw', { fullTranscript: DAMAGED_FIELD })));
     expect((await repo.getById('raw'))?.fullTranscript).toBe(FIELD);
     expect((await repo.getAll()).map((l) => l.fullTranscript)).toEqual([FIELD, FIELD]);
+
+    // a row repaired when it was written is read as stored, not repaired again
+    expect(row.textRepaired).toBe(1);
+    await db.logs.put({ ...buildLogRow(makeLog('marked', { fullTranscript: DAMAGED_FIELD })), textRepaired: 1 });
+    expect((await repo.getById('marked'))?.fullTranscript).toBe(DAMAGED_FIELD);
   });
 
   it('batch-saves in one transaction with one audit line, and does nothing for an empty batch', async () => {

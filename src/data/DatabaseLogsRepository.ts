@@ -8,7 +8,7 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { getDatabase, type LurvaneDB } from './LurvaneDB';
 import type { AuditEvent, LogRow, OutboxAction, OutboxEvent, OutboxPayload } from './tableRecords';
 import { ChangeListeners } from './ChangeListeners';
-import { repairLoadedLog, toLogRow } from './logRows';
+import { loadedLog, toLogRow } from './logRows';
 import {
   assertStorableLog,
   logListsPlot,
@@ -71,7 +71,7 @@ export class DatabaseLogsRepository implements LogsRepository {
 
   async getById(id: string): Promise<DailyLog | null> {
     const row = await this.database().logs.get(id);
-    return row ? repairLoadedLog(row.log) : null;
+    return row ? loadedLog(row) : null;
   }
 
   async getByVerificationStatus(status: LogVerificationStatus): Promise<DailyLog[]> {
@@ -227,5 +227,5 @@ function live(row: LogRow): boolean {
 }
 
 function loaded(rows: LogRow[]): DailyLog[] {
-  return rows.map((row) => repairLoadedLog(row.log));
+  return rows.map(loadedLog);
 }

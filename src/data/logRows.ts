@@ -19,12 +19,15 @@ export function buildLogRow(log: DailyLog): LogRow {
   return row;
 }
 
-/** The row the logs repository stores: the log repaired deeply first. */
+/** The row the logs repository stores: the log repaired deeply first, once, and marked so. */
 export function toLogRow(log: DailyLog): LogRow {
-  return buildLogRow(repairTextDeep(log).value);
+  return { ...buildLogRow(repairTextDeep(log).value), textRepaired: 1 };
 }
 
-/** Every log the repository returns passes through here. */
-export function repairLoadedLog(log: DailyLog): DailyLog {
-  return repairTextDeep(log).value;
+/**
+ * The log of a stored row as the repository returns it. A row repaired when it was written
+ * is taken as it is; a row of an older writer is repaired here (its text may be damaged).
+ */
+export function loadedLog(row: LogRow): DailyLog {
+  return row.textRepaired === 1 ? row.log : repairTextDeep(row.log).value;
 }

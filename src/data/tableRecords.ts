@@ -23,6 +23,8 @@ export interface LogRow {
   createdByOperatorId?: string;
   /** 1 when the log carries a deletion mark, else 0; queries for live logs ask for 0. */
   isDeleted: 0 | 1;
+  /** 1 when the writer repaired the log's text: a read takes it as stored. Rows of older writers lack it. */
+  textRepaired?: 1;
 }
 
 // ---------------------------------------------------------------------------

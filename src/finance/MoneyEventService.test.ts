@@ -88,7 +88,8 @@ describe('createMoneyEventFromSource', () => {
     expect(event.id).toMatch(/^me_/);
     expect(UUID.test(event.id.slice(3))).toBe(true);
     expect(FinanceCache.getMoneyEvents()[0].id).toBe(event.id);
-    expect(syncs).toHaveBeenCalledTimes(1);
+    // The sync code is fetched with the request.
+    await vi.waitFor(() => expect(syncs).toHaveBeenCalledTimes(1));
 
     const [m] = await queued();
     expect(m.type).toBe('add_cost_entry');
@@ -179,7 +180,8 @@ describe('prices, corrections and approvals', () => {
     const [m] = await queued();
     expect(m.type).toBe('set_price_config');
     expect(m.payload).toEqual({ configId: item.id, category: 'Urea', unitPrice: 266, currencyCode: 'INR', unitType: 'bag', effectiveDate, itemCategory: 'Input' });
-    expect(syncs).toHaveBeenCalledTimes(1);
+    // The sync code is fetched with the request.
+    await vi.waitFor(() => expect(syncs).toHaveBeenCalledTimes(1));
   });
 
   it('sends the amount each correction replaces', async () => {
@@ -230,7 +232,8 @@ describe('prices, corrections and approvals', () => {
     await mirrorFinanceRows({ costEntries: [costEntry('a', { isFlagged: true, flagReason: 'HIGH_AMOUNT' }), costEntry('b'), costEntry('c')] });
     await hydrateFinanceCache(true);
     MoneyEventService.approveEvents(['a', 'b', 'c', 'a'], 'owner');
-    expect(syncs).toHaveBeenCalledTimes(1);
+    // The sync code is fetched with the request.
+    await vi.waitFor(() => expect(syncs).toHaveBeenCalledTimes(1));
     expect(MoneyLensService.getReviewInbox()).toEqual([]);
     expect(FinanceCache.getMoneyEvents().map((e) => e.trustStatus)).toEqual(['Verified', 'Verified', 'Verified']);
     expect((await queued()).map((m) => [m.type, m.payload])).toEqual(

@@ -6,7 +6,7 @@ import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { platformConsole } from '../platform/console';
 import { loadAuthSession } from '../sync/AuthSession';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import type { AddCostEntryPayload } from '../sync/wire';
 import { effectiveAmountOf, groupAdjustments } from './effectiveAmounts';
 import { FinanceCache } from './FinanceCache';
@@ -42,7 +42,7 @@ export function resolveActingUserId(userId?: string | null): string {
 
 /** Asks the sync worker for a cycle now, without waiting for it. */
 export function requestSyncNow(): void {
-  void BackgroundSyncWorker.getInstance().triggerNow();
+  void syncWorkerOnDemand.triggerNow();
 }
 
 export interface MoneyEventServiceDeps {

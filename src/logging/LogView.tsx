@@ -2,9 +2,10 @@
 // crops, its first step: adding a crop and a plot), the crop and plot selection, voice or manual input, and today's activity feed; the processing and success
 // panels of a save. The log wizard beside it is the route switch's. Everything but the home
 // flags comes from the contexts.
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
+import { logsOnDay } from '../core/logsByDay';
 import { MoneyLensService } from '../finance/MoneyLensService';
 import { useFinanceCacheVersion } from '../finance/useFinanceCacheVersion';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
@@ -28,7 +29,6 @@ import { InlineVoiceRecorder } from '../voice/InlineVoiceRecorder';
 import { useFlowMessage } from '../voice/useFlowMessage';
 import { LogModeToggle } from '../voice/LogModeToggle';
 import { ReplayedDraftOffer } from '../voice/ReplayedDraftOffer';
-import { LogEntryForm } from './entry/LogEntryForm';
 import { buildTranscriptTimeline } from './feed/buildTranscriptTimeline';
 import { ActivityFeed } from './home/ActivityFeed';
 import { DayClosureCard } from './home/DayClosureCard';
@@ -46,8 +46,8 @@ import '../shell/texts/loggingTexts';
 
 const HIGHLIGHT_MS = 1500;
 
-/** The day part of a log's date ("2027-01-01T10:00" gives "2027-01-01"). */
-const dayOf = (date: string | undefined) => (date ?? '').split('T')[0];
+/** The entry form (manual entry and the review of a reading) is fetched the first time it is shown. */
+const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntryForm')).LogEntryForm }));
 
 /** The running cost figures of the scope; `_version` is the money cache's version they are read at. */
 function runningCosts(scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
@@ -113,8 +113,7 @@ export function LogView(props: LogViewProps) {
 
   const todayFeed = useMemo(
     () =>
-      history
-        .filter((log) => dayOf(log.date) === todayKey)
+      [...logsOnDay(history, todayKey)]
         .sort((a, b) => (b.meta?.createdAtISO ?? b.date).localeCompare(a.meta?.createdAtISO ?? a.date)),
     [history, todayKey],
   );
@@ -125,7 +124,10 @@ export function LogView(props: LogViewProps) {
     return ids;
   }, [currentLogContext]);
   const formTodayLogs = useMemo(
-    () => history.filter((log) => log.date === todayKey && (log.context?.selection ?? []).some((s) => (s.selectedPlotIds ?? []).some((id) => contextPlotIds.includes(id)))),
+    () =>
+      logsOnDay(history, todayKey).filter(
+        (log) => log.date === todayKey && (log.context?.selection ?? []).some((s) => (s.selectedPlotIds ?? []).some((id) => contextPlotIds.includes(id))),
+      ),
     [history, todayKey, contextPlotIds],
   );
   const transcriptEntries = useMemo(() => buildTranscriptTimeline(formTodayLogs, crops), [formTodayLogs, crops]);
@@ -268,21 +270,23 @@ export function LogView(props: LogViewProps) {
                   {shownError}
                 </p>
               ) : null}
-              <LogEntryForm
-                context={currentLogContext}
-                crops={crops}
-                defaults={ledgerDefaults}
-                profile={farmerProfile}
-                onSubmit={handleManualSubmit}
-                initialData={draftLog}
-                onDataConsumed={() => setDraftLog(null)}
-                onReadCorrection={handleCorrectionText}
-                todayCountsMap={todayCountsMap}
-                todayLogs={formTodayLogs}
-                transcriptEntries={transcriptEntries}
-                findLog={findLog}
-                openWork={quickWorkType}
-              />
+              <Suspense fallback={<p className="m-0 p-4 text-center text-sm text-stone-600">{t('app.loading')}</p>}>
+                <LogEntryForm
+                  context={currentLogContext}
+                  crops={crops}
+                  defaults={ledgerDefaults}
+                  profile={farmerProfile}
+                  onSubmit={handleManualSubmit}
+                  initialData={draftLog}
+                  onDataConsumed={() => setDraftLog(null)}
+                  onReadCorrection={handleCorrectionText}
+                  todayCountsMap={todayCountsMap}
+                  todayLogs={formTodayLogs}
+                  transcriptEntries={transcriptEntries}
+                  findLog={findLog}
+                  openWork={quickWorkType}
+                />
+              </Suspense>
             </>
           ) : (
             <p className="m-0 rounded-xl border border-dashed border-stone-300 p-4 text-center text-sm text-stone-600">{t('logging.input_selectPlot')}</p>

@@ -4,7 +4,8 @@
 // only what the device believes.
 import { getCallerRole, type CallerProfile } from '../core/enums';
 import { auditPort, type AuditPort } from '../data/AuditLogRepository';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { MutationQueue } from '../sync/MutationQueue';
 import type { VerifyLogV2Payload } from '../sync/wire';
 
@@ -30,7 +31,7 @@ export function toVerificationTarget(action: string): VerifyLogV2Payload['target
 }
 
 /** Asks for a sync cycle now and waits for it; a failure of the cycle is ignored. */
-export async function triggerSyncSafely(worker: Pick<BackgroundSyncWorker, 'triggerNow'> = BackgroundSyncWorker.getInstance()): Promise<void> {
+export async function triggerSyncSafely(worker: Pick<BackgroundSyncWorker, 'triggerNow'> = syncWorkerOnDemand): Promise<void> {
   try {
     await worker.triggerNow();
   } catch {

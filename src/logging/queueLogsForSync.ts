@@ -4,7 +4,8 @@
 import { systemClock } from '../core/Clock';
 import type { DailyLog } from '../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { MutationQueue } from '../sync/MutationQueue';
 import { buildLogTasks } from './buildLogTasks';
 import { AddLogTaskCommand, CreateDailyLogCommand } from './logPushCommands';
@@ -48,7 +49,7 @@ export async function queueLogsForSync(logs: readonly DailyLog[], deps: QueueLog
   }
   await rememberUnqueuedLogs(result.skippedLogIds, result.queuedLogIds, database, systemClock.nowISO());
   if (result.queuedLogIds.length > 0) {
-    void (deps.syncWorker ?? BackgroundSyncWorker.getInstance()).triggerNow().catch(() => {
+    void (deps.syncWorker ?? syncWorkerOnDemand).triggerNow().catch(() => {
       // The worker logs its failed cycles and tries again on its own schedule.
     });
   }

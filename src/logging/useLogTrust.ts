@@ -9,7 +9,8 @@ import type { AuditPort } from '../data/AuditLogRepository';
 import { DataSource } from '../data/DataSource';
 import type { LogsRepository } from '../data/LogsRepository';
 import { platformConsole } from '../platform/console';
-import { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import type { BackgroundSyncWorker } from '../sync/BackgroundSyncWorker';
+import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import type { MutationQueue } from '../sync/MutationQueue';
 import type { HistorySetter } from './DailyLogService';
 import { VerifyLog } from './VerifyLog';
@@ -49,7 +50,7 @@ export function useLogTrust(input: UseLogTrustInput): LogTrust {
         return optimistic;
       });
 
-      const worker = syncWorker ?? BackgroundSyncWorker.getInstance();
+      const worker = syncWorker ?? syncWorkerOnDemand;
       const action = status === 'DISPUTED' || status === 'REJECTED' ? 'dispute' : 'approve';
       const result = await VerifyLog(
         { logId, verifierId: activeId || 'unknown', action, note },

@@ -5,8 +5,8 @@ import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import type { WeatherEvent, WeatherImpactScope, WeatherReaction, WeatherReactionType } from './weatherTypes';
-// Brings the "planning." texts this module uses.
-import '../shell/texts/planningTexts';
+// Brings the "weather." texts this module uses.
+import '../shell/texts/weatherTexts';
 
 export interface WeatherEventCardProps {
   event: WeatherEvent;
@@ -17,10 +17,10 @@ export interface WeatherEventCardProps {
 }
 
 const TITLES: Record<string, string> = {
-  HEAVY_RAIN: 'planning.heavyRainDetected',
-  RAIN_START: 'planning.startedRaining',
-  HIGH_WIND: 'planning.highWindAlert',
-  HEAT_SPIKE: 'planning.heatStressAlert',
+  HEAVY_RAIN: 'weather.heavyRainDetected',
+  RAIN_START: 'weather.startedRaining',
+  HIGH_WIND: 'weather.highWindAlert',
+  HEAT_SPIKE: 'weather.heatStressAlert',
 };
 
 function eventIcon(type: string): { icon: string; color: string } {
@@ -31,10 +31,10 @@ function eventIcon(type: string): { icon: string; color: string } {
 }
 
 const ANSWERS: { caption: string; line: string; reactionType: WeatherReactionType; impactScope: WeatherImpactScope; color: string }[] = [
-  { caption: 'planning.workBlocked', line: 'planning.workBlockedLine', reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: 'border-red-600 text-red-700' },
-  { caption: 'planning.delayedPartial', line: 'planning.delayedPartialLine', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: 'border-orange-600 text-orange-700' },
-  { caption: 'planning.switchedTask', line: 'planning.switchedTaskLine', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: 'border-blue-600 text-blue-700' },
-  { caption: 'planning.noChange', line: 'planning.noChangeLine', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
+  { caption: 'weather.workBlocked', line: 'weather.workBlockedLine', reactionType: 'WORK_BLOCKED', impactScope: 'FULL_DAY', color: 'border-red-600 text-red-700' },
+  { caption: 'weather.delayedPartial', line: 'weather.delayedPartialLine', reactionType: 'DELAYED', impactScope: 'PARTIAL', color: 'border-orange-600 text-orange-700' },
+  { caption: 'weather.switchedTask', line: 'weather.switchedTaskLine', reactionType: 'SWITCHED_TASK', impactScope: 'PARTIAL', color: 'border-blue-600 text-blue-700' },
+  { caption: 'weather.noChange', line: 'weather.noChangeLine', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
 ];
 
 function startTime(iso: string): string {
@@ -58,18 +58,18 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
     });
   };
   return (
-    <div role="dialog" aria-modal="true" aria-label={t('planning.weatherEvent')} className="fixed inset-0 z-[100] flex items-center justify-center bg-black/50">
+    <div role="dialog" aria-modal="true" aria-label={t('weather.weatherEvent')} className="fixed inset-0 z-[100] flex items-center justify-center bg-black/50">
       <div className="flex w-[min(420px,92vw)] flex-col gap-2.5 rounded-2xl bg-white p-4">
         <div className="flex items-center gap-2">
           <span aria-hidden="true" data-testid="event-icon" className={`text-[28px] ${color}`}>
             {icon}
           </span>
           <div>
-            <h3 className="m-0 text-lg font-bold">{t(TITLES[event.eventType] ?? 'planning.weatherChanged')}</h3>
-            <div className="text-xs text-stone-600">{fillText(t('planning.eventTimeSeverity'), { time: startTime(event.tsStart), severity: event.severity })}</div>
+            <h3 className="m-0 text-lg font-bold">{t(TITLES[event.eventType] ?? 'weather.weatherChanged')}</h3>
+            <div className="text-xs text-stone-600">{fillText(t('weather.eventTimeSeverity'), { time: startTime(event.tsStart), severity: event.severity })}</div>
           </div>
         </div>
-        <p className="m-0 font-semibold">{t('planning.didThisAffect')}</p>
+        <p className="m-0 font-semibold">{t('weather.didThisAffect')}</p>
         <div className="grid grid-cols-2 gap-2">
           {ANSWERS.map((answer) => (
             <button key={answer.reactionType} type="button" onClick={() => react(answer)} className={`min-h-12 rounded-xl border bg-white p-2 text-left hover:bg-stone-50 ${answer.color}`}>
@@ -78,9 +78,9 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
             </button>
           ))}
         </div>
-        <textarea aria-label={t('planning.eventNote')} value={note} placeholder={t('planning.eventNotePlaceholder')} onChange={(e) => setNote(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2 text-sm" />
+        <textarea aria-label={t('weather.eventNote')} value={note} placeholder={t('weather.eventNotePlaceholder')} onChange={(e) => setNote(e.target.value)} rows={2} className="rounded-lg border border-stone-300 p-2 text-sm" />
         <button type="button" onClick={onDismiss} className="min-h-12 bg-transparent text-stone-600 hover:text-stone-800">
-          {t('planning.dismissEvent')}
+          {t('weather.dismissEvent')}
         </button>
       </div>
     </div>

@@ -7,8 +7,8 @@ import { ForecastDayTile } from './ForecastDayTile';
 import { toDateKey } from '../core/DateKeyService';
 import { formatHumidity, formatRainfall, formatTemperature, formatWindSpeed } from './weatherFormatting';
 import type { WeatherData } from './weatherTypes';
-// Brings the "planning." texts this module uses.
-import '../shell/texts/planningTexts';
+// Brings the "weather." texts this module uses.
+import '../shell/texts/weatherTexts';
 import { farmDateFormat } from '../shell/formatFarmDate';
 import { valueText } from '../shell/valueText';
 
@@ -91,15 +91,15 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
         </div>
       </button>
       {open && (
-        <div role="dialog" aria-modal="true" aria-label={t('planning.weather')} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
+        <div role="dialog" aria-modal="true" aria-label={t('weather.weather')} className="fixed inset-0 z-[60] flex items-center justify-center bg-black/40">
           <div className="flex w-[min(480px,94vw)] flex-col gap-3 rounded-2xl bg-white p-4">
             <div className="flex justify-between">
               <div>
                 <Headline when={when} tempC={current.tempC} maxC={maxC} place={valueText(t, data.locationName)} />
-                <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('planning.source'), { provider: data.current.provider })}</span>
+                <span className="rounded-md bg-stone-100 px-1.5 py-px text-[10px] text-stone-700">{fillText(t('weather.source'), { provider: data.current.provider })}</span>
               </div>
               <div className="flex flex-col items-end">
-                <button type="button" aria-label={t('planning.closeWeather')} onClick={() => setOpen(false)} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
+                <button type="button" aria-label={t('weather.closeWeather')} onClick={() => setOpen(false)} className="min-h-12 min-w-12 rounded-lg hover:bg-stone-100">
                   ✕
                 </button>
                 <ConditionIcon text={current.conditionText} large />
@@ -107,24 +107,24 @@ export function WeatherWidget({ data, isLoading = false, clock = systemClock }: 
             </div>
             <div className="flex justify-around text-center">
               <div>
-                <div className="text-[11px] text-stone-600">{t('planning.rain')}</div>
+                <div className="text-[11px] text-stone-600">{t('weather.rain')}</div>
                 <strong>{formatRainfall(current.precipMm)}</strong>
               </div>
               <div>
-                <div className="text-[11px] text-stone-600">{t('planning.humidity')}</div>
+                <div className="text-[11px] text-stone-600">{t('weather.humidity')}</div>
                 <strong>{formatHumidity(current.humidity)}</strong>
               </div>
               <div>
-                <div className="text-[11px] text-stone-600">{t('planning.wind')}</div>
+                <div className="text-[11px] text-stone-600">{t('weather.wind')}</div>
                 <strong>{formatWindSpeed(current.windKph)}</strong>
               </div>
             </div>
             <div role="tablist" className="flex gap-1.5">
               <button type="button" role="tab" aria-selected={tab === 'prev'} className={tabClass(tab === 'prev')} onClick={() => setTab('prev')}>
-                {t('planning.previous5')}
+                {t('weather.previous5')}
               </button>
               <button type="button" role="tab" aria-selected={tab === 'next'} className={tabClass(tab === 'next')} onClick={() => setTab('next')}>
-                {t('planning.next5')}
+                {t('weather.next5')}
               </button>
             </div>
             <div data-testid="forecast-row" className="flex gap-2 overflow-x-auto">

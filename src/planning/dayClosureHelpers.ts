@@ -2,6 +2,7 @@
 import type { DailyLog, InputEntry } from '../core/DailyLog';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { parseDateKey, toDateKey } from '../core/DateKeyService';
+import { daysNewestFirst } from '../core/logsByDay';
 import { readStatusAsCurrent } from '../core/enums';
 import type { Crop, Plot } from '../core/farmTypes';
 import type { ClosureSelection } from './closureTypes';
@@ -124,12 +125,12 @@ export function daysSinceLastActivity(
   selection: ClosureSelection,
   kind: 'irrigation' | 'spray',
 ): number | null {
-  let newest: string | null = null;
-  for (const log of logs) {
-    const key = normalizeDateKey(log.date);
-    if (key > day || !logMatchesSelection(log, selection)) continue;
-    const qualifies = kind === 'irrigation' ? (log.irrigation ?? []).length > 0 : logHasSpray(log);
-    if (qualifies && (newest === null || key > newest)) newest = key;
+  // Day by day back from the day itself: the first day with a qualifying log is the newest.
+  for (const [key, dayLogs] of daysNewestFirst(logs, day)) {
+    const found = dayLogs.some(
+      (log) => logMatchesSelection(log, selection) && (kind === 'irrigation' ? (log.irrigation ?? []).length > 0 : logHasSpray(log)),
+    );
+    if (found) return daysBetweenDateKeys(day, key);
   }
-  return newest === null ? null : daysBetweenDateKeys(day, newest);
+  return null;
 }

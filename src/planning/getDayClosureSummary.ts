@@ -2,6 +2,7 @@
 // day's logs show, the share of the day's logs verified, and the risk signals of a plan falling behind.
 import { systemClock, type Clock } from '../core/Clock';
 import { toDateKey } from '../core/DateKeyService';
+import { logsOnDay } from '../core/logsByDay';
 import type { Crop } from '../core/farmTypes';
 import type { ClosureSelection, DayClosureSummary } from './closureTypes';
 import {
@@ -44,8 +45,8 @@ export function getDayClosureSummary(input: DayClosureInput): DayClosureSummary 
   const { logs, crops, tasks = [], clock = systemClock } = input;
   const selection: ClosureSelection = { selectedCropIds: input.selectedCropIds, selectedPlotIds: input.selectedPlotIds };
   const day = normalizeDateKey(input.date ?? toDateKey(clock.now()));
-  const scopedLogs = logs.filter((log) => logMatchesSelection(log, selection));
-  const dayLogs = scopedLogs.filter((log) => normalizeDateKey(log.date) === day);
+  // The day's logs from the history's day index: the whole history is not gone through on each call.
+  const dayLogs = logsOnDay(logs, day).filter((log) => logMatchesSelection(log, selection));
 
   let schedulePlanned = 0;
   let scheduleCompleted = 0;
@@ -81,8 +82,8 @@ export function getDayClosureSummary(input: DayClosureInput): DayClosureSummary 
   const verifiedShare = dayLogs.length > 0 ? verifiedCount / dayLogs.length : 0;
   const closurePercent = clampPercent(70 * planShare + 30 * verifiedShare);
 
-  const sprayDaysAgo = daysSinceLastActivity(scopedLogs, day, selection, 'spray');
-  const irrigationDaysAgo = daysSinceLastActivity(scopedLogs, day, selection, 'irrigation');
+  const sprayDaysAgo = daysSinceLastActivity(logs, day, selection, 'spray');
+  const irrigationDaysAgo = daysSinceLastActivity(logs, day, selection, 'irrigation');
   const t = (key: string) => translate(key, input.language ?? 'en');
   const riskSignals: string[] = [];
   if (pendingCount > 0) riskSignals.push(pluralText(t, 'planningLabels.risk_pending', pendingCount));

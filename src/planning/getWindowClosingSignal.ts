@@ -2,13 +2,13 @@
 // current stage has more overdue items of a category than the logs of the stage show done.
 import { systemClock, type Clock } from '../core/Clock';
 import type { Crop } from '../core/farmTypes';
+import { daysNewestFirst } from '../core/logsByDay';
 import type { ClosureSelection } from './closureTypes';
 import {
   countDoneByCategory,
   dateKeyToLocalNoon,
   listSelectedCropPlots,
   logMatchesSelection,
-  normalizeDateKey,
   type ClosureLog,
 } from './dayClosureHelpers';
 import { getStageForDay, getStagePlan, getStageStartDay } from './PlanEngine';
@@ -22,6 +22,14 @@ import { valueText } from '../shell/valueText';
 import '../shell/texts/planningLabelTexts';
 
 const FIRST_CATEGORIES = ['IRRIGATION', 'FERTIGATION', 'FOLIAR_SPRAY'];
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The day key of a device-local date ("2025-03-05"), undefined for an invalid date. */
+function localDayKey(date: Date): string | undefined {
+  if (Number.isNaN(date.getTime())) return undefined;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
 
 export function getWindowClosingSignal(
   logs: readonly ClosureLog[],
@@ -43,11 +51,15 @@ export function getWindowClosingSignal(
 
     const stageStart = toLocalNoonDate(plotReferenceDate(plot) ?? day, clock);
     stageStart.setDate(stageStart.getDate() + getStageStartDay(stage, plot.schedule));
-    const windowLogs = logs.filter((log) => {
-      if (!logMatchesSelection(log, { selectedPlotIds: [plot.id] })) return false;
-      const at = dateKeyToLocalNoon(normalizeDateKey(log.date)).getTime();
-      return at >= stageStart.getTime() && at <= dayNoon;
-    });
+    // Day keys compare as text in the order of their days: the days of the window come from the history's day index.
+    const fromKey = localDayKey(stageStart);
+    const windowLogs: ClosureLog[] = [];
+    if (!Number.isNaN(dayNoon) && fromKey !== undefined) {
+      for (const [key, dayLogs] of daysNewestFirst(logs, day, fromKey)) {
+        if (!DAY_KEY.test(key)) continue;
+        for (const log of dayLogs) if (logMatchesSelection(log, { selectedPlotIds: [plot.id] })) windowLogs.push(log);
+      }
+    }
 
     const byCategory = new Map<string, PlanItem[]>();
     for (const category of FIRST_CATEGORIES) byCategory.set(category, []);

@@ -1,5 +1,5 @@
 import { onAppEvent } from '../platform/appEvents';
-import { TOAST_EVENT } from '../sync/AiJobWorker';
+import { TOAST_EVENT } from '../sync/aiJobEvents';
 import type { ToastMessage } from './types';
 
 /** The toast an app-wide "dovrasi:toast" detail asks for, or null when it has no usable message or type. */

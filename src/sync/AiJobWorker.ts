@@ -12,12 +12,12 @@ import { network as deviceNetwork, type NetworkState } from '../platform/network
 import { ApiClient } from './ApiClient';
 import { loadAuthSession } from './AuthSession';
 import { writeWorkerFailureLog } from './workerFailureLog';
+import { AI_JOB_COMPLETED_EVENT, TOAST_EVENT } from './aiJobEvents';
 
 export const AI_JOB_MAX_ATTEMPTS = 3;
 export const AI_JOBS_PER_RUN = 10;
 export const AI_JOB_MAX_BACKOFF_MS = 60_000;
-export const TOAST_EVENT = 'dovrasi:toast';
-export const AI_JOB_COMPLETED_EVENT = 'dovrasi:ai-job-completed';
+export { AI_JOB_COMPLETED_EVENT, TOAST_EVENT };
 export const AI_JOB_FAILED_MESSAGE = 'कार्य प्रक्रिया अयशस्वी — पुन्हा प्रयत्न करा';
 
 /** Detail of "dovrasi:ai-job-completed". */

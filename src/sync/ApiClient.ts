@@ -99,6 +99,8 @@ export interface PullPageOptions extends RequestOptions {
   referenceDataVersionHash?: string;
   /** Leave out the farm set-up and price configs when unchanged since the cursor. */
   changedOnly?: boolean;
+  /** Empty lists of changed records are left out of the reply. */
+  leaveOutEmpty?: boolean;
 }
 
 export interface ApiClientOptions {
@@ -223,6 +225,7 @@ export class ApiClient {
     if (options.pageCursor) params.pageCursor = options.pageCursor;
     if (options.referenceDataVersionHash) params.referenceDataVersionHash = options.referenceDataVersionHash;
     if (options.changedOnly) params.changedOnly = 'true';
+    if (options.leaveOutEmpty) params.leaveOutEmpty = 'true';
     return (await this.http.get<SyncPullPage>('/sync/pull', { params, signal: options.signal })).data;
   }
 

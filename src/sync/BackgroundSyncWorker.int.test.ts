@@ -77,7 +77,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect(bed.proxy.log.map((e) => `${e.method} ${e.pathname}`)).toEqual(['POST /sync/push', 'GET /sync/pull']);
       const firstPull = new URL(bed.proxy.log[1].url, 'http://x').searchParams;
       // A device without crops asks for the farm set-up whole.
-      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE) });
+      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE), leaveOutEmpty: 'true' });
       const [pushed] = pushBodies();
       expect(pushed.deviceId).toBe(queue.getDeviceId());
       expect(pushed.mutations).toEqual(
@@ -92,7 +92,10 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect(reconciled).toHaveLength(1);
       const logIds = queued.filter((m) => m.type === 'create_daily_log').map((m) => m.payload.dailyLogId);
       expect(reconciled[0].dailyLogs.map((l) => l.id).sort()).toEqual(logIds.sort());
-      expect((await getDatabase().appMeta.get(LAST_PULL_PAYLOAD_KEY))?.value).toEqual(reconciled[0]);
+      // Stored as received, its changed records left to their own tables.
+      const stored = (await getDatabase().appMeta.get(LAST_PULL_PAYLOAD_KEY))?.value as SyncPullPage;
+      expect(stored).toEqual({ ...reconciled[0], dailyLogs: [], costEntries: [], dayLedgers: [], attachments: [], financeCorrections: [], plannedActivities: [], expenseAllocations: [] });
+      expect(stored.farms).toEqual(reconciled[0].farms);
       expect(await queue.getCursor()).toBe(reconciled[0].nextCursorUtc);
       expect(aiRuns).toBe(1);
 

@@ -17,15 +17,15 @@ import { loadAuthSession } from './AuthSession';
 import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
-import { slicePullPage } from './slicePullPage';
+import { slicePullPage, withChangedLists } from './slicePullPage';
 import { loadStoredCrops } from './storedFarmSetup';
 import { PullAnnouncer } from './PullAnnouncer';
 import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
-/** Changed records per pull page: few round trips for a big farm on a slow network, one page's work on the backend short. */
-export const PULL_PAGE_SIZE = 250;
+/** Changed records per pull page: few round trips on a phone network, and each page parsed in a short task. */
+export const PULL_PAGE_SIZE = 400;
 /** Changed records reconciled at a time: a slow phone's main thread is never held for 50 ms by one slice. */
 export const RECONCILE_SLICE_SIZE = 100;
 
@@ -261,16 +261,18 @@ export class BackgroundSyncWorker {
     // The farm set-up is asked for whole again when the device has lost its crops (a cleared key-value store).
     const changedOnly = loadStoredCrops().length > 0;
     const fetchPage = (pageCursor?: string) =>
-      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, signal });
+      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, leaveOutEmpty: true, signal });
     let pending = fetchPage();
     let payload: SyncPullPage;
     const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
     try {
       for (;;) {
-        payload = await pending;
-        if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+        const reply = await pending;
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
           throw new Error('The pull reply is no sync payload.');
         }
+        // The backend leaves out the lists of changed records that are empty.
+        payload = withChangedLists(reply);
         signal.throwIfAborted();
         // The next page is on its way while this one is applied.
         const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;

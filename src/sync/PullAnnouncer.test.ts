@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeLog } from '../data/testing/logFixtures';
 import { PullAnnouncer } from './PullAnnouncer';
 import { FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT } from './reconcilePullPayload';
 
@@ -43,5 +44,23 @@ describe('PullAnnouncer', () => {
     slice(announcer, 'c2');
     announcer.flush(true);
     expect(emitted[0]).toEqual({ costEntries: ['c1', 'c2'], corrections: [], priceConfigs: ['p1'] });
+  });
+
+  it('holds the logs of every slice as one announcement, the later copy of a log in place of the earlier', () => {
+    const emitted: unknown[] = [];
+    let now = 0;
+    const announcer = new PullAnnouncer((_name, detail) => emitted.push(detail), () => now, 2000);
+    const log = (id: string, note: string) => makeLog(id, { fullTranscript: note });
+    announcer.collect(SYNC_RECONCILED_EVENT, { logs: [log('a', '1')], farmSetupChanged: false });
+    announcer.flush();
+    now = 100;
+    announcer.collect(SYNC_RECONCILED_EVENT, { logs: [log('b', '1'), log('c', '1')], farmSetupChanged: true });
+    announcer.flush();
+    announcer.collect(SYNC_RECONCILED_EVENT, { logs: [log('b', '2')], farmSetupChanged: false });
+    announcer.flush(true);
+    expect(emitted).toEqual([
+      { logs: [log('a', '1')], farmSetupChanged: false },
+      { logs: [log('c', '1'), log('b', '2')], farmSetupChanged: true },
+    ]);
   });
 });

@@ -1,10 +1,11 @@
 // Gathers the announcements of the slices of one pull ("finance data changed", "the pull
 // was applied") and passes them on to the app at a measured pace: at once for the first
 // slice, so the farm shows while the rest is still coming, then at most once a `spacingMs`,
-// and for the last slice. Every announcement reloads screens that read whole tables, so a
-// first sync of a big farm in a hundred slices would otherwise reload them a hundred times.
+// and for the last slice. Each announcement re-renders the screens that hold the data, so a
+// first sync of a big farm in a hundred slices would otherwise re-render them a hundred times.
 // Announcements still held when the pull is stopped are dropped.
 import { FINANCE_SYNC_PAYLOAD_EVENT, type FinanceSyncPayload } from './reconcilePullPayload';
+import { joinSyncReconciledDetails, SYNC_RECONCILED_EVENT } from './syncReconciledDetail';
 
 export const ANNOUNCE_SPACING_MS = 2_000;
 
@@ -29,6 +30,8 @@ export class PullAnnouncer {
         priceConfigs: next.priceConfigs.length > 0 ? next.priceConfigs : before.priceConfigs,
       } satisfies FinanceSyncPayload;
     }
+    // The logs of every slice held: the app merges them all at once.
+    if (name === SYNC_RECONCILED_EVENT && this.held.has(name)) detail = joinSyncReconciledDetails(this.held.get(name), detail);
     // Re-inserted, so the announcements keep the order of their latest slice.
     this.held.delete(name);
     this.held.set(name, detail);

@@ -148,7 +148,9 @@ describe('a complete pull', () => {
       corrections: [{ id: 'cor-1', costEntryId: 'cost-1', reason: DAMAGED }],
       priceConfigs: [{ id: 'price-1', itemName: DAMAGED }],
     });
-    expect(calls[2].detail).toBeUndefined();
+    // The app hears which logs were stored, as stored, and that the set-up was rewritten.
+    const [stored] = await db.logs.toArray();
+    expect(calls[2].detail).toEqual({ logs: [stored.log], farmSetupChanged: true });
   });
 
   it('sends its events only once the rows can be read', async () => {
@@ -171,7 +173,7 @@ describe('a complete pull', () => {
     // A pull without templates leaves the template registry as it is.
     expect(calls).toEqual([
       { name: FINANCE_SYNC_PAYLOAD_EVENT, detail: { costEntries: [], corrections: [], priceConfigs: [] } },
-      { name: SYNC_RECONCILED_EVENT, detail: undefined },
+      { name: SYNC_RECONCILED_EVENT, detail: { logs: [], farmSetupChanged: true } },
     ]);
   });
 
@@ -250,6 +252,21 @@ describe('a malformed pull', () => {
     const before = await tableCounts();
     await expect(reconcilePullPayload(build(), deps())).rejects.toThrow(message);
     expect(await tableCounts()).toEqual(before);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, Partial<SyncPullPayload>, RegExp]>([
+    ['a day ledger without its date', { dayLedgers: [{ id: 'ledger-1', farmId: 'farm-1' } as never] }, /dayLedgers\[0\] has no readable ledgerDate/],
+    ['a day ledger of no farm', { dayLedgers: [{ id: 'ledger-1', ledgerDate: '2025-03-02' } as never] }, /dayLedgers\[0\] has no farmId/],
+    ['a planned activity without an id', { plannedActivities: [{ cropCycleId: 'cycle-1', plannedDate: '2025-03-04' } as never] }, /plannedActivities\[0\] has no id/],
+    ['a planned activity with a date that is no date', { plannedActivities: [{ id: 'p', cropCycleId: 'cycle-1', plannedDate: 'soon' } as never] }, /plannedActivities\[0\] has no readable plannedDate/],
+    ['a planned activity that is no record', { plannedActivities: [null as never] }, /plannedActivities\[0\] is no record/],
+    ['a correction of no cost entry', { financeCorrections: [{ id: 'cor-1' } as never] }, /financeCorrections\[0\] has no costEntryId/],
+  ])('with %s is refused before anything is written, crops and profile included', async (_label, overrides, message) => {
+    await expect(reconcilePullPayload(fullPull(overrides), deps())).rejects.toThrow(message);
+    expect(storedCrops()).toBeNull();
+    expect(storedProfile()).toBeNull();
+    expect(Object.values(await tableCounts()).every((n) => n === 0)).toBe(true);
     expect(calls).toEqual([]);
   });
 });

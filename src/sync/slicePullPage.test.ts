@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slicePullPage } from './slicePullPage';
+import { slicePullPage, withChangedLists } from './slicePullPage';
 import { minimalPull, serverDailyLog, serverFarm } from './testing/pullFixtures';
 
 describe('slicePullPage', () => {
@@ -31,5 +31,16 @@ describe('slicePullPage', () => {
       expect(later.scheduleTemplates).toBeUndefined();
       expect(later).toMatchObject({ referenceDataVersionHash: 'h1', nextCursorUtc: page().nextCursorUtc, attachments: [] });
     }
+  });
+
+  it('reads a list of changed records the backend left out as empty, and keeps the rest of the page', () => {
+    const idle = { referenceDataVersionHash: 'h1', serverTimeUtc: 't', nextCursorUtc: 't', hasMore: false } as never;
+    const filled = withChangedLists(idle);
+    expect(filled.dailyLogs).toEqual([]);
+    expect(filled.expenseAllocations).toEqual([]);
+    expect(filled.farms).toBeUndefined();
+    expect(filled.referenceDataVersionHash).toBe('h1');
+    const full = page();
+    expect(withChangedLists(full).dailyLogs).toBe(full.dailyLogs);
   });
 });

@@ -23,6 +23,13 @@ const listOf = (page: SyncPullPage, field: ChangedList): unknown[] => {
   return Array.isArray(value) ? value : [];
 };
 
+/** The page with every list of changed records present: one the backend left out (it was empty) as []. */
+export function withChangedLists(page: SyncPullPage): SyncPullPage {
+  const filled: Record<string, unknown> = { ...page };
+  for (const field of CHANGED_LISTS) if (filled[field] === undefined) filled[field] = [];
+  return filled as unknown as SyncPullPage;
+}
+
 export function slicePullPage(page: SyncPullPage, size: number): SyncPullPage[] {
   const total = CHANGED_LISTS.reduce((n, field) => n + listOf(page, field).length, 0);
   if (total <= size) return [page];

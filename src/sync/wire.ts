@@ -702,4 +702,6 @@ export interface SyncPullQuery {
   referenceDataVersionHash: string;
   /** "true": the farm set-up and the price configs are left out when nothing of them changed since `since`. */
   changedOnly: string;
+  /** "true": a list of changed records that is empty is left out of the reply (read it as empty). */
+  leaveOutEmpty: string;
 }

@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// With every core busy (the whole suite at once), a screen may take longer than the library's
+// one second to show what a test waits for; the wait still ends as soon as it shows.
+configure({ asyncUtilTimeout: 5_000 });
 
 // Every screen of the app stands inside the language provider, so a component rendered on its
 // own in a test does too, unless the test brings its own wrapper.

@@ -19,6 +19,7 @@ import { PROFILE_LABEL_TEXTS } from './profileLabelTexts';
 import { FINANCE_LABEL_TEXTS } from './financeLabelTexts';
 import { SHELL_LABEL_TEXTS } from './shellLabelTexts';
 import { VOICE_TEXTS } from './voiceTexts';
+import { WEATHER_TEXTS } from './weatherTexts';
 import { translate } from '../translate';
 
 const SRC = join(__dirname, '..', '..');
@@ -38,6 +39,7 @@ const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
   ['voiceTexts', VOICE_TEXTS],
   ['valueTexts', VALUE_TEXTS],
   ['shellLabelTexts', SHELL_LABEL_TEXTS],
+  ['weatherTexts', WEATHER_TEXTS],
 ];
 
 function sourceFiles(dir: string): string[] {

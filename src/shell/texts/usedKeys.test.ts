@@ -20,6 +20,7 @@ import './shellLabelTexts';
 import './valueTexts';
 import './voiceLabelTexts';
 import './voiceTexts';
+import './weatherTexts';
 
 const SRC = join(__dirname, '..', '..');
 

@@ -1,0 +1,71 @@
+// Texts of the weather card and the weather event card, in namespace "weather", English and
+// Marathi: the home shows them, so they load with it, apart from the planning screens' table.
+import { addScreenTexts } from './SCREEN_TEXTS';
+import type { ScreenTexts } from './ScreenTexts';
+
+export const WEATHER_TEXTS = {
+  en: {
+    weather: {
+      heavyRainDetected: 'Heavy Rain Detected',
+      startedRaining: 'It started raining',
+      highWindAlert: 'High Wind Alert',
+      heatStressAlert: 'Heat Stress Alert',
+      weatherChanged: 'Weather Changed',
+      workBlocked: 'Work Blocked',
+      workBlockedLine: 'Couldn\'t do anything today',
+      delayedPartial: 'Delayed / Partial',
+      delayedPartialLine: 'Started late or stopped early',
+      switchedTask: 'Switched Task',
+      switchedTaskLine: 'Did something else instead',
+      noChange: 'No Change',
+      noChangeLine: 'Work continued as planned',
+      weatherEvent: 'Weather event',
+      eventTimeSeverity: '{time} • Severity: {severity}',
+      didThisAffect: 'Did this affect today\'s plan?',
+      eventNote: 'Note',
+      eventNotePlaceholder: 'Optional: Add a voice note or text...',
+      dismissEvent: 'Dismiss (Ignore Event)',
+      weather: 'Weather',
+      source: 'Source: {provider}',
+      closeWeather: 'Close weather',
+      rain: 'Rain',
+      humidity: 'Humidity',
+      wind: 'Wind',
+      previous5: 'Previous 5 days',
+      next5: 'Next 5 days',
+    },
+  },
+  mr: {
+    weather: {
+      heavyRainDetected: 'मुसळधार पाऊस',
+      startedRaining: 'पाऊस सुरू झाला',
+      highWindAlert: 'जोरदार वाऱ्याचा इशारा',
+      heatStressAlert: 'उष्णतेचा इशारा',
+      weatherChanged: 'हवामान बदलले',
+      workBlocked: 'काम थांबले',
+      workBlockedLine: 'आज काहीच करता आले नाही',
+      delayedPartial: 'उशीर / अर्धवट',
+      delayedPartialLine: 'उशिरा सुरू किंवा लवकर थांबवले',
+      switchedTask: 'दुसरे काम केले',
+      switchedTaskLine: 'त्याऐवजी दुसरे काही केले',
+      noChange: 'काही बदल नाही',
+      noChangeLine: 'काम नियोजनानुसार चालू राहिले',
+      weatherEvent: 'हवामान घटना',
+      eventTimeSeverity: '{time} • तीव्रता: {severity}',
+      didThisAffect: 'याचा आजच्या नियोजनावर परिणाम झाला का?',
+      eventNote: 'टीप',
+      eventNotePlaceholder: 'ऐच्छिक: आवाजी टीप किंवा मजकूर जोडा...',
+      dismissEvent: 'दुर्लक्ष करा',
+      weather: 'हवामान',
+      source: 'स्रोत: {provider}',
+      closeWeather: 'हवामान बंद करा',
+      rain: 'पाऊस',
+      humidity: 'आर्द्रता',
+      wind: 'वारा',
+      previous5: 'मागील 5 दिवस',
+      next5: 'पुढील 5 दिवस',
+    },
+  },
+} as const satisfies ScreenTexts;
+
+addScreenTexts('weather', WEATHER_TEXTS);
