@@ -1,6 +1,7 @@
 // The page the notification browser tests drive: the app's notification service, and a look
 // at the notifications the background handler shows.
 import { NotificationService } from '../../src/app/NotificationService';
+import { onAppEvent } from '../../src/platform/appEvents';
 
 export interface ShownNotification {
   title: string;
@@ -26,6 +27,10 @@ class ObservedNotification extends NativeNotification {
 }
 Object.defineProperty(window, 'Notification', { value: ObservedNotification, configurable: true, writable: true });
 
+/** The app's own toasts asked for on this page. */
+const toasts: unknown[] = [];
+onAppEvent('dovrasi:toast', (detail) => toasts.push(detail));
+
 async function handlerRegistration(): Promise<ServiceWorkerRegistration> {
   return navigator.serviceWorker.ready;
 }
@@ -40,6 +45,7 @@ export const notificationHarness = {
     return registration.scope;
   },
   pageNotifications: () => pageNotifications.map((n) => ({ ...n })),
+  toasts: () => [...toasts],
   triggerTest: (kind: string) => NotificationService.triggerTest(kind),
   /** The notifications of the background handler now on screen. */
   async shown(): Promise<ShownNotification[]> {

@@ -44,7 +44,9 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
     const scope = await page.evaluate(() => window.notificationHarness.registerSW());
     expect(scope).toBe(new URL('/', server.url).href);
     await page.evaluate(() => window.notificationHarness.triggerTest('timer'));
-    expect(alerts).toEqual(['Timer set for 5 seconds. Wait for it...']);
+    // Said in the app's own toast; the browser's dialog is never used.
+    expect(await page.evaluate(() => window.notificationHarness.toasts())).toEqual([{ message: 'Timer set for 5 seconds. Wait for it...', type: 'success' }]);
+    expect(alerts).toEqual([]);
     await page.clock.runFor(4999);
     expect(await page.evaluate(() => window.notificationHarness.shown())).toEqual([]);
     await page.clock.runFor(1);
@@ -108,6 +110,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('notifications in Chromium', ()
     await page.evaluate(() => window.notificationHarness.triggerTest('timer'));
     expect(await page.evaluate(() => window.notificationHarness.permission())).not.toBe('granted');
     expect(alerts).toEqual([]);
+    expect(await page.evaluate(() => window.notificationHarness.toasts())).toEqual([]);
     expect(await page.evaluate(() => window.notificationHarness.shown())).toEqual([]);
     await context.close();
   });

@@ -43,15 +43,14 @@ export class SchedulerPage {
     return this.page.getByTestId('template-card').filter({ has: this.page.getByRole('heading', { name, exact: true }) });
   }
 
-  /** Adopts the named template, answering the confirmation with yes; resolves with the question asked. */
+  /** Adopts the named template, answering the app's question with yes; resolves with the question asked. */
   async adopt(name: string): Promise<string> {
-    const asked = new Promise<string>((resolve) => {
-      this.page.once('dialog', (dialog) => {
-        resolve(dialog.message());
-        void dialog.accept();
-      });
-    });
     await this.templateCard(name).getByRole('button', { name: 'Adopt', exact: true }).click();
+    const sheet = this.page.getByRole('dialog', { name: /^Adopt this schedule for / });
+    await sheet.waitFor();
+    const asked = (await sheet.getAttribute('aria-label')) ?? '';
+    await sheet.getByRole('button', { name: 'Adopt', exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
     return asked;
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createMemoryKeyValueBackend, setKeyValueBackend, type KeyValueBackend } from '../platform/keyValueStore';
 import { refusingBackend } from '../platform/keyValueStoreFaults';
 import {
@@ -7,7 +7,7 @@ import {
   type NotificationPermissionState,
   type NotificationPlatform,
 } from '../platform/notifications';
-import { dialogs } from '../platform/dialogs';
+import { onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { createNotificationService } from './NotificationService';
 import { MORNING_NUDGE_FLAG_KEY, nudgeSentKey } from './DisciplineNudge';
@@ -276,12 +276,19 @@ describe('showLocalNotification and scheduleNotification', () => {
   });
 });
 
+/** The toasts asked for from now on; listening ends with the test. */
+function listenToToasts(): unknown[] {
+  const seen: unknown[] = [];
+  onTestFinished(onAppEvent('dovrasi:toast', (detail) => seen.push(detail)));
+  return seen;
+}
+
 describe('requestPermission and registerSW', () => {
-  it('alerts and gives false without notification support', async () => {
+  it('says so in the app\'s toast and gives false without notification support', async () => {
     usePlatform(recordingPlatform('default', false));
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+    const toasts = listenToToasts();
     expect(await createNotificationService().requestPermission()).toBe(false);
-    expect(alert).toHaveBeenCalledWith('This browser does not support desktop notification');
+    expect(toasts).toEqual([{ message: 'This browser does not support desktop notification', type: 'error' }]);
     expect(platform.asked).toBe(0);
   });
 
@@ -334,12 +341,12 @@ describe('triggerTest', () => {
   it('stops after asking when permission is refused', async () => {
     usePlatform(recordingPlatform('default'));
     platform.answer = 'denied';
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+    const toasts = listenToToasts();
     await createNotificationService().triggerTest('timer');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(platform.asked).toBe(1);
     expect(platform.shown).toEqual([]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it('"image" shows the picture with the page address and the time', async () => {
@@ -367,10 +374,10 @@ describe('triggerTest', () => {
     expect(options.data?.videoUrl).toMatch(/^https:\/\//);
   });
 
-  it('"timer" alerts at once and shows the sticky notification 5 s later', async () => {
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
+  it('"timer" says so at once in the app\'s toast and shows the sticky notification 5 s later', async () => {
+    const toasts = listenToToasts();
     await createNotificationService().triggerTest('timer');
-    expect(alert).toHaveBeenCalledWith('Timer set for 5 seconds. Wait for it...');
+    expect(toasts).toEqual([{ message: 'Timer set for 5 seconds. Wait for it...', type: 'success' }]);
     expect(platformConsole.info).toHaveBeenCalledWith("Scheduling notification 'Timer Complete!' in 5000ms");
     await vi.advanceTimersByTimeAsync(4999);
     expect(platform.shown).toEqual([]);

@@ -3,7 +3,7 @@
 import { systemClock, type Clock } from '../core/Clock';
 import { toDateKey } from '../core/DateKeyService';
 import { platformConsole } from '../platform/console';
-import { dialogs } from '../platform/dialogs';
+import { emitAppEvent } from '../platform/appEvents';
 import { keyValueStore } from '../platform/keyValueStore';
 import {
   notificationPlatform,
@@ -48,6 +48,11 @@ function currentAddress(): string {
   return location?.href ?? '/';
 }
 
+/** The app's own toast (the "dovrasi:toast" event), never the browser's alert. */
+function tell(message: string, type: 'success' | 'error'): void {
+  emitAppEvent('dovrasi:toast', { message, type });
+}
+
 export function createNotificationService({ clock = systemClock }: NotificationServiceOptions = {}) {
   const activeNudgeTimerIds: ReturnType<typeof setTimeout>[] = [];
 
@@ -67,7 +72,7 @@ export function createNotificationService({ clock = systemClock }: NotificationS
   async function requestPermission(): Promise<boolean> {
     const platform = notificationPlatform();
     if (!platform.isSupported()) {
-      dialogs.alert('This browser does not support desktop notification');
+      tell('This browser does not support desktop notification', 'error');
       return false;
     }
     let answer: string;
@@ -179,7 +184,7 @@ export function createNotificationService({ clock = systemClock }: NotificationS
         { ...base, body: 'Your 5-second timer has finished.', requireInteraction: true },
         TIMER_TEST_DELAY_MS,
       );
-      dialogs.alert('Timer set for 5 seconds. Wait for it...');
+      tell('Timer set for 5 seconds. Wait for it...', 'success');
     }
   }
 

@@ -99,15 +99,16 @@ describe('SchedulerPage', () => {
     expect(screen.getByRole('tab', { name: /VIEW/ }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('adopting asks "Adopt this schedule for Grapes?" and gives every plot of the crop a schedule of the template', () => {
-    const confirm = vi.spyOn(globalThis, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+  it('adopting asks "Adopt this schedule for Grapes?" in its own sheet and gives every plot of the crop a schedule of the template', () => {
     const { onUpdateCrops } = renderPage();
     fireEvent.click(screen.getByRole('tab', { name: /LIBRARY/ }));
     const card = screen.getAllByTestId('template-card')[0];
     fireEvent.click(within(card).getByRole('button', { name: 'Adopt' }));
-    expect(confirm).toHaveBeenCalledWith('Adopt this schedule for Grapes?');
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Adopt this schedule for Grapes?' })).getByRole('button', { name: 'Not now' }));
+    expect(screen.queryByRole('dialog', { name: 'Adopt this schedule for Grapes?' })).toBeNull();
     expect(onUpdateCrops).not.toHaveBeenCalled();
     fireEvent.click(within(card).getByRole('button', { name: 'Adopt' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Adopt this schedule for Grapes?' })).getByRole('button', { name: 'Adopt' }));
     const [grapes, onion] = onUpdateCrops.mock.calls[0][0] as Crop[];
     expect(onion).toEqual(farm()[1]);
     expect(grapes.activeScheduleId).toBe('tpl_grape_std');

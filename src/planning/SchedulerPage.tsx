@@ -13,8 +13,8 @@ import { MoneyLensChip } from '../finance/MoneyLensChip';
 import { MoneyLensDrawer } from '../finance/MoneyLensDrawer';
 import { MoneyLensService } from '../finance/MoneyLensService';
 import { platformConsole } from '../platform/console';
-import { dialogs } from '../platform/dialogs';
 import { perRunStore } from '../platform/perRunStore';
+import { ConfirmSheet } from '../shell/ConfirmSheet';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import { SlidingCropSelector } from '../shell/SlidingCropSelector';
 import { useLanguage } from '../shell/useLanguage';
@@ -169,11 +169,16 @@ export function SchedulerPage({
 
   const libraryCount = useMemo(() => countLibraryOptions(getAllTemplates(), crops.map((c) => c.name)), [crops]);
 
+  // The template the farmer chose to adopt, while the app asks whether to.
+  const [adopting, setAdopting] = useState<string | null>(null);
   const adoptTemplate = (templateId: string) => {
-    if (!selectedCrop) return;
-    const template = getTemplateById(templateId);
-    if (!template) return;
-    if (!dialogs.confirm(fillText(t('planning.adoptConfirm'), { crop: selectedCrop.name }))) return;
+    if (!selectedCrop || !getTemplateById(templateId)) return;
+    setAdopting(templateId);
+  };
+  const confirmAdoption = () => {
+    const template = adopting ? getTemplateById(adopting) : undefined;
+    setAdopting(null);
+    if (!selectedCrop || !template) return;
     void onUpdateCrops(adoptTemplateInCrops(crops, selectedCrop.id, template, today, ids));
   };
 
@@ -331,6 +336,15 @@ export function SchedulerPage({
         </>
       )}
       {drawer.open && <MoneyLensDrawer isOpen onClose={() => setDrawer({ open: false })} filters={drawer.filter} />}
+      {adopting && selectedCrop ? (
+        <ConfirmSheet
+          title={fillText(t('planning.adoptConfirm'), { crop: selectedCrop.name })}
+          confirmLabel={t('planning.adopt')}
+          cancelLabel={t('planning.adoptNotNow')}
+          onConfirm={confirmAdoption}
+          onCancel={() => setAdopting(null)}
+        />
+      ) : null}
     </div>
   );
 }

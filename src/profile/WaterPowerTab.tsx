@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { Clock } from '../core/Clock';
 import type { IdGenerator } from '../core/IdGenerator';
 import type { FarmerProfile, Motor } from '../core/farmTypes';
-import { dialogs } from '../platform/dialogs';
 import { AddWaterSourceWizard } from './AddWaterSourceWizard';
 import { ElectricityTimingEditor } from './ElectricityTimingEditor';
 import { useLanguage } from '../shell/useLanguage';
@@ -22,19 +21,13 @@ export interface WaterPowerTabProps {
 
 function MotorLine({ motor, onDelete }: { motor: Motor; onDelete?: () => void }) {
   const { t } = useLanguage();
-  const [hover, setHover] = useState(false);
   return (
-    <li aria-label={motor.name} onMouseEnter={() => setHover(true)} onMouseLeave={() => setHover(false)} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
+    <li aria-label={motor.name} className="flex flex-wrap items-center gap-2 border-t border-stone-100 py-1.5">
       <div className="min-w-0 flex-1">
         <div className="font-semibold">{motor.name}</div>
         <div className="text-xs text-stone-700">{[`${motor.hp}HP`, fillText(t('profileLabels.motorPhase'), { phase: motor.phase }), valueText(t, motor.powerSourceType)].join(' • ')}</div>
         {motor.dripDetails && <span className="rounded-lg bg-sky-100 px-1.5 text-xs text-sky-900">{fillText(t(motor.dripDetails.hasFilter ? 'profileLabels.dripFiltered' : 'profileLabels.drip'), { size: motor.dripDetails.pipeSize })}</span>}
       </div>
-      {hover && (
-        <button type="button" className="min-h-12 rounded-xl border border-stone-300 px-3 text-sm font-semibold" onClick={() => dialogs.alert('Link to plot functionality coming soon')}>
-          {t('profileLabels.waterPowerTab_linkToPlot')}
-        </button>
-      )}
       {onDelete && (
         <button type="button" aria-label={fillText(t('shellLabels.deleteNamed'), { name: motor.name })} onClick={onDelete} className="flex h-12 w-12 items-center justify-center rounded-full hover:bg-stone-100">
           🗑

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appReload } from '../platform/appReload';
 import { platformConsole } from '../platform/console';
-import { dialogs } from '../platform/dialogs';
 import { CrashScreen } from './CrashScreen';
 
 const REQ_ID = /^req_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -92,9 +91,9 @@ describe('CrashScreen', () => {
   });
 
   it.each([
-    ['the clipboard takes it', () => Promise.resolve()],
-    ['the clipboard refuses it', () => Promise.reject(new Error('denied'))],
-  ])('copies a three-line report and shows the alert when %s', async (_name, outcome) => {
+    ['the clipboard takes it', () => Promise.resolve(), 'Error report copied to clipboard'],
+    ['the clipboard refuses it', () => Promise.reject(new Error('denied')), 'The report could not be copied; note the reference above.'],
+  ])('copies a three-line report and says on the card what became of it when %s', async (_name, outcome, said) => {
     const written: string[] = [];
     vi.stubGlobal('navigator', {
       ...navigator,
@@ -105,7 +104,6 @@ describe('CrashScreen', () => {
         },
       },
     });
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
     const { ref } = renderCrash();
     const before = Date.now();
     await userEvent.click(screen.getByRole('button', { name: 'Copy Error Report' }));
@@ -116,14 +114,13 @@ describe('CrashScreen', () => {
     expect(messageLine).toBe('Message: plots is undefined');
     expect(timeLine).toMatch(/^Time: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(timeLine.slice('Time: '.length))).toBeGreaterThanOrEqual(before - 1000);
-    expect(alert).toHaveBeenCalledWith('Error report copied to clipboard');
+    expect((await screen.findByRole('status')).textContent).toBe(said);
   });
 
-  it('still shows the alert on a device without a clipboard', async () => {
+  it('says the report was not copied on a device without a clipboard', async () => {
     vi.stubGlobal('navigator', { ...navigator, clipboard: undefined });
-    const alert = vi.spyOn(dialogs, 'alert').mockImplementation(() => {});
     renderCrash();
     await userEvent.click(screen.getByRole('button', { name: 'Copy Error Report' }));
-    expect(alert).toHaveBeenCalledWith('Error report copied to clipboard');
+    expect((await screen.findByRole('status')).textContent).toBe('The report could not be copied; note the reference above.');
   });
 });

@@ -3,7 +3,6 @@ import { systemClock } from '../core/Clock';
 import { RequestIdGenerator } from '../core/RequestIdGenerator';
 import { appReload } from '../platform/appReload';
 import { clipboard } from '../platform/clipboard';
-import { dialogs } from '../platform/dialogs';
 import { readStoredLanguage } from './LanguageProvider';
 import { Logger } from './Logger';
 import { translate } from './translate';
@@ -19,7 +18,10 @@ interface CrashScreenState {
   hasError: boolean;
   error: Error | null;
   errorId: string;
+  /** What became of the last copy of the error report. */
+  copy?: 'copied' | 'refused';
 }
+
 
 function toError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
@@ -55,9 +57,11 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
       `Message: ${this.state.error?.message ?? ''}`,
       `Time: ${systemClock.nowISO()}`,
     ].join('\n');
-    // The write finishes in the background; a refused write is not reported.
-    clipboard.writeText(report).catch(() => {});
-    dialogs.alert(text('app.crashCopied'));
+    // Said on the card only once the clipboard has answered: a refused write is no copy.
+    clipboard.writeText(report).then(
+      () => this.setState({ copy: 'copied' }),
+      () => this.setState({ copy: 'refused' }),
+    );
   };
 
   override render(): ReactNode {
@@ -80,6 +84,11 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           <button type="button" className={`${BUTTON} border border-stone-300 bg-white text-stone-700 hover:bg-stone-50`} onClick={this.handleCopyError}>
             {text('app.crashCopy')}
           </button>
+          {this.state.copy ? (
+            <p role="status" className={`m-0 mt-3 text-sm font-semibold ${this.state.copy === 'copied' ? 'text-emerald-800' : 'text-red-700'}`}>
+              {text(this.state.copy === 'copied' ? 'app.crashCopied' : 'app.crashNotCopied')}
+            </p>
+          ) : null}
         </div>
       </main>
     );

@@ -6,7 +6,6 @@ import type { DailyLog, LogContext, ManualLogEntry } from '../../core/DailyLog';
 import { toDateKey } from '../../core/DateKeyService';
 import type { FarmerProfile } from '../../core/farmTypes';
 import { makeLog } from '../../data/testing/logFixtures';
-import { dialogs } from '../../platform/dialogs';
 import { persistentStorage } from '../../platform/persistentStorage';
 import { LanguageProvider } from '../../shell/LanguageProvider';
 import { loadVocabDb, VOCAB_DB_STORAGE_KEY } from '../../voice/vocabularyStore';
@@ -47,7 +46,7 @@ describe('LogEntryForm', () => {
   it('a reopened log keeps its own content when today\'s logs change, and "Update Log" writes only that', async () => {
     const mine = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: 800, linkedActivityId: 'act_global_daily' }], cropActivities: [{ id: 'act_global_daily', title: 'Crop Activity', workTypes: [] }] });
     const other = onP1('L2', { irrigation: [{ id: 'irr9', durationHours: 5, linkedActivityId: 'act_global_daily' }] });
-    vi.spyOn(dialogs, 'confirm').mockReturnValue(true);
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
     const { onSubmit, rerender } = mount({ todayLogs: [mine], initialData: draftFromLog(mine) });
     expect(await screen.findByText('Fixing Past Record')).toBeTruthy();
     // A sync brings another log of the same plot while the edit is open.
@@ -79,7 +78,7 @@ describe('LogEntryForm', () => {
 
   it('a second entry of the day hands over nothing of the first and asks for something new', async () => {
     const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: 800 }] });
-    const confirm = vi.spyOn(dialogs, 'confirm').mockReturnValue(true);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(true);
     const { onSubmit } = mount({ todayLogs: [first] });
     await save();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -118,7 +117,7 @@ describe('LogEntryForm', () => {
   });
 
   it('a negative cost is refused in the form itself and hands nothing over', async () => {
-    const alert = vi.spyOn(dialogs, 'alert');
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const first = onP1('L1', { labour: [{ id: 'lab1', count: 2, totalCost: -50 }] });
     const { onSubmit } = mount({ todayLogs: [first] });
     await save();

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LogIssue } from '../../core/DailyLog';
-import { dialogs } from '../../platform/dialogs';
 import { IssueReportSheet } from './IssueReportSheet';
 
 afterEach(() => vi.restoreAllMocks());
@@ -49,7 +48,7 @@ describe('IssueReportSheet', () => {
   });
 
   it('refuses a description of blanks with "Please describe the issue" beside the field and keeps its fields', () => {
-    const alert = vi.spyOn(dialogs, 'alert');
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const onSave = vi.fn();
     const onClose = vi.fn();
     render(<IssueReportSheet bucketType="inputs" onSave={onSave} onClose={onClose} />);

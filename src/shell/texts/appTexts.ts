@@ -54,6 +54,7 @@ export const APP_TEXTS = {
       crashReload: 'Reload Application',
       crashCopy: 'Copy Error Report',
       crashCopied: 'Error report copied to clipboard',
+      crashNotCopied: 'The report could not be copied; note the reference above.',
     },
   },
   mr: {
@@ -108,6 +109,7 @@ export const APP_TEXTS = {
       crashReload: 'ॲप पुन्हा सुरू करा',
       crashCopy: 'अडचणीची माहिती कॉपी करा',
       crashCopied: 'अडचणीची माहिती कॉपी झाली',
+      crashNotCopied: 'माहिती कॉपी झाली नाही; वरचा संदर्भ क्रमांक लिहून ठेवा.',
     },
   },
 } as const satisfies ScreenTexts;
