@@ -93,7 +93,10 @@ export class LurvaneDB extends Dexie {
   financeCorrections!: EntityTable<MirroredFinanceCorrectionRow, 'id'>;
 
   constructor() {
-    super(DATABASE_NAME);
+    // No optimistic result cache for live queries: it breaks on a write the database refuses
+    // (Dexie pushes an empty entry for it), and the queue relies on its unique index refusing
+    // a request id twice. Live queries still re-read after every change.
+    super(DATABASE_NAME, { cache: 'disabled' });
     const declared: LurvaneTableName[] = [];
     TABLES_ADDED_BY_VERSION.forEach((added, index) => {
       const version = index + 1;

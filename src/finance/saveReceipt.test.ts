@@ -49,10 +49,12 @@ describe('saving a reviewed receipt', () => {
     expect(sent.reduce((s, p) => s + paise(p.amount), 0)).toBe(paise(total));
   });
 
-  it('adds no adjustment when the lines already add up to the total', () => {
+  it('adds no adjustment when the lines already add up to the total', async () => {
     expect(receiptDifference([{ totalAmount: 0.1 }, { totalAmount: 0.2 }], 0.3)).toBe(0);
     const result = saveReceipt(reading(), review());
     expect(result.success && result.expense.lineItems.some((l) => l.name === ADJUSTMENT_LINE_NAME)).toBe(false);
+    // The lines go to the push queue in the background: they land before the next case starts.
+    expect(await queuedPayloads('add_cost_entry')).toHaveLength(3);
   });
 
   it('raises no money line and reports the failure when the store refuses the receipt', async () => {
