@@ -26,6 +26,7 @@ import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
 import { queuePlotsMadeOnDevice } from '../sync/queuePlotsMadeOnDevice';
 import { createDefaultFarmerProfile } from './createDefaultFarmerProfile';
 import { useAuth } from '../shell/useAuth';
+import { onTemplatesInstalled } from '../planning/ScheduleTemplateRegistry';
 import { useDataSource } from '../shell/useDataSource';
 
 export const LOCAL_PLANNED_TASKS_KEY = 'dovrasi_local_planned_tasks_v1';
@@ -164,6 +165,11 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
     },
     [isDemoMode, isAuthenticated],
   );
+
+  // The crops' plans are read from the template registry: when it is replaced (the stored
+  // templates read after the first draw, a pull's new ones) the crops are handed on anew, so
+  // every figure drawn from their plans is drawn again.
+  useEffect(() => onTemplatesInstalled(() => setCrops((held) => [...held])), []);
 
   // The stored task list once a load of real mode has read it; until then nothing is written,
   // so the empty list the store starts with never replaces the stored one.

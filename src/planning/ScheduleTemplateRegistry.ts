@@ -19,6 +19,15 @@ const EMPTY: InstalledTemplates = { list: [], byId: new Map(), byCrop: new Map()
 
 let installed: InstalledTemplates = EMPTY;
 
+/** Who is told when the registry is replaced: plans read from it change with it. */
+const installListeners = new Set<() => void>();
+
+/** Calls `listener` after each replacement of the registry; gives the function that stops it. */
+export function onTemplatesInstalled(listener: () => void): () => void {
+  installListeners.add(listener);
+  return () => installListeners.delete(listener);
+}
+
 /** Crop key to its fallback template; survives every reload. */
 const fallbackTemplateCache = new Map<string, ScheduleTemplate>();
 
@@ -29,6 +38,7 @@ const fallbackTemplateCache = new Map<string, ScheduleTemplate>();
 export function loadScheduleTemplates(rawValue: unknown): void {
   if (!Array.isArray(rawValue)) {
     installed = EMPTY;
+    for (const listener of installListeners) listener();
     return;
   }
   const list: ScheduleTemplate[] = [];
@@ -46,6 +56,7 @@ export function loadScheduleTemplates(rawValue: unknown): void {
   }
   // One assignment, so no reader ever sees the list of one load with the maps of another.
   installed = { list, byId, byCrop };
+  for (const listener of installListeners) listener();
 }
 
 export function getAllTemplates(): ScheduleTemplate[] {

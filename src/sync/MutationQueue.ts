@@ -8,6 +8,7 @@ import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { SyncMutation } from '../data/tableRecords';
 import { keyValueStore } from '../platform/keyValueStore';
 import { isMutationType, type SyncPullPage } from './wire';
+import { CHANGED_LISTS } from './slicePullPage';
 
 export const DEVICE_ID_KEY = 'dovrasi_device_id_v1';
 export const DEFAULT_CURSOR_NAME = 'velmora';
@@ -195,13 +196,17 @@ export class MutationQueue {
   }
 
   /**
-   * Stores the last pull as received. The farm set-up a pull of changes only leaves out is
+   * Stores the last pull page as received, without its changed records. The farm set-up a pull of changes only leaves out is
    * taken over from the last pull that carried it (kept on its own, small, so a page of
    * records is never read back for it), so the stored payload always names the farms and plots.
    */
-  async saveLastPullPayload(payload: SyncPullPage): Promise<void> {
+  async saveLastPullPayload(page: SyncPullPage): Promise<void> {
     const table = this.database().appMeta;
     const now = this.clock.nowISO();
+    // The page's changed records go to their own tables when it is applied; copying a page of
+    // them here as well would double the work of a first sync for nothing that reads them.
+    const payload = { ...page } as SyncPullPage;
+    for (const field of CHANGED_LISTS) if (Array.isArray(payload[field])) (payload as unknown as Record<string, unknown>)[field] = [];
     let value: SyncPullPage = payload;
     const missing = KEPT_SETUP_FIELDS.filter((field) => payload[field] === undefined);
     if (missing.length < KEPT_SETUP_FIELDS.length) {
