@@ -19,7 +19,7 @@ export class VoiceLogHome {
     this.recorderError = this.recorder.getByRole('alert');
     this.transcript = page.getByRole('textbox', { name: 'Voice Transcript' });
     this.saveEntry = page.getByRole('button', { name: 'Save Entry' });
-    this.unclearHeading = page.getByRole('heading', { name: 'समजलं नाही' });
+    this.unclearHeading = page.getByRole('heading', { name: /^(Not understood|समजलं नाही)$/ });
     this.replayed = page.getByTestId('replayed-drafts');
   }
 
@@ -44,9 +44,9 @@ export class VoiceLogHome {
     await sheet.waitFor({ state: 'detached' });
   }
 
-  /** "लिहा" on an unclear part, the meaning typed into its box and saved. */
+  /** "Type it" ("लिहा") on an unclear part, the meaning typed into its box and saved. */
   async writeMeaning(text: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'लिहा' }).click();
+    await this.page.getByRole('button', { name: /^(Type it|लिहा)$/ }).click();
     await this.page.getByPlaceholder('What did you mean?').fill(text);
     await this.page.getByRole('button', { name: 'Save', exact: true }).click();
   }

@@ -230,7 +230,7 @@ describe.skipIf((!hasBrowser || !hasEspeak()) && !browserRequired)('the voice ro
     await home.unclearHeading.waitFor();
     await page.getByText('"मजूर कायतरी"').waitFor();
     await page.getByText('💡 Speak closer to phone, reduce background noise').waitFor();
-    await page.getByRole('button', { name: 'पुन्हा बोला' }).click();
+    await page.getByRole('button', { name: /^(Speak again|पुन्हा बोला)$/ }).click();
     await expect(home.unclearHeading.count()).resolves.toBe(0);
 
     await home.quickLog('Labour');
