@@ -75,10 +75,10 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner sells a grape pickin
       expect(await income.pendingCard.textContent()).toContain('₹0.0k');
 
       // The sale is one income line of the ledger, and the backend holds it once.
-      await income.inHand.getByRole('button', { name: 'Rs 22,300' }).click();
+      await income.inHand.getByRole('button', { name: '₹22,300' }).click();
       const drawer = page.getByRole('dialog', { name: 'Money Breakdown' });
       await drawer.waitFor();
-      expect(await drawer.getByTestId('money-total-Income').textContent()).toBe('IncomeRs 22,300');
+      expect(await drawer.getByTestId('money-total-Income').textContent()).toBe('Income₹22,300');
       await expect.poll(() => drawer.getByTestId('money-line').count()).toBe(1);
       const held = () =>
         bed.server.ctx.db.prepare("SELECT amount, entry_date FROM cost_entries WHERE entry_type = 'Income' AND created_at >= ?").all(startedAt) as {

@@ -63,7 +63,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("the month's money in the finan
       expect(await axeViolations(page)).toEqual([]);
       await finance.open('Ledger');
       await finance.lines.first().waitFor();
-      expect(await finance.amountsOf('Input')).toContain('Rs 947');
+      expect(await finance.amountsOf('Input')).toContain('₹947');
       expect(await axeViolations(page)).toEqual([]);
 
       const download = page.waitForEvent('download');

@@ -68,11 +68,11 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner records a farm-wide 
       // The ledger lines behind the receipt's amount add up to the reviewed total.
       const card = procurement.card('Shree Krishi Seva Kendra');
       await card.waitFor();
-      await card.getByRole('button', { name: 'Rs 1,530' }).click();
+      await card.getByRole('button', { name: '₹1,530' }).click();
       const drawer = page.getByRole('dialog', { name: 'Money Breakdown' });
       await drawer.waitFor();
       await expect.poll(() => drawer.getByTestId('money-line').count()).toBe(3);
-      expect(await drawer.getByTestId('money-total-Expense').textContent()).toBe('ExpenseRs 1,530');
+      expect(await drawer.getByTestId('money-total-Expense').textContent()).toBe('Expense₹1,530');
       await drawer.getByRole('button', { name: 'Close' }).click();
 
       // The backend holds each line once, and the allocation of the receipt.

@@ -90,7 +90,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     expect(tasksOf(entry.id)[1].notes).toContain('Method: Drip');
     expect(amountsOf('plot-demo-b1')).toEqual([250, 600, 800]);
     // The running cost of the plot's day: the rope, the wages and the diesel (not the worker's watering).
-    await expect(home.runningCostToday.innerText()).resolves.toBe('Rs 1,650');
+    await expect(home.runningCostToday.innerText()).resolves.toBe('₹1,650');
     expect(owner.errors).toEqual([]);
     await worker.context.close();
     await context.close();
@@ -111,7 +111,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     await home.addAnother.click();
     await waitUntil(() => amountsOf('plot-demo-g1').length === 2, 'the log and its money on the backend');
     const [log] = logsOf('plot-demo-g1');
-    await expect(home.runningCostToday.innerText()).resolves.toBe('Rs 1,400');
+    await expect(home.runningCostToday.innerText()).resolves.toBe('₹1,400');
 
     // Reopened from the feed: every part of the log, under its own day.
     await home.backToFeed.click();
@@ -132,7 +132,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's day kept whole", ()
     await home.addAnother.click();
 
     // Every figure of the day follows: the running cost and the feed card, and the backend.
-    await expect.poll(() => home.runningCostToday.innerText()).toBe('Rs 2,200');
+    await expect.poll(() => home.runningCostToday.innerText()).toBe('₹2,200');
     await home.backToFeed.click();
     await expect(home.feedCardsOf('Grapes G1 North').count()).resolves.toBe(1);
     const edits = () =>

@@ -120,8 +120,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     const figuresA = await figures(a);
     const figuresB = await figures(b);
     expect(figuresB).toEqual(figuresA);
-    expect(figuresA.running).not.toBe('Rs 0');
-    expect(figuresA.reportCard).not.toContain('Actual Rs 0 ');
+    expect(figuresA.running).not.toBe('₹0');
+    expect(figuresA.reportCard).not.toContain('Actual ₹0 ');
 
     // Phone B corrects the expense of that day: the diesel cost ₹750, not ₹600.
     await b.home.feed.locator('li').filter({ hasText: 'Grapes G1 North' }).filter({ hasText: 'Water Duration: 2 hrs' }).getByRole('button').first().click();
@@ -144,8 +144,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     let afterA = await figures(a);
     for (const until = Date.now() + 60_000; JSON.stringify(afterA) !== JSON.stringify(afterB) && Date.now() < until; ) afterA = await figures(a);
     expect(afterA).toEqual(afterB);
-    expect(afterA.reflectSpend).toBe('Rs 1,550');
-    expect(figuresA.reflectSpend).toBe('Rs 1,400');
+    expect(afterA.reflectSpend).toBe('₹1,550');
+    expect(figuresA.reflectSpend).toBe('₹1,400');
 
     expect(a.errors).toEqual([]);
     expect(b.errors).toEqual([]);

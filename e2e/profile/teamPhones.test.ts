@@ -103,7 +103,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the team on its own phones', (
     await owner.page.getByRole('button', { name: 'Verify now' }).first().click();
     const inbox = owner.page.getByRole('dialog', { name: 'Review Inbox' });
     // Today's group holds his entry alone; the partner's entries, approved as they came, are never listed.
-    const todays = inbox.getByRole('region', { name: 'आज (Today)' });
+    const todays = inbox.getByRole('region', { name: /^(Today|आज)$/ });
     await todays.getByText('Ramesh', { exact: true }).waitFor();
     await expect(todays.getByRole('button', { name: 'Confirmed' }).count()).resolves.toBe(1);
     await expect(inbox.getByText('Sunita Patil').count()).resolves.toBe(0);
@@ -145,7 +145,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the team on its own phones', (
     await owner.page.getByTestId('yesterday-panel').getByRole('button', { name: 'Verify now' }).click();
     const inbox = owner.page.getByRole('dialog', { name: 'Review Inbox' });
     await inbox.getByText(/awaiting verification/).waitFor();
-    await expect(inbox.getByRole('region', { name: 'आज (Today)' }).count()).resolves.toBe(0);
+    await expect(inbox.getByRole('region', { name: /^(Today|आज)$/ }).count()).resolves.toBe(0);
     await expect(inbox.getByText('Sunita Patil').count()).resolves.toBe(0);
 
     expect(partner.errors).toEqual([]);
