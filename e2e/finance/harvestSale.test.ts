@@ -62,8 +62,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner sells a grape pickin
 
       await income.paymentPending.waitFor();
       expect(await income.paymentPending.textContent()).toContain('₹22,300 pending from sale on');
-      expect(await income.pendingCard.textContent()).toContain('₹22.3k');
-      expect(await income.inHand.textContent()).toContain('₹0.00L');
+      expect(await income.pendingCard.textContent()).toContain('₹22,300');
+      expect(await income.inHand.textContent()).toContain('₹0');
 
       await income.paymentPending.getByText('Collect').click();
       await income.paymentSheet.waitFor();
@@ -72,7 +72,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('the owner sells a grape pickin
       await income.paymentSheet.waitFor({ state: 'detached' });
       expect(await income.paymentPending.count()).toBe(0);
       expect(await income.inHand.textContent()).toContain('₹22,300');
-      expect(await income.pendingCard.textContent()).toContain('₹0.0k');
+      expect(await income.pendingCard.textContent()).toContain('₹0');
 
       // The sale is one income line of the ledger, and the backend holds it once.
       await income.inHand.getByRole('button', { name: '₹22,300' }).click();

@@ -46,7 +46,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('reflect', () => {
     await cost.waitFor();
     // Pulled logs carry no costs of their own (the backend keeps them as cost lines), so the
     // figures are read as shown: rupees with Indian grouping, and net = income - cost.
-    expect(await cost.textContent()).toMatch(/^Rs [\d,]+$/);
+    expect(await cost.textContent()).toMatch(/^₹[\d,]+$/);
     const weekCost = rupees(await cost.textContent());
     const income = rupees(await page.getByTestId('snapshot-income').textContent());
     expect(await page.getByTestId('snapshot-net').textContent()).toContain(String(Math.abs(income - weekCost)).replace(/\B(?=(\d{3})+(?!\d))/g, ','));

@@ -32,7 +32,7 @@ async function figures(phone: Signed): Promise<{ running: string; reportCard: st
   await compare.root.waitFor();
   await compare.crop('Grapes').click();
   await compare.plotChip('Grapes G1 North').click();
-  const reportCard = (await page.getByText(/^Planned Rs .* • Actual Rs /).first().textContent()) ?? '';
+  const reportCard = (await page.getByText(/^Planned ₹.* • Actual ₹/).first().textContent()) ?? '';
   await frame.view('REFLECT').click();
   const reflect = new ReflectPage(page);
   await reflect.analysis.click();

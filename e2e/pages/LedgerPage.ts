@@ -43,6 +43,6 @@ export class LedgerPage {
 
   /** The amounts of the lines whose text holds the given words, as rupee texts. */
   async amountsOf(text: string): Promise<string[]> {
-    return this.lines.filter({ hasText: text }).getByRole('button', { name: /^Rs / }).allTextContents();
+    return this.lines.filter({ hasText: text }).getByRole('button', { name: /^₹/ }).allTextContents();
   }
 }
