@@ -32,7 +32,7 @@ async function figures(phone: Signed): Promise<{ running: string; reportCard: st
   await compare.root.waitFor();
   await compare.crop('Grapes').click();
   await compare.plotChip('Grapes G1 North').click();
-  const reportCard = (await page.getByText(/^Planned ₹.* • Actual ₹/).first().textContent()) ?? '';
+  const reportCard = (await page.getByText(/^Planned Rs .* • Actual Rs /).first().textContent()) ?? '';
   await frame.view('REFLECT').click();
   const reflect = new ReflectPage(page);
   await reflect.analysis.click();
@@ -121,7 +121,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('a log is the same on every pho
     const figuresB = await figures(b);
     expect(figuresB).toEqual(figuresA);
     expect(figuresA.running).not.toBe('₹0');
-    expect(figuresA.reportCard).not.toContain('Actual ₹0 ');
+    expect(figuresA.reportCard).not.toContain('Actual Rs 0 ');
 
     // Phone B corrects the expense of that day: the diesel cost ₹750, not ₹600.
     await b.home.feed.locator('li').filter({ hasText: 'Grapes G1 North' }).filter({ hasText: 'Water Duration: 2 hrs' }).getByRole('button').first().click();
