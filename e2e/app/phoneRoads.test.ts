@@ -55,7 +55,7 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's roads at a phone's 
   };
 
   describe.each(PHONES)('at $width × $height', (viewport) => {
-    it("every button can be tapped on the home with today's feed, the schedule and its library, procurement and income", async () => {
+    it("every button can be tapped on the home with today's feed, a plot's entry form, the schedule and its library, procurement and income", async () => {
       // Today's work of the farm, logged on another phone, so that the home shows feed cards.
       await logTodayElsewhere(`phone-${viewport.width}`);
       const { page, home, context, errors } = await signedInPhone(bed, undefined, viewport);
@@ -64,6 +64,12 @@ describe.skipIf(!hasBrowser && !browserRequired)("a farmer's roads at a phone's 
         await logView.waitUntilShown();
         await logView.feedCards().first().waitFor({ timeout: 20_000 });
         expect(await untappableControls(page, 'main'), 'home').toEqual([]);
+
+        // The entry form of one plot, with its save bar and the floating +.
+        await logView.choose('Grapes', ['Grapes G1 North']);
+        await logView.enterManually.click();
+        await page.getByRole('button', { name: 'Save Entry' }).waitFor();
+        expect(await untappableControls(page, 'main'), 'entry form').toEqual([]);
 
         await openFromHome(page, home, 'Schedule');
         const scheduler = new SchedulerPage(page);

@@ -2,6 +2,7 @@
 // sheet, the spend analytics show the period's totals, and a moved block stays moved.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserRequired, hasBrowser } from '../support/browser';
+import { LogViewPage } from '../pages/LogViewPage';
 import { ReflectPage } from '../pages/ReflectPage';
 import { signedInPhone, startAppBed, violationsOf, type AppBed } from '../profile/signedInPhone';
 
@@ -73,6 +74,50 @@ describe.skipIf(!hasBrowser && !browserRequired)('reflect', () => {
     await home.view('REFLECT').click();
     await reflect.calendar.waitFor({ timeout: 20_000 });
     expect(await reflect.sectionOrder()).toEqual(['farm-status', 'daily-logs', 'notes']);
+    await context.close();
+  });
+
+  it('a verified log of an earlier day opened with "Edit This Log" and saved untouched keeps its verdict, its day and its own work', async () => {
+    const db = bed.server.ctx.db;
+    // A worker's log that the owner verified, 9 to 13 days back: one or two weeks before this one.
+    const log = db
+      .prepare(
+        `SELECT l.id, l.log_date AS date, p.name AS plot FROM daily_logs l JOIN plots p ON p.id = l.plot_id
+         WHERE l.last_verification_status = 'Verified' AND l.log_date BETWEEN date('now', '-13 days') AND date('now', '-9 days')
+         ORDER BY l.log_date DESC LIMIT 1`,
+      )
+      .get() as { id: string; date: string; plot: string };
+    const statusOf = () => (db.prepare('SELECT last_verification_status AS s FROM daily_logs WHERE id = ?').get(log.id) as { s: string }).s;
+    const editsOf = () => (db.prepare('SELECT COUNT(*) AS n FROM log_edits WHERE daily_log_id = ?').get(log.id) as { n: number }).n;
+
+    const { context, page, home, errors } = await signedInPhone(bed, undefined, { width: 390, height: 844 });
+    await home.view('REFLECT').click();
+    const reflect = new ReflectPage(page);
+    await reflect.calendar.waitFor({ timeout: 20_000 });
+    await reflect.calendar.click();
+    const day = page.locator(`[data-testid="week-row"][data-day="${log.date}"]`);
+    for (let week = 0; week < 3 && (await day.count()) === 0; week++) await page.getByRole('button', { name: 'Previous' }).click();
+    await day.click();
+    await page.locator('[data-status="worked"]').filter({ hasText: log.plot }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /Edit This Log/ }).click();
+
+    const form = new LogViewPage(page);
+    await form.fixingPastRecord.waitFor();
+    // The log's own day, not today's, and none of today's work of the farm.
+    const shownDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${log.date}T12:00:00Z`));
+    const today = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'Asia/Kolkata' }).format(new Date());
+    const formText = await page.getByTestId('log-entry-form').innerText();
+    expect(formText).toContain(shownDay);
+    expect(formText).not.toContain(today);
+
+    await form.updateLog.click();
+    await page.getByText('Nothing changed in this log: it stays as it was.').waitFor();
+    // Nothing was saved on the phone, so nothing is sent: the backend holds the log as it was.
+    expect(await form.savedHeading.count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    expect(statusOf()).toBe('Verified');
+    expect(editsOf()).toBe(0);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -16,6 +16,7 @@ import '../shell/texts/insightsLabelTexts';
 import { cropCycleLabel } from '../planning/cropCycleLabel';
 import { valueText } from '../shell/valueText';
 import { fillText } from '../shell/fillText';
+import { VerificationStatusBadge } from '../shell/VerificationStatusBadge';
 
 export interface PlotDayCardProps {
   crop: Crop;
@@ -92,8 +93,8 @@ export function PlotDayCard({ crop, plot, plotIndex, log, date, onClick, onCostC
         <CropIconBadge iconName={crop.iconName} size={22} />
         <strong className="flex-1 truncate text-[13px] text-stone-900">{crop.name}</strong>
         {log?.verification?.status && (
-          <span data-testid="verification-badge" className={`${chip} bg-stone-100 text-stone-700`}>
-            {log.verification.status}
+          <span data-testid="verification-badge">
+            <VerificationStatusBadge status={log.verification.status} />
           </span>
         )}
         {attachments > 0 && <span className={`${chip} bg-indigo-50 text-indigo-800`}>{fillText(t('insightsLabels.attachments'), { count: attachments })}</span>}

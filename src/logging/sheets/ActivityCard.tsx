@@ -16,6 +16,7 @@ import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
 import { fillText } from '../../shell/fillText';
 import { valueText } from '../../shell/valueText';
+import { VerificationStatusBadge } from '../../shell/VerificationStatusBadge';
 
 export type ActivityDetailUpdate =
   | { bucket: 'labour'; value: LabourDraft }
@@ -105,8 +106,8 @@ export function ActivityCard(props: ActivityCardProps) {
       <header className="mb-2.5 flex items-center gap-2">
         <h3 className="m-0 flex-1 text-base">{valueText(t, heading)}</h3>
         {verificationStatus ? (
-          <span data-testid="verification-badge" className="rounded-full bg-gray-100 px-1.5 py-0.5 text-xs">
-            {verificationStatus}
+          <span data-testid="verification-badge">
+            <VerificationStatusBadge status={verificationStatus} />
           </span>
         ) : null}
       </header>
