@@ -47,7 +47,8 @@ export default tseslint.config(
 
   // Screens: every text a farmer reads comes from the text tables in his language, so a
   // component writes no words of its own, neither as children nor as a name or hint
-  // (aria-label, placeholder, title, alt). Punctuation, symbols and the brand may stand as they are.
+  // (aria-label, placeholder, title, alt, and the subtitle, message, label and the like handed to
+  // a widget). Punctuation, symbols and the brand may stand as they are.
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/test/**'],
@@ -61,11 +62,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt)$/] > Literal[value=/[A-Za-z\u0900-\u097F]/]',
+          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt|subtitle|message|label|heading|description|hint|caption)$/] > Literal[value=/[A-Za-z\u0900-\u097F]/]',
           message: 'A name or hint a farmer reads comes from the text tables (t(...)).',
         },
         {
-          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
+          selector: 'JSXAttribute[name.name=/^(aria-label|placeholder|title|alt|subtitle|message|label|heading|description|hint|caption)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
           message: 'A name or hint a farmer reads comes from the text tables (t(...)).',
         },
         {

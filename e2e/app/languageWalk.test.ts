@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LogViewPage } from '../pages/LogViewPage';
-import { appText, devanagariFaces, named, wrongLanguageTexts, type Language } from '../pages/ScreenLanguage';
+import { appText, devanagariFaces, named, textsDrawnInFallback, wrongLanguageTexts, type Language } from '../pages/ScreenLanguage';
 import { browserRequired, hasBrowser } from '../support/browser';
 import { startAppBed, type AppBed } from '../profile/signedInPhone';
 
@@ -15,6 +15,9 @@ const ALLOWED = new Set([
   ...'Main Well East Borewell Pond Canal Feed John Deere Power Sprayer 400L Mini Rotavator Blower'.split(' '),
   ...'GPS HP PDF AI OK kg km mm KB UPI ID GST NPK DAP GA3 FYM MSEB MSEDCL ZA Vavud mock'.split(' '),
 ]);
+
+/** Whole texts of the demo farm's own records (names of priced items, a money line's note), shown as entered. */
+const DATA_TEXTS = new Set(['Diesel', 'Mancozeb', 'Urea', 'Labour day wage', 'Advance from grape trader for the coming harvest']);
 
 interface Stop {
   name: string;
@@ -76,9 +79,17 @@ const STOPS: Stop[] = [
     go: async (page, l) => {
       await openProfile(page);
       await tapText(page, 'profileScreens.financeManager', l);
+      // The finance screens' code comes on first use: the walk waits for their tabs.
+      await page.getByRole('navigation', { name: named('financeLabels.financeManagerNav_financeSections', l) }).waitFor({ timeout: 20_000 });
     },
   },
 ];
+
+/** The same tabs as page selectors, to see which one is current. */
+const SECTION_SELECTORS: Record<string, (language: Language) => string> = {
+  profile: () => '[role="tab"]',
+  'finance manager': (l) => `nav[aria-label="${appText('financeLabels.financeManagerNav_financeSections', l)}"] button`,
+};
 
 /** Stops whose screen has tabs or sections of its own, each looked at in turn. */
 const SECTIONS: Record<string, (page: Page, language: Language) => ReturnType<Page['locator']>> = {
@@ -110,10 +121,14 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
     const visited: string[] = [];
     const look = async (name: string) => {
       await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1)).map((a) => a.finished.catch(() => undefined))));
-      const wrong = await wrongLanguageTexts(page, language, ALLOWED);
+      const wrong = (await wrongLanguageTexts(page, language, ALLOWED)).filter((text) => !DATA_TEXTS.has(text));
       if (wrong.length > 0) found[name] = wrong;
       const faces = await devanagariFaces(page);
       if (language === 'mr' && faces.missing.length > 0) fonts[name] = faces.missing;
+      if (language === 'mr') {
+        const boxes = await textsDrawnInFallback(page);
+        if (boxes.length > 0) fonts[`${name}: drawn without a Devanagari face`] = boxes;
+      }
       // Once the profile's tabs have been opened a Devanagari face shows as loaded on later
       // English screens although none of them draws a Devanagari letter (still to be found out);
       // the screens before them are held to loading none.
@@ -149,6 +164,15 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
       if (sections) {
         for (let i = 0; i < (await sections.count()); i += 1) {
           await sections.nth(i).click();
+          // The section is shown once its tab says so and its code has come.
+          await page.waitForFunction(
+            ({ selector, index }) => {
+              const tab = document.querySelectorAll(selector)[index];
+              return tab?.getAttribute('aria-current') === 'page' || tab?.getAttribute('aria-selected') === 'true';
+            },
+            { selector: SECTION_SELECTORS[stop.name](language), index: i },
+          );
+          await page.waitForLoadState('networkidle');
           await look(`${stop.name} section ${i + 1}`);
           visited.push(`${stop.name} section ${i + 1}`);
         }

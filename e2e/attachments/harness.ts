@@ -6,6 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { getDatabase } from '../../src/data/LurvaneDB';
 import type { Attachment, UploadQueueItem } from '../../src/data/tableRecords';
 import { AttachmentViewer } from '../../src/shell/attachments/AttachmentViewer';
+import { LanguageProvider } from '../../src/shell/LanguageProvider';
 import { CameraService, type CapturedImage } from '../../src/sync/attachments/CameraService';
 import { captureAttachment } from '../../src/sync/attachments/captureAttachment';
 import { FilesService } from '../../src/sync/attachments/FilesService';
@@ -59,7 +60,8 @@ const harness = {
     const attachment = await getDatabase().attachments.get(attachmentId);
     if (!attachment) throw new Error(`no attachment ${attachmentId}`);
     root ??= createRoot(document.getElementById('root') as HTMLElement);
-    root.render(createElement(AttachmentViewer, { attachment, onClose: () => root?.render(null) }));
+    // The viewer speaks the app's language, as it does inside the app.
+    root.render(createElement(LanguageProvider, null, createElement(AttachmentViewer, { attachment, onClose: () => root?.render(null) })));
   },
 };
 

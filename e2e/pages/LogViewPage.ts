@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { namedInEither as either } from './ScreenLanguage';
 
 /** The daily logging home: the crop and plot selector, the input area, the entry form and today's feed. */
 export class LogViewPage {
@@ -91,7 +92,7 @@ export class EntrySheets {
   constructor(readonly page: Page, readonly home: LogViewPage) {}
 
   private confirm(): Promise<void> {
-    return this.page.getByRole('button', { name: 'Confirm Details' }).click();
+    return this.page.getByRole('button', { name: either('loggingLabels.workDetailSheet_confirmDetails') }).click();
   }
 
   async workDone(name: string): Promise<void> {
@@ -115,7 +116,7 @@ export class EntrySheets {
 
   async irrigation(hours: 1 | 2 | 4 | 6, method?: 'Drip' | 'Flood' | 'Sprinkler'): Promise<void> {
     await this.home.bucket('Irrigation').click();
-    await this.page.getByRole('group', { name: 'Duration' }).getByRole('button', { name: `${hours}h` }).click();
+    await this.page.getByRole('group', { name: either('loggingLabels.workDetailSheet_duration') }).getByRole('button', { name: `${hours}h` }).click();
     if (method) await this.page.getByLabel('Method').selectOption(method);
     await this.confirm();
   }

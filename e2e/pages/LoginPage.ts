@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { namedInEither as either } from './ScreenLanguage';
+
+const TAB_KEYS = { 'Sign In': 'app.signInTab', 'New Farmer': 'app.newFarmerTab' } as const;
 
 /** The sign-in screen: its tabs, fields, error box and submit button. */
 export class LoginPage {
@@ -11,9 +14,9 @@ export class LoginPage {
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole('heading', { name: 'Velmora' });
-    this.phone = page.getByLabel('Phone');
-    this.password = page.getByLabel('Password');
-    this.displayName = page.getByLabel('Display Name');
+    this.phone = page.getByLabel(either('app.phone'));
+    this.password = page.getByLabel(either('app.password'));
+    this.displayName = page.getByLabel(either('app.displayName'));
     this.error = page.getByRole('alert');
     this.submit = page.locator('form button[type="submit"]');
   }
@@ -25,7 +28,7 @@ export class LoginPage {
   }
 
   async chooseTab(name: 'Sign In' | 'New Farmer'): Promise<void> {
-    await this.page.getByRole('tab', { name }).click();
+    await this.page.getByRole('tab', { name: either(TAB_KEYS[name]) }).click();
   }
 
   async register(phone: string, password: string, displayName: string): Promise<void> {

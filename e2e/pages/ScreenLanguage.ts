@@ -26,10 +26,16 @@ export function appText(key: string, language: Language): string {
   return translate(key, language);
 }
 
+const exactly = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A name or pattern for a control, in the language of the walk. */
 export function named(key: string, language: Language): RegExp {
-  const text = appText(key, language).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^\\s*${text}\\s*$`);
+  return new RegExp(`^\\s*${exactly(appText(key, language))}\\s*$`);
+}
+
+/** A control's name in either language, for screens that speak the language chosen before them. */
+export function namedInEither(key: string): RegExp {
+  return new RegExp(`^\\s*(${exactly(appText(key, 'en'))}|${exactly(appText(key, 'mr'))})\\s*$`);
 }
 
 /** Every visible text of the page and every name or hint of a visible element, each once. */
@@ -89,4 +95,46 @@ export async function devanagariFaces(page: Page): Promise<{ missing: string[]; 
     const loaded = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Noto Sans Devanagari' && face.status === 'loaded').map((face) => face.weight);
     return { missing: [...weights].filter((weight) => !loaded.includes(weight)), loaded };
   });
+}
+
+/**
+ * The visible Devanagari texts the browser actually drew without a Devanagari face: a face may
+ * be loaded and still not be used for text shaped while it was loading, which a phone without
+ * a Devanagari font of its own shows as empty boxes.
+ */
+export async function textsDrawnInFallback(page: Page): Promise<string[]> {
+  const count = await page.evaluate(() => {
+    let n = 0;
+    for (const element of document.body.querySelectorAll('*')) {
+      const own = [...element.childNodes].filter((c) => c.nodeType === Node.TEXT_NODE).map((c) => c.textContent ?? '').join('');
+      if (!/[\u0900-\u097F]/.test(own)) continue;
+      if (typeof element.checkVisibility === 'function' && !element.checkVisibility()) continue;
+      element.setAttribute('data-script-probe', String(n++));
+    }
+    return n;
+  });
+  if (count === 0) return [];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-script-probe]' });
+    const drawnInFallback: number[] = [];
+    // A screen that changes meanwhile (a clock, a live list) may drop an element: it is passed by.
+    const gone = () => null;
+    for (const nodeId of nodeIds) {
+      const reply = await cdp.send('CSS.getPlatformFontsForNode', { nodeId }).catch(gone);
+      if (reply && !reply.fonts.some((font) => font.familyName.startsWith('Noto Sans Devanagari'))) drawnInFallback.push(nodeId);
+    }
+    const texts: string[] = [];
+    for (const nodeId of drawnInFallback) {
+      const reply = await cdp.send('DOM.getOuterHTML', { nodeId }).catch(gone);
+      if (reply) texts.push(reply.outerHTML.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 80));
+    }
+    return texts;
+  } finally {
+    await page.evaluate(() => document.querySelectorAll('[data-script-probe]').forEach((e) => e.removeAttribute('data-script-probe')));
+    await cdp.detach();
+  }
 }

@@ -4,6 +4,7 @@ import { platformConsole } from '../platform/console';
 import { financeClasses } from './financeClasses';
 import { MoneyEventService } from './MoneyEventService';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import '../shell/texts/financeLabelTexts';
 
 export const CORRECTION_REASON_MAX = 500;
@@ -63,7 +64,7 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
         <div className="flex items-start justify-between">
           <div>
             <h2 className="m-0 text-lg">{t('financeLabels.correctAmountSheet_correctAmount')}</h2>
-            <div className={financeClasses.muted}>{category}</div>
+            <div className={financeClasses.muted}>{valueText(t, category)}</div>
           </div>
           <button type="button" aria-label={t('financeLabels.correctAmountSheet_close')} onClick={onClose} className={financeClasses.plainButton}>
             ✕

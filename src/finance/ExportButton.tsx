@@ -27,8 +27,9 @@ function DownloadIcon() {
   );
 }
 
-export function ExportButton({ reportType, options, label = 'Export PDF', variant = 'secondary', className, controller }: ExportButtonProps) {
+export function ExportButton({ reportType, options, label, variant = 'secondary', className, controller }: ExportButtonProps) {
   const { t } = useLanguage();
+  const text = label ?? t('financeLabels.exportPdf');
   const [own] = useState(() => controller ?? new ReportExportController());
   const exporter = controller ?? own;
   const { isExporting } = useSyncExternalStore(exporter.subscribe, exporter.getState);
@@ -57,11 +58,11 @@ export function ExportButton({ reportType, options, label = 'Export PDF', varian
         variant={variant}
         className={className}
         isLoading={isExporting}
-        aria-label={label === '' ? 'Export PDF' : undefined}
+        aria-label={text === '' ? t('financeLabels.exportPdf') : undefined}
         icon={<DownloadIcon />}
         onClick={() => void run()}
       >
-        {label}
+        {text}
       </Button>
       {showNote ? <span className="text-[11px] text-green-700">{t('financeLabels.exportButton_pdfSavedToDownloads')}</span> : null}
     </span>

@@ -43,9 +43,9 @@ describe('FinanceManagerHome', () => {
     });
     const onNavigate = vi.fn();
     renderInLanguage(<FinanceManagerHome currentRoute="finance-manager" onNavigate={onNavigate} />);
-    expect(card('Captured')).toContain('CAPTURED3₹36,200');
-    expect(card('NeedsReview')).toContain('NEEDSREVIEW1₹30,0001 item pending');
-    expect(card('Approved')).toContain('APPROVED2₹6,200');
+    expect(card('Captured')).toContain('Captured3₹36,200');
+    expect(card('NeedsReview')).toContain('Needs Review1₹30,0001 item pending');
+    expect(card('Approved')).toContain('Approved2₹6,200');
     expect(screen.getByTestId('stat-total-input').textContent).toBe('Total Input₹1,200');
     expect(screen.getByTestId('stat-pending-review').textContent).toBe('Pending Review₹30,000');
     expect(reportFarmId()).toBe('farm-9');

@@ -9,6 +9,7 @@ import { useLanguage } from '../shell/useLanguage';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 import { pluralText } from '../shell/pluralText';
+import { valueText } from '../shell/valueText';
 
 const BUCKET_LOOKS: Record<PipelineBucketKey, { icon: string; colour: string; tint: string }> = {
   Captured: { icon: '📥', colour: 'text-blue-700', tint: 'border-blue-200 bg-blue-50' },
@@ -34,7 +35,7 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
   const lineTimes = MoneyLensService.getEffectiveMoneyEvents().map((l) => l.dateTime);
 
   return (
-    <FinanceScreenFrame title={t('financeLabels.financeManagerHome_financeManager')} subtitle="Daily money control room" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.financeManagerHome_financeManager')} subtitle={t('financeLabels.financeManagerHome_subtitle')} currentRoute={currentRoute} onNavigate={onNavigate}>
       <div className="grid grid-cols-2 gap-3">
         {buckets.map((bucket) => {
           const look = BUCKET_LOOKS[bucket.key];
@@ -49,7 +50,7 @@ export function FinanceManagerHome({ currentRoute, onNavigate }: FinanceScreenPr
               <span aria-hidden="true" className={`text-xl ${look.colour}`}>
                 {look.icon}
               </span>
-              <div className={`mt-1.5 text-[11px] font-extrabold tracking-wide ${look.colour}`}>{bucket.key.toUpperCase()}</div>
+              <div className={`mt-1.5 text-[11px] font-extrabold tracking-wide uppercase ${look.colour}`}>{valueText(t, bucket.key)}</div>
               <div className="text-[28px] font-extrabold text-stone-900">{bucket.count}</div>
               <div className="text-sm text-stone-600">{formatMoney(bucket.total)}</div>
               {bucket.key === 'NeedsReview' && bucket.count > 0 ? (

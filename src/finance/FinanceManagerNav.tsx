@@ -1,18 +1,22 @@
-
 import { useLanguage } from '../shell/useLanguage';
-import '../shell/texts/financeLabelTexts';export interface FinanceNavItem {
+import '../shell/texts/financeLabelTexts';
+
+export interface FinanceNavItem {
+  /** The tab's name in English, as the screens' own titles read. */
   label: string;
+  /** The text key of the tab's name in the chosen language. */
+  labelKey: string;
   route: string;
 }
 
 /** The tabs of the finance manager, in the order they are shown. */
 export const FINANCE_NAV_ITEMS: readonly FinanceNavItem[] = [
-  { label: 'Home', route: 'finance-manager' },
-  { label: 'Ledger', route: 'finance-ledger' },
-  { label: 'Price Book', route: 'finance-price-book' },
-  { label: 'Review Inbox', route: 'finance-review-inbox' },
-  { label: 'Reports', route: 'finance-reports' },
-  { label: 'Finance Settings', route: 'finance-settings' },
+  { label: 'Home', labelKey: 'financeLabels.financeManagerNav_home', route: 'finance-manager' },
+  { label: 'Ledger', labelKey: 'financeLabels.ledgerPage_ledger', route: 'finance-ledger' },
+  { label: 'Price Book', labelKey: 'financeLabels.priceBookPage_priceBook', route: 'finance-price-book' },
+  { label: 'Review Inbox', labelKey: 'financeLabels.reviewInboxPage_reviewInbox', route: 'finance-review-inbox' },
+  { label: 'Reports', labelKey: 'financeLabels.reportsPage_reports', route: 'finance-reports' },
+  { label: 'Finance Settings', labelKey: 'financeLabels.financeSettingsPage_financeSettings', route: 'finance-settings' },
 ];
 
 export interface FinanceScreenProps {
@@ -37,7 +41,7 @@ export function FinanceManagerNav({ currentRoute, onNavigate }: FinanceScreenPro
             aria-current={active ? 'page' : undefined}
             onClick={() => onNavigate(item.route)}
           >
-            {item.label}
+            {t(item.labelKey)}
           </button>
         );
       })}

@@ -42,7 +42,7 @@ export function FinanceSettingsPage({ currentRoute, onNavigate }: FinanceScreenP
   return (
     <FinanceScreenFrame
       title={t('financeLabels.financeSettingsPage_financeSettings')}
-      subtitle="Switches only. Prices live in Price Book."
+      subtitle={t('financeLabels.financeSettingsPage_subtitle')}
       currentRoute={currentRoute}
       onNavigate={onNavigate}
     >

@@ -15,6 +15,7 @@ import { MoneyLensChip } from './MoneyLensChip';
 import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 import { pluralText } from '../shell/pluralText';
@@ -85,7 +86,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
   const lineTimes = lines.map((l) => l.dateTime);
 
   return (
-    <FinanceScreenFrame title={t('financeLabels.ledgerPage_ledger')} subtitle="Source of truth for every number" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.ledgerPage_ledger')} subtitle={t('financeLabels.ledgerPage_subtitle')} currentRoute={currentRoute} onNavigate={onNavigate}>
       <div className="grid grid-cols-2 gap-3">
         <div className={`${financeClasses.card} bg-green-50`} data-testid="total-income">
           <div className={financeClasses.muted}>{t('financeLabels.ledgerPage_totalIncome')}</div>
@@ -101,26 +102,26 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
         <div className="flex gap-1.5" role="group" aria-label={t('financeLabels.ledgerPage_typeFilter')}>
           {TYPE_FILTERS.map((f) => (
             <button key={f} type="button" aria-pressed={typeFilter === f} className={choiceClass(typeFilter === f)} onClick={() => setTypeFilter(f)}>
-              {f}
+              {valueText(t, f)}
             </button>
           ))}
         </div>
         <div className="flex items-center gap-1.5">
           <button
             type="button"
-            aria-label={detailed ? 'Compact' : 'Detailed'}
+            aria-label={detailed ? t('financeLabels.ledgerPage_compact') : t('financeLabels.ledgerPage_detailed')}
             className={financeClasses.plainButton}
             onClick={() => setDetailed((d) => !d)}
           >
             <span aria-hidden="true">{detailed ? '☰' : '▤'}</span>
-            <span className="ml-1 hidden sm:inline">{detailed ? 'Compact' : 'Detailed'}</span>
+            <span className="ml-1 hidden sm:inline">{detailed ? t('financeLabels.ledgerPage_compact') : t('financeLabels.ledgerPage_detailed')}</span>
           </button>
           <MonthlyReportExport farmId={lines[0]?.farmId || 'default'} lineTimes={lineTimes} label="" />
         </div>
       </div>
 
       {days.length === 0 ? (
-        <OfflineEmptyState title={t('financeLabels.ledgerPage_emptyLedger')} message="Record expenses or income to see them here." />
+        <OfflineEmptyState title={t('financeLabels.ledgerPage_emptyLedger')} message={t('financeLabels.ledgerPage_emptyMessage')} />
       ) : (
         days.map(({ day, lines: dayLines }) => (
           <section key={day} className="mb-3.5" data-testid="ledger-day">
@@ -139,7 +140,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                       {categoryMark(line.category, detailed)}
                     </span>
                     <div className="min-w-0">
-                      <div className="text-sm font-bold">{line.category}</div>
+                      <div className="text-sm font-bold">{valueText(t, line.category)}</div>
                       {detailed ? (
                         <div className={financeClasses.muted}>
                           {line.sourceType} • {line.notes || 'No details'}

@@ -8,6 +8,7 @@ import { MoneyEventService } from './MoneyEventService';
 import { MoneyLensService } from './MoneyLensService';
 import { toDatePart } from './toDatePart';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 
@@ -48,7 +49,8 @@ function useFinanceCacheVersion(active: boolean): void {
 }
 
 function TrustBadge({ status }: { status: string }) {
-  return <span className={`rounded-full px-2 py-px text-xs font-semibold ${BADGE_COLOURS[status] ?? GREY_BADGE}`}>{status}</span>;
+  const { t } = useLanguage();
+  return <span className={`rounded-full px-2 py-px text-xs font-semibold ${BADGE_COLOURS[status] ?? GREY_BADGE}`}>{valueText(t, status)}</span>;
 }
 
 export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, currentUserId = 'owner' }: MoneyLensDrawerProps) {
@@ -99,7 +101,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
             ] as const
           ).map(([label, value]) => (
             <div key={label} className="rounded-xl border border-stone-200 bg-white p-2" data-testid={`money-total-${label}`}>
-              <div className={MUTED}>{label}</div>
+              <div className={MUTED}>{valueText(t, label)}</div>
               <div className="font-bold">{formatMoney(value)}</div>
             </div>
           ))}
@@ -113,9 +115,9 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
               <li key={line.id} className="mb-2 rounded-xl border border-stone-200 bg-white p-2.5" data-testid="money-line">
                 <div className={ROW}>
                   <div>
-                    <div className="font-semibold">{line.category}</div>
+                    <div className="font-semibold">{valueText(t, line.category)}</div>
                     <div className={MUTED}>
-                      {line.sourceType} • {line.vendorName || 'No vendor'} • {toDatePart(line.dateTime)}
+                      {valueText(t, line.sourceType)} • {line.vendorName || t('financeLabels.moneyLensDrawer_noVendor')} • {toDatePart(line.dateTime)}
                     </div>
                   </div>
                   <div className="font-bold">{formatMoney(line.effectiveAmount)}</div>
@@ -135,7 +137,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
 
         {fix && selected && (
           <div className="mt-2 grid gap-2 rounded-xl border border-stone-400 bg-white p-3">
-            <strong>{t('financeLabels.moneyLensDrawer_fixLine')} {selected.category}</strong>
+            <strong>{t('financeLabels.moneyLensDrawer_fixLine')} {valueText(t, selected.category)}</strong>
             <input
               type="number"
               inputMode="decimal"

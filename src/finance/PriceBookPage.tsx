@@ -12,6 +12,7 @@ import { groupPricesByItem } from './groupPricesByItem';
 import type { PriceBookItem } from './financeTypes';
 import { fillText } from './fillText';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import { formatDayMonthYear } from '../shell/formatDayMonthYear';
 import { toDatePart } from './toDatePart';
 import '../shell/texts/financeTexts';
@@ -50,7 +51,7 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
   };
 
   return (
-    <FinanceScreenFrame title={t('financeLabels.priceBookPage_priceBook')} subtitle="Prices moved out of Settings" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.priceBookPage_priceBook')} subtitle={t('financeLabels.priceBookPage_subtitle')} currentRoute={currentRoute} onNavigate={onNavigate}>
       <section className={`${financeClasses.card} grid gap-2.5`}>
         <h2 className="m-0 text-base">{t('financeLabels.priceBookPage_addNewPrice')}</h2>
         <div className="grid grid-cols-2 gap-2">
@@ -84,20 +85,20 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
 
       <div className="mt-3.5 grid gap-2">
         {items.length === 0 ? (
-          <OfflineEmptyState title={t('financeLabels.priceBookPage_noPricesConfiguredYet')} message="Add items above to track costs accurately." />
+          <OfflineEmptyState title={t('financeLabels.priceBookPage_noPricesConfiguredYet')} message={t('financeLabels.priceBookPage_emptyMessage')} />
         ) : (
           items.map(({ current: item, history }) => (
             <div key={item.id} data-testid="price-item" className={`${financeClasses.card} grid gap-2`}>
               <div className="flex items-center justify-between gap-2">
                 <div>
                   <div className="font-bold">{item.name}</div>
-                  <span className={`${financeClasses.badge} bg-stone-100 text-stone-600`}>{item.category}</span>{' '}
+                  <span className={`${financeClasses.badge} bg-stone-100 text-stone-600`}>{valueText(t, item.category)}</span>{' '}
                   <span className={`${financeClasses.badge} bg-emerald-100 text-emerald-700`}>{t('finance.priceCurrent')}</span>
                   <div className={financeClasses.muted}>{fromLine(item)}</div>
                 </div>
                 <div className="text-right">
                   <div className="font-extrabold">₹{PRICE_FORMAT.format(item.defaultUnitPrice)}</div>
-                  <div className={financeClasses.muted}>{fillText(t('financeLabels.priceBookPage_per'), { unit: item.defaultUnit })}</div>
+                  <div className={financeClasses.muted}>{fillText(t('financeLabels.priceBookPage_per'), { unit: valueText(t, item.defaultUnit) })}</div>
                 </div>
               </div>
               {history.length > 0 && (
@@ -107,7 +108,7 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
                     <li key={old.id} data-testid="price-history" className={`${financeClasses.muted} flex justify-between gap-2`}>
                       <span>{fromLine(old)}</span>
                       <span className="line-through">
-                        ₹{PRICE_FORMAT.format(old.defaultUnitPrice)} {fillText(t('financeLabels.priceBookPage_per'), { unit: old.defaultUnit })}
+                        ₹{PRICE_FORMAT.format(old.defaultUnitPrice)} {fillText(t('financeLabels.priceBookPage_per'), { unit: valueText(t, old.defaultUnit) })}
                       </span>
                     </li>
                   ))}

@@ -7,6 +7,7 @@ import { FinanceScreenFrame } from './FinanceScreenFrame';
 import { MoneyLensService } from './MoneyLensService';
 import { computeReportFigures, periodFilter, REPORT_PERIODS, type ReportPeriod } from './reportFigures';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import '../shell/texts/financeLabelTexts';
 import { formatMoney } from '../shell/formatMoney';
 import { fillText } from '../shell/fillText';
@@ -26,11 +27,11 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
   const tone = positive ? 'text-green-400' : 'text-red-400';
 
   return (
-    <FinanceScreenFrame title={t('financeLabels.reportsPage_reports')} subtitle="Financial health & profitability" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.reportsPage_reports')} subtitle={t('financeLabels.reportsPage_subtitle')} currentRoute={currentRoute} onNavigate={onNavigate}>
       <div className="mb-3 flex flex-wrap gap-1.5" role="group" aria-label={t('financeLabels.reportsPage_period')}>
         {REPORT_PERIODS.map((p) => (
           <button key={p} type="button" aria-pressed={period === p} className={choiceClass(period === p)} onClick={() => setPeriod(p)}>
-            {p.replace('_', ' ')}
+            {valueText(t, p)}
           </button>
         ))}
       </div>
@@ -63,7 +64,7 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
           </button>
         </div>
         {figures.breakdown.length === 0 ? (
-          <OfflineEmptyState title={t('financeLabels.reportsPage_reportsNeedData')} message="Add expenses or income records to see financial breakdown here." />
+          <OfflineEmptyState title={t('financeLabels.reportsPage_reportsNeedData')} message={t('financeLabels.reportsPage_emptyMessage')} />
         ) : (
           <div className="mt-2.5 grid gap-2.5">
             {figures.breakdown.map((row, index) => {
@@ -71,7 +72,7 @@ export function ReportsPage({ currentRoute, onNavigate, now = () => new Date() }
               return (
                 <div key={row.category} data-testid="breakdown-row">
                   <div className="flex justify-between text-sm">
-                    <span>{row.category}</span>
+                    <span>{valueText(t, row.category)}</span>
                     <span className="font-bold">{formatMoney(row.total)}</span>
                   </div>
                   <div className="mt-1 h-1.5 rounded-full bg-stone-100">

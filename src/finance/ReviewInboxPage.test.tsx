@@ -36,9 +36,9 @@ describe('ReviewInboxPage', () => {
     expect(screen.getByText('Approve and fix suspicious money events')).toBeTruthy();
     const cards = screen.getAllByTestId('review-line');
     expect(listed()).toEqual(['₹30,000', '₹500', '₹26,000']);
-    expect(cards[0].textContent).toContain('HIGH_AMOUNT');
+    expect(cards[0].textContent).toContain('High amount – check');
     expect(cards[1].textContent).toContain('diesel');
-    expect(cards[1].textContent).toContain('POSSIBLE_DUPLICATE');
+    expect(cards[1].textContent).toContain('Possible duplicate');
     expect(cards[2].textContent).toContain('Manual Entry');
     expect(cards[2].textContent).toContain('Needs Review');
   });

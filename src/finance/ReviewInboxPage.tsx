@@ -13,6 +13,7 @@ import { MoneyLensDrawer } from './MoneyLensDrawer';
 import { MoneyLensService } from './MoneyLensService';
 import { highImpactIds, lowRiskIds, todayIds } from './reviewBatches';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
 import { fillText } from './fillText';
 import '../shell/texts/financeTexts';
 import '../shell/texts/financeLabelTexts';
@@ -50,9 +51,9 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
   };
 
   const batches: [string, () => string[], string][] = [
-    ['Approve Low Risk', () => lowRiskIds(lines), 'finance.nothingLowRisk'],
-    ['Approve High Impact', () => highImpactIds(lines, FinanceCache.getSettings().highAmountThreshold), 'finance.nothingHighImpact'],
-    ['Approve Today', () => todayIds(lines, clock.nowISO().slice(0, 10)), 'finance.nothingToday'],
+    ['financeLabels.reviewInboxPage_approveLowRisk', () => lowRiskIds(lines), 'finance.nothingLowRisk'],
+    ['financeLabels.reviewInboxPage_approveHighImpact', () => highImpactIds(lines, FinanceCache.getSettings().highAmountThreshold), 'finance.nothingHighImpact'],
+    ['financeLabels.reviewInboxPage_approveToday', () => todayIds(lines, clock.nowISO().slice(0, 10)), 'finance.nothingToday'],
   ];
 
   const approveBatch = (ids: string[], nothingKey: string) => {
@@ -61,20 +62,20 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
   };
 
   return (
-    <FinanceScreenFrame title={t('financeLabels.reviewInboxPage_reviewInbox')} subtitle="Approve and fix suspicious money events" currentRoute={currentRoute} onNavigate={onNavigate}>
+    <FinanceScreenFrame title={t('financeLabels.reviewInboxPage_reviewInbox')} subtitle={t('financeLabels.reviewInboxPage_subtitle')} currentRoute={currentRoute} onNavigate={onNavigate}>
       {batchNote !== '' && (
         <p role="status" data-testid="batch-note" className="mb-3 rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-900">
           {batchNote}
         </p>
       )}
       {lines.length === 0 ? (
-        <OfflineEmptyState icon="✅" title={t('financeLabels.reviewInboxPage_allCaughtUp')} message="No suspicious money events found." />
+        <OfflineEmptyState icon="✅" title={t('financeLabels.reviewInboxPage_allCaughtUp')} message={t('financeLabels.reviewInboxPage_emptyMessage')} />
       ) : (
         <>
           <div className="mb-3 flex flex-wrap gap-2">
-            {batches.map(([label, pick, nothingKey]) => (
-              <button key={label} type="button" className={financeClasses.plainButton} onClick={() => approveBatch(pick(), nothingKey)}>
-                {label}
+            {batches.map(([labelKey, pick, nothingKey]) => (
+              <button key={labelKey} type="button" className={financeClasses.plainButton} onClick={() => approveBatch(pick(), nothingKey)}>
+                {t(labelKey)}
               </button>
             ))}
           </div>
@@ -91,13 +92,13 @@ export function ReviewInboxPage({ currentRoute, onNavigate, clock = systemClock 
                   </span>
                   <div className="min-w-0">
                     <div className="font-bold">
-                      {line.category} <span className={financeClasses.muted}>• {lineDate(line)}</span>
+                      {valueText(t, line.category)} <span className={financeClasses.muted}>• {lineDate(line)}</span>
                     </div>
                     <div className={financeClasses.muted}>{lineDetail(line)}</div>
                     <div className="mt-1 flex flex-wrap gap-1">
                       {(line.reviewReasons?.length ? line.reviewReasons : ['Needs Review']).map((reason) => (
                         <span key={reason} className={`${financeClasses.badge} bg-amber-100 text-amber-800`}>
-                          {reason}
+                          {valueText(t, reason)}
                         </span>
                       ))}
                     </div>

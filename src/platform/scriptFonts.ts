@@ -6,6 +6,16 @@ const DEVANAGARI_WEIGHTS = [400, 500, 600, 700, 800] as const;
 const DEVANAGARI_SAMPLE = 'अआकखगमराठी';
 
 /**
+ * Whether Devanagari can be drawn at once in its own faces: every weight is loaded, or the
+ * page has no font set to wait for.
+ */
+export function devanagariFontsReady(): boolean {
+  const fonts = (globalThis as { document?: Document }).document?.fonts;
+  if (!fonts || typeof fonts.check !== 'function') return true;
+  return DEVANAGARI_WEIGHTS.every((weight) => fonts.check(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE));
+}
+
+/**
  * Loads every Devanagari face the screens use and resolves once they are ready, or after
  * `timeoutMs` (a face that cannot load must not hold the app back; the text then shows in
  * whatever face the device has). Resolves at once where the page has no font set.

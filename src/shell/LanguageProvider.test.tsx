@@ -124,6 +124,50 @@ describe('LanguageProvider', () => {
   });
 });
 
+describe('LanguageProvider with Devanagari faces still to load', () => {
+  /** A font set whose faces load when `arrive` is called; until then none is ready. */
+  function slowFonts() {
+    let ready = false;
+    let arrive = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      arrive = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    const fonts = { check: () => ready, load: () => loaded.then(() => []) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    return { arrive: () => act(async () => arrive()) };
+  }
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  it('shows Marathi only once its faces are loaded, keeping the app unpainted meanwhile; a later choice wins over a slow load', async () => {
+    useStore();
+    const fonts = slowFonts();
+    renderApp();
+    await userEvent.click(screen.getByRole('button', { name: 'switch' }));
+    // Nothing Marathi is drawn before its faces are there, and nothing is painted.
+    expect(screen.getByTestId('lang').textContent).toBe('en');
+    expect(document.documentElement.hasAttribute('data-fonts-pending')).toBe(true);
+    await fonts.arrive();
+    expect(screen.getByTestId('lang').textContent).toBe('mr');
+    expect(document.documentElement.hasAttribute('data-fonts-pending')).toBe(false);
+  });
+
+  it('keeps English when it is chosen again while the Marathi faces load', async () => {
+    useStore();
+    const fonts = slowFonts();
+    const { result } = renderHook(() => useLanguage(), { wrapper: LanguageProvider });
+    act(() => result.current.setLanguage('mr'));
+    act(() => result.current.setLanguage('en'));
+    await fonts.arrive();
+    expect(result.current.language).toBe('en');
+    expect(document.documentElement.hasAttribute('data-fonts-pending')).toBe(false);
+  });
+});
+
 describe('useLanguage', () => {
   it('fails outside the provider with its name', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

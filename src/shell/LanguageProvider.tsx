@@ -1,7 +1,7 @@
-import { createContext, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
-import { loadDevanagariFonts, setFontsPending } from '../platform/scriptFonts';
+import { devanagariFontsReady, loadDevanagariFonts, setFontsPending } from '../platform/scriptFonts';
 import { Logger } from './Logger';
 import { isLanguage, type Language } from './TRANSLATIONS';
 import { translate } from './translate';
@@ -34,40 +34,51 @@ export function readStoredLanguage(): Language | null {
 /** Holds the current language: English at first, then the stored choice right after the first frame. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const [language, setCurrent] = useState<Language>('en');
+  // The latest language asked for, so that a slow font load never brings back an older choice.
+  const wanted = useRef<Language>('en');
+
+  // Marathi is shown only once the Devanagari faces of every weight are loaded: text shaped
+  // while a face is still loading can keep the device's fallback (empty boxes on a phone
+  // without a Devanagari font) after the face arrives. Meanwhile the app is not painted.
+  // English never loads them.
+  const show = useCallback((next: Language) => {
+    wanted.current = next;
+    if (next !== 'mr' || devanagariFontsReady()) {
+      setFontsPending(false);
+      setCurrent(next);
+      return;
+    }
+    setFontsPending(true);
+    void loadDevanagariFonts().finally(() => {
+      if (wanted.current !== next) return;
+      setCurrent(next);
+      setFontsPending(false);
+    });
+  }, []);
 
   useEffect(() => {
     const stored = readStoredLanguage();
-    if (stored) setCurrent(stored);
-  }, []);
+    if (stored) show(stored);
+  }, [show]);
 
   useEffect(() => {
     setDocumentLanguage(language);
   }, [language]);
 
-  // Before the first Marathi frame is painted, hold the paint until the Devanagari faces of
-  // every weight are loaded. English never loads them.
-  useLayoutEffect(() => {
-    if (language !== 'mr') return;
-    let current = true;
-    setFontsPending(true);
-    void loadDevanagariFonts().finally(() => {
-      if (current) setFontsPending(false);
-    });
-    return () => {
-      current = false;
-      setFontsPending(false);
-    };
-  }, [language]);
+  useEffect(() => () => setFontsPending(false), []);
 
-  const setLanguage = useCallback((next: Language) => {
-    setCurrent(next);
-    try {
-      keyValueStore.set(LANGUAGE_STORAGE_KEY, next);
-    } catch (error) {
-      // The choice still holds for this run; it is only not remembered.
-      Logger.getInstance().warn('[Language] Could not store the language', { error: String(error) });
-    }
-  }, []);
+  const setLanguage = useCallback(
+    (next: Language) => {
+      show(next);
+      try {
+        keyValueStore.set(LANGUAGE_STORAGE_KEY, next);
+      } catch (error) {
+        // The choice still holds for this run; it is only not remembered.
+        Logger.getInstance().warn('[Language] Could not store the language', { error: String(error) });
+      }
+    },
+    [show],
+  );
 
   // Dates written below this provider are in its language.
   setDateLanguage(language);

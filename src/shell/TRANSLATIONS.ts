@@ -295,7 +295,7 @@ const mr: TextTable = {
   workSummary: {
     totalDailyCost: 'दिवसाचा एकूण खर्च',
     workBreakdown: 'कामाचा तपशील',
-    labour: 'कामगार',
+    labour: 'मजूर',
     irrigation: 'सिंचन',
     machinery: 'यंत्रसामग्री',
     inputs: 'खत आणि औषधे',

@@ -53,7 +53,7 @@ export function WizardReviewStep({ summaryData, targetLabels, onSubmit, onBack, 
         </div>
       </section>
       {summaryData.map(({ bucket, details }, index) => (
-        <WizardSummaryCard key={bucket} title={bucket.toUpperCase()} items={itemsOf(bucket, details)} onEdit={() => onEditItem(index)} />
+        <WizardSummaryCard key={bucket} title={w(`bucket_${bucket}`)} items={itemsOf(bucket, details)} onEdit={() => onEditItem(index)} />
       ))}
       <div className="flex gap-2">
         <Button variant="ghost" onClick={onBack}>
