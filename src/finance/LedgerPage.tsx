@@ -137,7 +137,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                 <div key={line.id} className={`${financeClasses.card} ${ROW} mb-2 p-2.5`} data-testid="ledger-line">
                   <div className="flex min-w-0 items-center gap-2.5">
                     <span aria-hidden="true" className={`flex h-9 w-9 flex-none items-center justify-center rounded-[10px] font-extrabold ${look.tint} ${look.colour}`}>
-                      {categoryMark(line.category, detailed)}
+                      {categoryMark(valueText(t, line.category), detailed)}
                     </span>
                     <div className="min-w-0">
                       <div className="text-sm font-bold">{valueText(t, line.category)}</div>

@@ -59,7 +59,7 @@ export function PriceBookPage({ currentRoute, onNavigate }: FinanceScreenProps) 
           <select aria-label={t('financeLabels.priceBookPage_category')} value={category} onChange={(e) => setCategory(e.target.value as MoneyCategory)} className={financeClasses.input}>
             {MONEY_CATEGORIES.map((c) => (
               <option key={c} value={c}>
-                {c}
+                {valueText(t, c)}
               </option>
             ))}
           </select>
