@@ -7,6 +7,7 @@ import { findAxeViolations } from '../support/axe';
 import { buildApp, type BuiltHarness } from '../support/builtHarness';
 import { FarmHomePage } from '../pages/FarmHomePage';
 import { LoginPage } from '../pages/LoginPage';
+import { translate } from '../../src/shell/translate';
 
 describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built app', () => {
   let built: BuiltHarness;
@@ -58,6 +59,34 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
     await home.farmName(farm.name).waitFor();
     await home.settings.waitFor();
     expect(await login.heading.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('in Marathi before any session: a refused password and a lost connection are said in Marathi, and the choice stays', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(server.baseUrl);
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await page.getByRole('button', { name: 'मराठी' }).click();
+
+    await login.signIn('3538619794', 'not the password');
+    await expect(login.error.textContent()).resolves.toBe(translate('app.loginFailed', 'mr'));
+
+    await context.setOffline(true);
+    await login.password.fill(server.ctx.config.demoLoginPassword);
+    await login.submit.click();
+    await expect.poll(() => login.error.textContent()).toBe(translate('app.noConnection', 'mr'));
+    await context.setOffline(false);
+
+    // The choice is the device's: a reload keeps the sign-in screen in Marathi.
+    await page.reload();
+    await login.waitUntilShown();
+    await page.getByRole('tab', { name: translate('app.signInTab', 'mr') }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
