@@ -77,6 +77,15 @@ export default tseslint.config(
           selector: 'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/], JSXFragment > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
           message: 'A text a farmer reads comes from the text tables (t(...)).',
         },
+        // Words chosen by a condition ({n === 1 ? '1 entry' : ...}, {missing && 'None'}) are texts too.
+        {
+          selector: ':matches(JSXElement, JSXFragment, JSXAttribute[name.name=/^(aria-label|placeholder|title|alt|subtitle|message|label|heading|description|hint|caption)$/]) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/[A-Za-z]{2,}/]',
+          message: 'A text a farmer reads comes from the text tables (t(...)).',
+        },
+        {
+          selector: ':matches(JSXElement, JSXFragment, JSXAttribute[name.name=/^(aria-label|placeholder|title|alt|subtitle|message|label|heading|description|hint|caption)$/]) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]{2,}/]',
+          message: 'A text a farmer reads comes from the text tables (t(...)).',
+        },
       ],
     },
   },

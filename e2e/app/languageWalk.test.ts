@@ -64,6 +64,31 @@ const STOPS: Stop[] = [
       await tapStart(page, 'planning.libraryButton', l);
     },
   },
+  {
+    name: 'schedule maker',
+    go: async (page, l) => {
+      await tapText(page, 'nav.schedule', l);
+      await page.getByTestId('scheduler-page').getByRole('tab').nth(2).click();
+      await page.getByTestId('schedule-maker').waitFor();
+    },
+  },
+  {
+    name: 'wizard',
+    go: async (page, l) => {
+      await page.locator('[data-selector-card]').first().click();
+      await tapText(page, 'logging.input_logForMultiplePlots', l);
+    },
+  },
+  {
+    name: 'review inbox',
+    go: async (page, l) => {
+      // Yesterday's workers' entries wait for the owner.
+      await page.locator('[data-selector-card]').first().click();
+      await tapText(page, 'logging.closure_yesterdayNotClosed', l);
+      await tapText(page, 'logging.closure_verifyNow', l);
+      await page.getByRole('dialog').waitFor();
+    },
+  },
   { name: 'harvest income', go: (page, l) => tapText(page, 'nav.income', l) },
   { name: 'settings', go: (page) => openSettings(page) },
   {
@@ -137,6 +162,10 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
 
     await look('sign-in');
     visited.push('sign-in');
+    await page.getByRole('tab', { name: named('app.newFarmerTab', language) }).click();
+    await look('registration');
+    visited.push('registration');
+    await page.getByRole('tab', { name: named('app.signInTab', language) }).click();
     await page.getByLabel(named('app.phone', language)).fill(bed.server.ctx.config.demoLoginPhone);
     await page.getByLabel(named('app.password', language)).fill(bed.server.ctx.config.demoLoginPassword);
     await page.locator('form button[type="submit"]').click();

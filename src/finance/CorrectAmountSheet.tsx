@@ -111,7 +111,7 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
           />
         </label>
         <div className="flex justify-between text-xs">
-          <span className="text-red-700">{reason === '' ? ' Required' : ''}</span>
+          <span className="text-red-700">{reason === '' ? t('financeLabels.correctAmountSheet_required') : ''}</span>
           <span className="text-stone-600">
             {reason.length}/{CORRECTION_REASON_MAX}
           </span>
@@ -127,7 +127,7 @@ export function CorrectAmountSheet({ costEntryId, originalAmount, category, onCl
             onClick={apply}
             className={financeClasses.primaryButton}
           >
-            {busy ? 'Correcting...' : 'Apply Correction'}
+            {busy ? t('financeLabels.correctAmountSheet_correcting') : t('financeLabels.correctAmountSheet_applyCorrection')}
           </button>
         </div>
       </section>

@@ -143,7 +143,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                       <div className="text-sm font-bold">{valueText(t, line.category)}</div>
                       {detailed ? (
                         <div className={financeClasses.muted}>
-                          {line.sourceType} • {line.notes || 'No details'}
+                          {valueText(t, line.sourceType)} • {line.notes || t('financeLabels.ledgerPage_noDetails')}
                         </div>
                       ) : (
                         <div className="hidden text-[10px] text-stone-600 sm:block">{line.sourceType}</div>
@@ -179,7 +179,7 @@ export function LedgerPage({ currentRoute, onNavigate }: FinanceScreenProps) {
                       {detailed ? (
                         <span className="text-[10px] text-stone-600">
                           {line.trustStatus === 'Adjusted'
-                            ? 'Adjusted value shown'
+                            ? t('financeLabels.ledgerPage_adjustedValueShown')
                             : line.trustStatus !== 'Verified'
                               ? 'Pending Verification'
                               : ''}

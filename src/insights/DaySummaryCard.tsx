@@ -200,7 +200,7 @@ export function DaySummaryCard({ summary }: DaySummaryCardProps) {
           {loggedAt && <span>{loggedAt}</span>}
           {summary.verificationStatus === 'VERIFIED' && (
             <span className="rounded-full bg-green-100 px-2 py-0.5 font-semibold text-green-800">
-              {summary.verifiedBy ? `Verified by ${summary.verifiedBy}` : 'Verified'}
+              {summary.verifiedBy ? fillText(t('insightsLabels.daySummaryCard_verifiedBy'), { name: summary.verifiedBy }) : t('insightsLabels.daySummaryCard_verified')}
             </span>
           )}
         </footer>

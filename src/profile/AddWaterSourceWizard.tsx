@@ -195,7 +195,7 @@ export function AddWaterSourceWizard({ onSave, onCancel, ids = idGenerator }: Ad
                     onClick={() => patchMotor(index, { hasDrip: !motor.hasDrip })}
                     className={`min-h-12 rounded-xl px-3 font-semibold ${motor.hasDrip ? 'bg-sky-700 text-white' : 'bg-stone-200 text-stone-800'}`}
                   >
-                    {motor.hasDrip ? 'Yes' : 'No'}
+                    {motor.hasDrip ? t('profileLabels.addWaterSource_yes') : t('profileLabels.addWaterSource_no')}
                   </button>
                 </div>
                 {motor.hasDrip && (

@@ -3,6 +3,7 @@ import type { LabourEntry } from '../../core/DailyLog';
 import { useLanguage } from '../../shell/useLanguage';
 // Brings the "logging." texts this module uses.
 import '../../shell/texts/loggingTexts';
+import '../../shell/texts/loggingLabelTexts';
 
 const workersOf = (l: LabourEntry) => l.count ?? (l.maleCount ?? 0) + (l.femaleCount ?? 0);
 const countedWorkers = (l: LabourEntry) => (typeof l.count === 'number' && l.count > 0 ? l.count : (l.maleCount ?? 0) + (l.femaleCount ?? 0));
@@ -17,7 +18,7 @@ export function LabourReview({ entries }: { entries: LabourEntry[] }) {
       <ul className="m-0 list-none p-0">
         {entries.map((l, i) => (
           <li key={l.id ?? i} className="flex flex-wrap gap-2">
-            <span className="font-semibold">{l.activity || 'Labour'}</span>
+            <span className="font-semibold">{l.activity || t('loggingLabels.labourReview_labour')}</span>
             <span>{`${workersOf(l)} ${t('logging.form_workers')}`}</span>
             {l.sourceText ? <q className="italic">{l.sourceText}</q> : null}
             {l.systemInterpretation ? <span className="text-blue-800">{l.systemInterpretation}</span> : null}

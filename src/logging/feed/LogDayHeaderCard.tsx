@@ -46,7 +46,7 @@ export function LogDayHeaderCard({ date, activeCrop, activePlotName, todayCounts
           <span aria-hidden="true">📅 </span>
           {dayText(date)}
         </div>
-        <div className={`text-base font-bold break-words ${theme.text}`}>{activePlotName || 'Multiple Selection'}</div>
+        <div className={`text-base font-bold break-words ${theme.text}`}>{activePlotName || t('loggingLabels.logDayHeader_multipleSelection')}</div>
         {activeCrop ? <div className={`text-xs ${theme.text}`}>{activeCrop.name}</div> : null}
       </div>
       <div className="flex w-full flex-wrap gap-1 sm:w-auto sm:justify-end">

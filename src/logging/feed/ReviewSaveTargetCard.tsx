@@ -39,7 +39,7 @@ export function ReviewSaveTargetCard({ groups }: ReviewSaveTargetCardProps) {
               {group.iconName ? <CropImage name={group.iconName} size="md" /> : <span aria-hidden="true" className={`h-2.5 w-2.5 rounded-full ${theme.indicator}`} />}
               <div>
                 <div className={`text-sm font-bold ${theme.text}`}>{group.cropName}</div>
-                <div className={`text-xs ${theme.text}`}>{n === 1 ? '1 plot selected' : `${n} plots selected`}</div>
+                <div className={`text-xs ${theme.text}`}>{pluralText(t, 'loggingLabels.reviewSaveTarget_plotsSelected', n)}</div>
               </div>
             </div>
             <div className="mt-1.5 flex flex-wrap gap-1">

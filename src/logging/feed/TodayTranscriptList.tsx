@@ -25,7 +25,7 @@ export function TodayTranscriptList({ entries, maxDisplay = 3, onEntryClick }: T
         <h4 className="m-0 text-sm font-bold text-stone-700">{fillText(t('loggingLabels.todaysLogs'), { count: entries.length })}</h4>
         {hidden > 0 ? (
           <button type="button" onClick={() => setExpanded((e) => !e)} className="min-h-12 px-2 text-xs font-semibold text-blue-700">
-            {expanded ? 'Show less' : `+${hidden} more`}
+            {expanded ? t('loggingLabels.todayTranscripts_showLess') : fillText(t('loggingLabels.todayTranscripts_more'), { count: hidden })}
           </button>
         ) : null}
       </header>

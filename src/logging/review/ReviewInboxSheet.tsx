@@ -52,7 +52,7 @@ export function ReviewInboxSheet({
         <header className="flex items-start justify-between">
           <div>
             <h2 className="m-0 text-lg font-extrabold text-stone-900">{t('loggingLabels.reviewInboxSheet_reviewInbox')}</h2>
-            <p className="m-0 mt-0.5 text-xs text-stone-600">{n === 1 ? '1 entry awaiting verification' : `${n} entries awaiting verification`}</p>
+            <p className="m-0 mt-0.5 text-xs text-stone-600">{pluralText(t, 'loggingLabels.reviewInboxSheet_awaiting', n)}</p>
           </div>
           <button type="button" aria-label={t('loggingLabels.reviewInboxSheet_close')} onClick={onClose} className="flex h-12 w-12 items-center justify-center rounded-full bg-stone-200 text-stone-800">
             ✕

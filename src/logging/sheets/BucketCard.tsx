@@ -46,7 +46,7 @@ export function BucketCard({ icon, label, sublabel, filled, theme, onClick, sour
         <span className="flex-1">
           <span className="block font-semibold">{valueText(t, label)}</span>
           {filled ? (
-            <span className={`inline-block rounded-full bg-white px-2 py-px text-xs ${colours.text}`}>{sublabel || 'Completed'}</span>
+            <span className={`inline-block rounded-full bg-white px-2 py-px text-xs ${colours.text}`}>{sublabel || t('loggingLabels.bucketCard_completed')}</span>
           ) : (
             <span className="block text-xs">{t('loggingLabels.bucketCard_tapToAddDetails')}</span>
           )}

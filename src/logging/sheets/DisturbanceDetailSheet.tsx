@@ -2,6 +2,7 @@ import type { LogDisturbance } from '../../core/DailyLog';
 import { SheetFrame } from './SheetFrame';
 import { useLanguage } from '../../shell/useLanguage';
 import '../../shell/texts/loggingLabelTexts';
+import { valueText } from '../../shell/valueText';
 
 export interface DisturbanceDetailSheetProps {
   disturbance: LogDisturbance;
@@ -36,7 +37,7 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
       title={
         <>
           {t('loggingLabels.disturbanceDetailSheet_issuesBlockers')}
-          <span className="block text-xs font-normal text-gray-600">{disturbance.group || 'Disturbance'}</span>
+          <span className="block text-xs font-normal text-gray-600">{disturbance.group ? valueText(t, disturbance.group) : t('loggingLabels.disturbanceSheet_disturbance')}</span>
         </>
       }
       icon={
@@ -51,7 +52,7 @@ export function DisturbanceDetailSheet({ disturbance, icon, onClose }: Disturban
         {pill.text}
       </span>
       <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_reason')}</h3>
-      <p className="m-0">{disturbance.reason || 'Not specified'}</p>
+      <p className="m-0">{disturbance.reason || t('loggingLabels.disturbanceSheet_notSpecified')}</p>
       {disturbance.note ? (
         <>
           <h3 className="mt-3 mb-1 text-sm">{t('loggingLabels.disturbanceDetailSheet_details')}</h3>

@@ -226,7 +226,7 @@ function LabourFace({ data, defaults, currentPlot, cropContractUnit, onSave, onC
               className={field()}
               type="number" min="0"
               inputMode="decimal"
-              placeholder={entry.contractUnit === 'Tree' ? 'No. of Trees' : 'Qty'}
+              placeholder={entry.contractUnit === 'Tree' ? t('loggingLabels.workDetailSheet_treeCount') : t('loggingLabels.workDetailSheet_qty')}
               value={entry.contractQuantity ?? ''}
               onChange={(e) => set({ contractQuantity: readDecimal(e.target.value) })}
             />

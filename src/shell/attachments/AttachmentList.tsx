@@ -6,6 +6,8 @@ import { AttachmentViewer } from './AttachmentViewer';
 import { FileIcon, FilmIcon, PictureIcon } from './attachmentIcons';
 import { defaultAttachmentViewServices, type AttachmentViewServices } from '../../sync/attachments/attachmentViewServices';
 import { formatFileSize } from './formatFileSize';
+import { useLanguage } from '../useLanguage';
+import '../texts/shellLabelTexts';
 
 export interface AttachmentListProps {
   linkedEntityId: string;
@@ -27,6 +29,7 @@ function canOpen(attachment: Attachment): boolean {
 }
 
 export function AttachmentList({ linkedEntityId, onRetry, compact = false, services }: AttachmentListProps) {
+  const { t } = useLanguage();
   const resolved = useMemo(() => services ?? defaultAttachmentViewServices(), [services]);
   const [rows, setRows] = useState<Attachment[]>([]);
   const [open, setOpen] = useState<Attachment | null>(null);
@@ -80,7 +83,7 @@ export function AttachmentList({ linkedEntityId, onRetry, compact = false, servi
               <div
                 role={openable ? 'button' : undefined}
                 tabIndex={openable ? 0 : undefined}
-                aria-label={attachment.originalFileName || 'Attachment'}
+                aria-label={attachment.originalFileName || t('shellLabels.attachment_attachment')}
                 onClick={openIt}
                 onKeyDown={onKeyDown}
                 className={`flex min-w-0 flex-1 items-center gap-2 rounded focus-visible:outline-2 focus-visible:outline-emerald-700 ${openable ? 'cursor-pointer' : 'cursor-default'}`}
@@ -90,7 +93,7 @@ export function AttachmentList({ linkedEntityId, onRetry, compact = false, servi
                 </span>
                 <span className="flex min-w-0 flex-1 flex-col">
                   <span className={`truncate text-stone-900 ${compact ? 'text-xs' : 'text-sm'}`}>
-                    {attachment.originalFileName || 'Attachment'}
+                    {attachment.originalFileName || t('shellLabels.attachment_attachment')}
                   </span>
                   {size ? <span className="text-[11px] text-stone-600">{size}</span> : null}
                   {failed && attachment.lastError ? (

@@ -29,7 +29,7 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={name || 'Attachment'}
+      aria-label={name || t('shellLabels.attachment_attachment')}
       className="fixed inset-0 z-[1000] box-border flex flex-col items-center justify-center bg-black/80 p-4 backdrop-blur-sm"
     >
       <button
@@ -43,19 +43,19 @@ export function AttachmentViewer({ attachment, onClose, services }: AttachmentVi
       {isImage ? (
         <figure className="m-0 flex max-w-full flex-col items-center">
           {source && source !== unloadable ? (
-            <img src={source} alt={name || 'Attachment'} className="block max-h-[85vh] max-w-full rounded-xl object-contain" onError={() => setUnloadable(source)} />
+            <img src={source} alt={name || t('shellLabels.attachment_attachment')} className="block max-h-[85vh] max-w-full rounded-xl object-contain" onError={() => setUnloadable(source)} />
           ) : (
             <div data-empty-frame="" className="h-[50vh] w-[min(80vw,480px)] rounded-xl bg-white/10" />
           )}
-          <figcaption className="mt-3 text-center text-sm text-white">{name || 'Image'}</figcaption>
+          <figcaption className="mt-3 text-center text-sm text-white">{name || t('shellLabels.attachment_image')}</figcaption>
         </figure>
       ) : (
         <div className="box-border flex w-[min(90vw,360px)] flex-col items-center gap-2 rounded-2xl bg-white p-6">
           <span className="text-stone-500">
             <FileIcon size={48} />
           </span>
-          <div className="max-w-full truncate text-base font-bold text-stone-900">{name || 'File'}</div>
-          <div className="text-[13px] text-stone-600">{attachment.mimeType || 'Unknown type'}</div>
+          <div className="max-w-full truncate text-base font-bold text-stone-900">{name || t('shellLabels.attachment_file')}</div>
+          <div className="text-[13px] text-stone-600">{attachment.mimeType || t('shellLabels.attachment_unknownType')}</div>
           {attachment.sizeBytes > 0 ? <div className="text-[13px] text-stone-600">{fillText(t('shellLabels.kilobytes'), { count: Math.round(attachment.sizeBytes / 1024) })}</div> : null}
           <button
             type="button"

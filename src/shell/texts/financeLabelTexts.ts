@@ -7,6 +7,11 @@ import type { ScreenTexts } from './ScreenTexts';
 export const FINANCE_LABEL_TEXTS = {
   en: {
     financeLabels: {
+      correctAmountSheet_required: ' Required',
+      correctAmountSheet_correcting: 'Correcting...',
+      correctAmountSheet_applyCorrection: 'Apply Correction',
+      ledgerPage_noDetails: 'No details',
+      ledgerPage_adjustedValueShown: 'Adjusted value shown',
       correctAmountSheet_correctAmount: 'Correct Amount',
       correctAmountSheet_close: 'Close',
       correctAmountSheet_originalAmount: 'Original Amount',
@@ -99,6 +104,11 @@ export const FINANCE_LABEL_TEXTS = {
   },
   mr: {
     financeLabels: {
+      correctAmountSheet_required: ' आवश्यक',
+      correctAmountSheet_correcting: 'दुरुस्त करत आहे...',
+      correctAmountSheet_applyCorrection: 'दुरुस्ती लागू करा',
+      ledgerPage_noDetails: 'तपशील नाही',
+      ledgerPage_adjustedValueShown: 'दुरुस्त केलेली रक्कम दाखवली आहे',
       correctAmountSheet_correctAmount: 'रक्कम दुरुस्त करा',
       correctAmountSheet_close: 'बंद करा',
       correctAmountSheet_originalAmount: 'आधीची रक्कम',

@@ -7,6 +7,8 @@ import type { ScreenTexts } from './ScreenTexts';
 export const INSIGHTS_LABEL_TEXTS = {
   en: {
     insightsLabels: {
+      daySummaryCard_verifiedBy: 'Verified by {name}',
+      daySummaryCard_verified: 'Verified',
       activityCalendar_workStopped: 'Work Stopped',
       activityCalendar_farmMaintenance: 'Farm Maintenance',
       activityCalendar_noActivityLogged: 'No activity logged',
@@ -117,6 +119,8 @@ export const INSIGHTS_LABEL_TEXTS = {
   },
   mr: {
     insightsLabels: {
+      daySummaryCard_verifiedBy: '{name} यांनी तपासले',
+      daySummaryCard_verified: 'तपासले',
       activityCalendar_workStopped: 'काम बंद',
       activityCalendar_farmMaintenance: 'शेताची देखभाल',
       activityCalendar_noActivityLogged: 'नोंद नाही',

@@ -7,6 +7,8 @@ import type { ScreenTexts } from './ScreenTexts';
 export const PROFILE_LABEL_TEXTS = {
   en: {
     profileLabels: {
+      addWaterSource_yes: 'Yes',
+      addWaterSource_no: 'No',
       addPlotWizard_close: 'Close',
       addPlotWizard_eGRiversidePlot: 'e.g. Riverside Plot',
       addPlotWizard_orProvideSeedNursery: 'Or provide seed/nursery name in next step',
@@ -126,6 +128,8 @@ export const PROFILE_LABEL_TEXTS = {
   },
   mr: {
     profileLabels: {
+      addWaterSource_yes: 'होय',
+      addWaterSource_no: 'नाही',
       addPlotWizard_close: 'बंद करा',
       addPlotWizard_eGRiversidePlot: 'उदा. नदीकाठचा प्लॉट',
       addPlotWizard_orProvideSeedNursery: 'किंवा पुढच्या पायरीत बियाणे/रोपवाटिकेचे नाव द्या',

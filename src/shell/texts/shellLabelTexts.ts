@@ -6,6 +6,10 @@ import type { ScreenTexts } from './ScreenTexts';
 export const SHELL_LABEL_TEXTS = {
   en: {
     shellLabels: {
+      attachment_attachment: 'Attachment',
+      attachment_image: 'Image',
+      attachment_file: 'File',
+      attachment_unknownType: 'Unknown type',
       appHeader_owner: 'Owner',
       bottomNav_main: 'Main',
       button_loading: 'Loading',
@@ -22,6 +26,10 @@ export const SHELL_LABEL_TEXTS = {
   },
   mr: {
     shellLabels: {
+      attachment_attachment: 'जोडलेली फाइल',
+      attachment_image: 'फोटो',
+      attachment_file: 'फाइल',
+      attachment_unknownType: 'अज्ञात प्रकार',
       appHeader_owner: 'मालक',
       bottomNav_main: 'मुख्य',
       button_loading: 'लोड होत आहे',
