@@ -25,6 +25,10 @@ export function englishOnlyTexts(): Set<string> {
   for (const [key, text] of english) {
     const trimmed = text.trim();
     if (trimmed === '' || trimmed.includes('{') || marathi.get(key)?.trim() === trimmed) continue;
+    // The table of stored values holds the names of crops and other things a farm enters as
+    // data ("Onion"); whether it is loaded depends on what the test imports, so it is left to
+    // the walk of every screen, which knows the demo farm's own names.
+    if (key.startsWith('values.')) continue;
     texts.add(trimmed);
   }
   return texts;

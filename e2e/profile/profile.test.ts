@@ -70,7 +70,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('profile, settings and the deve
     const settings = await openSettings(phone);
     expect(await violationsOf(page)).toEqual([]);
     await settings.marathi.click();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('mr');
+    // Marathi is shown once its faces have loaded.
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('mr');
 
     const english = englishOnlyTexts();
     // The header's last button is the settings gear, whatever its name in the language.
