@@ -90,7 +90,38 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'harvest income', go: (page, l) => tapText(page, 'nav.income', l) },
+  {
+    name: 'task sheet',
+    go: async (page, l) => {
+      await tapText(page, 'nav.schedule', l);
+      await tapText(page, 'planning.addTask', l);
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'harvest set-up sheet',
+    go: async (page, l) => {
+      await tapText(page, 'nav.income', l);
+      await tapText(page, 'finance.configureNow', l);
+      await page.getByRole('dialog').waitFor();
+    },
+  },
+  {
+    name: 'money drawer',
+    go: async (page, l) => {
+      await tapText(page, 'nav.income', l);
+      await page.getByTestId('in-hand-card').getByRole('button').first().click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
   { name: 'settings', go: (page) => openSettings(page) },
+  {
+    name: 'AI operations',
+    go: async (page, l) => {
+      await openSettings(page);
+      await tapText(page, 'profileScreens.openAiOps', l);
+    },
+  },
   {
     name: 'developer test screen',
     go: async (page, l) => {
