@@ -4,6 +4,8 @@ import type { DailyLog } from '../../core/DailyLog';
 import type { Operator } from '../../core/farmTypes';
 import { CompactStatusBadge } from '../../shell/CompactStatusBadge';
 import { useLanguage } from '../../shell/useLanguage';
+import { pluralText } from '../../shell/pluralText';
+import { formatMoney } from '../../shell/formatMoney';
 import { activityCount } from './reviewInboxModel';
 import '../../shell/texts/loggingLabelTexts';
 
@@ -14,7 +16,6 @@ export interface ReviewInboxCardProps {
   onDispute: (note: string) => void;
 }
 
-const rupees = new Intl.NumberFormat('en-IN');
 const roundButton = 'flex h-12 w-12 shrink-0 items-center justify-center rounded-full text-base font-bold';
 
 export function ReviewInboxCard({ log, operator, onApprove, onDispute }: ReviewInboxCardProps) {
@@ -50,7 +51,7 @@ export function ReviewInboxCard({ log, operator, onApprove, onDispute }: ReviewI
                 <CompactStatusBadge status="PENDING" />
               </span>
             </span>
-            <span className="text-xs text-stone-600">{`${count} ${t('kwel.activitiesLogged')}${cost > 0 ? ` • ₹${rupees.format(cost)}` : ''}`}</span>
+            <span className="text-xs text-stone-600">{`${pluralText(t, 'loggingLabels.activitiesLogged', count)}${cost > 0 ? ` • ${formatMoney(cost)}` : ''}`}</span>
           </span>
           <span aria-hidden="true" className="text-stone-500">
             {detailsOpen ? '▴' : '▾'}
