@@ -110,6 +110,12 @@ describe('createMoneyEventFromSource', () => {
     expect(Object.keys(m.payload)).toEqual(['costEntryId', 'farmId', 'plotId', 'cropCycleId', 'category', 'description', 'amount', 'currencyCode', 'entryDate', 'entryType']);
   });
 
+  it("sends a source's own day as the line's day, and the day of its time otherwise", async () => {
+    MoneyEventService.createMoneyEventFromSource(source({ dateTime: '2024-03-04T19:00:00.000Z', entryDate: '2024-03-05' }));
+    MoneyEventService.createMoneyEventFromSource(source({ dateTime: '2024-03-04T19:00:00.000Z', entryDate: 'not a day' }));
+    expect((await queued()).map((m) => m.payload.entryDate)).toEqual(['2024-03-05', '2024-03-04']);
+  });
+
   it('queues income the same way, saying it is income, and passes a location on', async () => {
     MoneyEventService.createMoneyEventFromSource(source({ type: 'Income', eventType: 'Income', location: { lat: 18.5, lon: 73.8 } }));
     const [m] = await queued();

@@ -25,6 +25,9 @@ import {
 import { notifyFinanceError } from './notifyFinanceError';
 import { toDatePart } from './toDatePart';
 
+/** A day key as lines carry it: "2027-01-02". */
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
 export type { MoneyEventSource } from './financeTypes';
 
 const TAG = '[MoneyEventService]';
@@ -139,7 +142,7 @@ export class MoneyEventServiceImpl {
       description: event.notes || event.sourceId || '',
       amount: event.amount,
       currencyCode: FINANCE_CURRENCY_CODE,
-      entryDate: toDatePart(event.dateTime, this.clock),
+      entryDate: DAY_KEY.test(source.entryDate ?? '') ? (source.entryDate as string) : toDatePart(event.dateTime, this.clock),
       ...(source.location !== undefined ? { location: source.location } : {}),
       // Read back by the pull, so income stays income after its round trip.
       entryType: event.type,

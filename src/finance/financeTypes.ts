@@ -130,6 +130,12 @@ export interface MoneyEventSource {
   eventId?: string;
   /** ISO-8601; now when missing or not a date. */
   dateTime: string;
+  /**
+   * The day the line belongs to ("YYYY-MM-DD"), when its source has one of its own: a log's
+   * lines are of the log's farm day, whatever the time zone of the device that made them.
+   * The day of `dateTime` when absent.
+   */
+  entryDate?: string;
   category: MoneyCategory;
   /** Its numeric value; 0 when absent or not a number. */
   amount: number | string;

@@ -181,7 +181,7 @@ describe('money lines of a log', () => {
   ])('%s', (_label, over, expected) => {
     const lines = moneySourcesOfLog(makeLog('log', { ...base, ...over }));
     expect(lines).toEqual(
-      expected.map((e) => ({ eventType: 'Expense', dateTime: '2024-06-01T06:00:00.000Z', cropId: 'c1', plotId: 'p1', createdByUserId: 'w1', ...e })),
+      expected.map((e) => ({ eventType: 'Expense', dateTime: '2024-06-01T06:00:00.000Z', entryDate: '2024-03-10', cropId: 'c1', plotId: 'p1', createdByUserId: 'w1', ...e })),
     );
   });
 
@@ -193,8 +193,14 @@ describe('money lines of a log', () => {
       labour: [{ id: 'l', totalCost: 100 }],
     });
     expect(moneySourcesOfLog(farmWide)).toEqual([
-      { type: 'VoiceLog', eventType: 'Expense', sourceId: 'fw:labour:l', category: 'Labour', amount: 100, unit: 'person', dateTime: '2024-06-03T12:00:00', createdByUserId: 'owner' },
+      { type: 'VoiceLog', eventType: 'Expense', sourceId: 'fw:labour:l', category: 'Labour', amount: 100, unit: 'person', dateTime: '2024-06-03T12:00:00', entryDate: '2024-06-03', createdByUserId: 'owner' },
     ]);
+  });
+
+  it("puts a log's money on the log's own farm day, also when it was made just after midnight in India on a device set to UTC", () => {
+    // 00:30 in India on 2 June is 19:00 UTC on 1 June.
+    const late = makeLog('late', { date: '2024-06-02', meta: { createdAtISO: '2024-06-01T19:00:00.000Z', createdByOperatorId: 'w1', appVersion: 'x' }, labour: [{ id: 'l', totalCost: 400 }] });
+    expect(moneySourcesOfLog(late).map((line) => [line.dateTime, line.entryDate])).toEqual([['2024-06-01T19:00:00.000Z', '2024-06-02']]);
   });
 
   it.each([

@@ -34,6 +34,9 @@ export function moneySourcesOfLog(log: DailyLog, farmId?: string): MoneyEventSou
   const common = {
     eventType: 'Expense' as const,
     dateTime: text(log.meta?.createdAtISO) ?? `${log.date}T12:00:00`,
+    // The log's own farm day: a log made just after midnight in India on a device set to
+    // another zone would otherwise have its money on the day before.
+    entryDate: text(log.date)?.slice(0, 10),
     cropId,
     plotId,
     createdByUserId: text(log.meta?.createdByOperatorId) ?? 'owner',
