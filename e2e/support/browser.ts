@@ -27,6 +27,9 @@ function launchSettings(extra: LaunchOptions): LaunchOptions {
   return {
     executablePath,
     headless: true,
+    // The browser is a farmer's phone in India: its clock reads India's time, whatever the
+    // zone of the machine the tests run on (the stories count farm days in India's time).
+    env: { ...process.env, TZ: 'Asia/Kolkata' },
     ...extra,
     args: [
       '--disable-gpu',
