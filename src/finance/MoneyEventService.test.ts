@@ -114,6 +114,8 @@ describe('createMoneyEventFromSource', () => {
     MoneyEventService.createMoneyEventFromSource(source({ dateTime: '2024-03-04T19:00:00.000Z', entryDate: '2024-03-05' }));
     MoneyEventService.createMoneyEventFromSource(source({ dateTime: '2024-03-04T19:00:00.000Z', entryDate: 'not a day' }));
     expect((await queued()).map((m) => m.payload.entryDate)).toEqual(['2024-03-05', '2024-03-04']);
+    // On the phone the line stands on its own day too, as the pull brings it back.
+    expect(FinanceCache.getMoneyEvents().map((e) => e.dateTime).sort()).toEqual(['2024-03-04T19:00:00.000Z', '2024-03-05T00:00:00Z']);
   });
 
   it('queues income the same way, saying it is income, and passes a location on', async () => {

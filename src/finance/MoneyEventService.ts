@@ -90,11 +90,17 @@ export class MoneyEventServiceImpl {
     return effectiveAmountOf(event, groupAdjustments(adjustments.filter((a) => a.adjustsMoneyEventId === eventId)).get(eventId) ?? []);
   }
 
-  private dateTimeOf(value: unknown): string {
-    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Date.parse(value))) return value;
-    const now = this.clock.nowISO();
-    platformConsole.warn(`${TAG} A money source without a valid time is dated now`, value);
-    return now;
+  private dateTimeOf(value: unknown, day?: string): string {
+    let time: string;
+    if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Date.parse(value))) time = value;
+    else {
+      time = this.clock.nowISO();
+      platformConsole.warn(`${TAG} A money source without a valid time is dated now`, value);
+    }
+    // A line of a day of its own is shown on that day, as the pull will bring it back
+    // ("<day>T00:00:00Z"), when its time falls on another date.
+    if (day !== undefined && DAY_KEY.test(day) && toDatePart(time, this.clock) !== day) return `${day}T00:00:00Z`;
+    return time;
   }
 
   createMoneyEventFromSource(source: MoneyEventSource): MoneyEvent {
@@ -109,7 +115,7 @@ export class MoneyEventServiceImpl {
     const event: MoneyEvent = {
       id,
       farmId,
-      dateTime: this.dateTimeOf(source.dateTime),
+      dateTime: this.dateTimeOf(source.dateTime, source.entryDate),
       type,
       category: categoryOf(source.category),
       amount: amount ?? 0,
