@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LogViewPage } from '../pages/LogViewPage';
 import { appText, devanagariFaces, named, textsDrawnInFallback, wrongLanguageTexts, type Language } from '../pages/ScreenLanguage';
 import { browserRequired, hasBrowser } from '../support/browser';
+import { waitUntilSettled } from '../profile/marathiWalk';
 import { startAppBed, type AppBed } from '../profile/signedInPhone';
 
 /** Latin words a Marathi screen may show: the brand, the demo farm's own names, units and codes farmers read as they are. */
@@ -13,11 +14,13 @@ const ALLOWED = new Set([
   'Velmora', 'Dovrasi', 'Platform', 'v1',
   ...'devansh devansh482 Devansh Patil Sunita Ganpat Walke Khardi Nashik Farm Grapes Onion Pomegranate North South Field Orchard'.split(' '),
   ...'Main Well East Borewell Pond Canal Feed John Deere Power Sprayer 400L Mini Rotavator Blower'.split(' '),
-  ...'GPS HP PDF AI OK kg km mm KB UPI ID GST NPK DAP GA3 FYM MSEB MSEDCL ZA Vavud mock'.split(' '),
+  ...'GPS HP PDF AI OK kg km mm KB UPI ID GST NPK DAP GA3 FYM MSEB MSEDCL ZA Vavud mock JPG PNG'.split(' '),
 ]);
 
 /** Whole texts of the demo farm's own records (names of priced items, a money line's note), shown as entered. */
-const DATA_TEXTS = new Set(['Diesel', 'Mancozeb', 'Urea', 'Labour day wage', 'Advance from grape trader for the coming harvest']);
+const DATA_TEXTS = new Set(['Diesel', 'Mancozeb', 'Urea', 'Labour day wage', 'Advance from grape trader for the coming harvest', 'fault injected by the walk']);
+/** A crash report's reference, an id made by the app. */
+const REFERENCE_ID = /^req_[0-9a-f-]+$/;
 
 interface Stop {
   name: string;
@@ -33,6 +36,27 @@ const tapStart = (page: Page, key: string, language: Language) => {
 const header = (page: Page) => page.getByRole('banner');
 const openProfile = (page: Page) => header(page).getByRole('button').first().click();
 const openSettings = (page: Page) => header(page).getByRole('button').last().click();
+
+/**
+ * Opens harvest income and logs a picking of its first plot, setting the plot up first for
+ * several pickings in its first unit where it is not yet set up: the sale slip dialog opens.
+ */
+async function logHarvest(page: Page, language: Language): Promise<void> {
+  await tapText(page, 'nav.income', language);
+  await page.getByRole('heading', { name: named('finance.harvestIncomeTitle', language), level: 1 }).waitFor();
+  const configure = page.getByRole('button', { name: named('finance.configureNow', language) });
+  if (await configure.count()) {
+    await configure.click();
+    const setup = page.getByRole('dialog');
+    await setup.getByRole('button', { name: new RegExp(`^\\s*\\W*${appText('finance.multipleHarvests', language)}`) }).click();
+    await setup.getByRole('button', { name: named('finance.continue', language) }).click();
+    await setup.getByTestId('harvest-unit').first().click();
+    await setup.getByRole('button', { name: named('finance.saveConfiguration', language) }).click();
+    await setup.waitFor({ state: 'detached' });
+  }
+  await tapStart(page, 'finance.logNewHarvest', language);
+  await page.getByRole('dialog').waitFor();
+}
 
 /** The places a farmer reaches from the home screen, each with the way there. */
 const STOPS: Stop[] = [
@@ -114,6 +138,29 @@ const STOPS: Stop[] = [
       await page.getByRole('dialog').waitFor();
     },
   },
+  { name: 'sale slip dialog', go: (page, l) => logHarvest(page, l) },
+  {
+    name: 'sale entry sheet',
+    go: async (page, l) => {
+      await logHarvest(page, l);
+      await tapText(page, 'finance.skipManual', l);
+      await page.getByTestId('grade-row').first().waitFor();
+    },
+  },
+  {
+    name: 'payment sheet',
+    go: async (page, l) => {
+      // A sale entered by hand and not yet paid waits to be collected.
+      await logHarvest(page, l);
+      await tapText(page, 'finance.skipManual', l);
+      const row = page.getByTestId('grade-row').first();
+      await row.getByRole('spinbutton').nth(0).fill('10');
+      await row.getByRole('spinbutton').nth(1).fill('50');
+      await tapText(page, 'finance.saveEntry', l);
+      await page.getByTestId('payment-pending').click();
+      await page.getByRole('dialog').waitFor();
+    },
+  },
   { name: 'settings', go: (page) => openSettings(page) },
   {
     name: 'AI operations',
@@ -137,6 +184,28 @@ const STOPS: Stop[] = [
       await tapText(page, 'profileScreens.financeManager', l);
       // The finance screens' code comes on first use: the walk waits for their tabs.
       await page.getByRole('navigation', { name: named('financeLabels.financeManagerNav_financeSections', l) }).waitFor({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'crash screen',
+    go: async (page, l) => {
+      // A fault injected into the page: formatting any amount throws, so the next screen that
+      // shows money fails while it is drawn and the crash card takes the app's place.
+      await page.evaluate(() =>
+        Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+          configurable: true,
+          get() {
+            throw new Error('fault injected by the walk');
+          },
+        }),
+      );
+      // A screen that redraws an amount by itself may fail before the tap: the card shows either way.
+      await page
+        .getByRole('button', { name: named('nav.income', l) })
+        .first()
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+      await page.getByRole('heading', { name: named('app.crashTitle', l) }).waitFor();
     },
   },
 ];
@@ -177,7 +246,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
     const visited: string[] = [];
     const look = async (name: string) => {
       await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1)).map((a) => a.finished.catch(() => undefined))));
-      const wrong = (await wrongLanguageTexts(page, language, ALLOWED)).filter((text) => !DATA_TEXTS.has(text));
+      const wrong = (await wrongLanguageTexts(page, language, ALLOWED)).filter((text) => !DATA_TEXTS.has(text) && !REFERENCE_ID.test(text));
       if (wrong.length > 0) found[name] = wrong;
       const faces = await devanagariFaces(page);
       if (language === 'mr' && faces.missing.length > 0) fonts[name] = faces.missing;
@@ -185,10 +254,7 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
         const boxes = await textsDrawnInFallback(page);
         if (boxes.length > 0) fonts[`${name}: drawn without a Devanagari face`] = boxes;
       }
-      // Once the profile's tabs have been opened a Devanagari face shows as loaded on later
-      // English screens although none of them draws a Devanagari letter (still to be found out);
-      // the screens before them are held to loading none.
-      if (language === 'en' && faces.loaded.length > 0 && !visited.includes('profile')) fonts[name] = faces.loaded;
+      if (language === 'en' && faces.loaded.length > 0) fonts[name] = faces.loaded;
     };
 
     await look('sign-in');
@@ -213,8 +279,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
       await header(page).waitFor({ timeout: 20_000 });
       try {
         await stop.go(page, language);
-      } catch {
-        unreached.push(stop.name);
+      } catch (error) {
+        unreached.push(`${stop.name}: ${String(error).split('\n')[0]}`);
         continue;
       }
       await page.waitForLoadState('networkidle');
@@ -233,6 +299,8 @@ describe.skipIf(!hasBrowser && !browserRequired)('every screen in one language',
             { selector: SECTION_SELECTORS[stop.name](language), index: i },
           );
           await page.waitForLoadState('networkidle');
+          // A section may bring tabs of its own (the learned words), drawn once it has read them.
+          await waitUntilSettled(page);
           await look(`${stop.name} section ${i + 1}`);
           visited.push(`${stop.name} section ${i + 1}`);
         }

@@ -3,6 +3,8 @@
 // every Devanagari text is drawn in a Devanagari face that has loaded.
 import type { Page } from 'playwright-core';
 import { translate } from '../../src/shell/translate';
+import { installMarathiTexts } from '../../src/shell/texts/marathiTexts';
+import { MARATHI_TEXTS } from '../../src/shell/texts/mr';
 import '../../src/shell/texts/financeLabelTexts';
 import '../../src/shell/texts/financeTexts';
 import '../../src/shell/texts/insightsLabelTexts';
@@ -18,6 +20,9 @@ import '../../src/shell/texts/shellLabelTexts';
 import '../../src/shell/texts/voiceLabelTexts';
 import '../../src/shell/texts/voiceTexts';
 import '../../src/shell/texts/weatherTexts';
+
+// The stories name controls in either language at once.
+installMarathiTexts(MARATHI_TEXTS);
 
 export type Language = 'en' | 'mr';
 
@@ -78,8 +83,8 @@ export async function wrongLanguageTexts(page: Page, language: Language, allowed
 
 /**
  * The weights at which Devanagari is drawn on the page whose Noto Sans Devanagari face has not
- * loaded (an empty list when every such text has its face), and whether any Devanagari
- * face was loaded at all.
+ * loaded (an empty list when every such text has its face), and every Devanagari face the
+ * page has loaded or is loading, by family and weight.
  */
 export async function devanagariFaces(page: Page): Promise<{ missing: string[]; loaded: string[] }> {
   return page.evaluate(async () => {
@@ -92,8 +97,9 @@ export async function devanagariFaces(page: Page): Promise<{ missing: string[]; 
       if (typeof parent.checkVisibility === 'function' && !parent.checkVisibility()) continue;
       weights.add(getComputedStyle(parent).fontWeight);
     }
-    const loaded = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Noto Sans Devanagari' && face.status === 'loaded').map((face) => face.weight);
-    return { missing: [...weights].filter((weight) => !loaded.includes(weight)), loaded };
+    const devanagari = [...document.fonts].filter((face) => face.family.includes('Devanagari') && face.status !== 'unloaded');
+    const loaded = devanagari.filter((face) => face.family.replace(/"/g, '') === 'Noto Sans Devanagari' && face.status === 'loaded').map((face) => face.weight);
+    return { missing: [...weights].filter((weight) => !loaded.includes(weight)), loaded: devanagari.map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`) };
   });
 }
 

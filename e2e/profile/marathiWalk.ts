@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { TRANSLATIONS } from '../../src/shell/TRANSLATIONS';
 import { SCREEN_TEXTS } from '../../src/shell/texts/SCREEN_TEXTS';
+import { MARATHI_TEXTS } from '../../src/shell/texts/mr';
 
 type Table = { [key: string]: string | Table };
 
@@ -20,7 +21,7 @@ function flatten(table: Table, prefix = ''): Map<string, string> {
 /** The English texts (trimmed, placeholders left out) whose Marathi text is another. */
 export function englishOnlyTexts(): Set<string> {
   const english = new Map([...flatten(TRANSLATIONS.en as unknown as Table), ...flatten(SCREEN_TEXTS.en as unknown as Table)]);
-  const marathi = new Map([...flatten(TRANSLATIONS.mr as unknown as Table), ...flatten(SCREEN_TEXTS.mr as unknown as Table)]);
+  const marathi = new Map([...flatten(MARATHI_TEXTS.shared as unknown as Table), ...flatten(MARATHI_TEXTS.screens as unknown as Table)]);
   const texts = new Set<string>();
   for (const [key, text] of english) {
     const trimmed = text.trim();
@@ -58,8 +59,8 @@ export async function englishShown(page: Page, english: Set<string>): Promise<st
 
 /** The texts, in both languages, a screen shows while something of it is still loading. */
 function stillLoadingTexts(): string[] {
-  const tables = [TRANSLATIONS.en, TRANSLATIONS.mr, SCREEN_TEXTS.en, SCREEN_TEXTS.mr].map((table) => flatten(table as unknown as Table));
-  const texts = tables.flatMap((table) => [...table].filter(([key]) => /(^|\.)(loading|refreshing)$/.test(key)).map(([, text]) => text.trim()));
+  const tables = [TRANSLATIONS.en, MARATHI_TEXTS.shared, SCREEN_TEXTS.en, MARATHI_TEXTS.screens].map((table) => flatten(table as unknown as Table));
+  const texts = tables.flatMap((table) => [...table].filter(([key]) => /(^|\.|_)(loading|refreshing)$/.test(key)).map(([, text]) => text.trim()));
   return [...new Set(texts)];
 }
 

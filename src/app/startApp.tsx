@@ -5,7 +5,10 @@
 // the data source provider once a user is signed in.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { setFontsPending } from '../platform/scriptFonts';
+import { readStoredLanguage } from '../shell/LanguageProvider';
 import { notificationTester } from '../shell/notificationTester';
+import { loadMarathiTexts } from '../shell/texts/marathiTexts';
 import { resolveApiBaseUrl } from '../sync/resolveApiBaseUrl';
 import { App } from './App';
 import { NotificationService } from './NotificationService';
@@ -27,6 +30,15 @@ export function startApp(options: StartAppOptions = {}): Root {
   void NotificationService.registerSW();
   NotificationService.scheduleDisciplineNudges();
   notificationTester.register((kind) => NotificationService.triggerTest(kind));
+
+  // A phone set to Marathi starts fetching its table at once and is not painted until the
+  // language provider has it and the Devanagari faces, so no English frame shows first.
+  if (readStoredLanguage() === 'mr') {
+    setFontsPending(true);
+    loadMarathiTexts().catch(() => {
+      // The language provider asks again and says why.
+    });
+  }
 
   const page = options.document ?? document;
   const element = page.getElementById(ROOT_ELEMENT_ID);

@@ -7,7 +7,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { fillText } from './fillText';
 import { getHarvestUnitOptions, saveHarvestConfig } from './HarvestStore';
 import type { HarvestConfig, HarvestPattern, HarvestUnit } from './harvestTypes';
-import { harvestUnitLabel } from './harvestUnitLabel';
+import { harvestUnitText } from './harvestUnitLabel';
 import { FinanceSheet } from './FinanceSheet';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
@@ -36,10 +36,10 @@ export function cropColourFamily(color: string | undefined): string {
   return parts.length > 1 && parts[1] ? parts[1] : 'green';
 }
 
-export function unitLabel(unit: HarvestUnit): { label: string; hint?: 'measuredByScale' | 'fixedSizePackaging'; icon: string } {
-  if (unit.type === 'WEIGHT') return { label: unit.weightUnit, hint: 'measuredByScale', icon: '⚖️' };
-  if (unit.type === 'CONTAINER') return { label: harvestUnitLabel(unit), hint: 'fixedSizePackaging', icon: '📦' };
-  return { label: unit.countUnit ?? '', icon: '#️⃣' };
+export function unitLabel(unit: HarvestUnit, t: (key: string) => string): { label: string; hint?: 'measuredByScale' | 'fixedSizePackaging'; icon: string } {
+  if (unit.type === 'WEIGHT') return { label: harvestUnitText(t, unit.weightUnit), hint: 'measuredByScale', icon: '⚖️' };
+  if (unit.type === 'CONTAINER') return { label: harvestUnitText(t, unit), hint: 'fixedSizePackaging', icon: '📦' };
+  return { label: harvestUnitText(t, unit.countUnit ?? ''), icon: '#️⃣' };
 }
 
 export function HarvestConfigSheet({ plotId, crop, onClose, onConfigSaved }: HarvestConfigSheetProps) {
@@ -118,7 +118,7 @@ export function HarvestConfigSheet({ plotId, crop, onClose, onConfigSaved }: Har
             <p className="m-0 text-sm text-stone-600">{t('finance.selectUnit')}</p>
             {getHarvestUnitOptions(crop.name).map((option, i) => {
               const chosen = sameHarvestUnit(option, unit);
-              const shown = unitLabel(option);
+              const shown = unitLabel(option, t);
               return (
                 <button
                   key={i}

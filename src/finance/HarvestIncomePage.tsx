@@ -246,7 +246,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
                 </span>
                 <span className="flex-1">
                   <span className="block font-bold">
-                    {sessionQuantityText(s)}
+                    {sessionQuantityText(s, t)}
                   </span>
                   <span className="block text-xs text-stone-600">{s.status === 'IN_PROGRESS' ? t('finance.ongoing') : toDatePart(s.startDate)}</span>
                 </span>

@@ -1,6 +1,6 @@
 import { useLanguage } from '../shell/useLanguage';
 import { awaitsPayment } from './harvestSales';
-import { harvestUnitLabel } from './harvestUnitLabel';
+import { harvestUnitText } from './harvestUnitLabel';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
 // Brings the "finance." texts this module uses.
@@ -31,7 +31,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
         >
           <span className="block font-bold">{t('finance.harvestPendingSale')}</span>
           <span className="block text-sm">
-            {s.totalQuantitySent} {harvestUnitLabel(s.unit)}
+            {s.totalQuantitySent} {harvestUnitText(t, s.unit)}
             {t('finance.harvestedOn')}
             {toDatePart(s.startDate)}
           </span>

@@ -3,6 +3,7 @@ import { applySale } from './harvestSales';
 import type { HarvestUnit } from './harvestTypes';
 import { harvestUnitLabel, sessionQuantityText } from './harvestUnitLabel';
 import { harvestSession } from './testing/harvestFixtures';
+import { translate } from '../shell/translate';
 
 describe('harvestUnitLabel', () => {
   it.each<[HarvestUnit | undefined, string]>([
@@ -34,6 +35,14 @@ describe('sessionQuantityText', () => {
     ['crates sold, in crates', sell({ type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }, 30), '30 Crate (10kg)'],
     ['no sale yet: what was sent', harvestSession({ totalQuantitySent: 12 }), '12 Crate (10kg)'],
   ])('%s', (_name, session, expected) => {
-    expect(sessionQuantityText(session)).toBe(expected);
+    expect(sessionQuantityText(session, (key) => translate(key, 'en'))).toBe(expected);
+  });
+
+  it.each<[string, ReturnType<typeof harvestSession>, string]>([
+    ['quintals sold', sell({ type: 'WEIGHT', weightUnit: 'QUINTAL' }, 2.5, 4), '6.5 क्विंटल'],
+    ['crates sold, the size as written', sell({ type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }, 30), '30 क्रेट (10kg)'],
+    ['bags sent', harvestSession({ totalQuantitySent: 12, unit: { type: 'CONTAINER', containerName: 'Bag (~50kg)', containerSizeKg: 50 } }), '12 पोते (~50kg)'],
+  ])('in Marathi: %s', (_name, session, expected) => {
+    expect(sessionQuantityText(session, (key) => translate(key, 'mr'))).toBe(expected);
   });
 });

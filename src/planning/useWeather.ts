@@ -44,6 +44,8 @@ const saveToRepository = (crops: Crop[]) => cropsRepository.save(crops);
 
 /** Asked of a simulated event when no plot is active. */
 export const SELECT_PLOT_FIRST_MESSAGE = 'Select a plot first to simulate events.';
+/** Said once a blocked day has moved the plot's schedule. */
+export const SCHEDULE_ADAPTED_MESSAGE = 'Schedule adapted: +1 Day delay added.';
 
 export function useWeather(args: UseWeatherArgs): WeatherState {
   const { farmerProfile, crops, hasActiveLogContext, activeCropId, activePlotId, provider } = args;
@@ -105,7 +107,7 @@ export function useWeather(args: UseWeatherArgs): WeatherState {
       .then(() => saveCrops(shifted))
       .catch((error: unknown) => platformConsole.error('[Weather] Failed to store the schedule shift', error));
     platformConsole.info('[Weather] Auto-shifted schedule by +1 day due to weather block.');
-    setError('Schedule adapted: +1 Day delay added.');
+    setError(SCHEDULE_ADAPTED_MESSAGE);
   }, []);
 
   const handleDebugTrigger = useCallback((eventType: WeatherEventType) => {

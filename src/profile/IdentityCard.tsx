@@ -41,7 +41,7 @@ export function IdentityCard({ profile, onLogout }: IdentityCardProps) {
 
       <div className="flex items-center gap-3">
         <div className="relative flex h-16 w-16 items-center justify-center rounded-full bg-emerald-50 text-3xl">
-          <span aria-hidden="true">👨‍🌾</span>
+          <span aria-hidden="true" className="font-emoji">👨‍🌾</span>
           {state === 'VERIFIED' && (
             <span title={t('profile.verified')} aria-label={t('profile.verified')} className="absolute -right-1 -bottom-1 rounded-full bg-green-700 px-1.5 text-xs text-white">
               ✓

@@ -64,7 +64,7 @@ describe('SettingsPage', () => {
     fireEvent.click(screen.getAllByTestId('unit-label')[0]);
     fireEvent.click(screen.getByRole('button', { name: translate('finance.saveConfiguration', 'en') }));
     const badge = await screen.findByText(/✓ MULTIPLE \//);
-    expect(badge.textContent).toBe(`✓ ${harvestConfigLabel(getHarvestConfig('p9')!)}`);
+    expect(badge.textContent).toBe(`✓ ${harvestConfigLabel(getHarvestConfig('p9')!, (key) => translate(key, 'en'))}`);
     expect(screen.getByRole('button', { name: /Edit/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Setup' })).toBeNull();
   });
@@ -106,13 +106,15 @@ describe('SettingsPage', () => {
 describe('harvestConfigLabel', () => {
   const config = (pattern: 'SINGLE' | 'MULTIPLE', primaryUnit: HarvestUnit): HarvestConfig => ({ plotId: 'p', pattern, configuredAt: '', primaryUnit });
   it.each([
-    [config('SINGLE', { type: 'WEIGHT', weightUnit: 'QUINTAL' }), 'SINGLE / QUINTAL'],
-    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }), 'MULTIPLE / Crate (10kg)'],
-    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Box', containerSizeKg: 4 }), 'MULTIPLE / Box (4kg)'],
-    [config('MULTIPLE', { type: 'CONTAINER', containerName: '', containerSizeKg: 0 }), 'MULTIPLE / Container'],
-    [config('SINGLE', { type: 'COUNT' }), 'SINGLE / Count'],
-    [config('SINGLE', { type: 'OTHER' } as never), 'SINGLE / '],
-  ])('%#: %s', (value, expected) => {
-    expect(harvestConfigLabel(value)).toBe(expected);
+    [config('SINGLE', { type: 'WEIGHT', weightUnit: 'QUINTAL' }), 'SINGLE / QUINTAL', 'सिंगल / क्विंटल'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Crate (10kg)', containerSizeKg: 10 }), 'MULTIPLE / Crate (10kg)', 'अनेक वेळा / क्रेट (10kg)'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Box', containerSizeKg: 4 }), 'MULTIPLE / Box (4kg)', 'अनेक वेळा / खोका (4kg)'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: '', containerSizeKg: 0 }), 'MULTIPLE / Container', 'अनेक वेळा / डबा'],
+    [config('MULTIPLE', { type: 'CONTAINER', containerName: 'Jaali', containerSizeKg: 8 }), 'MULTIPLE / Jaali (8kg)', 'अनेक वेळा / Jaali (8kg)'],
+    [config('SINGLE', { type: 'COUNT' }), 'SINGLE / Count', 'सिंगल / संख्या'],
+    [config('SINGLE', { type: 'OTHER' } as never), 'SINGLE / ', 'सिंगल / '],
+  ])('%#: %s', (value, english, marathi) => {
+    expect(harvestConfigLabel(value, (key) => translate(key, 'en'))).toBe(english);
+    expect(harvestConfigLabel(value, (key) => translate(key, 'mr'))).toBe(marathi);
   });
 });

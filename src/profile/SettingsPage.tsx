@@ -45,7 +45,7 @@ function PlotHarvestRow({ plot, onOpen }: { plot: Plot; onOpen: () => void }) {
     <li className="flex items-center gap-2 rounded-xl border border-stone-200 p-2">
       <span className="min-w-0 flex-1 truncate font-semibold text-stone-800">{plot.name}</span>
       {config ? (
-        <span className="rounded-full bg-green-100 px-2 py-0.5 text-xs font-semibold text-green-800">✓ {harvestConfigLabel(config)}</span>
+        <span className="rounded-full bg-green-100 px-2 py-0.5 text-xs font-semibold text-green-800">✓ {harvestConfigLabel(config, t)}</span>
       ) : (
         <span className="rounded-full bg-stone-100 px-2 py-0.5 text-xs font-semibold text-stone-700">{t('settings.notConfigured')}</span>
       )}

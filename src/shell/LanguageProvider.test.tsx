@@ -185,3 +185,57 @@ describe('useLanguage', () => {
     expect(result.current.t('kwel.ownerHasQuestion')).toBe('{owner} यांना या नोंदीबद्दल शंका आहे');
   });
 });
+
+describe('the Marathi table', () => {
+  afterEach(() => {
+    vi.doUnmock('./texts/mr');
+    vi.resetModules();
+  });
+
+  /** The provider and the lookup afresh, with no Marathi table yet and one that comes when `arrive` is called. */
+  async function freshWithSlowTable() {
+    vi.resetModules();
+    let arrive = () => {};
+    const gate = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    vi.doMock('./texts/mr', async (importOriginal) => {
+      await gate;
+      return importOriginal();
+    });
+    const provider = await import('./LanguageProvider');
+    const language = await import('./useLanguage');
+    const texts = await import('./texts/marathiTexts');
+    const lookup = await import('./translate');
+    return { ...provider, ...language, ...texts, ...lookup, arrive: () => act(async () => arrive()) };
+  }
+
+  it('is loaded only when Marathi is chosen, and Marathi is shown once it is here; until then a lookup reads English', async () => {
+    useStore();
+    const fresh = await freshWithSlowTable();
+    function FreshProbe() {
+      const { language, setLanguage, t } = fresh.useLanguage();
+      return (
+        <button type="button" data-language={language} onClick={() => setLanguage('mr')}>
+          {t('header.log')}
+        </button>
+      );
+    }
+    render(
+      <fresh.LanguageProvider>
+        <FreshProbe />
+      </fresh.LanguageProvider>,
+      { wrapper: Fragment },
+    );
+    expect(fresh.marathiTexts()).toBeUndefined();
+    expect(fresh.translate('header.log', 'mr')).toBe('LOG');
+    await userEvent.click(screen.getByRole('button', { name: 'LOG' }));
+    expect(screen.getByRole('button').dataset.language).toBe('en');
+    expect(document.documentElement.hasAttribute('data-fonts-pending')).toBe(true);
+    await fresh.arrive();
+    await screen.findByRole('button', { name: 'नोंद' });
+    expect(screen.getByRole('button').dataset.language).toBe('mr');
+    expect(document.documentElement.hasAttribute('data-fonts-pending')).toBe(false);
+    expect(fresh.translate('nav.missing', 'mr')).toBe('nav.missing');
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TRANSLATIONS } from './TRANSLATIONS';
-import { INSIGHTS_TEXTS } from './texts/insightsTexts';
-import { PROFILE_TEXTS } from './texts/profileTexts';
+import { MARATHI_SCREEN_TABLES } from './texts/mr';
+import { TRANSLATIONS_MR } from './texts/mr/TRANSLATIONS';
 import { translate } from './translate';
 
 const KEYS: Record<string, string> = {
@@ -32,7 +32,7 @@ const fullKeys = Object.entries(KEYS).flatMap(([ns, keys]) => keys.split(', ').m
 
 describe('TRANSLATIONS', () => {
   it.each(['en', 'mr'] as const)('"%s" holds the eleven namespaces and their keys in order, 207 non-empty texts', (lang) => {
-    const table = TRANSLATIONS[lang];
+    const table = lang === 'en' ? TRANSLATIONS.en : TRANSLATIONS_MR;
     expect(Object.keys(table)).toEqual(Object.keys(KEYS));
     for (const [ns, keys] of Object.entries(KEYS)) {
       expect(Object.keys(table[ns as keyof typeof table])).toEqual(keys.split(', '));
@@ -53,7 +53,7 @@ describe('TRANSLATIONS', () => {
 
   it('speaks a farmer\'s Marathi: no office or textbook word the farm terms replace', () => {
     const bookish = ['खातेवही', 'सत्यापित', 'अज्ञात', 'स्रोत', 'त्रुटी', 'प्रक्रिया', 'गोळ्या', 'एकके'];
-    const marathi = [...fullKeys.map((key) => translate(key, 'mr')), ...[INSIGHTS_TEXTS, PROFILE_TEXTS].flatMap((table) => Object.values(table.mr).flatMap((ns) => Object.values(ns) as string[]))];
+    const marathi = [...fullKeys.map((key) => translate(key, 'mr')), ...[MARATHI_SCREEN_TABLES.insights, MARATHI_SCREEN_TABLES.profile].flatMap((table) => Object.values(table).flatMap((ns) => Object.values(ns) as string[]))];
     for (const word of bookish) expect(marathi.filter((text) => text.includes(word)), word).toEqual([]);
   });
 

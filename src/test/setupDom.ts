@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { installMarathiTexts } from '../shell/texts/marathiTexts';
+import { MARATHI_TEXTS } from '../shell/texts/mr';
 
 // With every core busy (the whole suite at once), a screen may take longer than the library's
 // one second to show what a test waits for; the wait still ends as soon as it shows.
@@ -19,5 +21,8 @@ vi.mock('@testing-library/react', async (importOriginal) => {
       library.renderHook(hook, { wrapper: LanguageProvider, ...options })) as typeof library.renderHook,
   };
 });
+
+// The app loads the Marathi table when Marathi is chosen; a test reads either language at once.
+installMarathiTexts(MARATHI_TEXTS);
 
 afterEach(() => cleanup());

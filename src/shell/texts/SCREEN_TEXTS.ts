@@ -1,25 +1,24 @@
-// The screens' own texts, one table per feature, looked up after the shared table. The sign-in
-// screens' table is here from the start; every feature's table loads with the modules that
-// hold its keys (each of them imports the table) and adds itself with `addScreenTexts` as it
-// loads, so a key is never looked up before its text is there.
+// The screens' own English texts, one table per feature, looked up after the shared table. The
+// sign-in screens' table is here from the start; every feature's table loads with the modules
+// that hold its keys (each of them imports the table) and adds itself with `addScreenTexts` as
+// it loads, so a key is never looked up before its text is there. The Marathi rows of every
+// table come at once when Marathi is chosen (see marathiTexts).
 import { APP_TEXTS } from './appTexts';
-import type { ScreenTexts } from './ScreenTexts';
+import type { EnglishScreenTexts, ScreenTextNamespaces } from './ScreenTexts';
 
-const tables: Record<string, ScreenTexts> = { app: APP_TEXTS };
+const tables: Record<string, EnglishScreenTexts> = { app: APP_TEXTS };
 
 /** Every table there is by now, by feature. */
-export const SCREEN_TEXT_TABLES: Readonly<Record<string, ScreenTexts>> = tables;
+export const SCREEN_TEXT_TABLES: Readonly<Record<string, EnglishScreenTexts>> = tables;
 
-/** Every screen table merged: language, then namespace, then key. */
-export const SCREEN_TEXTS: ScreenTexts = {
+/** Every English screen table merged: namespace, then key. */
+export const SCREEN_TEXTS: { en: Record<string, ScreenTextNamespaces[string]> } = {
   en: { ...APP_TEXTS.en },
-  mr: { ...APP_TEXTS.mr },
 };
 
 /** Adds a feature's table to the lookup; adding the same feature again changes nothing. */
-export function addScreenTexts(feature: string, table: ScreenTexts): void {
+export function addScreenTexts(feature: string, table: EnglishScreenTexts): void {
   if (Object.hasOwn(tables, feature)) return;
   tables[feature] = table;
   Object.assign(SCREEN_TEXTS.en, table.en);
-  Object.assign(SCREEN_TEXTS.mr, table.mr);
 }

@@ -1,5 +1,6 @@
-// Texts of the app screens beyond the shared table, in namespace "app", English and Marathi.
-import type { ScreenTexts } from './ScreenTexts';
+// Texts of the app screens beyond the shared table, in namespace "app", English (the Marathi rows
+// are in `mr/`).
+import type { EnglishScreenTexts } from './ScreenTexts';
 
 export const APP_TEXTS = {
   en: {
@@ -57,59 +58,4 @@ export const APP_TEXTS = {
       crashNotCopied: 'The report could not be copied; note the reference above.',
     },
   },
-  mr: {
-    app: {
-      loading: 'लोड होत आहे...',
-      selectCropToBegin: 'सुरू करण्यासाठी पीक निवडा...',
-      loggingForEntireFarm: 'संपूर्ण शेतासाठी नोंद',
-      broadcastingTo: '{count} प्लॉटसाठी नोंद',
-      tapToSeeDetails: '(तपशील पाहण्यासाठी टॅप करा)',
-      quickLog: 'झटपट नोंद',
-      permissionsTitle: 'ॲप परवानग्या ',
-      permissionsSubtitle: 'उत्तम अनुभवासाठी',
-      permissionsIntro: 'सुरळीत आणि सुरक्षित कामासाठी वेल्मोराला फोनच्या काही सामान्य सुविधा वापरण्याची परवानगी लागते.',
-      permissionLocation: 'स्थान',
-      permissionLocationLine: 'प्लॉटची हद्द नकाशावर आखण्यासाठी आणि नोंदींना GPS पुरावा जोडण्यासाठी आवश्यक.',
-      permissionMicrophone: 'मायक्रोफोन',
-      permissionMicrophoneLine: 'आवाज नोंदी आणि आवाज आदेशांसाठी आवश्यक.',
-      permissionCamera: 'कॅमेरा',
-      permissionCameraLine: 'पावत्या आणि किडींचे फोटो घेण्यासाठी आवश्यक.',
-      permissionStorage: 'साठवण',
-      permissionStorageLine: 'ऑफलाइन नोंदी फोनवर सुरक्षित ठेवण्यासाठी आवश्यक.',
-      permissionGranted: 'परवानगी दिली',
-      allowAllPermissions: 'सर्व परवानग्या द्या',
-      skipForNow: 'आत्ता नको',
-      noConnection: 'कनेक्शन नाही. नेटवर्क तपासा आणि पुन्हा प्रयत्न करा.',
-      phoneMissing: 'तुमचा फोन नंबर टाका.',
-      passwordMissing: 'तुमचा पासवर्ड टाका.',
-      displayNameMissing: 'तुमचं नाव टाका.',
-      passwordTooShort: 'पासवर्डमध्ये किमान {count} अक्षरं हवीत.',
-      signInIntro: 'तुमच्या खात्याने आत या, किंवा देवांश डेमो खाते वापरा.',
-      registerIntro: 'नवीन रिकामे शेतकरी खाते उघडा आणि लगेच सुरुवात करा.',
-      signInTab: 'आत या',
-      newFarmerTab: 'नवीन शेतकरी',
-      demo: 'डेमो',
-      demoPhone: 'फोन:',
-      demoPassword: 'पासवर्ड:',
-      freshAccount: 'नवीन खाते',
-      freshAccountHint: 'रिकामे खाते उघडण्यासाठी \'नवीन शेतकरी\' टॅब वापरा.',
-      displayName: 'तुमचं नाव',
-      phone: 'फोन',
-      newPhonePlaceholder: 'नवीन 10 अंकी फोन नंबर',
-      password: 'पासवर्ड',
-      creatingAccount: 'खाते उघडत आहे...',
-      signingIn: 'आत येत आहे...',
-      createAccount: 'नवीन शेतकरी खाते उघडा',
-      registerNote: 'यामुळे नवीन, रिकामे शेत खाते उघडते. आत आल्यावर पहिले पीक आणि प्लॉट जोडा आणि शेतनोंद सुरू करा.',
-      loginFailed: 'आत येता आलं नाही. फोन नंबर/पासवर्ड तपासा आणि पुन्हा प्रयत्न करा.',
-      registrationFailed: 'खाते उघडता आलं नाही. नवीन फोन नंबर वापरून पुन्हा प्रयत्न करा.',
-      crashTitle: 'काहीतरी बिघडलं',
-      crashLine: 'ॲपमध्ये अनपेक्षित अडचण आली.',
-      crashRef: 'संदर्भ:',
-      crashReload: 'ॲप पुन्हा सुरू करा',
-      crashCopy: 'अडचणीची माहिती कॉपी करा',
-      crashCopied: 'अडचणीची माहिती कॉपी झाली',
-      crashNotCopied: 'माहिती कॉपी झाली नाही; वरचा संदर्भ क्रमांक लिहून ठेवा.',
-    },
-  },
-} as const satisfies ScreenTexts;
+} as const satisfies EnglishScreenTexts;

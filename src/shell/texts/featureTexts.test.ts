@@ -10,7 +10,8 @@ import { LOGGING_LABEL_TEXTS } from './loggingLabelTexts';
 import { LOGGING_TEXTS } from './loggingTexts';
 import { PLANNING_TEXTS } from './planningTexts';
 import { PROFILE_TEXTS } from './profileTexts';
-import type { ScreenTexts } from './ScreenTexts';
+import type { EnglishScreenTexts } from './ScreenTexts';
+import { MARATHI_TEXTS } from './mr';
 import { VOICE_LABEL_TEXTS } from './voiceLabelTexts';
 import { PLANNING_LABEL_TEXTS } from './planningLabelTexts';
 import { VALUE_TEXTS } from './valueTexts';
@@ -24,7 +25,7 @@ import { translate } from '../translate';
 
 const SRC = join(__dirname, '..', '..');
 
-const FEATURE_TABLES: [file: string, table: ScreenTexts][] = [
+const FEATURE_TABLES: [file: string, table: EnglishScreenTexts][] = [
   ['financeLabelTexts', FINANCE_LABEL_TEXTS],
   ['financeTexts', FINANCE_TEXTS],
   ['insightsLabelTexts', INSIGHTS_LABEL_TEXTS],
@@ -69,7 +70,7 @@ describe('feature text tables', () => {
       const [namespace, texts] = Object.entries(table.en).find(([, entries]) => Object.keys(entries).length > 0)!;
       const [key, english] = Object.entries(texts)[0];
       expect(translate(`${namespace}.${key}`, 'en')).toBe(english);
-      expect(translate(`${namespace}.${key}`, 'mr')).toBe(table.mr[namespace][key]);
+      expect(translate(`${namespace}.${key}`, 'mr')).toBe(MARATHI_TEXTS.screens[namespace][key]);
     },
   );
 });

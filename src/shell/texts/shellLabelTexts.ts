@@ -1,7 +1,8 @@
 // Labels of the shared widgets (header, bottom bar, buttons, toast, attachments), in namespace
-// "shellLabels", English and Marathi. Loads with the widgets that hold its keys.
+// "shellLabels", English (the Marathi rows are in `mr/`). Loads with the widgets that hold its
+// keys.
 import { addScreenTexts } from './SCREEN_TEXTS';
-import type { ScreenTexts } from './ScreenTexts';
+import type { EnglishScreenTexts } from './ScreenTexts';
 
 export const SHELL_LABEL_TEXTS = {
   en: {
@@ -24,26 +25,6 @@ export const SHELL_LABEL_TEXTS = {
       kilobytes: '{count} KB',
     },
   },
-  mr: {
-    shellLabels: {
-      attachment_attachment: 'जोडलेली फाइल',
-      attachment_image: 'फोटो',
-      attachment_file: 'फाइल',
-      attachment_unknownType: 'अज्ञात प्रकार',
-      appHeader_owner: 'मालक',
-      bottomNav_main: 'मुख्य',
-      button_loading: 'लोड होत आहे',
-      slidingCropSelector_selected: 'निवडले',
-      toast_close: 'बंद करा',
-      viewSwitcher_view: 'दृश्य',
-      attachmentStatusBadge_retryUpload: 'पुन्हा अपलोड करा',
-      attachmentStatusBadge_retry: 'पुन्हा करा',
-      attachmentViewer_closeViewer: 'फोटो बंद करा',
-      attachmentViewer_close: 'बंद करा',
-      deleteNamed: '{name} काढून टाका',
-      kilobytes: '{count} केबी',
-    },
-  },
-} as const satisfies ScreenTexts;
+} as const satisfies EnglishScreenTexts;
 
 addScreenTexts('shellLabels', SHELL_LABEL_TEXTS);

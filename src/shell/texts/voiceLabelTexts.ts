@@ -1,7 +1,7 @@
-// Labels of the voice screens beyond their own table, in namespace "voiceLabels", English and
-// Marathi. Loads with the modules that hold its keys.
+// Labels of the voice screens beyond their own table, in namespace "voiceLabels", English (the
+// Marathi rows are in `mr/`). Loads with the modules that hold its keys.
 import { addScreenTexts } from './SCREEN_TEXTS';
-import type { ScreenTexts } from './ScreenTexts';
+import type { EnglishScreenTexts } from './ScreenTexts';
 
 export const VOICE_LABEL_TEXTS = {
   en: {
@@ -12,14 +12,6 @@ export const VOICE_LABEL_TEXTS = {
       dismiss: 'Dismiss',
     },
   },
-  mr: {
-    voiceLabels: {
-      notUnderstood: 'समजलं नाही',
-      speakAgain: 'पुन्हा बोला',
-      typeIt: 'लिहा',
-      dismiss: 'नको, सोडून द्या',
-    },
-  },
-} as const satisfies ScreenTexts;
+} as const satisfies EnglishScreenTexts;
 
 addScreenTexts('voiceLabels', VOICE_LABEL_TEXTS);

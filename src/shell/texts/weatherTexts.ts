@@ -1,7 +1,8 @@
-// Texts of the weather card and the weather event card, in namespace "weather", English and
-// Marathi: the home shows them, so they load with it, apart from the planning screens' table.
+// Texts of the weather card and the weather event card, in namespace "weather", English (the
+// Marathi rows are in `mr/`): the home shows them, so they load with it, apart from the planning
+// screens' table.
 import { addScreenTexts } from './SCREEN_TEXTS';
-import type { ScreenTexts } from './ScreenTexts';
+import type { EnglishScreenTexts } from './ScreenTexts';
 
 export const WEATHER_TEXTS = {
   en: {
@@ -35,37 +36,6 @@ export const WEATHER_TEXTS = {
       next5: 'Next 5 days',
     },
   },
-  mr: {
-    weather: {
-      heavyRainDetected: 'मुसळधार पाऊस',
-      startedRaining: 'पाऊस सुरू झाला',
-      highWindAlert: 'जोरदार वाऱ्याचा इशारा',
-      heatStressAlert: 'उष्णतेचा इशारा',
-      weatherChanged: 'हवामान बदलले',
-      workBlocked: 'काम थांबले',
-      workBlockedLine: 'आज काहीच करता आले नाही',
-      delayedPartial: 'उशीर / अर्धवट',
-      delayedPartialLine: 'उशिरा सुरू किंवा लवकर थांबवले',
-      switchedTask: 'दुसरे काम केले',
-      switchedTaskLine: 'त्याऐवजी दुसरे काही केले',
-      noChange: 'काही बदल नाही',
-      noChangeLine: 'काम नियोजनानुसार चालू राहिले',
-      weatherEvent: 'हवामान घटना',
-      eventTimeSeverity: '{time} • तीव्रता: {severity}',
-      didThisAffect: 'याचा आजच्या नियोजनावर परिणाम झाला का?',
-      eventNote: 'टीप',
-      eventNotePlaceholder: 'ऐच्छिक: आवाजी टीप किंवा मजकूर जोडा...',
-      dismissEvent: 'दुर्लक्ष करा',
-      weather: 'हवामान',
-      source: 'स्रोत: {provider}',
-      closeWeather: 'हवामान बंद करा',
-      rain: 'पाऊस',
-      humidity: 'आर्द्रता',
-      wind: 'वारा',
-      previous5: 'मागील 5 दिवस',
-      next5: 'पुढील 5 दिवस',
-    },
-  },
-} as const satisfies ScreenTexts;
+} as const satisfies EnglishScreenTexts;
 
 addScreenTexts('weather', WEATHER_TEXTS);
