@@ -5,6 +5,9 @@ import type { LogObservation } from '../core/DailyLog';
 import { formatNoteTime } from './formatNoteTime';
 import { fillText } from '../shell/fillText';
 import { useLanguage } from '../shell/useLanguage';
+import { valueText } from '../shell/valueText';
+// Brings the "values." texts this module uses.
+import '../shell/texts/valueTexts';
 import '../shell/texts/insightsLabelTexts';
 
 export interface ObservationsBlockProps {
@@ -78,7 +81,7 @@ export function ObservationsBlock({ observations, dateStr }: ObservationsBlockPr
                     <div className="flex items-center gap-1.5 text-xs">
                       <span className={chip}>{kind.label}</span>
                       <span>{formatNoteTime(note.timestamp)}</span>
-                      {severity && <span className={chip}>{severity}</span>}
+                      {severity && <span className={chip}>{valueText(t, severity)}</span>}
                       <span aria-hidden="true" className="ml-auto">
                         {open ? '▴' : '▾'}
                       </span>

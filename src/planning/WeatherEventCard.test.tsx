@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageProvider } from '../shell/LanguageProvider';
+import { MarathiWrapper } from '../test/MarathiWrapper';
 import { fixedClock } from '../core/Clock';
 import { sequentialIdGenerator } from '../core/IdGenerator';
 import { WeatherEventCard } from './WeatherEventCard';
@@ -59,5 +60,19 @@ describe('WeatherEventCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss (Ignore Event)' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onReact).not.toHaveBeenCalled();
+  });
+
+  it.each(['HEAVY_RAIN', 'RAIN_START', 'HIGH_WIND', 'HEAT_SPIKE', 'FROST'])('asks about %s wholly in Marathi when Marathi is chosen', async (eventType) => {
+    render(
+      <WeatherEventCard event={{ ...event, eventType: eventType as WeatherEvent['eventType'] }} onReact={vi.fn()} onDismiss={vi.fn()} clock={fixedClock('2026-12-19T08:00:00.000Z')} ids={sequentialIdGenerator()} />,
+      { wrapper: MarathiWrapper },
+    );
+    const dialog = await screen.findByRole('dialog');
+    const said = [
+      dialog.textContent ?? '',
+      ...[...dialog.querySelectorAll('[placeholder]')].map((e) => e.getAttribute('placeholder') ?? ''),
+      ...[...dialog.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') ?? ''),
+    ];
+    expect(said.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
   });
 });

@@ -3,10 +3,13 @@ import { useState, type ReactElement } from 'react';
 import { systemClock, type Clock } from '../core/Clock';
 import { idGenerator, type IdGenerator } from '../core/IdGenerator';
 import { useLanguage } from '../shell/useLanguage';
+import { farmDateFormat } from '../shell/formatFarmDate';
+import { valueText } from '../shell/valueText';
 import { fillText } from './fillText';
 import type { WeatherEvent, WeatherImpactScope, WeatherReaction, WeatherReactionType } from './weatherTypes';
 // Brings the "weather." texts this module uses.
 import '../shell/texts/weatherTexts';
+import '../shell/texts/valueTexts';
 
 export interface WeatherEventCardProps {
   event: WeatherEvent;
@@ -37,9 +40,12 @@ const ANSWERS: { caption: string; line: string; reactionType: WeatherReactionTyp
   { caption: 'weather.noChange', line: 'weather.noChangeLine', reactionType: 'NO_CHANGE', impactScope: 'NONE', color: 'border-green-600 text-green-700' },
 ];
 
+/** The farm's clock time of the event's start, in the app's language ("12:30 PM", "दुपारी 12:30"). */
+const EVENT_TIME = farmDateFormat('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
+
 function startTime(iso: string): string {
   const d = new Date(iso);
-  return Number.isNaN(d.getTime()) ? '--:--' : d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  return Number.isNaN(d.getTime()) ? '--:--' : EVENT_TIME.format(d);
 }
 
 export function WeatherEventCard({ event, onReact, onDismiss, clock = systemClock, ids = idGenerator }: WeatherEventCardProps): ReactElement {
@@ -66,7 +72,7 @@ export function WeatherEventCard({ event, onReact, onDismiss, clock = systemCloc
           </span>
           <div>
             <h3 className="m-0 text-lg font-bold">{t(TITLES[event.eventType] ?? 'weather.weatherChanged')}</h3>
-            <div className="text-xs text-stone-600">{fillText(t('weather.eventTimeSeverity'), { time: startTime(event.tsStart), severity: event.severity })}</div>
+            <div className="text-xs text-stone-600">{fillText(t('weather.eventTimeSeverity'), { time: startTime(event.tsStart), severity: valueText(t, event.severity) })}</div>
           </div>
         </div>
         <p className="m-0 font-semibold">{t('weather.didThisAffect')}</p>
