@@ -18,7 +18,9 @@ const ALLOWED = new Set([
 ]);
 
 /** Whole texts of the demo farm's own records (names of priced items, a money line's note), shown as entered. */
-const DATA_TEXTS = new Set(['Diesel', 'Mancozeb', 'Urea', 'Labour day wage', 'Advance from grape trader for the coming harvest', 'fault injected by the walk']);
+const DATA_TEXTS = new Set(['Diesel', 'Mancozeb', 'Urea', 'Labour day wage', 'Advance from grape trader for the coming harvest', 'fault injected by the walk',
+  'Kirloskar 7.5 HP', 'CRI 5 HP', 'Solar 10 HP Pump', 'Mobile Diesel Pump',
+]);
 /** A crash report's reference, an id made by the app. */
 const REFERENCE_ID = /^req_[0-9a-f-]+$/;
 

@@ -56,6 +56,14 @@ export async function visibleTexts(page: Page, otherLanguage: Language): Promise
       if (!parent || text === '' || parent.closest('script, style, noscript')) continue;
       if (shown(parent)) found.add(text);
     }
+    // The choices of a visible list box, shown once it is opened.
+    for (const select of document.body.querySelectorAll('select')) {
+      if (!shown(select)) continue;
+      for (const option of select.options) {
+        const text = option.text.replace(/\s+/g, ' ').trim();
+        if (text !== '') found.add(text);
+      }
+    }
     for (const element of document.body.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')) {
       if (!shown(element)) continue;
       for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {

@@ -52,7 +52,7 @@ describe('HarvestIncomePage', () => {
     expect(pendingCard()).toContain('From 1 source₹');
     expect(inHand()).toBe('₹0');
     const prompt = screen.getByTestId('payment-pending');
-    expect(prompt.textContent).toContain('₹2,400 pending from sale on 2024-03-01');
+    expect(prompt.textContent).toContain('₹2,400 pending from sale on 1 Mar 2024');
     const income = FinanceCache.getMoneyEvents().filter((e) => e.type === 'Income');
     expect(income).toHaveLength(1);
     expect(income[0]).toMatchObject({ sourceType: 'Income', amount: 2400, plotId: 'p1', cropId: 'c1' });

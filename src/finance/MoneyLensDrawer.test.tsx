@@ -68,10 +68,10 @@ describe('MoneyLensDrawer', () => {
     expect(screen.getByTestId('money-total-Income').textContent).toContain('₹5,000');
     expect(screen.getByTestId('money-total-Unverified').textContent).toContain('₹1,550');
     expect(lines()).toEqual([
-      'InputProcurement • Patil Krishi • 2024-03-13₹350UnverifiedFix',
-      'LabourManual • No vendor • 2024-03-12₹1,200UnverifiedFix',
-      'OtherManual • No vendor • 2024-03-11₹5,000VerifiedFix',
-      'InputManual • No vendor • 2024-03-10₹800AdjustedFix',
+      'InputProcurement • Patil Krishi • 13 Mar 2024₹350UnverifiedFix',
+      'LabourManual • No vendor • 12 Mar 2024₹1,200UnverifiedFix',
+      'OtherManual • No vendor • 11 Mar 2024₹5,000VerifiedFix',
+      'InputManual • No vendor • 10 Mar 2024₹800AdjustedFix',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -7,6 +7,7 @@ import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 import { MoneyLensService } from './MoneyLensService';
 import { toDatePart } from './toDatePart';
+import { formatDayMonthYear } from '../shell/formatDayMonthYear';
 import { useLanguage } from '../shell/useLanguage';
 import { valueText } from '../shell/valueText';
 import '../shell/texts/financeLabelTexts';
@@ -54,7 +55,7 @@ function TrustBadge({ status }: { status: string }) {
 }
 
 export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, currentUserId = 'owner' }: MoneyLensDrawerProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [fix, setFix] = useState<FixState | null>(null);
   useFinanceCacheVersion(isOpen);
   if (!isOpen) return null;
@@ -117,7 +118,7 @@ export function MoneyLensDrawer({ isOpen, onClose, filters, canAdjust = true, cu
                   <div>
                     <div className="font-semibold">{valueText(t, line.category)}</div>
                     <div className={MUTED}>
-                      {valueText(t, line.sourceType)} • {line.vendorName || t('financeLabels.moneyLensDrawer_noVendor')} • {toDatePart(line.dateTime)}
+                      {valueText(t, line.sourceType)} • {line.vendorName || t('financeLabels.moneyLensDrawer_noVendor')} • {formatDayMonthYear(toDatePart(line.dateTime), language)}
                     </div>
                   </div>
                   <div className="font-bold">{formatMoney(line.effectiveAmount)}</div>

@@ -3,6 +3,7 @@ import { awaitsPayment } from './harvestSales';
 import { harvestUnitText } from './harvestUnitLabel';
 import type { HarvestSession } from './harvestTypes';
 import { toDatePart } from './toDatePart';
+import { formatDayMonthYear } from '../shell/formatDayMonthYear';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
 import { formatMoney } from '../shell/formatMoney';
@@ -16,7 +17,7 @@ export interface PendingHarvestActionsProps {
 
 /** Prompts for harvests waiting to be sold and sales waiting to be paid. */
 export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActionsProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const toSell = sessions.filter((s) => s.status === 'COMPLETED');
   const toCollect = sessions.filter((s) => s.status === 'SOLD' && awaitsPayment(s));
   if (toSell.length === 0 && toCollect.length === 0) return null;
@@ -33,7 +34,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
           <span className="block text-sm">
             {s.totalQuantitySent} {harvestUnitText(t, s.unit)}
             {t('finance.harvestedOn')}
-            {toDatePart(s.startDate)}
+            {formatDayMonthYear(toDatePart(s.startDate), language)}
           </span>
         </button>
       ))}
@@ -50,7 +51,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
             <span className="block text-sm">
               {formatMoney(s.amountPending)}
               {t('finance.pendingFromSale')}
-              {toDatePart(s.startDate)}
+              {formatDayMonthYear(toDatePart(s.startDate), language)}
             </span>
           </span>
           <span className="rounded-full bg-red-700 px-3 py-1 text-sm font-bold text-white">{t('finance.collect')}</span>

@@ -99,7 +99,7 @@ function rateChoice(row: FormRow): string {
 }
 
 export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEntrySheetProps) {
-  const { t } = useLanguage();
+  const { t, language } = useLanguage();
   const [initial] = useState(() => initialForm(session, initialData));
   const [date, setDate] = useState(initial.date);
   const [pattiNumber, setPattiNumber] = useState(initial.pattiNumber);
@@ -165,7 +165,7 @@ export function SaleEntrySheet({ session, onClose, onSave, initialData }: SaleEn
                   >
                     {HARVEST_GRADES.map((g) => (
                       <option key={g.id} value={g.id}>
-                        {g.name}
+                        {language === 'mr' ? g.localName : g.name}
                       </option>
                     ))}
                     {row.gradeId === OTHER_GRADE_ID ? <option value={OTHER_GRADE_ID}>{t('finance.otherGrade')}</option> : null}

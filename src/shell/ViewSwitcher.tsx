@@ -38,11 +38,14 @@ export function ViewSwitcher({ view, onChange, disabled = false }: ViewSwitcherP
               Haptics.medium();
               onChange(key);
             }}
-            className={`relative inline-flex flex-1 cursor-pointer items-center justify-center gap-1 rounded-full border-0 px-1 py-[7px] text-[11px] font-extrabold tracking-[0.03em] whitespace-nowrap after:absolute after:inset-x-0 after:-inset-y-2 focus-visible:outline-2 focus-visible:outline-emerald-700 disabled:cursor-not-allowed disabled:opacity-50 ${
+            className={`relative inline-flex flex-1 cursor-pointer items-center justify-center gap-1 rounded-full border-0 px-1 py-[7px] text-[11px] font-extrabold tracking-[0.03em] whitespace-nowrap max-[389px]:tracking-normal max-[339px]:text-[10px] after:absolute after:inset-x-0 after:-inset-y-2 focus-visible:outline-2 focus-visible:outline-emerald-700 disabled:cursor-not-allowed disabled:opacity-50 ${
               active ? 'bg-emerald-700 text-white' : 'bg-transparent text-stone-600 hover:bg-stone-200'
             }`}
           >
-            <Icon size={13} />
+            {/* On a narrow phone the words alone fill the space between the header's buttons. */}
+            <span aria-hidden="true" className="inline-flex max-[389px]:hidden">
+              <Icon size={13} />
+            </span>
             {t(labelKey)}
           </button>
         );
