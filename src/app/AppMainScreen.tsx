@@ -11,6 +11,7 @@ import { Haptics } from '../shell/Haptics';
 import { Toast } from '../shell/Toast';
 import { AppFeatureProviders } from './AppFeatureProviders';
 import { fetchOnFirstUseCode } from './fetchOnFirstUseCode';
+import { markFirstScreenShown } from './firstScreenShown';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
 import { useFarmName } from './useFarmName';
@@ -43,6 +44,10 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   // too, while the network is there (without a farm, a little later).
   const homeShown = data.isHistoryLoaded && farmName !== null;
   const fetchedLaterCode = useRef(false);
+  // The home is drawn with what the device holds: the sync code may come now.
+  useEffect(() => {
+    if (data.isHistoryLoaded) markFirstScreenShown();
+  }, [data.isHistoryLoaded]);
   useEffect(() => {
     if (fetchedLaterCode.current) return undefined;
     const timer = setTimeout(

@@ -12,6 +12,7 @@ import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
 import { appWorkers, loadSignedInServices } from './appWorkers';
+import { firstScreenShown } from './firstScreenShown';
 import { useAuth } from '../shell/useAuth';
 import { readStoredLanguage } from '../shell/LanguageProvider';
 import { translate } from '../shell/translate';
@@ -114,9 +115,12 @@ export function DataSourceProvider({ children, workers, demoFinance }: DataSourc
       if (demo) return;
       try {
         // The sync code and the finance cache arrive with the first signed-in user, after that
-        // user's wipe, while the screen is already shown (it does not wait for them), and before
-        // the workers start.
-        if (userId) await loadSignedInServices();
+        // user's wipe, once the home is drawn (it does not wait for them, nor do they compete
+        // with its code), and before the workers start.
+        if (userId) {
+          await firstScreenShown();
+          await loadSignedInServices();
+        }
         // A later run has taken over: it starts the workers itself when its turn comes.
         if (!superseded) {
           control.sync.start();

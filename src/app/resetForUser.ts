@@ -8,7 +8,7 @@ import { StorageNamespace } from '../core/StorageNamespace';
 import { ALL_TABLE_NAMES, getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import { CROPS_KEY } from '../data/CropsRepository';
 import { FARMER_PROFILE_KEY, LEDGER_DEFAULTS_KEY } from '../data/ProfileRepository';
-import { forgetHarvestCopies } from '../finance/HarvestStore';
+import { forgetUserCopies } from '../data/userCopies';
 import { keyValueStore } from '../platform/keyValueStore';
 import { platformConsole } from '../platform/console';
 import { LANGUAGE_STORAGE_KEY } from '../shell/LanguageProvider';
@@ -53,7 +53,7 @@ export async function resetForUser(userId: string, database: LurvaneDB = getData
   const namespace = StorageNamespace.getInstance();
   for (const key of USER_SCOPED_KEYS) keyValueStore.remove(namespace.getKey(key));
   for (const key of keyValueStore.keys()) if (!isDeviceKey(key)) keyValueStore.remove(key);
-  forgetHarvestCopies();
+  forgetUserCopies();
   keyValueStore.set(ACTIVE_USER_ID_KEY, userId);
   return true;
 }

@@ -6,6 +6,7 @@ import { idGenerator } from '../core/IdGenerator';
 import { systemClock } from '../core/Clock';
 import { platformConsole } from '../platform/console';
 import { StoredJson, type StoredJsonRead } from '../data/StoredJson';
+import { forgetOnUserChange } from '../data/userCopies';
 import type { HarvestConfig, HarvestSession, HarvestUnit, OtherIncome } from './harvestTypes';
 import { MoneyEventService } from './MoneyEventService';
 
@@ -32,6 +33,7 @@ export function forgetHarvestCopies(): void {
   configCopies.clear();
   sessionCopies.clear();
 }
+forgetOnUserChange(forgetHarvestCopies);
 
 function readSessions(plotId: string, cropId: string): { list: HarvestSession[]; read: StoredJsonRead } {
   return StoredJson.readList<HarvestSession>(namespaced(harvestSessionsKey(plotId, cropId)));

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { markFirstScreenShown } from '../app/firstScreenShown';
 import { installMarathiTexts } from '../shell/texts/marathiTexts';
 import { MARATHI_TEXTS } from '../shell/texts/mr';
 
@@ -24,5 +25,7 @@ vi.mock('@testing-library/react', async (importOriginal) => {
 
 // The app loads the Marathi table when Marathi is chosen; a test reads either language at once.
 installMarathiTexts(MARATHI_TEXTS);
+// What waits for the home to be drawn does not wait in a test that draws a screen on its own.
+markFirstScreenShown();
 
 afterEach(() => cleanup());

@@ -19,7 +19,8 @@ async function readPicture(attachment: ImageSourceFields, services: Omit<Attachm
   }
   if (attachment.remoteAttachmentId) {
     try {
-      return await downloadAttachmentFile(services.api, attachment.remoteAttachmentId);
+      const api = typeof services.api === 'function' ? await services.api() : services.api;
+      return await downloadAttachmentFile(api, attachment.remoteAttachmentId);
     } catch {
       return null;
     }

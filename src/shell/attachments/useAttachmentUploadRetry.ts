@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock, type Clock } from '../../core/Clock';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
-import { AttachmentUploadWorker } from '../../sync/attachments/AttachmentUploadWorker';
 import { resetFailedUpload } from '../../sync/attachments/resetFailedUpload';
 
 export interface FailedUploadItem {
@@ -25,6 +24,9 @@ export interface AttachmentUploadRetryDeps {
   database?: () => LurvaneDB;
   clock?: Clock;
 }
+
+/** The app's upload worker, its code fetched with the first retry. */
+const appUploadWorker = async () => (await import('../../sync/attachments/AttachmentUploadWorker')).AttachmentUploadWorker.getInstance();
 
 export function useAttachmentUploadRetry(deps: AttachmentUploadRetryDeps = {}): AttachmentUploadRetryState {
   const [failedItems, setFailedItems] = useState<FailedUploadItem[]>([]);
@@ -57,7 +59,7 @@ export function useAttachmentUploadRetry(deps: AttachmentUploadRetryDeps = {}): 
       const { database = getDatabase, clock = systemClock, worker } = depsRef.current;
       try {
         await resetFailedUpload(attachmentId, database, clock);
-        await (worker ?? AttachmentUploadWorker.getInstance()).triggerNow();
+        await (worker ?? (await appUploadWorker())).triggerNow();
         await refreshFailed();
       } catch {
         // the item stays failed and keeps its place in the list

@@ -1,0 +1,29 @@
+// Whether the signed-in home has been drawn once in this run. What only runs beside the screens
+// (the sync code, the finance cache) waits for it, so its code never competes with the home's
+// own on a slow network; a home that is never drawn (the first-run permissions) holds nothing
+// back for long.
+
+let shown = false;
+const waiting = new Set<() => void>();
+
+/** Said by the home once it is on the screen. */
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  for (const resume of waiting) resume();
+  waiting.clear();
+}
+
+/** Resolves once the home has been drawn, or after `timeoutMs` at the latest. */
+export function firstScreenShown(timeoutMs = 2000): Promise<void> {
+  if (shown) return Promise.resolve();
+  return new Promise((resolve) => {
+    const resume = () => {
+      clearTimeout(timer);
+      waiting.delete(resume);
+      resolve();
+    };
+    const timer = setTimeout(resume, timeoutMs);
+    waiting.add(resume);
+  });
+}
