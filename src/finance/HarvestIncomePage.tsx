@@ -23,7 +23,7 @@ import { PendingHarvestActions } from './PendingHarvestActions';
 import { SaleEntrySheet } from './SaleEntrySheet';
 import { SaleSlipScanDialog } from './SaleSlipScanDialog';
 import type { SaleSlipReading } from './saleSlipTypes';
-import { toDatePart } from './toDatePart';
+import { sessionStartDay } from './sessionStartDay';
 import { formatDayMonthYear } from '../shell/formatDayMonthYear';
 import { useCurrentFarmId } from './useCurrentFarmId';
 // Brings the "finance." texts this module uses.
@@ -249,7 +249,7 @@ export function HarvestIncomePage({ context, crops }: HarvestIncomePageProps) {
                   <span className="block font-bold">
                     {sessionQuantityText(s, t)}
                   </span>
-                  <span className="block text-xs text-stone-600">{s.status === 'IN_PROGRESS' ? t('finance.ongoing') : formatDayMonthYear(toDatePart(s.startDate), language)}</span>
+                  <span className="block text-xs text-stone-600">{s.status === 'IN_PROGRESS' ? t('finance.ongoing') : formatDayMonthYear(sessionStartDay(s.startDate), language)}</span>
                 </span>
                 {s.totalIncome > 0 ? <span className="font-bold text-emerald-800">{formatMoney(s.totalIncome)}</span> : null}
               </button>

@@ -2,7 +2,7 @@ import { useLanguage } from '../shell/useLanguage';
 import { awaitsPayment } from './harvestSales';
 import { harvestUnitText } from './harvestUnitLabel';
 import type { HarvestSession } from './harvestTypes';
-import { toDatePart } from './toDatePart';
+import { sessionStartDay } from './sessionStartDay';
 import { formatDayMonthYear } from '../shell/formatDayMonthYear';
 // Brings the "finance." texts this module uses.
 import '../shell/texts/financeTexts';
@@ -34,7 +34,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
           <span className="block text-sm">
             {s.totalQuantitySent} {harvestUnitText(t, s.unit)}
             {t('finance.harvestedOn')}
-            {formatDayMonthYear(toDatePart(s.startDate), language)}
+            {formatDayMonthYear(sessionStartDay(s.startDate), language)}
           </span>
         </button>
       ))}
@@ -51,7 +51,7 @@ export function PendingHarvestActions({ sessions, onAction }: PendingHarvestActi
             <span className="block text-sm">
               {formatMoney(s.amountPending)}
               {t('finance.pendingFromSale')}
-              {formatDayMonthYear(toDatePart(s.startDate), language)}
+              {formatDayMonthYear(sessionStartDay(s.startDate), language)}
             </span>
           </span>
           <span className="rounded-full bg-red-700 px-3 py-1 text-sm font-bold text-white">{t('finance.collect')}</span>
