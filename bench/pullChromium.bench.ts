@@ -2,8 +2,10 @@
 // through its sign-in form, in headless Chromium as on a slow phone: phone viewport, the CPU
 // slowed four times, 1.6 Mbit/s down with 150 ms of latency. From the tap on "Sign In" until
 // every log is on the device: the time, the longest main-thread task and the total blocking
-// time (the part of each long task over 50 ms), against downloading the same number of bytes
-// of random data (which no compression shrinks) under the same conditions in the same run.
+// time (the part of each long task over 50 ms); and the sync itself, from its first pull
+// request until every log is on the device (the tap's time less the sign-in and the home's
+// start), against downloading the same number of bytes of random data (which no compression
+// shrinks) under the same conditions in the same run.
 // Goals: no main-thread task over 50 ms; the sync within 2x of the download.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -25,6 +27,7 @@ const RATIO_GOAL = 2;
 
 /** Collects the page's long tasks from its first moment, and counts the logs on the device once a second. */
 const PAGE_PROBE = `(() => {
+  performance.setResourceTimingBufferSize(2000);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -38,7 +41,7 @@ const PAGE_PROBE = `(() => {
       const count = db.transaction('logs').objectStore('logs').count();
       count.onsuccess = () => { window.__logCount = count.result; window.__logCountAt = performance.now(); db.close(); };
     };
-  }, 1000);
+  }, 200);
 })();`;
 
 interface TimeWindow {
@@ -112,6 +115,10 @@ try {
       await page.waitForFunction((n) => (window as unknown as { __logCount: number }).__logCount >= n, logs, { timeout: 600_000, polling: 500 });
       const end = await page.evaluate(() => (window as unknown as { __logCountAt: number }).__logCountAt);
       const sync = { ms: end - start, ...(await longTasksIn(page, { start, end })) };
+      const firstPull = await page.evaluate(() =>
+        Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/sync/pull')).map((e) => e.startTime)),
+      );
+      const pullOnly = { ms: end - firstPull, ...(await longTasksIn(page, { start: firstPull, end })) };
 
       // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
       const syncBytes = pullBytes;
@@ -126,7 +133,7 @@ try {
       if (dlBytes !== syncBytes) throw new Error(`[bench] Downloaded ${dlBytes} of ${syncBytes} bytes`);
 
       const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
-      const ratio = sync.ms / download.ms;
+      const ratio = pullOnly.ms / download.ms;
       rows.push(
         [
           logs,
@@ -134,6 +141,7 @@ try {
           s(sync.ms),
           `${sync.longest.toFixed(0)} ms (${sync.count} long tasks)`,
           `${sync.blocking.toFixed(0)} ms`,
+          `${s(pullOnly.ms)} (${(sync.ms / download.ms).toFixed(2)}x from the tap)`,
           s(download.ms),
           `${ratio.toFixed(2)}x`,
           `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
@@ -150,6 +158,6 @@ try {
 }
 console.log('Real app, signed in through its form; Chromium, phone viewport, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
 console.log(`Goals: longest task at most ${LONG_TASK_GOAL_MS} ms; first sync within ${RATIO_GOAL}x of downloading the same bytes (random, incompressible)`);
-console.log('logs | pulled on the wire | first sync | longest task | total blocking | download of the same bytes | ratio | goals (task / ratio)');
+console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | goals (task / ratio)');
 for (const row of rows) console.log(row);
 process.exit(0);

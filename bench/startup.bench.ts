@@ -29,19 +29,26 @@ const BARE_PAGE = 'bench/startupBare.html';
  * of the page, so the marks do not depend on how often the bench looks. A plain script text:
  * the bench's own compiled functions carry helpers the page does not have.
  */
-function readinessScript(condition: { selector: string; text?: string }): string {
+function readinessScript(condition: Condition): string {
   return `(() => {
   const condition = ${JSON.stringify(condition)};
   const check = () => {
     const found = [...document.querySelectorAll(condition.selector)].find(
       (el) => (condition.text === undefined || el.textContent === condition.text) && !el.disabled,
     );
-    if (!found) return;
+    if (!found || (condition.alsoShown !== undefined && !document.querySelector(condition.alsoShown))) return;
     window.__drawnAt ??= performance.now();
     if (!document.querySelector('[data-testid="splash"]')) window.__usableAt ??= performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 })();`;
+}
+
+/** The element a screen is drawn with (by selector and text), and what else must be on the page. */
+interface Condition {
+  selector: string;
+  text?: string;
+  alsoShown?: string;
 }
 
 interface Sample {
@@ -57,7 +64,7 @@ interface Sample {
   encodings: Set<string>;
 }
 
-async function measure(context: BrowserContext, url: string, condition: { selector: string; text?: string }): Promise<Sample> {
+async function measure(context: BrowserContext, url: string, condition: Condition): Promise<Sample> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -111,7 +118,8 @@ async function main() {
   try {
     const farm = (server.ctx.db.prepare('SELECT name FROM farms WHERE id = ?').get(DEMO_FARM_ID) as { name: string }).name;
     const signInForm = { selector: 'input[name="phone"]' };
-    const homeScreen = { selector: 'h1, h2', text: farm };
+    // The home is drawn when the farm's name and the logging home (its selector, the day's feed) show.
+    const homeScreen = { selector: 'h1, h2', text: farm, alsoShown: '[data-testid="log-view"]' };
 
     const fresh = await browser.newContext(PHONE);
     const bareRuns: Sample[] = [];
@@ -128,6 +136,8 @@ async function main() {
     // Signed in once with the demo account, the farm synced to the device; then every run
     // starts the app afresh with that session and local data.
     const signedIn = await browser.newContext(PHONE);
+    // A farmer who comes back has answered the first-run permissions screen: the home is drawn.
+    await signedIn.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
     const first = await signedIn.newPage();
     await first.goto(server.baseUrl);
     const login = new LoginPage(first);

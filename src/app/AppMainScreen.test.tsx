@@ -76,7 +76,8 @@ describe('AppMainScreen', () => {
     const { handedUp } = openApp();
     await screen.findByRole('button', { name: 'Settings' });
     expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(screen.getByRole('heading', { level: 1 })).toBeTruthy();
+    // The farm's name heads the page for a screen reader; the screen below has its own title.
+    expect(screen.getAllByRole('heading', { level: 1 })[0].className).toBe('sr-only');
     expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
     await waitFor(() => expect(handedUp.at(-1)).toEqual(CROPS));
   });

@@ -11,14 +11,14 @@ import { Haptics } from '../shell/Haptics';
 import { Toast } from '../shell/Toast';
 import { AppFeatureProviders } from './AppFeatureProviders';
 import { fetchOnFirstUseCode } from './fetchOnFirstUseCode';
-import { markFirstScreenShown } from './firstScreenShown';
+import { firstScreenShown } from '../shell/firstScreenShown';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
 import { useFarmName } from './useFarmName';
 import { useKeyboardShown } from './useKeyboardShown';
 import { useViewHelpers } from './useViewHelpers';
 
-/** Without a farm to show, the later code is fetched this long after the screen came up. */
+/** Without a home drawn, the later code is fetched this long after the screen came up. */
 const LATER_CODE_FALLBACK_MS = 3000;
 
 /** The voice sheet is fetched the first time it is opened. */
@@ -40,25 +40,17 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const [voiceSheetWanted, setVoiceSheetWanted] = useState(false);
   const keyboardShown = useKeyboardShown();
   const farmName = useFarmName();
-  // Once the home shows the farm and its logs, the code of the sheets and forms opened later comes
-  // too, while the network is there (without a farm, a little later).
-  const homeShown = data.isHistoryLoaded && farmName !== null;
-  const fetchedLaterCode = useRef(false);
-  // The home is drawn with what the device holds: the sync code may come now.
+  // Once the home has been drawn, the code of the sheets and forms opened later comes too, while
+  // the network is there (without a home to draw, a little later).
   useEffect(() => {
-    if (data.isHistoryLoaded) markFirstScreenShown();
-  }, [data.isHistoryLoaded]);
-  useEffect(() => {
-    if (fetchedLaterCode.current) return undefined;
-    const timer = setTimeout(
-      () => {
-        fetchedLaterCode.current = true;
-        fetchOnFirstUseCode();
-      },
-      homeShown ? 0 : LATER_CODE_FALLBACK_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [homeShown]);
+    let live = true;
+    void firstScreenShown(LATER_CODE_FALLBACK_MS).then(() => {
+      if (live) fetchOnFirstUseCode();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     setCrops(data.crops);
@@ -94,7 +86,7 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
       <main ref={content} className={`min-h-0 flex-1 overflow-x-hidden overflow-y-auto ${keyboardShown ? 'pb-4' : 'pb-28'}`}>
         <h1 className="sr-only">{farmName ?? data.farmerProfile.name}</h1>
         <AppFeatureProviders app={app} helpers={helpers}>
-          <LogPage />
+          <LogPage farmRead={farmName !== undefined} />
         </AppFeatureProviders>
       </main>
       {weather.pendingWeatherEvent ? (

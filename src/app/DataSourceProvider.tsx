@@ -12,7 +12,7 @@ import type { DemoFinanceWriters } from '../data/demo/demoFinanceRecords';
 import { platformConsole } from '../platform/console';
 import { DataSourceContext, type DataSourceContextValue } from '../shell/DataSourceContext';
 import { appWorkers, loadSignedInServices } from './appWorkers';
-import { firstScreenShown } from './firstScreenShown';
+import { firstScreenShown } from '../shell/firstScreenShown';
 import { useAuth } from '../shell/useAuth';
 import { readStoredLanguage } from '../shell/LanguageProvider';
 import { translate } from '../shell/translate';

@@ -174,11 +174,11 @@ describe('the permissions gate', () => {
 
 describe('the route switch', () => {
   const routes = Object.entries(ROUTE_SCREENS) as [AppRoute, { screen: string; transition?: string }][];
-  it.each(routes)('route %s shows its screen, and every route keeps the sheets', (route, entry) => {
+  it.each(routes)('route %s shows its screen, without the code of a sheet not yet opened', (route, entry) => {
     const { container } = openLogPage({ route });
     expect(screen.getByTestId(`screen-${entry.screen}`)).toBeTruthy();
     expect(screen.queryByTestId('screen-LogView')).toBeNull();
-    expect(seen.props.has('TaskCreationSheet') && seen.props.has('ReviewInboxSheet')).toBe(true);
+    expect(['TaskCreationSheet', 'ReviewInboxSheet', 'QuickLogSheet', 'LogWizardContainer'].filter((name) => seen.props.has(name))).toEqual([]);
     const wrapper = container.querySelector(`[data-route="${route}"]`) as HTMLElement;
     const expected = { profile: 'route-enter-from-left', settings: 'route-enter-from-right', 'ai-admin': 'route-enter-from-right', schedule: 'route-enter-from-right', 'test-e2e': 'route-enter-from-right' }[route as string];
     expect(wrapper.className).toBe(expected ?? '');
@@ -249,7 +249,10 @@ describe('the route switch', () => {
 
   it('the review inbox approves one, all (each at once) and disputes with the note', () => {
     openLogPage();
+    expect(seen.props.has('ReviewInboxSheet')).toBe(false);
+    act(() => logViewProps()!.onOpenReviewInbox());
     const inbox = seen.props.get('ReviewInboxSheet')!;
+    expect(inbox.isOpen).toBe(true);
     expect(inbox.currentOperatorId).toBe('op1');
     (inbox.onApproveAll as (ids: string[]) => void)(['a', 'b']);
     (inbox.onDisputeLog as (id: string, note: string) => void)('c', 'wrong plot');
@@ -338,7 +341,7 @@ describe('a reminder\'s address', () => {
     openLogPage({ route: 'settings', history });
     expect(navigationRef.current).toMatchObject({ currentRoute: 'main', mainView: 'log' });
     expect(logViewProps()).toMatchObject({ showClosurePanel: open.closure, showYesterdayPanel: open.yesterday });
-    expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(open.inbox);
+    expect(seen.props.get('ReviewInboxSheet')?.isOpen ?? false).toBe(open.inbox);
     expect(window.location.pathname + window.location.search + window.location.hash).toBe(after);
     expect(window.history.length).toBe(length);
   });
@@ -369,6 +372,6 @@ describe('a reminder\'s address', () => {
     openLogPage({ history: [] });
     act(() => historyRef.current!(unverifiedToday()));
     expect(logViewProps()?.showClosurePanel).toBe(true);
-    expect(seen.props.get('ReviewInboxSheet')?.isOpen).toBe(false);
+    expect(seen.props.get('ReviewInboxSheet')?.isOpen ?? false).toBe(false);
   });
 });

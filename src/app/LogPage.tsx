@@ -2,7 +2,7 @@
 // completed, then the screen of the current route and view (each loaded on first use) and the
 // sheets that belong to every route. It holds the home flags, so a panel opened by a reminder
 // or by the schedule's "Close Day" stays open across route changes.
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { DailyLog } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
@@ -22,6 +22,7 @@ import { LogView } from '../logging/LogView';
 import { useOpenLogForEdit } from '../logging/home/useOpenLogForEdit';
 import { LAZY_SCREENS } from './lazyScreens';
 import { routeScreenFor, type RouteTransition } from './routeScreens';
+import { markFirstScreenShown } from '../shell/firstScreenShown';
 import { ScreenLoadingFallback } from './ScreenLoadingFallback';
 import { useNudgeHandling } from './useNudgeHandling';
 
@@ -35,7 +36,37 @@ const nonEmpty = (ids: readonly string[]) => {
   return kept.length > 0 ? kept : undefined;
 };
 
-export function LogPage() {
+/**
+ * A sheet of the home, mounted from its first opening on (it then stays, closed, for its
+ * closing motion), in a boundary of its own: the home is drawn without waiting for its code.
+ */
+function SheetOnceOpened({ open, children }: { open: boolean; children: ReactNode }) {
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  return wanted ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
+/** Says, after the frame that shows it, that the screen has been drawn with what the device holds. */
+function DrawnMark() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markFirstScreenShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
+
+export interface LogPageProps {
+  /** Whether the farm the home is headed with has been read from the device. */
+  farmRead?: boolean;
+}
+
+export function LogPage({ farmRead = true }: LogPageProps) {
   const { t } = useLanguage();
   const navigation = useAppNavigationState();
   const log = useAppLogState();
@@ -82,11 +113,15 @@ export function LogPage() {
   // The reflect screen's "Edit This Log" corrects that log, as a tap on a feed card does.
   const editLog = useOpenLogForEdit();
 
+  // The sync code may come once the first screen (the home, or the first-run permissions) is drawn.
+  const drawnMark = data.isHistoryLoaded && farmRead ? <DrawnMark /> : null;
+
   if (!permissionsGranted) {
     const Onboarding = LAZY_SCREENS.OnboardingPermissionsPage;
     return (
       <Suspense fallback={<ScreenLoadingFallback />}>
         <Onboarding onComplete={() => setPermissionsGranted(true)} />
+        {drawnMark}
       </Suspense>
     );
   }
@@ -134,9 +169,10 @@ export function LogPage() {
           quickWorkType={quickWorkType}
         />
       ) : null}
-      {isLogView ? (
+      {drawnMark}
+      <SheetOnceOpened open={isLogView && showWizard}>
         <LogWizard
-          isOpen={showWizard}
+          isOpen={isLogView && showWizard}
           onClose={() => setShowWizard(false)}
           profile={farmerProfile}
           crops={crops}
@@ -146,48 +182,54 @@ export function LogPage() {
             setShowWizard(false);
           }}
         />
-      ) : null}
+      </SheetOnceOpened>
 
-      <TaskCreationSheet
-        isOpen={data.showTaskCreationSheet}
-        onClose={() => data.setShowTaskCreationSheet(false)}
-        onSave={data.handleSaveTask}
-        crops={crops}
-        selectedCropId={crops[0]?.id ?? ''}
-        people={operators.map((op) => ({ ...op, isActive: op.isActive ?? true }))}
-      />
-      <ReviewInboxSheet
-        isOpen={showReviewInbox}
-        onClose={() => setShowReviewInbox(false)}
-        logs={history}
-        operators={operators}
-        currentOperatorId={farmerProfile.activeOperatorId || 'owner'}
-        onApproveLog={(logId: string) => void trust.handleVerifyLog(logId, 'APPROVED')}
-        onApproveAll={(logIds: string[]) => {
-          for (const logId of logIds) void trust.handleVerifyLog(logId, 'APPROVED');
-        }}
-        onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
-      />
-      <QuickLogSheet
-        isOpen={showQuickLog}
-        onClose={() => setShowQuickLog(false)}
-        onVoiceStart={() => {
-          setMode('voice');
-          setStatus('idle');
-        }}
-        onTypeSelect={(type: string) => {
-          setMode('manual');
-          setStatus('idle');
-          // Over a voice reading under review the work is spoken again; otherwise the manual
-          // form opens (on that work) and no recording starts.
-          if (type !== 'no_work' && voice.reviewing) {
-            voice.setRecordingSegment(type as never);
-            return;
-          }
-          setShowQuickLog(false);
-          if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
-        }}
-      />
+      <SheetOnceOpened open={data.showTaskCreationSheet}>
+        <TaskCreationSheet
+          isOpen={data.showTaskCreationSheet}
+          onClose={() => data.setShowTaskCreationSheet(false)}
+          onSave={data.handleSaveTask}
+          crops={crops}
+          selectedCropId={crops[0]?.id ?? ''}
+          people={operators.map((op) => ({ ...op, isActive: op.isActive ?? true }))}
+        />
+      </SheetOnceOpened>
+      <SheetOnceOpened open={showReviewInbox}>
+        <ReviewInboxSheet
+          isOpen={showReviewInbox}
+          onClose={() => setShowReviewInbox(false)}
+          logs={history}
+          operators={operators}
+          currentOperatorId={farmerProfile.activeOperatorId || 'owner'}
+          onApproveLog={(logId: string) => void trust.handleVerifyLog(logId, 'APPROVED')}
+          onApproveAll={(logIds: string[]) => {
+            for (const logId of logIds) void trust.handleVerifyLog(logId, 'APPROVED');
+          }}
+          onDisputeLog={(logId: string, note: string) => void trust.handleVerifyLog(logId, 'DISPUTED', note)}
+        />
+      </SheetOnceOpened>
+      <SheetOnceOpened open={showQuickLog}>
+        <QuickLogSheet
+          isOpen={showQuickLog}
+          onClose={() => setShowQuickLog(false)}
+          onVoiceStart={() => {
+            setMode('voice');
+            setStatus('idle');
+          }}
+          onTypeSelect={(type: string) => {
+            setMode('manual');
+            setStatus('idle');
+            // Over a voice reading under review the work is spoken again; otherwise the manual
+            // form opens (on that work) and no recording starts.
+            if (type !== 'no_work' && voice.reviewing) {
+              voice.setRecordingSegment(type as never);
+              return;
+            }
+            setShowQuickLog(false);
+            if (type !== 'no_work') setQuickWorkType((previous) => ({ type, at: (previous?.at ?? 0) + 1 }));
+          }}
+        />
+      </SheetOnceOpened>
       {showQuickLogButton ? (
         <button
           type="button"

@@ -20,6 +20,7 @@ import { cropScheduleMutations, profileChangeMutations, queueSetupMutations, typ
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { MutationQueue } from '../sync/MutationQueue';
 import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
+import { firstScreenShown } from '../shell/firstScreenShown';
 import { loadSignedInServices } from './appWorkers';
 import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
 import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
@@ -91,9 +92,14 @@ export interface AppDataStoreDeps {
   clock?: Clock;
 }
 
-/** The first sync of a signed-in screen: after the signed-in services (the finance cache listens before a pull is merged). */
+/**
+ * The first sync of a signed-in screen: once the home is drawn with what the device holds (its
+ * code does not compete with the home's), after the signed-in services (the finance cache
+ * listens before a pull is merged).
+ */
 const firstSync = {
   async triggerNow() {
+    await firstScreenShown();
     await loadSignedInServices();
     await syncWorkerOnDemand.triggerNow();
   },

@@ -1,9 +1,10 @@
-// The name of the farm the device holds for the signed-in user, as the pull stored it.
+// The name of the farm the device holds for the signed-in user, as the pull stored it: null
+// when the device holds no farm (before the first pull), undefined while it is being read.
 import { useLiveQuery } from 'dexie-react-hooks';
 import { getDatabase } from '../data/LurvaneDB';
 import { platformConsole } from '../platform/console';
 
-export function useFarmName(): string | null {
+export function useFarmName(): string | null | undefined {
   return (
     useLiveQuery(async () => {
       try {
@@ -14,6 +15,6 @@ export function useFarmName(): string | null {
         platformConsole.warn('[AppMainScreen] Could not read the farm', error);
         return null;
       }
-    }, []) ?? null
+    }, [])
   );
 }

@@ -8,7 +8,7 @@ import { getDatabase } from '../data/LurvaneDB';
 import { emitAppEvent, onAppEvent } from '../platform/appEvents';
 import { platformConsole } from '../platform/console';
 import { keyValueStore } from '../platform/keyValueStore';
-import { FINANCE_SYNC_PAYLOAD_EVENT } from '../sync/reconcilePullPayload';
+import { FINANCE_SYNC_PAYLOAD_EVENT } from '../sync/syncReconciledDetail';
 import {
   DEFAULT_FINANCE_SETTINGS,
   type FinanceSettings,
@@ -38,8 +38,9 @@ import {
 import { toDatePart } from './toDatePart';
 import { notifyFinanceError } from './notifyFinanceError';
 import { watchFinanceStorage } from './watchFinanceStorage';
+import { FINANCE_CACHE_UPDATED_EVENT } from './financeEvents';
 
-export const FINANCE_CACHE_UPDATED_EVENT = 'dovrasi:finance-cache-updated';
+export { FINANCE_CACHE_UPDATED_EVENT };
 export const FINANCE_SETTINGS_KEY = 'finance_settings';
 export const PRICE_CONFIGS_META_KEY = 'velmora_finance_price_configs_v1';
 export const LOCAL_SAVE_FAILED_MESSAGE = 'Could not save the money record on this device.';

@@ -5,7 +5,7 @@ import { onAppEvent } from '../platform/appEvents';
 import { CorrectAmountSheet } from './CorrectAmountSheet';
 import { MonthlyReportExport } from './MonthlyReportExport';
 import { DaySummaryExport } from './DaySummaryExport';
-import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
+import { FINANCE_CACHE_UPDATED_EVENT } from './financeEvents';
 import { OfflineEmptyState } from '../shell/OfflineEmptyState';
 import type { FinanceScreenProps } from './FinanceManagerNav';
 import { FinanceScreenFrame } from './FinanceScreenFrame';

@@ -2,7 +2,7 @@
 // correct a line or mark it as a duplicate.
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
-import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
+import { FINANCE_CACHE_UPDATED_EVENT } from './financeEvents';
 import type { EffectiveMoneyEvent, MoneyEventFilter } from './financeTypes';
 import { MoneyEventService } from './MoneyEventService';
 import { MoneyLensService } from './MoneyLensService';

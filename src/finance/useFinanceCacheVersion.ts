@@ -2,7 +2,7 @@
 // read them again (a new line, a correction, a pull).
 import { useEffect, useState } from 'react';
 import { onAppEvent } from '../platform/appEvents';
-import { FINANCE_CACHE_UPDATED_EVENT } from './FinanceCache';
+import { FINANCE_CACHE_UPDATED_EVENT } from './financeEvents';
 
 export function useFinanceCacheVersion(): number {
   const [version, setVersion] = useState(0);

@@ -9,7 +9,6 @@ import type { ParseProvenance, VoiceParseResult } from '../core/VoiceParseResult
 import type { LogsRepository } from '../data/LogsRepository';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { MoneyCategory, MoneyEventSource } from '../finance/financeTypes';
-import { createMoneyEventFromSource } from '../finance/MoneyEventService';
 import { platformConsole } from '../platform/console';
 import type { MutationQueue } from '../sync/MutationQueue';
 import { fetchCurrentWeather, type CurrentWeatherProvider, type WeatherLocation } from './fetchCurrentWeather';
@@ -18,11 +17,14 @@ import { mapActivityExpenseCategory } from './mapActivityExpenseCategory';
 import { moneySourcesOfLog } from './moneySourcesOfLog';
 import { resolveServerLogContext } from './resolveServerLogContext';
 import { getCurrentFarmId } from '../sync/getCurrentFarmId';
-import { correctMoneyOfEditedLog, financeLedger, type LogMoneyLedger, withLineIds } from './correctMoneyOfEditedLog';
+import { correctMoneyOfEditedLog, type LogMoneyLedger, withLineIds } from './correctMoneyOfEditedLog';
 import { isOwner } from './logFactorySupport';
 import { UpdateLog, type UpdateLogInput, type UpdateLogResult } from './UpdateLog';
 
 const TAG = '[DailyLogService]';
+
+/** The farm ledger's code, fetched with the first log that carries money (the home is drawn without it). */
+const farmLedger = (): Promise<LogMoneyLedger> => import('./financeLedger').then((m) => m.financeLedger);
 
 /** What the service reads of the farmer profile. */
 export type LogServiceProfile = LogFactoryProfile & { location?: Partial<Pick<FarmLocation, 'lat' | 'lon'>> };
@@ -49,10 +51,10 @@ export interface DailyLogServiceDeps {
 export class DailyLogService {
   private readonly clock: Clock;
   private readonly ids: IdGenerator;
-  private readonly recordMoney: (source: MoneyEventSource) => unknown;
+  private readonly recordMoney: ((source: MoneyEventSource) => unknown) | undefined;
   private readonly database: () => LurvaneDB;
   private readonly queue: Pick<MutationQueue, 'enqueue'> | undefined;
-  private readonly ledger: LogMoneyLedger;
+  private readonly ledger: LogMoneyLedger | undefined;
 
   constructor(
     readonly repo: LogsRepository,
@@ -61,10 +63,17 @@ export class DailyLogService {
   ) {
     this.clock = deps.clock ?? systemClock;
     this.ids = deps.ids ?? idGenerator;
-    this.recordMoney = deps.recordMoney ?? createMoneyEventFromSource;
+    this.recordMoney = deps.recordMoney;
     this.database = deps.database ?? getDatabase;
     this.queue = deps.queue;
-    this.ledger = deps.ledger ?? { ...financeLedger, record: this.recordMoney };
+    this.ledger = deps.ledger;
+  }
+
+  /** The ledger in use: the one given, else the farm's, recording through the given recorder if any. */
+  private async ledgerInUse(): Promise<LogMoneyLedger> {
+    if (this.ledger) return this.ledger;
+    const ledger = await farmLedger();
+    return this.recordMoney ? { ...ledger, record: this.recordMoney } : ledger;
   }
 
   /** The logs of a voice reading, weather-stamped; nothing is saved. */
@@ -114,7 +123,8 @@ export class DailyLogService {
     const result = await UpdateLog({ logId, updatedData, actorId, reason, actorIsOwner }, this.repo, { queue: this.queue, clock: this.clock, ids: this.ids });
     if (result.success) {
       try {
-        correctMoneyOfEditedLog(result.log, withLineIds(moneySourcesOfLog(result.log, await this.farmOf(result.log))), actorId, this.ledger);
+        const wanted = withLineIds(moneySourcesOfLog(result.log, await this.farmOf(result.log)));
+        correctMoneyOfEditedLog(result.log, wanted, actorId, await this.ledgerInUse());
       } catch (error) {
         platformConsole.error(`${TAG} The edited log's money lines could not be corrected`, error);
       }
@@ -151,7 +161,9 @@ export class DailyLogService {
   /** Records the log's ledger lines one after the other, without waiting for their queueing. */
   async captureMoneyEventsFromLog(log: DailyLog): Promise<void> {
     const lines = withLineIds(moneySourcesOfLog(log, await this.farmOf(log)));
-    for (const line of lines) this.recordMoney(line);
+    if (lines.length === 0) return;
+    const record = this.recordMoney ?? (await this.ledgerInUse()).record;
+    for (const line of lines) record(line);
   }
 
   static mapActivityExpenseCategory(category?: string | null): MoneyCategory {

@@ -6,8 +6,7 @@ import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { FARM_GLOBAL } from '../core/DailyLog';
 import { toDateKey } from '../core/DateKeyService';
 import { logsOnDay } from '../core/logsByDay';
-import { MoneyLensService } from '../finance/MoneyLensService';
-import { useFinanceCacheVersion } from '../finance/useFinanceCacheVersion';
+import { useMoneyLens, type MoneyLens } from '../finance/useMoneyLens';
 import { scrollIntoViewSmoothly } from '../platform/scrollIntoView';
 import { getDayClosureSummary } from '../planning/getDayClosureSummary';
 import { WeatherWidget } from '../planning/WeatherWidget';
@@ -49,14 +48,17 @@ const HIGHLIGHT_MS = 1500;
 /** The entry form (manual entry and the review of a reading) is fetched the first time it is shown. */
 const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntryForm')).LogEntryForm }));
 
+const NO_COSTS = { today: 0, cropSoFar: 0, unverifiedToday: 0, yesterday: 0 };
+
 /** The running cost figures of the scope; `_version` is the money cache's version they are read at. */
-function runningCosts(scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
+function runningCosts(lens: MoneyLens | null, scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
+  if (!lens) return NO_COSTS;
   const day = { ...scope, fromDate: today, toDate: today };
   return {
-    today: MoneyLensService.getTotalCost(day),
-    cropSoFar: MoneyLensService.getTotalCost(scope),
-    unverifiedToday: MoneyLensService.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
-    yesterday: MoneyLensService.getTotalCost({ ...scope, fromDate: yesterday, toDate: yesterday }),
+    today: lens.getTotalCost(day),
+    cropSoFar: lens.getTotalCost(scope),
+    unverifiedToday: lens.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
+    yesterday: lens.getTotalCost({ ...scope, fromDate: yesterday, toDate: yesterday }),
   };
 }
 
@@ -108,8 +110,11 @@ export function LogView(props: LogViewProps) {
   const costCropId = selectedCrops?.[0];
   const costPlotId = selectedPlots?.[0];
   // Read afresh on every change of the money cache: a new log's lines, an edit's corrections.
-  const moneyVersion = useFinanceCacheVersion();
-  const costs = useMemo(() => runningCosts({ cropId: costCropId, plotId: costPlotId }, todayKey, yesterdayKey, moneyVersion), [costCropId, costPlotId, todayKey, yesterdayKey, moneyVersion]);
+  const { lens, version: moneyVersion } = useMoneyLens();
+  const costs = useMemo(
+    () => runningCosts(lens, { cropId: costCropId, plotId: costPlotId }, todayKey, yesterdayKey, moneyVersion),
+    [lens, costCropId, costPlotId, todayKey, yesterdayKey, moneyVersion],
+  );
 
   const todayFeed = useMemo(
     () =>

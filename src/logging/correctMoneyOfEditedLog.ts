@@ -2,10 +2,7 @@
 // changed is corrected, a new entry gets a line of its own, and the line of an entry that was
 // removed is corrected to 0. Lines are found by their source ids ("<log id>:<kind>:<entry id>").
 import type { DailyLog } from '../core/DailyLog';
-import { effectiveAmountOf, groupAdjustments } from '../finance/effectiveAmounts';
-import { FinanceCache } from '../finance/FinanceCache';
 import type { MoneyEventSource } from '../finance/financeTypes';
-import { MoneyEventService } from '../finance/MoneyEventService';
 
 export const LOG_EDIT_REASON = 'Log edited';
 
@@ -32,23 +29,8 @@ export interface LogMoneyLedger {
   correct(eventId: string, amount: number, userId: string): unknown;
 }
 
-export const financeLedger: LogMoneyLedger = {
-  linesOfLog(logId) {
-    const { events, adjustments } = FinanceCache.snapshot();
-    const byEvent = groupAdjustments(adjustments);
-    // Made on this phone a line carries its source; pulled back it has only its id, which names it.
-    const sourceOf = (e: { id: string; sourceId: string }) => (e.id.startsWith(lineIdOf(`${logId}:`)) ? e.id.slice(3) : e.sourceId);
-    return events
-      .filter((e) => sourceOf(e).startsWith(`${logId}:`))
-      .map((e) => ({ eventId: e.id, sourceId: sourceOf(e), amount: effectiveAmountOf(e, byEvent.get(e.id) ?? []) }));
-  },
-  record: (source) => MoneyEventService.createMoneyEventFromSource(source),
-  correct: (eventId, amount, userId) =>
-    MoneyEventService.applyAdjustment({ adjustsMoneyEventId: eventId, correctedFields: { amount }, reason: LOG_EDIT_REASON, correctedByUserId: userId }),
-};
-
 /** Brings the log's ledger lines to the amounts of `wanted` (the edited log's money sources). */
-export function correctMoneyOfEditedLog(log: DailyLog, wanted: readonly MoneyEventSource[], userId: string, ledger: LogMoneyLedger = financeLedger): void {
+export function correctMoneyOfEditedLog(log: DailyLog, wanted: readonly MoneyEventSource[], userId: string, ledger: LogMoneyLedger): void {
   const held = ledger.linesOfLog(log.id);
   for (const source of wanted) {
     const line = held.find((h) => h.sourceId === source.sourceId);

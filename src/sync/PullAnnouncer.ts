@@ -4,7 +4,7 @@
 // and for the last slice. Each announcement re-renders the screens that hold the data, so a
 // first sync of a big farm in a hundred slices would otherwise re-render them a hundred times.
 // Announcements still held when the pull is stopped are dropped.
-import { FINANCE_SYNC_PAYLOAD_EVENT, type FinanceSyncPayload } from './reconcilePullPayload';
+import { FINANCE_SYNC_PAYLOAD_EVENT, type FinanceSyncPayload } from './syncReconciledDetail';
 import { joinSyncReconciledDetails, SYNC_RECONCILED_EVENT } from './syncReconciledDetail';
 
 export const ANNOUNCE_SPACING_MS = 2_000;

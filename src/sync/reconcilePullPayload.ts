@@ -25,15 +25,13 @@ import { readLogIdsWithChangesNotSent } from './unsentLogs';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
 import { pulledAttachment } from './pulledAttachment';
 import { readPullLists, type PullLists } from './pullLists';
-import { SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from './syncReconciledDetail';
+import { FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT, type FinanceSyncPayload, type SyncReconciledDetail } from './syncReconciledDetail';
 import { toLocalDailyLog } from './toLocalDailyLog';
 import type { ServerAttachment, ServerDailyLog, SyncPullPage } from './wire';
 
-export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
-
-export { REFERENCE_DATA_HASH_KEY, SYNC_RECONCILED_EVENT };
+export { REFERENCE_DATA_HASH_KEY, SYNC_RECONCILED_EVENT, FINANCE_SYNC_PAYLOAD_EVENT };
 export { FAILED_ON_SERVER_MESSAGE } from './pulledAttachment';
-export type { SyncReconciledDetail } from './syncReconciledDetail';
+export type { FinanceSyncPayload, SyncReconciledDetail } from './syncReconciledDetail';
 export const DAY_LEDGERS_INDEX_KEY = 'velmora_day_ledgers_index_v1';
 export const PLANNED_TASKS_INDEX_KEY = 'velmora_planned_tasks_index_v1';
 export const FINANCE_COST_ENTRIES_KEY = 'velmora_finance_cost_entries_v1';
@@ -69,12 +67,6 @@ export interface PulledIdsIndex {
 }
 
 /** Detail of "dovrasi:finance-sync-payload": the pulled lists as received, [] when absent. */
-export interface FinanceSyncPayload {
-  costEntries: unknown[];
-  corrections: unknown[];
-  priceConfigs: unknown[];
-}
-
 export interface ReconcileDeps {
   database?: () => LurvaneDB;
   clock?: Clock;

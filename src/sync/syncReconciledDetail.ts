@@ -5,6 +5,15 @@ import type { DailyLog } from '../core/DailyLog';
 
 export const SYNC_RECONCILED_EVENT = 'dovrasi:sync-reconciled';
 
+/** The money rows of one merged pull, for the finance cache. */
+export const FINANCE_SYNC_PAYLOAD_EVENT = 'dovrasi:finance-sync-payload';
+
+export interface FinanceSyncPayload {
+  costEntries: unknown[];
+  corrections: unknown[];
+  priceConfigs: unknown[];
+}
+
 export interface SyncReconciledDetail {
   logs: DailyLog[];
   farmSetupChanged: boolean;

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { markFirstScreenShown } from '../app/firstScreenShown';
+import { markFirstScreenShown } from '../shell/firstScreenShown';
 import { installMarathiTexts } from '../shell/texts/marathiTexts';
 import { MARATHI_TEXTS } from '../shell/texts/mr';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { DailyLog } from '../../core/DailyLog';
 import { getDatabase, type LurvaneDB } from '../../data/LurvaneDB';
 import { onAppEvent } from '../../platform/appEvents';
-import { SYNC_RECONCILED_EVENT } from '../../sync/reconcilePullPayload';
+import { SYNC_RECONCILED_EVENT } from '../../sync/syncReconciledDetail';
 import { readUnsentLogIds } from '../../sync/unsentLogs';
 
 const NONE: ReadonlySet<string> = new Set();

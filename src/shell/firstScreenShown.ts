@@ -1,7 +1,7 @@
-// Whether the signed-in home has been drawn once in this run. What only runs beside the screens
-// (the sync code, the finance cache) waits for it, so its code never competes with the home's
-// own on a slow network; a home that is never drawn (the first-run permissions) holds nothing
-// back for long.
+// Whether the first signed-in screen (the home, or the first-run permissions) has been drawn
+// once in this run. What only runs beside the screens (the sync code, the finance cache, the
+// money figures) waits for it, so its code never competes with the screen's own on a slow
+// network; a screen that is never drawn holds nothing back for long.
 
 let shown = false;
 const waiting = new Set<() => void>();
