@@ -111,9 +111,11 @@ try {
       await slowPhone(cdp, true);
       const start = await now(page);
       await login.signIn(auth.phone, PASSWORD);
-      await new FarmHomePage(page).waitUntilShowing(farmName, 120_000);
+      // The bench only counts the logs while the sync runs: a query by role on every frame would
+      // itself be the longest task of a throttled page. The farm's home is checked afterwards.
       await page.waitForFunction((n) => (window as unknown as { __logCount: number }).__logCount >= n, logs, { timeout: 600_000, polling: 500 });
       const end = await page.evaluate(() => (window as unknown as { __logCountAt: number }).__logCountAt);
+      await new FarmHomePage(page).waitUntilShowing(farmName, 120_000);
       const sync = { ms: end - start, ...(await longTasksIn(page, { start, end })) };
       const firstPull = await page.evaluate(() =>
         Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/sync/pull')).map((e) => e.startTime)),
@@ -141,10 +143,10 @@ try {
           s(sync.ms),
           `${sync.longest.toFixed(0)} ms (${sync.count} long tasks)`,
           `${sync.blocking.toFixed(0)} ms`,
-          `${s(pullOnly.ms)} (${(sync.ms / download.ms).toFixed(2)}x from the tap)`,
+          `${s(pullOnly.ms)} (${(sync.ms / download.ms).toFixed(2)}x from the tap), longest task ${pullOnly.longest.toFixed(0)} ms (${pullOnly.count} long tasks)`,
           s(download.ms),
           `${ratio.toFixed(2)}x`,
-          `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
+          `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} from the tap, ${pullOnly.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} in the sync itself / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
         ].join(' | '),
       );
       fs.rmSync(path.join(app.dir, 'same-bytes.bin'));
