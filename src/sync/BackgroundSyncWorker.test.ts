@@ -17,8 +17,9 @@ describe('BackgroundSyncWorker pull pages', () => {
 
   it('reconciles a big page in slices, pausing between them, and asks for the next page before applying one', async () => {
     const events: string[] = [];
+    const size = RECONCILE_SLICE_SIZE;
     const pages: SyncPullPage[] = [
-      minimalPull({ dailyLogs: Array.from({ length: 250 }, (_, i) => serverDailyLog({ id: `a-${i}` })), hasMore: true, nextPageCursor: 'p2' } as Partial<SyncPullPage>),
+      minimalPull({ dailyLogs: Array.from({ length: size * 2 + size / 2 }, (_, i) => serverDailyLog({ id: `a-${i}` })), hasMore: true, nextPageCursor: 'p2' } as Partial<SyncPullPage>),
       minimalPull({ farms: undefined, dailyLogs: [serverDailyLog({ id: 'b-0' })], hasMore: false } as Partial<SyncPullPage>),
     ];
     const api: SyncWorkerApi = {
@@ -39,8 +40,7 @@ describe('BackgroundSyncWorker pull pages', () => {
       },
     });
     await worker.triggerNow();
-    expect(RECONCILE_SLICE_SIZE).toBe(100);
     // Each slice's timer has had its turn before the next slice starts.
-    expect(events.slice(0, 9)).toEqual(['fetch first', 'fetch p2', 'slice 100 with farms', 'pause', 'slice 100', 'pause', 'slice 50', 'pause', 'slice 1']);
+    expect(events.slice(0, 9)).toEqual(['fetch first', 'fetch p2', `slice ${size} with farms`, 'pause', `slice ${size}`, 'pause', `slice ${size / 2}`, 'pause', 'slice 1']);
   });
 });

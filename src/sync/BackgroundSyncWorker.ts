@@ -24,10 +24,10 @@ import { writeWorkerFailureLog } from './workerFailureLog';
 import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMutation, type SyncPushResult } from './wire';
 
 export const SYNC_INTERVAL_MS = 15_000;
-/** Changed records per pull page: few round trips on a phone network, and each page parsed in a short task. */
-export const PULL_PAGE_SIZE = 400;
-/** Changed records reconciled at a time: a slow phone's main thread is never held for 50 ms by one slice. */
-export const RECONCILE_SLICE_SIZE = 100;
+/** Changed records per pull page (the backend's most): few round trips on a phone network, and each page still parsed in a short task. */
+export const PULL_PAGE_SIZE = 1000;
+/** Changed records reconciled at a time: few transactions, and a slow phone's main thread never held for 50 ms by one slice. */
+export const RECONCILE_SLICE_SIZE = 200;
 
 export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
 export interface ReconcileOptions {
