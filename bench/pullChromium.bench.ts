@@ -5,7 +5,8 @@
 // time (the part of each long task over 50 ms); and the sync itself, from its first pull
 // request until every log is on the device (the tap's time less the sign-in and the home's
 // start), against downloading the same number of bytes of random data (which no compression
-// shrinks) under the same conditions in the same run.
+// shrinks) under the same conditions in the same run. Beside them, the floor under the sync's
+// storing: the same rows written again into a bare IndexedDB store on the same slowed phone.
 // Goals: no main-thread task over 50 ms; the sync within 2x of the download.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -18,6 +19,7 @@ import { hasBrowser, launchBrowser } from '../e2e/support/browser';
 import { LoginPage } from '../e2e/pages/LoginPage';
 import { FarmHomePage } from '../e2e/pages/FarmHomePage';
 import { fillFarm } from './pullFarm';
+import { RECONCILE_SLICE_SIZE } from '../src/sync/BackgroundSyncWorker';
 
 const FARM_SIZES = (process.env.BENCH_FARMS ?? '5000,20000').split(',').map(Number);
 const PASSWORD = 'correct horse battery';
@@ -71,6 +73,64 @@ async function longTasksIn(page: Page, w: TimeWindow) {
   };
 }
 
+/** Waits until no request of the page has been on the line for a second (a minute at most). */
+async function lineQuiet(inFlight: ReadonlySet<string>) {
+  const until = Date.now() + 60_000;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    if (inFlight.size > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= 1000) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * The floor under the sync's own storing: the logs' rows as the sync stored them, written again
+ * on the same slowed phone into a bare IndexedDB store with the same indexes, in transactions
+ * of the sync's slice size with a turn for the page between them, and nothing else done.
+ */
+async function storeRowsAlone(page: Page, cdp: CDPSession): Promise<number> {
+  await slowPhone(cdp, false);
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('LurvaneDB');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const all = open.result.transaction('logs').objectStore('logs').getAll();
+      all.onsuccess = () => { window.__rows = all.result; open.result.close(); resolve(); };
+    };
+  })`);
+  await slowPhone(cdp, true);
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('bench-storing-alone', 1);
+    open.onupgradeneeded = () => {
+      const store = open.result.createObjectStore('logs', { keyPath: 'id' });
+      for (const field of ['date', 'verificationStatus', 'createdByOperatorId', 'isDeleted']) store.createIndex(field, field);
+      store.createIndex('[date+isDeleted]', ['date', 'isDeleted']);
+      store.createIndex('[createdByOperatorId+isDeleted]', ['createdByOperatorId', 'isDeleted']);
+    };
+    open.onerror = () => reject(open.error);
+    open.onsuccess = async () => {
+      const db = open.result;
+      const rows = window.__rows;
+      const start = performance.now();
+      for (let at = 0; at < rows.length; at += ${RECONCILE_SLICE_SIZE}) {
+        await new Promise((done, fail) => {
+          const tx = db.transaction('logs', 'readwrite');
+          const store = tx.objectStore('logs');
+          for (const row of rows.slice(at, at + ${RECONCILE_SLICE_SIZE})) store.put(row);
+          tx.oncomplete = done;
+          tx.onerror = () => fail(tx.error);
+        });
+        await new Promise((turn) => setTimeout(turn, 0));
+      }
+      const ms = performance.now() - start;
+      db.close();
+      delete window.__rows;
+      resolve(ms);
+    };
+  })`);
+}
+
 if (!hasBrowser) {
   console.log('[bench] No Chromium found (CHROMIUM_PATH); skipped');
   process.exit(0);
@@ -98,12 +158,17 @@ try {
       await cdp.send('Network.enable');
       let pullBytes = 0;
       const pullRequests = new Set<string>();
+      // Requests on the line: the baseline download starts only once the app's own have ended.
+      const inFlight = new Set<string>();
       cdp.on('Network.requestWillBeSent', (e) => {
+        inFlight.add(e.requestId);
         if (e.request.url.includes('/sync/pull')) pullRequests.add(e.requestId);
       });
       cdp.on('Network.loadingFinished', (e) => {
+        inFlight.delete(e.requestId);
         if (pullRequests.has(e.requestId)) pullBytes += e.encodedDataLength;
       });
+      cdp.on('Network.loadingFailed', (e) => inFlight.delete(e.requestId));
       await page.goto(server.baseUrl);
       const login = new LoginPage(page);
       await login.waitUntilShown();
@@ -121,6 +186,10 @@ try {
         Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/sync/pull')).map((e) => e.startTime)),
       );
       const pullOnly = { ms: end - firstPull, ...(await longTasksIn(page, { start: firstPull, end })) };
+
+      const storing = await storeRowsAlone(page, cdp);
+      // The code the app fetches for later use once the sync is over must not share the line with the baseline.
+      await lineQuiet(inFlight);
 
       // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
       const syncBytes = pullBytes;
@@ -146,6 +215,7 @@ try {
           `${s(pullOnly.ms)} (${(sync.ms / download.ms).toFixed(2)}x from the tap), longest task ${pullOnly.longest.toFixed(0)} ms (${pullOnly.count} long tasks)`,
           s(download.ms),
           `${ratio.toFixed(2)}x`,
+          `${s(storing)} (${(storing / download.ms).toFixed(2)}x)`,
           `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} from the tap, ${pullOnly.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} in the sync itself / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
         ].join(' | '),
       );
@@ -160,6 +230,6 @@ try {
 }
 console.log('Real app, signed in through its form; Chromium, phone viewport, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
 console.log(`Goals: longest task at most ${LONG_TASK_GOAL_MS} ms; first sync within ${RATIO_GOAL}x of downloading the same bytes (random, incompressible)`);
-console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | goals (task / ratio)');
+console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | storing the same rows alone | goals (task / ratio)');
 for (const row of rows) console.log(row);
 process.exit(0);

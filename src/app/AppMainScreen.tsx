@@ -12,6 +12,7 @@ import { Toast } from '../shell/Toast';
 import { AppFeatureProviders } from './AppFeatureProviders';
 import { fetchOnFirstUseCode } from './fetchOnFirstUseCode';
 import { firstScreenShown } from '../shell/firstScreenShown';
+import { firstSyncSettled } from '../shell/firstSyncSettled';
 import { LogPage } from './LogPage';
 import { useAppController } from './useAppController';
 import { useFarmName } from './useFarmName';
@@ -20,6 +21,8 @@ import { useViewHelpers } from './useViewHelpers';
 
 /** Without a home drawn, the later code is fetched this long after the screen came up. */
 const LATER_CODE_FALLBACK_MS = 3000;
+/** A first sync that takes longer than this (a big farm on a very slow line) no longer holds the later code back. */
+const LATER_CODE_SYNC_FALLBACK_MS = 20_000;
 
 /** The voice sheet is fetched the first time it is opened. */
 const VoiceCaptureSheet = lazy(async () => ({ default: (await import('../voice/VoiceCaptureSheet')).VoiceCaptureSheet }));
@@ -40,13 +43,16 @@ export function AppMainScreen({ setCrops }: AppMainScreenProps) {
   const [voiceSheetWanted, setVoiceSheetWanted] = useState(false);
   const keyboardShown = useKeyboardShown();
   const farmName = useFarmName();
-  // Once the home has been drawn, the code of the sheets and forms opened later comes too, while
-  // the network is there (without a home to draw, a little later).
+  // Once the home has been drawn and the first sync is over, the code of the sheets and forms
+  // opened later comes too, while the network is there: the farm's records do not share a weak
+  // line with it (without a home to draw or a sync that ends, a little later).
   useEffect(() => {
     let live = true;
-    void firstScreenShown(LATER_CODE_FALLBACK_MS).then(() => {
-      if (live) fetchOnFirstUseCode();
-    });
+    void firstScreenShown(LATER_CODE_FALLBACK_MS)
+      .then(() => firstSyncSettled(LATER_CODE_SYNC_FALLBACK_MS))
+      .then(() => {
+        if (live) fetchOnFirstUseCode();
+      });
     return () => {
       live = false;
     };

@@ -21,6 +21,7 @@ import { getCurrentFarmId } from '../sync/getCurrentFarmId';
 import { MutationQueue } from '../sync/MutationQueue';
 import { syncWorkerOnDemand } from '../sync/syncWorkerOnDemand';
 import { firstScreenShown } from '../shell/firstScreenShown';
+import { markFirstSyncSettled } from '../shell/firstSyncSettled';
 import { loadSignedInServices } from './appWorkers';
 import { isSyncReconciledDetail, mergeReconciledLogs, SYNC_RECONCILED_EVENT, type SyncReconciledDetail } from '../sync/syncReconciledDetail';
 import { queueUnqueuedLogs } from '../logging/queueUnqueuedLogs';
@@ -294,6 +295,9 @@ export function useAppDataStore(deps: AppDataStoreDeps = {}): AppDataStore {
         if (!alive()) return;
         platformConsole.error(`${TAG} Failed to load app data`, error);
         setHistoryLoaded(true);
+      } finally {
+        // Whatever came of it (demo mode and a signed-out screen have none), the first sync is over.
+        markFirstSyncSettled();
       }
     };
     void firstLoad();

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { oneTimeMark } from './oneTimeMark';
 
-describe('firstScreenShown', () => {
-  beforeEach(() => {
-    vi.resetModules();
-    vi.useFakeTimers();
-  });
+describe('oneTimeMark', () => {
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const fresh = () => import('./firstScreenShown');
   const settled = async (promise: Promise<void>) => {
     let done = false;
     void promise.then(() => {
@@ -17,21 +14,20 @@ describe('firstScreenShown', () => {
     return done;
   };
 
-  it('holds what waits until the home is drawn, then lets everything waiting go, and later askers at once', async () => {
-    const { firstScreenShown, markFirstScreenShown } = await fresh();
-    const first = firstScreenShown();
-    const second = firstScreenShown();
+  it('holds what waits until the moment is marked, then lets everything waiting go, and later askers at once', async () => {
+    const moment = oneTimeMark();
+    const first = moment.reached(2000);
+    const second = moment.reached(2000);
     await vi.advanceTimersByTimeAsync(1500);
     expect(await settled(first)).toBe(false);
-    markFirstScreenShown();
+    moment.mark();
     expect(await settled(first)).toBe(true);
     expect(await settled(second)).toBe(true);
-    expect(await settled(firstScreenShown())).toBe(true);
+    expect(await settled(moment.reached(2000))).toBe(true);
   });
 
-  it('lets go after the wait when no home is ever drawn', async () => {
-    const { firstScreenShown } = await fresh();
-    const waiting = firstScreenShown(2000);
+  it('lets go after the wait when the moment never comes', async () => {
+    const waiting = oneTimeMark().reached(2000);
     await vi.advanceTimersByTimeAsync(1999);
     expect(await settled(waiting)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
