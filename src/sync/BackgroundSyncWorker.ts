@@ -17,6 +17,7 @@ import { loadAuthSession } from './AuthSession';
 import { CycleSchedule } from './CycleSchedule';
 import { MAX_MUTATION_RETRIES, MutationQueue, PUSH_BATCH_SIZE, type PushOutcome } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
+import { HeldLogIds } from './HeldLogIds';
 import { slicePullPage, withChangedLists } from './slicePullPage';
 import { loadStoredCrops } from './storedFarmSetup';
 import { PullAnnouncer } from './PullAnnouncer';
@@ -34,6 +35,8 @@ export interface ReconcileOptions {
   signal: AbortSignal;
   /** Where the reconciliation announces its events; the worker passes them on at a measured pace. */
   emit: (name: string, detail?: unknown) => void;
+  /** The logs the device holds, kept across the slices of the pull. */
+  heldLogIds: HeldLogIds;
 }
 export type PullReconciler = (payload: SyncPullPage, options: ReconcileOptions) => Promise<unknown>;
 
@@ -250,10 +253,11 @@ export class BackgroundSyncWorker {
 
   /**
    * Pulls the changes since the cursor, a page at a time: each page is stored and reconciled
-   * on its own, in slices of a hundred records (so the farm shows before the last page has
-   * come), with a pause between slices that lets the app draw and answer taps; the next page
-   * is fetched meanwhile. The cursor moves only after the last page: a
-   * pull cut short starts again from the same cursor.
+   * on its own, in slices of `RECONCILE_SLICE_SIZE` records (so the farm shows before the last
+   * page has come), with a pause between slices that lets the app draw and answer taps; the
+   * next page is fetched meanwhile. Which logs the device holds is kept across the slices of
+   * the pull. The cursor moves only after the last page: a pull cut short starts again from the
+   * same cursor.
    */
   async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
     const cursor = (await this.queue.getCursor()) ?? '0';
@@ -265,6 +269,7 @@ export class BackgroundSyncWorker {
     let pending = fetchPage();
     let payload: SyncPullPage;
     const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
+    const heldLogIds = new HeldLogIds();
     try {
       for (;;) {
         const reply = await pending;
@@ -282,7 +287,7 @@ export class BackgroundSyncWorker {
         for (const [i, slice] of slices.entries()) {
           if (i > 0) await pauseForThePage();
           signal.throwIfAborted();
-          await this.reconcile(slice, { signal, emit: announcer.collect });
+          await this.reconcile(slice, { signal, emit: announcer.collect, heldLogIds });
           signal.throwIfAborted();
           announcer.flush(!following && i === slices.length - 1);
         }

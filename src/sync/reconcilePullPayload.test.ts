@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HeldLogIds, LOOKUP_BY_KEY_MAX } from './HeldLogIds';
 import { toServerLogContent } from './logContent';
 import { MutationQueue } from './MutationQueue';
 import { fixedClock } from '../core/Clock';
@@ -339,6 +340,33 @@ describe('logs known to the device', () => {
     expect(log?.cropActivities.map((a) => a.title)).toEqual(['Labour']);
     expect(log?.irrigation.map((i) => i.id)).toEqual(['irr_1']);
     expect(log?.verification.status).toBe('DISPUTED');
+  });
+
+  it('finds the copies of the device across the slices of one big pull: held before it, stored by an earlier slice, or changed here meanwhile', async () => {
+    const heldLogIds = new HeldLogIds();
+    const filler = (from: number) => Array.from({ length: LOOKUP_BY_KEY_MAX }, (_, i) => serverDailyLog({ id: `f-${from + i}` }));
+    const local = deviceLog();
+    await db.logs.put(toLogRow(local));
+    await reconcilePullPayload(minimalPull({ dailyLogs: [...filler(0), serverDailyLog({ id: 'log-2' })] }), deps({ heldLogIds }));
+    // While the pull goes on, this phone deletes the log the first slice brought and edits one of its own.
+    const deletion = { deletedAtISO: NOW, deletedByOperatorId: 'owner', reason: 'duplicate' };
+    await db.logs.update('log-2', { isDeleted: 1, 'log.deletion': deletion });
+    const edited = { ...deviceLog(), id: 'log-3' };
+    await db.logs.put(toLogRow(edited));
+    await MutationQueue.getInstance().enqueue('add_log_task', { dailyLogId: 'log-3', action: 'UPDATE_LOG', updatedData: {} });
+    const older = { ...edited, labour: [] };
+    await reconcilePullPayload(
+      minimalPull({
+        dailyLogs: [...filler(100), disputed(), { ...disputed(), id: 'log-2' }, serverDailyLog({ ...disputed(), id: 'log-3', content: toServerLogContent(older) })],
+      }),
+      deps({ heldLogIds }),
+    );
+    const stored = async (id: string) => (await db.logs.get(id))?.log;
+    expect((await stored('log-1'))?.labour).toEqual(local.labour);
+    expect((await stored('log-1'))?.verification.status).toBe('DISPUTED');
+    expect((await stored('log-2'))?.deletion).toEqual(deletion);
+    expect((await stored('log-3'))?.labour).toEqual(edited.labour);
+    expect(await db.logs.count()).toBe(2 * LOOKUP_BY_KEY_MAX + 3);
   });
 
   it.each([

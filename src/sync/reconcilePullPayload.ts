@@ -25,6 +25,7 @@ import { readLogIdsWithChangesNotSent } from './unsentLogs';
 import { loadStoredCrops, loadStoredFarmerProfile, saveStoredCrops, saveStoredFarmerProfile } from './storedFarmSetup';
 import { pulledAttachment } from './pulledAttachment';
 import { readPullLists, type PullLists } from './pullLists';
+import { HeldLogIds } from './HeldLogIds';
 import { FINANCE_SYNC_PAYLOAD_EVENT, SYNC_RECONCILED_EVENT, type FinanceSyncPayload, type SyncReconciledDetail } from './syncReconciledDetail';
 import { toLocalDailyLog } from './toLocalDailyLog';
 import type { ServerAttachment, ServerDailyLog, SyncPullPage } from './wire';
@@ -77,6 +78,8 @@ export interface ReconcileDeps {
   emit?: (name: string, detail?: unknown) => void;
   /** Aborted when the sync worker stops (sign-out, another user): nothing more is written. */
   signal?: AbortSignal;
+  /** The logs the device holds, kept across the slices of one pull; looked up by key when not given. */
+  heldLogIds?: HeldLogIds;
 }
 
 function repaired<T>(value: T): T {
@@ -181,17 +184,24 @@ function reconcileFarmSetup(
 }
 
 /** Stores the pulled logs beside the device's own copies (repaired once, here); returns the logs as stored. */
-async function writeLogs(database: LurvaneDB, pulledLogs: DailyLog[], serverLogs: readonly ServerDailyLog[]): Promise<DailyLog[]> {
-  // Which of them the device holds, by key alone; only those are read (none on a first sync).
-  const held = await database.logs.where(':id').anyOf(pulledLogs.map((log) => log.id)).primaryKeys();
-  const localRows = new Map((await database.logs.bulkGet(held)).flatMap((row) => (row ? [[row.id, row] as const] : [])));
+async function writeLogs(
+  database: LurvaneDB,
+  pulledLogs: DailyLog[],
+  serverLogs: readonly ServerDailyLog[],
+  heldLogIds: HeldLogIds,
+): Promise<DailyLog[]> {
   const changedHere = await readLogIdsWithChangesNotSent(database);
+  // Which of them the device holds, by key alone; only those are read (none on a first sync).
+  const ids = pulledLogs.map((log) => log.id);
+  const held = await heldLogIds.among(database, ids, changedHere);
+  const localRows = new Map((await database.logs.bulkGet(held)).flatMap((row) => (row ? [[row.id, row] as const] : [])));
   const rows: LogRow[] = pulledLogs.map((log, i) => {
     const local = localRows.get(log.id);
     const facts = { carriesContent: Boolean(serverLogs[i]?.content), changedHere: changedHere.has(log.id) };
     return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined, facts));
   });
   await database.logs.bulkPut(rows);
+  heldLogIds.stored(ids);
   return rows.map((row) => row.log);
 }
 
@@ -332,7 +342,7 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
   await database.transaction('rw', pullTables(database), async () => {
     // A stop while this transaction waited for its turn (a wipe may have run first) writes nothing.
     signal?.throwIfAborted();
-    storedLogs = await writeLogs(database, pulledLogs, lists.dailyLogs);
+    storedLogs = await writeLogs(database, pulledLogs, lists.dailyLogs, deps.heldLogIds ?? new HeldLogIds());
     await writeAttachments(database, lists.attachments, now);
     const metaRows: AppMetaEntry[] = [];
     const referenceDataUpdated = await writeReferenceData(database, lists, now, metaRows);
