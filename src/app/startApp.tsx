@@ -5,7 +5,9 @@
 // the data source provider once a user is signed in.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { whenPageIdle } from '../platform/idleTime';
 import { setFontsPending } from '../platform/scriptFonts';
+import { prepareDateFormats } from '../shell/formatFarmDate';
 import { readStoredLanguage } from '../shell/LanguageProvider';
 import { notificationTester } from '../shell/notificationTester';
 import { loadMarathiTexts } from '../shell/texts/marathiTexts';
@@ -51,5 +53,7 @@ export function startApp(options: StartAppOptions = {}): Root {
       </TenantProvider>
     </StrictMode>,
   );
+  // The locale data of dates and numbers is loaded while the first screen waits (for its code, or for the farmer).
+  whenPageIdle(prepareDateFormats);
   return root;
 }

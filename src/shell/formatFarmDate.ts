@@ -29,6 +29,15 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
 }
 
 /**
+ * Makes the first date format of the run. The browser loads its locale data for the first
+ * date or number format of a page, a pause of its own (about 50 ms on a slow phone); called
+ * while the page is idle, it does not fall in the drawing of the first screen that writes a date.
+ */
+export function prepareDateFormats(): void {
+  formatter('en-GB', { day: 'numeric' }).format(0);
+}
+
+/**
  * The moment written with the given fields: in English by `englishLocale` ("en-GB" unless
  * given), in Marathi with Marathi names. An invalid date gives the empty text.
  */

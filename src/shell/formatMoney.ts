@@ -3,9 +3,15 @@
 // are written in lakh and crore ("₹1.2 L" / "₹1.2 लाख").
 import type { Language } from './TRANSLATIONS';
 
-const WHOLE = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-const PAISE = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const SHORT = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 1 });
+// Made on first use: the page's first number format loads its locale data, which on a slow
+// phone would hold up the evaluation of every screen's code that only imports this.
+function indianDigits(options: Intl.NumberFormatOptions): (amount: number) => string {
+  let numbers: Intl.NumberFormat | undefined;
+  return (amount) => (numbers ??= new Intl.NumberFormat('en-IN', options)).format(amount);
+}
+const WHOLE = indianDigits({ maximumFractionDigits: 0 });
+const PAISE = indianDigits({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const SHORT = indianDigits({ maximumFractionDigits: 1 });
 
 const LAKH = 100_000;
 const CRORE = 10_000_000;
@@ -30,8 +36,8 @@ function signed(amount: number, body: (magnitude: number) => string): string {
 export function formatMoney(amount: number, options: FormatMoneyOptions = {}): string {
   return signed(amount, (magnitude) => {
     const cents = Math.round(magnitude * 100);
-    if (options.paise && cents % 100 !== 0) return `₹${PAISE.format(cents / 100)}`;
-    return `₹${WHOLE.format(Math.round(magnitude))}`;
+    if (options.paise && cents % 100 !== 0) return `₹${PAISE(cents / 100)}`;
+    return `₹${WHOLE(Math.round(magnitude))}`;
   });
 }
 
@@ -43,11 +49,11 @@ export function formatMoneyShort(amount: number, language: Language | string = '
   const units = UNITS[language === 'mr' ? 'mr' : 'en'];
   return signed(amount, (magnitude) => {
     const rounded = Math.round(magnitude);
-    if (rounded < LAKH) return `₹${WHOLE.format(rounded)}`;
+    if (rounded < LAKH) return `₹${WHOLE(rounded)}`;
     if (rounded < CRORE) {
       const lakhs = Math.round((rounded / LAKH) * 10) / 10;
-      if (lakhs < 100) return `₹${SHORT.format(lakhs)} ${units.lakh}`;
+      if (lakhs < 100) return `₹${SHORT(lakhs)} ${units.lakh}`;
     }
-    return `₹${SHORT.format(Math.round((rounded / CRORE) * 10) / 10)} ${units.crore}`;
+    return `₹${SHORT(Math.round((rounded / CRORE) * 10) / 10)} ${units.crore}`;
   });
 }
