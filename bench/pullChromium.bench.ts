@@ -27,7 +27,7 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 const LONG_TASK_GOAL_MS = 50;
 const RATIO_GOAL = 2;
 
-/** Collects the page's long tasks from its first moment, and counts the logs on the device once a second. */
+/** Collects the page's long tasks from its first moment, and counts the logs on the device every 200 ms. */
 const PAGE_PROBE = `(() => {
   performance.setResourceTimingBufferSize(2000);
   window.__longTasks = [];
