@@ -6,7 +6,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { whenPageIdle } from '../platform/idleTime';
-import { setFontsPending } from '../platform/scriptFonts';
+import { prepareTextFaces, setFontsPending } from '../platform/scriptFonts';
 import { prepareDateFormats } from '../shell/formatFarmDate';
 import { readStoredLanguage } from '../shell/LanguageProvider';
 import { notificationTester } from '../shell/notificationTester';
@@ -17,6 +17,8 @@ import { NotificationService } from './NotificationService';
 import { TenantProvider } from './TenantProvider';
 
 export const ROOT_ELEMENT_ID = 'root';
+/** Latin letters and the symbols the farm's home draws from the device's own fonts (money, place, weather). */
+const HOME_TEXT_SAMPLE = 'Aa ₹ 📍🏡 ☀☁🌧';
 export const MISSING_ROOT_MESSAGE = 'Could not find root element to mount to';
 
 export interface StartAppOptions {
@@ -55,5 +57,7 @@ export function startApp(options: StartAppOptions = {}): Root {
   );
   // The locale data of dates and numbers is loaded while the first screen waits (for its code, or for the farmer).
   whenPageIdle(prepareDateFormats);
+  // So are the app's faces in every weight, which the first layout of the home would otherwise decode and shape.
+  whenPageIdle(() => void prepareTextFaces('DM Sans', HOME_TEXT_SAMPLE));
   return root;
 }

@@ -1,8 +1,11 @@
 // The web fonts a script needs, loaded on request through the page's font set. The faces
 // themselves are declared in the stylesheet with a unicode range, so nothing downloads until
 // a screen asks for them here or draws a letter of that script.
+import { whenPageIdle } from './idleTime';
 
-const DEVANAGARI_WEIGHTS = [400, 500, 600, 700, 800] as const;
+/** The weights the screens use, of every face. */
+const TEXT_WEIGHTS = [400, 500, 600, 700, 800] as const;
+const DEVANAGARI_WEIGHTS = TEXT_WEIGHTS;
 const DEVANAGARI_SAMPLE = 'अआकखगमराठी';
 
 /**
@@ -44,4 +47,34 @@ export function setFontsPending(pending: boolean): void {
   if (!root) return;
   if (pending) root.setAttribute('data-fonts-pending', '');
   else root.removeAttribute('data-fonts-pending');
+}
+
+/**
+ * Draws `sample` hidden in each weight of `family`, one weight per idle moment, and takes it
+ * away again, so that the faces are downloaded, decoded and their letters shaped before a
+ * screen needs them: on a slow phone the first layout with faces never drawn before (the
+ * device's own ones for symbols included) costs tens of milliseconds more, all in one frame.
+ * Nothing happens where the page has no font set.
+ */
+export async function prepareTextFaces(family: string, sample: string): Promise<void> {
+  const page = (globalThis as { document?: Document }).document;
+  const fonts = page?.fonts;
+  if (!page?.body || !fonts || typeof fonts.load !== 'function') return;
+  for (const weight of TEXT_WEIGHTS) {
+    await fonts.load(`${weight} 16px "${family}"`, sample).catch(() => []);
+    await new Promise<void>((resolve) => whenPageIdle(resolve));
+    const probe = page.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = `position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;font-family:"${family}",system-ui,sans-serif;font-weight:${weight}`;
+    probe.textContent = sample;
+    page.body.appendChild(probe);
+    // The layout is made here, in this small task, not in the frame of the next screen.
+    probe.getBoundingClientRect();
+    probe.remove();
+  }
+}
+
+/** `prepareTextFaces` for the Devanagari faces, with Marathi letters. */
+export function prepareDevanagariFaces(): Promise<void> {
+  return prepareTextFaces('Noto Sans Devanagari', DEVANAGARI_SAMPLE);
 }

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
-import { devanagariFontsReady, loadDevanagariFonts, setFontsPending } from '../platform/scriptFonts';
+import { devanagariFontsReady, loadDevanagariFonts, prepareDevanagariFaces, setFontsPending } from '../platform/scriptFonts';
 import { Logger } from './Logger';
 import { isLanguage, type Language } from './TRANSLATIONS';
 import { translate } from './translate';
@@ -69,6 +69,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       if (wanted.current !== next) return;
       setCurrent(next);
       setFontsPending(false);
+      // The faces are loaded, not yet drawn in every weight: that is done in idle moments, not in the next screen's first frame.
+      void prepareDevanagariFaces();
     });
   }, []);
 
