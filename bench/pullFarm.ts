@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { brotliDecompressSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 import type { TestServer } from '../server/testing';
-import { PULL_PAGE_SIZE } from '../src/sync/BackgroundSyncWorker';
+import { FIRST_PULL_PAGE_SIZE, PULL_PAGE_SIZE } from '../src/sync/BackgroundSyncWorker';
 import type { SyncPullPage } from '../src/sync/wire';
 
 export interface Wire {
@@ -73,7 +73,7 @@ export async function pagedPull(server: TestServer, token: string, since: string
   let cursor: string | undefined;
   let last: SyncPullPage;
   do {
-    const q = new URLSearchParams({ since, pageSize: String(PULL_PAGE_SIZE), changedOnly: 'true' });
+    const q = new URLSearchParams({ since, pageSize: String(cursor ? PULL_PAGE_SIZE : FIRST_PULL_PAGE_SIZE), changedOnly: 'true' });
     if (cursor) q.set('pageCursor', cursor);
     if (hash) q.set('referenceDataVersionHash', hash);
     const reply = await get(server, `/sync/pull?${q}`, token, 'br');

@@ -5,7 +5,7 @@ import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/key
 import { platformConsole } from '../platform/console';
 import { createManualNetworkState, type ManualNetworkState } from '../platform/networkFaults';
 import { clearAuthSession, saveAuthSession } from './AuthSession';
-import { BackgroundSyncWorker, PULL_PAGE_SIZE, normalizeMutationType } from './BackgroundSyncWorker';
+import { BackgroundSyncWorker, FIRST_PULL_PAGE_SIZE, normalizeMutationType } from './BackgroundSyncWorker';
 import { LAST_PULL_PAYLOAD_KEY, MutationQueue } from './MutationQueue';
 import { reconcilePullPayload } from './reconcilePullPayload';
 import { enqueueAll, farmMutations, farmSetup, serverHoldings } from './testing/farmMutations';
@@ -77,7 +77,7 @@ describe('BackgroundSyncWorker against the reference backend', () => {
       expect(bed.proxy.log.map((e) => `${e.method} ${e.pathname}`)).toEqual(['POST /sync/push', 'GET /sync/pull']);
       const firstPull = new URL(bed.proxy.log[1].url, 'http://x').searchParams;
       // A device without crops asks for the farm set-up whole.
-      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(PULL_PAGE_SIZE), leaveOutEmpty: 'true' });
+      expect(Object.fromEntries(firstPull)).toEqual({ since: '0', pageSize: String(FIRST_PULL_PAGE_SIZE), leaveOutEmpty: 'true' });
       const [pushed] = pushBodies();
       expect(pushed.deviceId).toBe(queue.getDeviceId());
       expect(pushed.mutations).toEqual(

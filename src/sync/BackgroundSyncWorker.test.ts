@@ -3,7 +3,7 @@ import { resetDatabaseForTests } from '../data/LurvaneDB';
 import { createMemoryKeyValueBackend, setKeyValueBackend } from '../platform/keyValueStore';
 import { createManualNetworkState } from '../platform/networkFaults';
 import { saveAuthSession } from './AuthSession';
-import { BackgroundSyncWorker, RECONCILE_SLICE_SIZE, type SyncWorkerApi } from './BackgroundSyncWorker';
+import { BackgroundSyncWorker, FIRST_PULL_PAGE_SIZE, PULL_PAGE_SIZE, RECONCILE_SLICE_SIZE, type SyncWorkerApi } from './BackgroundSyncWorker';
 import { MutationQueue } from './MutationQueue';
 import { minimalPull, serverDailyLog } from './testing/pullFixtures';
 import type { SyncPullPage } from './wire';
@@ -15,7 +15,7 @@ describe('BackgroundSyncWorker pull pages', () => {
     saveAuthSession({ userId: 'u1', accessToken: 'a', refreshToken: 'r', expiresAtUtc: '2030-01-01T00:00:00.000Z' });
   });
 
-  it('reconciles a big page in slices, pausing between them, and asks for the next page before applying one', async () => {
+  it('asks for a small first page and full ones after, reconciles a big page in slices, pausing between them, and asks for the next page before applying one', async () => {
     const events: string[] = [];
     const size = RECONCILE_SLICE_SIZE;
     const pages: SyncPullPage[] = [
@@ -25,7 +25,7 @@ describe('BackgroundSyncWorker pull pages', () => {
     const api: SyncWorkerApi = {
       pushSyncBatch: async () => ({ results: [] }),
       pullSyncPage: async (_cursor, options) => {
-        events.push(`fetch ${options.pageCursor ?? 'first'}`);
+        events.push(`fetch ${options.pageCursor ?? 'first'} of ${options.pageSize}`);
         return pages[options.pageCursor ? 1 : 0];
       },
     };
@@ -41,6 +41,6 @@ describe('BackgroundSyncWorker pull pages', () => {
     });
     await worker.triggerNow();
     // Each slice's timer has had its turn before the next slice starts.
-    expect(events.slice(0, 9)).toEqual(['fetch first', 'fetch p2', `slice ${size} with farms`, 'pause', `slice ${size}`, 'pause', `slice ${size / 2}`, 'pause', 'slice 1']);
+    expect(events.slice(0, 9)).toEqual([`fetch first of ${FIRST_PULL_PAGE_SIZE}`, `fetch p2 of ${PULL_PAGE_SIZE}`, `slice ${size} with farms`, 'pause', `slice ${size}`, 'pause', `slice ${size / 2}`, 'pause', 'slice 1']);
   });
 });

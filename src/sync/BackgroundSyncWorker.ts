@@ -27,6 +27,12 @@ import { MUTATION_TYPES, type MutationType, type SyncPullPage, type SyncPushMuta
 export const SYNC_INTERVAL_MS = 15_000;
 /** Changed records per pull page (the backend's most): few round trips on a phone network, and each page still parsed in a short task. */
 export const PULL_PAGE_SIZE = 1000;
+/**
+ * Changed records on the first page of a pull: a first sync's first page comes and is parsed
+ * while the code and the faces are still fresh (its first parse is the slowest), so it is kept
+ * small; the farm shows sooner too.
+ */
+export const FIRST_PULL_PAGE_SIZE = 250;
 /** Changed records reconciled at a time: few transactions, and a slow phone's main thread never held for 50 ms by one slice. */
 export const RECONCILE_SLICE_SIZE = 200;
 
@@ -265,7 +271,7 @@ export class BackgroundSyncWorker {
     // The farm set-up is asked for whole again when the device has lost its crops (a cleared key-value store).
     const changedOnly = loadStoredCrops().length > 0;
     const fetchPage = (pageCursor?: string) =>
-      this.api.pullSyncPage(cursor, { pageSize: this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, leaveOutEmpty: true, signal });
+      this.api.pullSyncPage(cursor, { pageSize: pageCursor === undefined ? Math.min(FIRST_PULL_PAGE_SIZE, this.pullPageSize) : this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, leaveOutEmpty: true, signal });
     let pending = fetchPage();
     let payload: SyncPullPage;
     const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
