@@ -25,7 +25,10 @@ async function feedTexts(home: LogViewPage): Promise<string[]> {
 /** The figures built from the day's logs: running cost, the report card's cost line of G1 and reflect's spend. */
 async function figures(phone: Signed): Promise<{ running: string; reportCard: string; reflectSpend: string }> {
   const { page } = phone;
-  const running = (await page.getByTestId('running-cost-today').textContent()) ?? '';
+  // Until the phone has read its money records the figure is not shown ("…").
+  const runningCost = page.getByTestId('running-cost-today');
+  await expect.poll(() => runningCost.textContent()).toMatch(/^₹/);
+  const running = (await runningCost.textContent()) ?? '';
   const frame = new FarmHomePage(page);
   await frame.view('COMPARE').click();
   const compare = new ComparePage(page);

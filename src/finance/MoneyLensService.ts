@@ -90,6 +90,11 @@ function bucket(key: PipelineBucketKey, lines: EffectiveMoneyEvent[]): PipelineB
 }
 
 export const MoneyLensService = {
+  /** Whether the money records have been read from the device: before that every figure is 0 for want of them. */
+  isReady(): boolean {
+    return FinanceCache.isHydrated();
+  },
+
   getEffectiveMoneyEvents(filter?: MoneyEventFilter): EffectiveMoneyEvent[] {
     return filterMoneyEvents(effectiveLines(), filter);
   },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { LogScope } from '../core/DailyLog';
@@ -6,6 +6,7 @@ import { toDateKey } from '../core/DateKeyService';
 import type { FarmerProfile } from '../core/farmTypes';
 import { createLedgerDefaults } from '../core/LedgerDefaults';
 import { makeLog } from '../data/testing/logFixtures';
+import { applyFinancePayload, FinanceCache, resetFinanceCacheForTests } from '../finance/FinanceCache';
 import type { TodayCounts } from '../shell/appFeatureTypes';
 import { cameByFirstCropStep, clearFirstCropStep } from '../shell/firstCropStep';
 import { LanguageProvider } from '../shell/LanguageProvider';
@@ -51,6 +52,22 @@ describe('LogView', () => {
     await userEvent.click(screen.getByText('Labour Logged'));
     expect(calls.setMode).toHaveBeenCalledWith('manual');
     expect(calls.setDraftLog).toHaveBeenCalledWith(expect.objectContaining({ originalLogId: 'L1' }));
+  });
+
+  it('the running costs show no figure until the money records are read from the device, then the real ones', async () => {
+    resetFinanceCacheForTests();
+    // The device's records are held back until the test lets them come.
+    const notRead = vi.spyOn(FinanceCache, 'isHydrated').mockReturnValue(false);
+    mount({ status: 'idle' });
+    const today = () => screen.getByTestId('running-cost-today').textContent;
+    // The money code comes, the records are not read yet: no "₹0" the farmer would take for a figure.
+    await act(async () => {
+      await import('../finance/MoneyLensService');
+    });
+    expect([today(), screen.getByTestId('running-cost-running').textContent]).toEqual(['…', '…']);
+    notRead.mockRestore();
+    act(() => applyFinancePayload({ costEntries: [], corrections: [], priceConfigs: [] }));
+    await waitFor(() => expect(today()).toBe('₹0'));
   });
 
   it.each([

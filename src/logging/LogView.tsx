@@ -48,18 +48,22 @@ const HIGHLIGHT_MS = 1500;
 /** The entry form (manual entry and the review of a reading) is fetched the first time it is shown. */
 const LogEntryForm = lazy(async () => ({ default: (await import('./entry/LogEntryForm')).LogEntryForm }));
 
-const NO_COSTS = { today: 0, cropSoFar: 0, unverifiedToday: 0, yesterday: 0 };
-
-/** The running cost figures of the scope; `_version` is the money cache's version they are read at. */
+/**
+ * The running cost figures of the scope; `_version` is the money cache's version they are read
+ * at. None while the money code or the device's money records are still coming: a 0 then would
+ * be a figure the farmer cannot tell from a real one.
+ */
 function runningCosts(lens: MoneyLens | null, scope: { cropId?: string; plotId?: string }, today: string, yesterday: string, _version: number) {
-  if (!lens) return NO_COSTS;
+  if (!lens) return null;
   const day = { ...scope, fromDate: today, toDate: today };
-  return {
+  // Asked first: reading the figures is what starts the reading of the records.
+  const figures = {
     today: lens.getTotalCost(day),
     cropSoFar: lens.getTotalCost(scope),
     unverifiedToday: lens.getBreakdown(day).lines.filter((l) => l.trustStatus === 'Unverified').length,
     yesterday: lens.getTotalCost({ ...scope, fromDate: yesterday, toDate: yesterday }),
   };
+  return lens.isReady() ? figures : null;
 }
 
 export function LogView(props: LogViewProps) {
@@ -220,7 +224,7 @@ export function LogView(props: LogViewProps) {
             onOpenReviewInbox={onOpenReviewInbox}
             onReviewSummary={() => setMainView('reflect')}
           />
-          <RunningCostCard today={costs.today} yesterday={costs.yesterday} cropSoFar={costs.cropSoFar} unverifiedToday={costs.unverifiedToday} onOpenReviewInbox={onOpenReviewInbox} />
+          <RunningCostCard costs={costs} onOpenReviewInbox={onOpenReviewInbox} />
             </>
           )}
           <div ref={selectorArea} data-testid="selector-area" className={`rounded-2xl transition-shadow ${highlight ? 'ring-4 ring-emerald-400' : ''}`}>
