@@ -5,7 +5,6 @@ import { whenPageIdle } from './idleTime';
 
 /** The weights the screens use, of every face. */
 const TEXT_WEIGHTS = [400, 500, 600, 700, 800] as const;
-const DEVANAGARI_WEIGHTS = TEXT_WEIGHTS;
 const DEVANAGARI_SAMPLE = 'अआकखगमराठी';
 
 /**
@@ -15,7 +14,7 @@ const DEVANAGARI_SAMPLE = 'अआकखगमराठी';
 export function devanagariFontsReady(): boolean {
   const fonts = (globalThis as { document?: Document }).document?.fonts;
   if (!fonts || typeof fonts.check !== 'function') return true;
-  return DEVANAGARI_WEIGHTS.every((weight) => fonts.check(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE));
+  return TEXT_WEIGHTS.every((weight) => fonts.check(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE));
 }
 
 /**
@@ -26,7 +25,7 @@ export function devanagariFontsReady(): boolean {
 export async function loadDevanagariFonts(timeoutMs = 3000): Promise<void> {
   const fonts = (globalThis as { document?: Document }).document?.fonts;
   if (!fonts || typeof fonts.load !== 'function') return;
-  const all = Promise.all(DEVANAGARI_WEIGHTS.map((weight) => fonts.load(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE).catch(() => [])));
+  const all = Promise.all(TEXT_WEIGHTS.map((weight) => fonts.load(`${weight} 16px "Noto Sans Devanagari"`, DEVANAGARI_SAMPLE).catch(() => [])));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, timeoutMs);
