@@ -6,7 +6,9 @@
 // request until every log is on the device (the tap's time less the sign-in and the home's
 // start), against downloading the same number of bytes of random data (which no compression
 // shrinks) under the same conditions in the same run. Beside them, the floor under the sync's
-// storing: the same rows written again into a bare IndexedDB store on the same slowed phone.
+// storing: the same rows written again into a bare IndexedDB store on the same slowed phone,
+// and the floor under its paging: the sync's own pull requests sent again one after another,
+// each once the reply before it has come, and nothing done with the replies.
 // Goals: no main-thread task over 50 ms; the sync within 2x of the download.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -131,6 +133,23 @@ async function storeRowsAlone(page: Page, cdp: CDPSession): Promise<number> {
   })`);
 }
 
+/**
+ * The floor under the sync's paging: its own pull requests (the same pages, asked of the same
+ * backend with the same headers) sent again on the same slowed phone and line, each once the
+ * reply before it has been read, as a pull must: the next page's cursor is in the reply.
+ */
+async function fetchPagesAlone(page: Page, pulls: readonly { url: string; headers: Record<string, string> }[]): Promise<number> {
+  return page.evaluate(async (requests) => {
+    const start = performance.now();
+    for (const { url, headers } of requests) {
+      const reply = await fetch(url, { headers, cache: 'no-store' });
+      if (!reply.ok) throw new Error(`[bench] ${url} answered ${reply.status}`);
+      await reply.json();
+    }
+    return performance.now() - start;
+  }, pulls);
+}
+
 if (!hasBrowser) {
   console.log('[bench] No Chromium found (CHROMIUM_PATH); skipped');
   process.exit(0);
@@ -158,11 +177,14 @@ try {
       await cdp.send('Network.enable');
       let pullBytes = 0;
       const pullRequests = new Set<string>();
+      const firstSyncPulls: { url: string; headers: Record<string, string> }[] = [];
       // Requests on the line: the baseline download starts only once the app's own have ended.
       const inFlight = new Set<string>();
       cdp.on('Network.requestWillBeSent', (e) => {
         inFlight.add(e.requestId);
-        if (e.request.url.includes('/sync/pull')) pullRequests.add(e.requestId);
+        if (!e.request.url.includes('/sync/pull')) return;
+        pullRequests.add(e.requestId);
+        if (new URL(e.request.url).searchParams.get('since') === '0') firstSyncPulls.push({ url: e.request.url, headers: e.request.headers });
       });
       cdp.on('Network.loadingFinished', (e) => {
         inFlight.delete(e.requestId);
@@ -191,9 +213,10 @@ try {
       // The code the app fetches for later use once the sync is over must not share the line with the baseline.
       await lineQuiet(inFlight);
 
-      // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
       const syncBytes = pullBytes;
       const syncPulls = pullRequests.size;
+      const paging = await fetchPagesAlone(page, firstSyncPulls);
+      // The same number of bytes as the first sync's pulls took on the wire, as a file no compression can shrink.
       fs.writeFileSync(path.join(app.dir, 'same-bytes.bin'), randomBytes(syncBytes));
       const dlStart = await now(page);
       const dlBytes = await page.evaluate(async () => (await (await fetch('/same-bytes.bin', { cache: 'no-store' })).arrayBuffer()).byteLength);
@@ -216,6 +239,7 @@ try {
           s(download.ms),
           `${ratio.toFixed(2)}x`,
           `${s(storing)} (${(storing / download.ms).toFixed(2)}x)`,
+          `${s(paging)} (${(paging / download.ms).toFixed(2)}x; the sync ${(pullOnly.ms / paging).toFixed(2)}x of it)`,
           `${sync.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} from the tap, ${pullOnly.longest <= LONG_TASK_GOAL_MS ? 'met' : 'NOT met'} in the sync itself / ${ratio <= RATIO_GOAL ? 'met' : 'NOT met'}`,
         ].join(' | '),
       );
@@ -230,6 +254,6 @@ try {
 }
 console.log('Real app, signed in through its form; Chromium, phone viewport, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
 console.log(`Goals: longest task at most ${LONG_TASK_GOAL_MS} ms; first sync within ${RATIO_GOAL}x of downloading the same bytes (random, incompressible)`);
-console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | storing the same rows alone | goals (task / ratio)');
+console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | storing the same rows alone | its pages fetched one after another alone | goals (task / ratio)');
 for (const row of rows) console.log(row);
 process.exit(0);

@@ -201,28 +201,32 @@ export class MutationQueue {
    * records is never read back for it), so the stored payload always names the farms and plots.
    */
   async saveLastPullPayload(page: SyncPullPage): Promise<void> {
-    const table = this.database().appMeta;
+    const database = this.database();
+    const table = database.appMeta;
     const now = this.clock.nowISO();
     // The page's changed records go to their own tables when it is applied; copying a page of
     // them here as well would double the work of a first sync for nothing that reads them.
     const payload = { ...page } as SyncPullPage;
     for (const field of CHANGED_LISTS) if (Array.isArray(payload[field])) (payload as unknown as Record<string, unknown>)[field] = [];
-    let value: SyncPullPage = payload;
     const missing = KEPT_SETUP_FIELDS.filter((field) => payload[field] === undefined);
-    if (missing.length < KEPT_SETUP_FIELDS.length) {
-      const setup = Object.fromEntries(KEPT_SETUP_FIELDS.map((field) => [field, payload[field]]));
-      await table.put({ key: LAST_PULL_SETUP_KEY, value: setup, updatedAt: now });
-    }
-    if (missing.length > 0) {
-      const kept = (await table.get(LAST_PULL_SETUP_KEY))?.value as Partial<SyncPullPage> | undefined;
-      if (kept && typeof kept === 'object') {
-        value = { ...payload };
-        for (const field of missing) {
-          if (kept[field] !== undefined) (value as Record<string, unknown>)[field] = kept[field];
+    // One transaction: on a slow phone each of its own costs more than the writes themselves.
+    await database.transaction('rw', table, async () => {
+      let value: SyncPullPage = payload;
+      if (missing.length < KEPT_SETUP_FIELDS.length) {
+        const setup = Object.fromEntries(KEPT_SETUP_FIELDS.map((field) => [field, payload[field]]));
+        await table.put({ key: LAST_PULL_SETUP_KEY, value: setup, updatedAt: now });
+      }
+      if (missing.length > 0) {
+        const kept = (await table.get(LAST_PULL_SETUP_KEY))?.value as Partial<SyncPullPage> | undefined;
+        if (kept && typeof kept === 'object') {
+          value = { ...payload };
+          for (const field of missing) {
+            if (kept[field] !== undefined) (value as Record<string, unknown>)[field] = kept[field];
+          }
         }
       }
-    }
-    await table.put({ key: LAST_PULL_PAYLOAD_KEY, value, updatedAt: now });
+      await table.put({ key: LAST_PULL_PAYLOAD_KEY, value, updatedAt: now });
+    });
   }
 
   /** The reference data version the device holds, to send with a pull; undefined when none. */
