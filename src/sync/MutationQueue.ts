@@ -209,7 +209,7 @@ export class MutationQueue {
     const payload = { ...page } as SyncPullPage;
     for (const field of CHANGED_LISTS) if (Array.isArray(payload[field])) (payload as unknown as Record<string, unknown>)[field] = [];
     const missing = KEPT_SETUP_FIELDS.filter((field) => payload[field] === undefined);
-    // One transaction: on a slow phone each of its own costs more than the writes themselves.
+    // One transaction, so the payload and the set-up kept beside it are never out of step.
     await database.transaction('rw', table, async () => {
       let value: SyncPullPage = payload;
       if (missing.length < KEPT_SETUP_FIELDS.length) {
