@@ -29,24 +29,51 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 const LONG_TASK_GOAL_MS = 50;
 const RATIO_GOAL = 2;
 
-/** Collects the page's long tasks from its first moment, and counts the logs on the device every 200 ms. */
+/**
+ * Collects the page's long tasks from its first moment and, after each commit of a write to
+ * the app's logs, counts the logs on the device (in a read queued before the app's next
+ * write), keeping the count with the commit's time: the sync ends at the commit that brought
+ * the last log.
+ */
 const PAGE_PROBE = `(() => {
   performance.setResourceTimingBufferSize(2000);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  window.__logCount = 0;
-  setInterval(() => {
-    const open = indexedDB.open('LurvaneDB');
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('logs')) return db.close();
-      const count = db.transaction('logs').objectStore('logs').count();
-      count.onsuccess = () => { window.__logCount = count.result; window.__logCountAt = performance.now(); db.close(); };
-    };
-  }, 200);
+  window.__logCounts = [];
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (names, mode, options) {
+    const tx = transaction.call(this, names, mode, options);
+    if (mode === 'readwrite' && this.name === 'LurvaneDB' && [].concat(names).includes('logs')) {
+      tx.addEventListener('complete', () => {
+        const committedAt = performance.now();
+        try {
+          const count = transaction.call(this, 'logs', 'readonly').objectStore('logs').count();
+          count.onsuccess = () => window.__logCounts.push([count.result, committedAt]);
+        } catch {
+          // The app closed its database (a sign-out): nothing more to count.
+        }
+      });
+    }
+    return tx;
+  };
 })();`;
+
+type LogCount = [count: number, committedAt: number];
+
+/** When the page's logs first numbered `n`: the commit that brought them there. */
+async function allLogsStoredAt(page: Page, n: number): Promise<number> {
+  await page.waitForFunction((want) => (window as unknown as { __logCounts: LogCount[] }).__logCounts.some(([count]) => count >= want), n, {
+    timeout: 600_000,
+    polling: 500,
+  });
+  const [, committedAt] = await page.evaluate(
+    (want) => (window as unknown as { __logCounts: LogCount[] }).__logCounts.find(([count]) => count >= want) as LogCount,
+    n,
+  );
+  return committedAt;
+}
 
 interface TimeWindow {
   start: number;
@@ -200,8 +227,7 @@ try {
       await login.signIn(auth.phone, PASSWORD);
       // The bench only counts the logs while the sync runs: a query by role on every frame would
       // itself be the longest task of a throttled page. The farm's home is checked afterwards.
-      await page.waitForFunction((n) => (window as unknown as { __logCount: number }).__logCount >= n, logs, { timeout: 600_000, polling: 500 });
-      const end = await page.evaluate(() => (window as unknown as { __logCountAt: number }).__logCountAt);
+      const end = await allLogsStoredAt(page, logs);
       await new FarmHomePage(page).waitUntilShowing(farmName, 120_000);
       const sync = { ms: end - start, ...(await longTasksIn(page, { start, end })) };
       const firstPull = await page.evaluate(() =>
