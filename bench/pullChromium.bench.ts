@@ -7,8 +7,8 @@
 // start), against downloading the same number of bytes of random data (which no compression
 // shrinks) under the same conditions in the same run. Beside them, the floor under the sync's
 // storing: the same rows written again into a bare IndexedDB store on the same slowed phone,
-// and the floor under its paging: the sync's own pull requests sent again one after another,
-// each once the reply before it has come, and nothing done with the replies.
+// and the floor under its paging: the sync's own pull requests sent again as the sync sends
+// them (each as soon as the reply before it names it), and nothing done with the replies.
 // Goals: no main-thread task over 50 ms; the sync within 2x of the download.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -21,7 +21,7 @@ import { hasBrowser, launchBrowser } from '../e2e/support/browser';
 import { LoginPage } from '../e2e/pages/LoginPage';
 import { FarmHomePage } from '../e2e/pages/FarmHomePage';
 import { fillFarm } from './pullFarm';
-import { RECONCILE_SLICE_SIZE } from '../src/sync/BackgroundSyncWorker';
+import { PULL_PAGES_AHEAD, RECONCILE_SLICE_SIZE } from '../src/sync/BackgroundSyncWorker';
 
 const FARM_SIZES = (process.env.BENCH_FARMS ?? '5000,20000').split(',').map(Number);
 const PASSWORD = 'correct horse battery';
@@ -162,19 +162,37 @@ async function storeRowsAlone(page: Page, cdp: CDPSession): Promise<number> {
 
 /**
  * The floor under the sync's paging: its own pull requests (the same pages, asked of the same
- * backend with the same headers) sent again on the same slowed phone and line, each once the
- * reply before it has been read, as a pull must: the next page's cursor is in the reply.
+ * backend with the same headers) sent again on the same slowed phone and line as the sync sends
+ * them: each as soon as the reply before it names it in its header, with at most
+ * `PULL_PAGES_AHEAD` replies not yet read; each reply read whole, and nothing done with it.
  */
 async function fetchPagesAlone(page: Page, pulls: readonly { url: string; headers: Record<string, string> }[]): Promise<number> {
-  return page.evaluate(async (requests) => {
+  // As text: the page runs it as written (no helper names a bundler would add).
+  return page.evaluate(`(async () => {
+    const requests = ${JSON.stringify(pulls)};
+    const ahead = ${PULL_PAGES_AHEAD};
     const start = performance.now();
-    for (const { url, headers } of requests) {
-      const reply = await fetch(url, { headers, cache: 'no-store' });
-      if (!reply.ok) throw new Error(`[bench] ${url} answered ${reply.status}`);
+    const replies = [];
+    const named = [];
+    let asked = 0;
+    let read = 0;
+    const askMore = () => {
+      while (asked < requests.length && asked - read < ahead && (asked === 0 || named[asked - 1])) {
+        const at = asked++;
+        replies[at] = fetch(requests[at].url, { headers: requests[at].headers, cache: 'no-store' });
+        replies[at].then(() => { named[at] = true; askMore(); }, () => {});
+      }
+    };
+    askMore();
+    for (let i = 0; i < requests.length; i++) {
+      const reply = await replies[i];
+      if (!reply.ok) throw new Error('[bench] ' + requests[i].url + ' answered ' + reply.status);
       await reply.json();
+      read++;
+      askMore();
     }
     return performance.now() - start;
-  }, pulls);
+  })()`);
 }
 
 if (!hasBrowser) {
@@ -280,6 +298,6 @@ try {
 }
 console.log('Real app, signed in through its form; Chromium, phone viewport, CPU 4x slower, 1.6 Mbit/s and 150 ms latency');
 console.log(`Goals: longest task at most ${LONG_TASK_GOAL_MS} ms; first sync within ${RATIO_GOAL}x of downloading the same bytes (random, incompressible)`);
-console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | storing the same rows alone | its pages fetched one after another alone | goals (task / ratio)');
+console.log('logs | pulled on the wire | from the tap on Sign In | longest task | total blocking | the sync itself (first pull to last log) | download of the same bytes | ratio (the sync itself) | storing the same rows alone | its pages fetched alone, as the sync asks for them | goals (task / ratio)');
 for (const row of rows) console.log(row);
 process.exit(0);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../../server/testing';
+import { TestClient, mutation } from '../../server/TestClient';
 import { DEMO_FARM_ID } from '../../server/seed/seedDemoFarm';
 import { browserRequired, hasBrowser, launchBrowser } from '../support/browser';
 import { findAxeViolations } from '../support/axe';
@@ -87,6 +88,74 @@ describe.skipIf(!hasBrowser && !browserRequired)('a farmer signs in to the built
     await page.reload();
     await login.waitUntilShown();
     await page.getByRole('tab', { name: translate('app.signInTab', 'mr') }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on a slow line, a new phone's first sync of a farm of several pages asks for each page while the one before it still comes, and brings every log", async () => {
+    const owner = new TestClient(server.baseUrl);
+    const password = 'correct horse battery';
+    const auth = await owner.signUp({ password });
+    const farmId = await owner.firstFarmId();
+    const where = await owner.addPlotWithCycle(farmId);
+    const logs = 2_300;
+    for (let at = 0; at < logs; at += 460) {
+      const batch = Array.from({ length: Math.min(460, logs - at) }, (_, i) => {
+        const n = at + i;
+        const logDate = `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`;
+        return mutation('create_daily_log', { dailyLogId: `page-log-${n}`, farmId, ...where, logDate });
+      });
+      const reply = await owner.push(batch);
+      expect(reply.body.results?.every((r) => r.status === 'applied')).toBe(true);
+    }
+    const onServer = (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM daily_logs WHERE farm_id = ?').get(farmId) as { n: number }).n;
+    expect(onServer).toBe(logs);
+
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('velmora_permissions_granted', 'true'));
+    const page: Page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const pulls = new Map<string, { url: string; sentAt: number; doneAt?: number }>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.includes('/sync/pull')) pulls.set(e.requestId, { url: e.request.url, sentAt: e.timestamp });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const pull = pulls.get(e.requestId);
+      if (pull) pull.doneAt = e.timestamp;
+    });
+    await page.goto(server.baseUrl);
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    // A weak phone line: 1.6 Mbit/s down, 150 ms of latency.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 });
+    await login.signIn(auth.phone, password);
+    await new FarmHomePage(page).farmName("Test Farmer's Farm").waitFor({ timeout: 30_000 });
+    const logsOnPhone = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('LurvaneDB');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const count = open.result.transaction('logs').objectStore('logs').count();
+              count.onsuccess = () => {
+                open.result.close();
+                resolve(count.result);
+              };
+            };
+          }),
+      );
+    await expect.poll(logsOnPhone, { timeout: 60_000 }).toBe(logs);
+
+    // The first sync's pages, in the order asked for: a first small page, then full ones.
+    const firstSync = [...pulls.values()].filter((p) => new URL(p.url).searchParams.get('since') === '0').sort((a, b) => a.sentAt - b.sentAt);
+    expect(firstSync.map((p) => new URL(p.url).searchParams.get('pageSize'))).toEqual(['250', '1000', '1000', '1000']);
+    // Each page after the first full one was asked for before the page before it had all come.
+    expect(firstSync[2].sentAt).toBeLessThan(firstSync[1].doneAt as number);
+    expect(firstSync[3].sentAt).toBeLessThan(firstSync[2].doneAt as number);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -13,12 +13,18 @@ export interface PullJob {
   nowIso: string;
 }
 
-/** The pull as UTF-8 JSON, or why it failed. */
-export type PullJobReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
+/** The pull as UTF-8 JSON (with the next page's cursor of a page that has more), or why it failed. */
+export type PullJobReply = { id: number; bytes: Uint8Array; nextPageCursor?: string } | { id: number; error: string };
+
+/** A built pull: its JSON, and the cursor of the page after it when there is one. */
+export interface BuiltPull {
+  json: string | Buffer;
+  nextPageCursor?: string;
+}
 
 interface Thread {
   worker: Worker;
-  waiting: Map<number, { resolve: (json: Buffer) => void; reject: (error: Error) => void }>;
+  waiting: Map<number, { resolve: (pull: BuiltPull) => void; reject: (error: Error) => void }>;
 }
 
 export class PullWorkerPool {
@@ -41,7 +47,10 @@ export class PullWorkerPool {
         const job = thread.waiting.get(reply.id);
         if (!job) return;
         thread.waiting.delete(reply.id);
-        if ('bytes' in reply) job.resolve(Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength));
+        if ('bytes' in reply) {
+          const json = Buffer.from(reply.bytes.buffer, reply.bytes.byteOffset, reply.bytes.byteLength);
+          job.resolve(reply.nextPageCursor === undefined ? { json } : { json, nextPageCursor: reply.nextPageCursor });
+        }
         else job.reject(new Error(reply.error));
       });
       const fail = (error: Error) => {
@@ -62,8 +71,8 @@ export class PullWorkerPool {
     return !this.failed && this.size > 0;
   }
 
-  /** The pull as UTF-8 JSON. */
-  run(userId: string, request: PullRequest, now: Date): Promise<Buffer> {
+  /** The pull as UTF-8 JSON, with the next page's cursor. */
+  run(userId: string, request: PullRequest, now: Date): Promise<BuiltPull> {
     if (this.threads.length === 0) {
       try {
         this.start();
@@ -74,7 +83,7 @@ export class PullWorkerPool {
     }
     const thread = this.threads.reduce((a, b) => (b.waiting.size < a.waiting.size ? b : a));
     const id = this.nextId++;
-    return new Promise<Buffer>((resolve, reject) => {
+    return new Promise<BuiltPull>((resolve, reject) => {
       thread.waiting.set(id, { resolve, reject });
       const job: PullJob = { id, userId, request, nowIso: now.toISOString() };
       thread.worker.postMessage(job);

@@ -225,3 +225,9 @@ export function buildPullPayload(db: Database, userId: string, request: PullRequ
     return reply;
   })();
 }
+
+/** A page as sent: its JSON, and the cursor of the page after it (also sent in a header, read before the page has come). */
+export function builtPage(page: PullReply): { json: string; nextPageCursor?: string } {
+  const json = JSON.stringify(page);
+  return page.hasMore && page.nextPageCursor ? { json, nextPageCursor: page.nextPageCursor } : { json };
+}

@@ -1,7 +1,7 @@
 // Paged pulls and pulls of changes only, as a client on a weak network asks for them.
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ErrorReply, SyncPullPage } from '../../src/sync/wire';
+import { NEXT_PAGE_CURSOR_HEADER, type ErrorReply, type SyncPullPage } from '../../src/sync/wire';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient, mutation } from '../TestClient';
 
@@ -34,6 +34,8 @@ async function allPages(query: Record<string, string>, first?: SyncPullPage, cli
   do {
     const reply = await pullPage(cursor ? { ...query, pageCursor: cursor } : query, client);
     expect(reply.status).toBe(200);
+    // The header names the same next page as the body, so a phone may ask for it before the body has come.
+    expect(reply.headers.get(NEXT_PAGE_CURSOR_HEADER)).toBe(reply.body.hasMore ? reply.body.nextPageCursor : null);
     pages.push(reply.body);
     cursor = reply.body.hasMore ? reply.body.nextPageCursor : undefined;
   } while (cursor);
@@ -103,6 +105,21 @@ describe('paged pull', () => {
       expect(page.scheduleTemplates).toBeUndefined();
     }
     expect(new Set(pages.map((p) => p.nextCursorUtc))).toEqual(new Set([pages[0].serverTimeUtc]));
+  });
+
+  it('names the next page in a header also when the request thread builds the pages', async () => {
+    const alone = await startTestServer({ seedDemoData: false, pullThreads: 0 });
+    try {
+      const client = new TestClient(alone.baseUrl);
+      await client.signUp();
+      const farm = await client.firstFarmId();
+      const where = await client.addPlotWithCycle(farm);
+      await client.push(['a', 'b', 'c'].map((id) => mutation('create_daily_log', { dailyLogId: `alone-${id}`, farmId: farm, ...where, logDate: '2025-07-01' })));
+      const pages = await allPages({ since: '0', pageSize: '2' }, undefined, client);
+      expect(pages.length).toBeGreaterThan(1);
+    } finally {
+      await alone.close();
+    }
   });
 
   it('sends a change made while the pages are fetched with the next pull', async () => {

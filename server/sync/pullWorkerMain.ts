@@ -2,7 +2,7 @@
 // log lets it read while the request thread writes), building the pulls the pool hands it.
 import { parentPort, workerData } from 'node:worker_threads';
 import BetterSqlite3 from 'better-sqlite3';
-import { buildPullPayload } from './buildPullPayload';
+import { buildPullPayload, builtPage } from './buildPullPayload';
 import type { PullJob, PullJobReply } from './PullWorkerPool';
 import { buildWholePullJson } from './wholePull';
 
@@ -12,15 +12,15 @@ db.pragma('busy_timeout = 5000');
 parentPort?.on('message', (job: PullJob) => {
   const answer = (reply: PullJobReply) => parentPort?.postMessage(reply);
   const now = new Date(job.nowIso);
-  const build =
+  const build: Promise<{ json: string; nextPageCursor?: string }> =
     job.request.pageSize === undefined
-      ? buildWholePullJson(db, job.userId, job.request, now, null)
-      : Promise.resolve(JSON.stringify(buildPullPayload(db, job.userId, { ...job.request, pageSize: job.request.pageSize }, now)));
+      ? buildWholePullJson(db, job.userId, job.request, now, null).then((json) => ({ json }))
+      : Promise.resolve(builtPage(buildPullPayload(db, job.userId, { ...job.request, pageSize: job.request.pageSize }, now)));
   build.then(
-    (json) => {
+    ({ json, nextPageCursor }) => {
       // The bytes move to the request thread without a copy.
       const bytes = new TextEncoder().encode(json);
-      parentPort?.postMessage({ id: job.id, bytes } satisfies PullJobReply, [bytes.buffer]);
+      parentPort?.postMessage({ id: job.id, bytes, ...(nextPageCursor ? { nextPageCursor } : {}) } satisfies PullJobReply, [bytes.buffer]);
     },
     (error: unknown) => answer({ id: job.id, error: error instanceof Error ? error.message : String(error) }),
   );

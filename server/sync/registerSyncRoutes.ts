@@ -1,7 +1,7 @@
 // POST "/sync/push" and GET "/sync/pull".
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { SyncPushReply, SyncPushResult } from '../../src/sync/wire';
-import { isMutationType } from '../../src/sync/wire';
+import { isMutationType, NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/wire';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/HttpError';
 import { applyMutation, type MutationCaller } from './applyMutation';
@@ -9,8 +9,8 @@ import { mutationCallerFor } from './mutationCallerFor';
 import { MutationRejection } from './MutationRejection';
 import path from 'node:path';
 import { DATABASE_FILE_NAME } from '../db/openDatabase';
-import { buildPullPayload, type PullRequest } from './buildPullPayload';
-import { PullWorkerPool } from './PullWorkerPool';
+import { buildPullPayload, builtPage, type PullRequest } from './buildPullPayload';
+import { PullWorkerPool, type BuiltPull } from './PullWorkerPool';
 import { readPullRequest } from './readPullRequest';
 import { buildWholePullJson } from './wholePull';
 
@@ -82,11 +82,11 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
   const threads = ctx.config.pullThreads ?? 0;
   const pool = threads > 0 ? new PullWorkerPool(path.join(ctx.config.dataDir, DATABASE_FILE_NAME), threads) : undefined;
   if (pool) app.addHook('onClose', () => pool.close());
-  const buildHere = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> =>
+  const buildHere = async (userId: string, pull: PullRequest, now: Date): Promise<BuiltPull> =>
     pull.pageSize === undefined
-      ? buildWholePullJson(ctx.db, userId, pull, now)
-      : JSON.stringify(buildPullPayload(ctx.db, userId, { ...pull, pageSize: pull.pageSize }, now));
-  const buildPull = async (userId: string, pull: PullRequest, now: Date): Promise<string | Buffer> => {
+      ? { json: await buildWholePullJson(ctx.db, userId, pull, now) }
+      : builtPage(buildPullPayload(ctx.db, userId, { ...pull, pageSize: pull.pageSize }, now));
+  const buildPull = async (userId: string, pull: PullRequest, now: Date): Promise<BuiltPull> => {
     if (!pool?.usable) return buildHere(userId, pull, now);
     try {
       return await pool.run(userId, pull, now);
@@ -103,7 +103,10 @@ export function registerSyncRoutes(app: FastifyInstance, ctx: ServerContext, hig
     if (!user) return reply;
     const pull = readPullRequest(request.query);
     const now = ctx.now();
-    const json = await buildPull(user.userId, pull, now);
+    const { json, nextPageCursor } = await buildPull(user.userId, pull, now);
+    // The next page's cursor goes in a header too: the phone asks for that page as soon as
+    // this one starts to come, instead of once all of it has come and been read.
+    if (nextPageCursor) reply.header(NEXT_PAGE_CURSOR_HEADER, nextPageCursor);
     return reply.type('application/json; charset=utf-8').send(json);
   });
 }

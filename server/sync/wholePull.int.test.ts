@@ -79,10 +79,10 @@ it('builds the same pulls on a thread of its own, a page and the whole', async (
   const pool = new PullWorkerPool(path.join(server.dataDir, DATABASE_FILE_NAME), 1);
   const now = new Date('2026-01-01T00:00:00.000Z');
   try {
-    const page = JSON.parse((await pool.run(userId, { since: null, pageSize: 300 }, now)).toString('utf8')) as SyncPullPage;
+    const page = JSON.parse((await pool.run(userId, { since: null, pageSize: 300 }, now)).json.toString('utf8')) as SyncPullPage;
     expect(page).toEqual(JSON.parse(JSON.stringify(buildPullPayload(server.ctx.db, userId, { since: null, pageSize: 300 }, now))));
     expect(page.dailyLogs).toHaveLength(300);
-    const whole = JSON.parse((await pool.run(userId, { since: null }, now)).toString('utf8')) as SyncPullPayload;
+    const whole = JSON.parse((await pool.run(userId, { since: null }, now)).json.toString('utf8')) as SyncPullPayload;
     expect(whole).toEqual(JSON.parse(await buildWholePullJson(server.ctx.db, userId, { since: null }, now)));
     expect(pool.usable).toBe(true);
   } finally {

@@ -6,12 +6,15 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { clearAuthSession, loadAuthSession, saveAuthSession, sessionFromAuthReply, type AuthSession } from './AuthSession';
 import { normalizePullCursor } from './normalizePullCursor';
 import { resolveApiBaseUrl } from './resolveApiBaseUrl';
+import { replyHeaderDuringDownload } from '../platform/progressHeaders';
+import { NEXT_PAGE_CURSOR_HEADER } from './wire';
 import type {
   AttachmentListReply,
   AuthReply,
@@ -101,6 +104,8 @@ export interface PullPageOptions extends RequestOptions {
   changedOnly?: boolean;
   /** Empty lists of changed records are left out of the reply. */
   leaveOutEmpty?: boolean;
+  /** Told the next page's cursor once, as soon as the reply's header names it (before the page has all come). */
+  onNextPageCursor?: (cursor: string) => void;
 }
 
 export interface ApiClientOptions {
@@ -226,7 +231,16 @@ export class ApiClient {
     if (options.referenceDataVersionHash) params.referenceDataVersionHash = options.referenceDataVersionHash;
     if (options.changedOnly) params.changedOnly = 'true';
     if (options.leaveOutEmpty) params.leaveOutEmpty = 'true';
-    return (await this.http.get<SyncPullPage>('/sync/pull', { params, signal: options.signal })).data;
+    const onNext = options.onNextPageCursor;
+    let told = false;
+    const onDownloadProgress = (progress: AxiosProgressEvent) => {
+      if (told || !onNext) return;
+      const next = replyHeaderDuringDownload(progress.event, NEXT_PAGE_CURSOR_HEADER);
+      if (next === undefined) return;
+      told = true;
+      onNext(next);
+    };
+    return (await this.http.get<SyncPullPage>('/sync/pull', { params, signal: options.signal, ...(onNext ? { onDownloadProgress } : {}) })).data;
   }
 
   // -------------------------------------------------------------------------

@@ -35,6 +35,12 @@ export const PULL_PAGE_SIZE = 1000;
 export const FIRST_PULL_PAGE_SIZE = 250;
 /** Changed records reconciled at a time: few transactions, and a slow phone's main thread never held for 50 ms by one slice. */
 export const RECONCILE_SLICE_SIZE = 200;
+/**
+ * Pages of a pull asked for and not yet taken up for storing, at most: the next page is asked
+ * for as soon as the reply before it names it in its header, so the line's latency passes
+ * while that reply still comes; the rest wait, so little more than two pages is ever held.
+ */
+export const PULL_PAGES_AHEAD = 2;
 
 export type SyncWorkerApi = Pick<ApiClient, 'pushSyncBatch' | 'pullSyncPage'>;
 export interface ReconcileOptions {
@@ -260,34 +266,66 @@ export class BackgroundSyncWorker {
   /**
    * Pulls the changes since the cursor, a page at a time: each page is stored and reconciled
    * on its own, in slices of `RECONCILE_SLICE_SIZE` records (so the farm shows before the last
-   * page has come), with a pause between slices that lets the app draw and answer taps; the
-   * next page is fetched meanwhile. Which logs the device holds is kept across the slices of
-   * the pull. The cursor moves only after the last page: a pull cut short starts again from the
-   * same cursor.
+   * page has come), with a pause between slices that lets the app draw and answer taps. The
+   * next page is asked for as soon as a reply names it (its header, before its body), up to
+   * `PULL_PAGES_AHEAD` pages not yet stored. Which logs the device holds is kept across the
+   * slices of the pull. The cursor moves only after the last page: a pull cut short starts
+   * again from the same cursor, and the pages still coming for it are given up.
    */
   async pullLatestDeltas(signal: AbortSignal = new AbortController().signal): Promise<void> {
     const cursor = (await this.queue.getCursor()) ?? '0';
     const referenceDataVersionHash = await this.queue.getReferenceDataVersionHash();
     // The farm set-up is asked for whole again when the device has lost its crops (a cleared key-value store).
     const changedOnly = loadStoredCrops().length > 0;
-    const fetchPage = (pageCursor?: string) =>
-      this.api.pullSyncPage(cursor, { pageSize: pageCursor === undefined ? Math.min(FIRST_PULL_PAGE_SIZE, this.pullPageSize) : this.pullPageSize, pageCursor, referenceDataVersionHash, changedOnly, leaveOutEmpty: true, signal });
-    let pending = fetchPage();
+    const thisPull = new AbortController();
+    const stopThisPull = () => thisPull.abort(signal.reason);
+    signal.addEventListener('abort', stopThisPull, { once: true });
+    const asked = new Map<string, Promise<SyncPullPage>>();
+    const namedEarly: string[] = [];
+    let notTaken = 0;
+    const ask = (pageCursor?: string): Promise<SyncPullPage> => {
+      const pageSize = pageCursor === undefined ? Math.min(FIRST_PULL_PAGE_SIZE, this.pullPageSize) : this.pullPageSize;
+      const reply = this.api.pullSyncPage(cursor, {
+        pageSize,
+        pageCursor,
+        referenceDataVersionHash,
+        changedOnly,
+        leaveOutEmpty: true,
+        signal: thisPull.signal,
+        onNextPageCursor: (next) => {
+          namedEarly.push(next);
+          askNamedEarly();
+        },
+      });
+      reply.catch(() => {});
+      if (pageCursor !== undefined) asked.set(pageCursor, reply);
+      notTaken++;
+      return reply;
+    };
+    const askNamedEarly = () => {
+      while (namedEarly.length > 0 && notTaken < PULL_PAGES_AHEAD && !thisPull.signal.aborted) {
+        const next = namedEarly.shift() as string;
+        if (!asked.has(next)) ask(next);
+      }
+    };
+    let pending = ask();
     let payload: SyncPullPage;
     const announcer = new PullAnnouncer(this.emit, () => this.clock.nowEpoch());
     const heldLogIds = new HeldLogIds();
     try {
       for (;;) {
         const reply = await pending;
+        notTaken--;
         if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
           throw new Error('The pull reply is no sync payload.');
         }
         // The backend leaves out the lists of changed records that are empty.
         payload = withChangedLists(reply);
         signal.throwIfAborted();
-        // The next page is on its way while this one is applied.
-        const following = payload.hasMore && nonEmpty(payload.nextPageCursor) ? fetchPage(payload.nextPageCursor) : undefined;
-        following?.catch(() => {});
+        // The next page is on its way while this one is applied (asked for already when a header named it).
+        const nextCursor = payload.hasMore ? nonEmpty(payload.nextPageCursor) : undefined;
+        const following = nextCursor === undefined ? undefined : (asked.get(nextCursor) ?? ask(nextCursor));
+        askNamedEarly();
         await this.queue.saveLastPullPayload(payload);
         const slices = slicePullPage(payload, RECONCILE_SLICE_SIZE);
         for (const [i, slice] of slices.entries()) {
@@ -305,6 +343,10 @@ export class BackgroundSyncWorker {
       // What the slices before the failure wrote is in the database: the app hears of it. A stop hears nothing.
       if (!signal.aborted) announcer.flush(true);
       throw error;
+    } finally {
+      // Pages asked for ahead of a pull that failed are not needed any more.
+      signal.removeEventListener('abort', stopThisPull);
+      thisPull.abort();
     }
     const next = nonEmpty(payload.nextCursorUtc) ?? nonEmpty(payload.serverTimeUtc);
     if (next === undefined) {
