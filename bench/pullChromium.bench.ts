@@ -22,6 +22,7 @@ import { LoginPage } from '../e2e/pages/LoginPage';
 import { FarmHomePage } from '../e2e/pages/FarmHomePage';
 import { fillFarm } from './pullFarm';
 import { PULL_PAGES_AHEAD, RECONCILE_SLICE_SIZE } from '../src/sync/BackgroundSyncWorker';
+import { WRITE_PART_SIZE } from '../src/sync/reconcilePullPayload';
 
 const FARM_SIZES = (process.env.BENCH_FARMS ?? '5000,20000').split(',').map(Number);
 const PASSWORD = 'correct horse battery';
@@ -116,7 +117,8 @@ async function lineQuiet(inFlight: ReadonlySet<string>) {
 /**
  * The floor under the sync's own storing: the logs' rows as the sync stored them, written again
  * on the same slowed phone into a bare IndexedDB store with the same indexes, in transactions
- * of the sync's slice size with a turn for the page between them, and nothing else done.
+ * of the sync's slice size, each writing its rows in the sync's parts (a part once the one
+ * before it is written), with a turn for the page between them, and nothing else done.
  */
 async function storeRowsAlone(page: Page, cdp: CDPSession): Promise<number> {
   await slowPhone(cdp, false);
@@ -146,7 +148,14 @@ async function storeRowsAlone(page: Page, cdp: CDPSession): Promise<number> {
         await new Promise((done, fail) => {
           const tx = db.transaction('logs', 'readwrite');
           const store = tx.objectStore('logs');
-          for (const row of rows.slice(at, at + ${RECONCILE_SLICE_SIZE})) store.put(row);
+          const slice = rows.slice(at, at + ${RECONCILE_SLICE_SIZE});
+          const putPart = (from) => {
+            let last;
+            for (const row of slice.slice(from, from + ${WRITE_PART_SIZE})) last = store.put(row);
+            const next = from + ${WRITE_PART_SIZE};
+            if (last && next < slice.length) last.onsuccess = () => putPart(next);
+          };
+          putPart(0);
           tx.oncomplete = done;
           tx.onerror = () => fail(tx.error);
         });

@@ -71,13 +71,15 @@ it('merges a pull of three pages into the history in memory: exactly the stored 
   const syncWorker = { triggerNow: () => sync.triggerNow().then(() => void (cycleEnded = true)) };
 
   let held: DailyLog[] = [];
-  let rendersAfterFirstRead = 0;
+  // Renders that drew a new history after the first read: the pull's merges (the set-up and
+  // tasks read again once the sync is over may draw once more, with the history as it was).
+  let mergesDrawn = 0;
   let firstReadSeen = false;
   function Home() {
     const store = useAppDataStore({ syncWorker });
-    held = store.history;
-    if (firstReadSeen) rendersAfterFirstRead++;
+    if (firstReadSeen && store.history !== held) mergesDrawn++;
     else if (store.isHistoryLoaded) firstReadSeen = true;
+    held = store.history;
     return <ul>{store.history.map((log) => <li key={log.id}>{log.id}</li>)}</ul>;
   }
   const readAll = vi.spyOn(DataSource.getInstance().logs, 'getAll');
@@ -99,8 +101,8 @@ it('merges a pull of three pages into the history in memory: exactly the stored 
   expect(stored).toHaveLength(PAGE_SIZE * PAGES + 1);
   expect(byId(held)).toEqual(byId(stored));
   expect([...container.querySelectorAll('li')].map((li) => li.textContent).sort()).toEqual(stored.map((l) => l.id).sort());
-  expect(rendersAfterFirstRead).toBeGreaterThan(0);
-  expect(rendersAfterFirstRead).toBeLessThanOrEqual(pages);
+  expect(mergesDrawn).toBeGreaterThan(0);
+  expect(mergesDrawn).toBeLessThanOrEqual(pages);
   // The table was read once, when the screen came up, never during the sync.
   expect(readAll).toHaveBeenCalledTimes(1);
 });

@@ -33,8 +33,12 @@ export const PULL_PAGE_SIZE = 1000;
  * small; the farm shows sooner too.
  */
 export const FIRST_PULL_PAGE_SIZE = 250;
-/** Changed records reconciled at a time: few transactions, and a slow phone's main thread never held for 50 ms by one slice. */
-export const RECONCILE_SLICE_SIZE = 200;
+/**
+ * Changed records reconciled at a time, in one transaction: a full page. The transaction writes
+ * its rows a part at a time (`WRITE_PART_SIZE`), so a slow phone's main thread is never held
+ * for 50 ms, and the page costs one transaction's reads and bookkeeping instead of five.
+ */
+export const RECONCILE_SLICE_SIZE = PULL_PAGE_SIZE;
 /**
  * Pages of a pull asked for and not yet taken up for storing, at most: the next page is asked
  * for as soon as the reply before it names it in its header, so the line's latency passes

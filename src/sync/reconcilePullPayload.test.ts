@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeldLogIds, LOOKUP_BY_KEY_MAX } from './HeldLogIds';
 import { toServerLogContent } from './logContent';
 import { MutationQueue } from './MutationQueue';
@@ -12,6 +12,7 @@ import { createMemoryKeyValueBackend, keyValueStore, setKeyValueBackend } from '
 import {
   FINANCE_SYNC_PAYLOAD_EVENT,
   reconcilePullPayload,
+  WRITE_PART_SIZE,
   SYNC_RECONCILED_EVENT,
   type ReconcileDeps,
 } from './reconcilePullPayload';
@@ -218,6 +219,16 @@ describe('a complete pull', () => {
     });
     await reconcilePullPayload(withoutReference, deps());
     expect(storedCrops()).toEqual([expect.objectContaining({ id: 'crop_grapes', activeScheduleId: 'tpl_grape' })]);
+  });
+
+  it('writes a full page of logs a part at a time in its one transaction, and announces each log once', async () => {
+    const count = WRITE_PART_SIZE * 2 + 7;
+    const parts = vi.spyOn(db.logs, 'bulkPut');
+    await reconcilePullPayload(minimalPull({ dailyLogs: Array.from({ length: count }, (_, i) => serverDailyLog({ id: `page-${i}` })) }), deps());
+    expect(parts.mock.calls.map(([rows]) => rows.length)).toEqual([WRITE_PART_SIZE, WRITE_PART_SIZE, 7]);
+    expect(await db.logs.count()).toBe(count);
+    const announced = calls.find((c) => c.name === SYNC_RECONCILED_EVENT)?.detail as { logs: DailyLog[] };
+    expect(new Set(announced.logs.map((log) => log.id)).size).toBe(count);
   });
 
   it('writes nothing once its signal is aborted', async () => {

@@ -12,6 +12,7 @@ import type { Crop } from '../core/farmTypes';
 import { repairTextDeep } from '../core/textRepair';
 import { applyDemoPlotInfrastructure, isDemoFarm } from '../data/DemoAccountProfile';
 import { loadedLog, toLogRow } from '../data/logRows';
+import type { Table } from 'dexie';
 import { getDatabase, type LurvaneDB } from '../data/LurvaneDB';
 import type { AppMetaEntry, LogRow, ReferenceDataEntry } from '../data/tableRecords';
 import { emitAppEvent } from '../platform/appEvents';
@@ -80,6 +81,19 @@ export interface ReconcileDeps {
   signal?: AbortSignal;
   /** The logs the device holds, kept across the slices of one pull; looked up by key when not given. */
   heldLogIds?: HeldLogIds;
+}
+
+/**
+ * Rows written by one request batch inside a pull's transaction. A batch's writes are issued in
+ * one go on the main thread: a hundred logs take a slow phone about 15 ms, which leaves room
+ * under 50 ms for a pause of the garbage collector in the same task. The next part follows in a
+ * task of its own, and the app draws and answers taps in between.
+ */
+export const WRITE_PART_SIZE = 100;
+
+/** Writes the rows a part at a time, inside the transaction that is running. */
+async function putInParts<Row, Key>(table: Table<Row, Key, unknown>, rows: readonly Row[]): Promise<void> {
+  for (let at = 0; at < rows.length; at += WRITE_PART_SIZE) await table.bulkPut(rows.slice(at, at + WRITE_PART_SIZE));
 }
 
 function repaired<T>(value: T): T {
@@ -195,12 +209,17 @@ async function writeLogs(
   const ids = pulledLogs.map((log) => log.id);
   const held = await heldLogIds.among(database, ids, changedHere);
   const localRows = new Map((await database.logs.bulkGet(held)).flatMap((row) => (row ? [[row.id, row] as const] : [])));
-  const rows: LogRow[] = pulledLogs.map((log, i) => {
-    const local = localRows.get(log.id);
-    const facts = { carriesContent: Boolean(serverLogs[i]?.content), changedHere: changedHere.has(log.id) };
-    return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined, facts));
-  });
-  await database.logs.bulkPut(rows);
+  const rows: LogRow[] = [];
+  // Each part is merged, repaired and written before the next is built: no long stretch of work.
+  for (let at = 0; at < pulledLogs.length; at += WRITE_PART_SIZE) {
+    const part = pulledLogs.slice(at, at + WRITE_PART_SIZE).map((log, j) => {
+      const local = localRows.get(log.id);
+      const facts = { carriesContent: Boolean(serverLogs[at + j]?.content), changedHere: changedHere.has(log.id) };
+      return toLogRow(mergePulledLog(log, local ? loadedLog(local) : undefined, facts));
+    });
+    await database.logs.bulkPut(part);
+    rows.push(...part);
+  }
   heldLogIds.stored(ids);
   return rows.map((row) => row.log);
 }
@@ -208,7 +227,7 @@ async function writeLogs(
 async function writeAttachments(database: LurvaneDB, serverAttachments: ServerAttachment[], now: string): Promise<void> {
   const localAttachments = await database.attachments.bulkGet(serverAttachments.map((a) => a.id));
   const attachments = serverAttachments.map((server, i) => pulledAttachment(server, localAttachments[i], now));
-  await database.attachments.bulkPut(attachments);
+  await putInParts(database.attachments, attachments);
   const uploadedIds = attachments.filter((a) => a.status === 'uploaded').map((a) => a.id);
   if (uploadedIds.length === 0) return;
   await database.uploadQueue
@@ -247,11 +266,13 @@ async function writeReferenceData(database: LurvaneDB, lists: PullLists, now: st
 
 async function writeLedgersAndPlans(database: LurvaneDB, lists: PullLists, now: string, metaRows: AppMetaEntry[]): Promise<void> {
   const { dayLedgers, plannedActivities } = lists;
-  await database.dayLedgers.bulkPut(
+  await putInParts(
+    database.dayLedgers,
     dayLedgers.map((ledger) => ({ id: ledger.id, farmId: ledger.farmId, dateKey: toDateKey(ledger.ledgerDate), payload: ledger, updatedAt: now })),
   );
   for (const ledger of dayLedgers) metaRows.push(meta(dayLedgerMetaKey(ledger.id), ledger, now));
-  await database.plannedTasks.bulkPut(
+  await putInParts(
+    database.plannedTasks,
     plannedActivities.map((activity) => ({
       id: activity.id,
       cropCycleId: activity.cropCycleId,
@@ -267,8 +288,8 @@ async function writeLedgersAndPlans(database: LurvaneDB, lists: PullLists, now: 
 async function writeFinance(database: LurvaneDB, lists: PullLists, now: string, metaRows: AppMetaEntry[]): Promise<void> {
   const costs = lists.costEntries.map(repaired);
   const corrections = lists.corrections.map(repaired);
-  await database.costEntries.bulkPut(costs.map((entry) => ({ id: entry.id, farmId: entry.farmId, payload: entry, updatedAt: now })));
-  await database.financeCorrections.bulkPut(corrections.map((c) => ({ id: c.id, costEntryId: c.costEntryId, payload: c, updatedAt: now })));
+  await putInParts(database.costEntries, costs.map((entry) => ({ id: entry.id, farmId: entry.farmId, payload: entry, updatedAt: now })));
+  await putInParts(database.financeCorrections, corrections.map((c) => ({ id: c.id, costEntryId: c.costEntryId, payload: c, updatedAt: now })));
   metaRows.push(meta(FINANCE_COST_ENTRIES_KEY, costs, now));
   metaRows.push(meta(FINANCE_CORRECTIONS_KEY, corrections, now));
   if (lists.priceConfigs) metaRows.push(meta(FINANCE_PRICE_CONFIGS_KEY, lists.priceConfigs, now));
@@ -351,7 +372,7 @@ export async function reconcilePullPayload(payload: SyncPullPage, deps: Reconcil
     await writeFarmMirrors(database, lists, now);
     summary = { ...counts, referenceDataUpdated };
     metaRows.push(meta(LAST_RECONCILED_PULL_KEY, summary, now));
-    await database.appMeta.bulkPut(metaRows);
+    await putInParts(database.appMeta, metaRows);
   });
 
   const scheduleTemplates = lists.referenceLists.scheduleTemplates;
