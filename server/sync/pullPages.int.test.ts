@@ -1,7 +1,8 @@
 // Paged pulls and pulls of changes only, as a client on a weak network asks for them.
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NEXT_PAGE_CURSOR_HEADER, type ErrorReply, type SyncPullPage } from '../../src/sync/wire';
+import type { ErrorReply, SyncPullPage } from '../../src/sync/wire';
+import { NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/pullPageHeader';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient, mutation } from '../TestClient';
 

@@ -690,9 +690,6 @@ export type SyncPullPage = Omit<SyncPullPayload, PullListMaybeAbsent> &
     nextPageCursor?: string;
   };
 
-/** The reply header of a pull page with more after it: its `nextPageCursor`, known before the page's body has come. */
-export const NEXT_PAGE_CURSOR_HEADER = 'x-next-page-cursor';
-
 /** The query of GET "/sync/pull"; every field but `since` is optional, and an old client sends only `since`. */
 export interface SyncPullQuery {
   /** "0" or absent for everything, else an ISO-8601 time (taken back to its second). */
