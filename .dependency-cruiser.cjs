@@ -42,9 +42,9 @@ module.exports = {
     {
       name: 'server-imports-app',
       severity: 'error',
-      comment: 'the backend shares only the wire types (and the core types they name) with the app',
+      comment: 'the backend shares only the wire types and headers (and the core types they name) with the app',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/(sync/wire(Ai)?\\.ts|core/)' },
+      to: { path: '^src/', pathNot: '^src/(sync/wire(Ai|Headers)?\\.ts|core/)' },
     },
     {
       name: 'no-circular',

@@ -2,7 +2,7 @@
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ErrorReply, SyncPullPage } from '../../src/sync/wire';
-import { NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/pullPageHeader';
+import { NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/wireHeaders';
 import { startTestServer, type TestServer } from '../testing';
 import { TestClient, mutation } from '../TestClient';
 

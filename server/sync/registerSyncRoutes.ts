@@ -2,7 +2,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { SyncPushReply, SyncPushResult } from '../../src/sync/wire';
 import { isMutationType } from '../../src/sync/wire';
-import { NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/pullPageHeader';
+import { NEXT_PAGE_CURSOR_HEADER } from '../../src/sync/wireHeaders';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/HttpError';
 import { applyMutation, type MutationCaller } from './applyMutation';

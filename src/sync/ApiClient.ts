@@ -14,7 +14,7 @@ import { clearAuthSession, loadAuthSession, saveAuthSession, sessionFromAuthRepl
 import { normalizePullCursor } from './normalizePullCursor';
 import { resolveApiBaseUrl } from './resolveApiBaseUrl';
 import { replyHeaderDuringDownload } from '../platform/progressHeaders';
-import { NEXT_PAGE_CURSOR_HEADER } from './pullPageHeader';
+import { NEXT_PAGE_CURSOR_HEADER } from './wireHeaders';
 import type {
   AttachmentListReply,
   AuthReply,
