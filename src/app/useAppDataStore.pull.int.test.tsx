@@ -71,8 +71,9 @@ it('merges a pull of three pages into the history in memory: exactly the stored 
   const syncWorker = { triggerNow: () => sync.triggerNow().then(() => void (cycleEnded = true)) };
 
   let held: DailyLog[] = [];
-  // Renders that drew a new history after the first read: the pull's merges (the set-up and
-  // tasks read again once the sync is over may draw once more, with the history as it was).
+  // Renders that drew a new history after the first read: the pull's merges. (The set-up and
+  // tasks read again once the sync is over may call the component once more, for React to find
+  // them unchanged; nothing is drawn for it.)
   let mergesDrawn = 0;
   let firstReadSeen = false;
   function Home() {
