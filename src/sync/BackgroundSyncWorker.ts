@@ -284,6 +284,7 @@ export class BackgroundSyncWorker {
     const thisPull = new AbortController();
     const stopThisPull = () => thisPull.abort(signal.reason);
     signal.addEventListener('abort', stopThisPull, { once: true });
+    if (signal.aborted) stopThisPull();
     const asked = new Map<string, Promise<SyncPullPage>>();
     const namedEarly: string[] = [];
     let notTaken = 0;
